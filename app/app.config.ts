@@ -1,0 +1,56 @@
+import type { ExpoConfig } from 'expo/config';
+
+const env: Record<string, string | undefined> = process.env;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function listSetting(name: string, fallback: string[]): string[] {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
+}
+
+/** Build-time settings of the app. Every value can be replaced by an EXPO_PUBLIC_* variable. */
+export const appSettings = {
+  apiBaseUrl: setting('EXPO_PUBLIC_API_BASE_URL', 'http://localhost:8080'),
+  webBaseUrl: setting('EXPO_PUBLIC_WEB_BASE_URL', 'http://localhost:8080'),
+  appCode: setting('EXPO_PUBLIC_APP_CODE', 'VLM-APP-00001'),
+  instagramPageUrl: setting('EXPO_PUBLIC_INSTAGRAM_PAGE_URL', 'https://www.instagram.com/velmora.envios'),
+  facebookPageUrl: setting('EXPO_PUBLIC_FACEBOOK_PAGE_URL', 'https://www.facebook.com/velmora.envios'),
+  twitterPageUrl: setting('EXPO_PUBLIC_TWITTER_PAGE_URL', 'https://twitter.com/velmora_envios'),
+  youtubeChannelUrl: setting('EXPO_PUBLIC_YOUTUBE_CHANNEL_URL', 'https://www.youtube.com/@velmora.envios'),
+  qrLinkHosts: listSetting('EXPO_PUBLIC_QR_LINK_HOSTS', ['qr.velmora.com.do']),
+  googleMapsApiKey: setting('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', ''),
+  mapTileUrl: setting('EXPO_PUBLIC_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+};
+
+export type AppSettings = typeof appSettings;
+
+const config: ExpoConfig = {
+  name: 'Velmora',
+  slug: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/Velmora.png',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  ios: {
+    bundleIdentifier: 'do.velmora.app',
+    config: { googleMapsApiKey: appSettings.googleMapsApiKey },
+  },
+  android: {
+    package: 'do.velmora.app',
+    config: { googleMaps: { apiKey: appSettings.googleMapsApiKey } },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/Velmora.png' },
+  plugins: ['expo-secure-store'],
+  extra: appSettings,
+};
+
+export default config;

@@ -1,0 +1,37 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const deviceModules = [
+  'expo-secure-store',
+  '@react-native-community/netinfo',
+  'expo-location',
+  'expo-camera',
+  'expo-network',
+  'expo-application',
+  'react-native-maps',
+  'leaflet',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.expo/*', 'coverage/*'] },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceModules.map((name) => ({ name, message: 'Device modules are used only inside src/platform.' })),
+            { name: 'react-native', importNames: ['Linking'], message: 'Open links through platform/url_launcher.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RouteParams } from '@/navigation_types';
+import { AboutPage } from '@/pages/about_page';
+import { AuthenticationPage } from '@/pages/authentication_page';
+import { ChangePasswordPage } from '@/pages/change_password_page';
+import { LicensesPage } from '@/pages/licenses_page';
+import { ProfileEditPage } from '@/pages/profile_edit_page';
+import { RecoverPage } from '@/pages/recover_page';
+import { RootPage } from '@/pages/root_page';
+import { StartUpPage } from '@/pages/start_up_page';
+import { connectivity } from '@/platform/connectivity';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { BlogProvider } from '@/providers/blog_provider';
+import { BranchesProvider } from '@/providers/branches_provider';
+import { ConnectionStream } from '@/providers/connection_stream';
+import { ConnectivityProvider } from '@/providers/connectivity_provider';
+import { ExchangeProvider } from '@/providers/exchange_provider';
+import { IndexProvider } from '@/providers/index_provider';
+import { ProviderRegistry, RegistryScope, useWatch } from '@/providers/registry';
+import { ErrorBoundary } from '@/ui/error_boundary';
+import { navigationTheme, theme } from '@/ui/theme';
+
+/** The app-wide state objects in their order; only the session exists before a screen reads one. */
+export function createRegistry(): ProviderRegistry {
+  const stream = new ConnectionStream((listener) => connectivity.subscribe(listener));
+  const registry = new ProviderRegistry()
+    .register(AuthenticationProvider, () => new AuthenticationProvider())
+    .register(BlogProvider, () => new BlogProvider())
+    .register(ConnectivityProvider, () => new ConnectivityProvider(stream))
+    .register(IndexProvider, () => new IndexProvider())
+    .register(BranchesProvider, (all) => new BranchesProvider(all.read(AuthenticationProvider)))
+    .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)));
+  registry.read(AuthenticationProvider);
+  return registry;
+}
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+type SessionState = 'restoring' | 'signedOut' | 'signedIn';
+
+function useSessionState(): SessionState {
+  const session = useWatch(AuthenticationProvider);
+  if (!session.initialized) return 'restoring';
+  return session.token ? 'signedIn' : 'signedOut';
+}
+
+/** The frame: theme, routes and the home screen chosen from the session. */
+export function App() {
+  const state = useSessionState();
+  return (
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmora' }}>
+      <Stack.Navigator
+        screenOptions={{
+          headerStyle: { backgroundColor: theme.colors.primary },
+          headerTintColor: theme.colors.onPrimary,
+          headerBackTitle: 'Volver',
+        }}
+      >
+        {/* The home screen is swapped in place, without a transition, when the session changes. */}
+        {state === 'restoring' && (
+          <Stack.Screen name="StartUp" component={StartUpPage} options={{ headerShown: false, animation: 'none' }} />
+        )}
+        {state === 'signedOut' && (
+          <Stack.Screen
+            name="Authentication"
+            component={AuthenticationPage}
+            options={{ headerShown: false, animation: 'none' }}
+          />
+        )}
+        {state === 'signedIn' && (
+          <Stack.Screen name="Root" component={RootPage} options={{ headerShown: false, animation: 'none' }} />
+        )}
+        <Stack.Screen name="/profileEdit" component={ProfileEditPage} options={{ title: 'Editar perfil' }} />
+        <Stack.Screen name="/licenses" component={LicensesPage} options={{ title: 'Licencias' }} />
+        <Stack.Screen name="/recover" component={RecoverPage} options={{ title: 'Recuperar contraseña' }} />
+        <Stack.Screen name="/changePassword" component={ChangePasswordPage} options={{ title: 'Cambiar contraseña' }} />
+        <Stack.Screen name="About" component={AboutPage} options={{ title: 'Acerca de' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root component: creates the app-wide state objects and puts the frame under them. */
+export function MyApp() {
+  const [registry] = useState(createRegistry);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <RegistryScope registry={registry}>
+          <ErrorBoundary>
+            <App />
+          </ErrorBoundary>
+        </RegistryScope>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,23 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every route of the app and its parameters. The home screen is one of the first three. */
+export type RouteParams = {
+  StartUp: undefined;
+  Authentication: undefined;
+  Root: undefined;
+  '/profileEdit': undefined;
+  '/licenses': undefined;
+  '/recover': undefined;
+  '/changePassword': undefined;
+  About: undefined;
+};
+
+export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}

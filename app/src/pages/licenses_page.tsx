@@ -1,0 +1,5 @@
+import { Text } from 'react-native-paper';
+
+export function LicensesPage() {
+  return <Text variant="titleLarge">Licencias</Text>;
+}

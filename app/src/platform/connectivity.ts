@@ -1,0 +1,36 @@
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+
+export type ConnectionState = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
+
+// Only the kind of connection matters here; the internet-reachability pings stay off.
+NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
+
+function toConnectionState(state: NetInfoState): ConnectionState {
+  switch (state.type) {
+    case NetInfoStateType.none:
+      return 'none';
+    case NetInfoStateType.wifi:
+      return 'wifi';
+    case NetInfoStateType.cellular:
+      return 'mobile';
+    case NetInfoStateType.ethernet:
+      return 'ethernet';
+    case NetInfoStateType.vpn:
+      return 'vpn';
+    case NetInfoStateType.bluetooth:
+      return 'bluetooth';
+    default:
+      return state.isConnected === false ? 'none' : 'other';
+  }
+}
+
+/** The platform's connectivity monitor: the current state and a stream of changes. */
+export const connectivity = {
+  async current(): Promise<ConnectionState> {
+    return toConnectionState(await NetInfo.fetch());
+  },
+  /** Subscribes to changes; answers the function that ends the subscription. */
+  subscribe(listener: (state: ConnectionState) => void): () => void {
+    return NetInfo.addEventListener((state) => listener(toConnectionState(state)));
+  },
+};

@@ -1,0 +1,73 @@
+/**
+ * The browser has no key chain: values are sealed with AES-GCM under a key that WebCrypto keeps
+ * non-extractable in IndexedDB, and only the sealed bytes are stored. Script on the page can use
+ * the key while the page is open, but the key itself can never be read out or copied elsewhere.
+ */
+const databaseName = 'velmora-secure-store';
+const keyStore = 'keys';
+const valueStore = 'values';
+const keyId = 'aes-gcm-key';
+
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+let databasePromise: Promise<IDBDatabase> | undefined;
+
+function database(): Promise<IDBDatabase> {
+  databasePromise ??= new Promise((resolve, reject) => {
+    const request = indexedDB.open(databaseName, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(keyStore);
+      request.result.createObjectStore(valueStore);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  return databasePromise;
+}
+
+async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  return (await database()).transaction(name, mode).objectStore(name);
+}
+
+let keyPromise: Promise<CryptoKey> | undefined;
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const stored = await requestResult<CryptoKey | undefined>((await objectStore(keyStore, 'readonly')).get(keyId));
+  if (stored) return stored;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await requestResult((await objectStore(keyStore, 'readwrite')).put(key, keyId));
+  return key;
+}
+
+function sealingKey(): Promise<CryptoKey> {
+  keyPromise ??= loadOrCreateKey().catch((error: unknown) => {
+    keyPromise = undefined;
+    throw error;
+  });
+  return keyPromise;
+}
+
+export const secureStore = {
+  async getItem(name: string): Promise<string | null> {
+    const sealed = await requestResult<Sealed | undefined>((await objectStore(valueStore, 'readonly')).get(name));
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await sealingKey(), sealed.data);
+    return new TextDecoder().decode(plain);
+  },
+  async setItem(name: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(value));
+    const sealed: Sealed = { iv, data };
+    await requestResult((await objectStore(valueStore, 'readwrite')).put(sealed, name));
+  },
+  async deleteItem(name: string): Promise<void> {
+    await requestResult((await objectStore(valueStore, 'readwrite')).delete(name));
+  },
+};

@@ -1,0 +1,20 @@
+import { JsonTypeError } from './json';
+
+export type FormFields = readonly (readonly [name: string, value: string])[];
+
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (character) => '%' + character.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+/** HTML form encoding: UTF-8 percent-encoding, a blank as "+", the pairs in the given order. */
+export function encodeForm(fields: FormFields): string {
+  return fields.map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`).join('&');
+}
+
+/** A form field cannot carry an absent value: sending one is a type error. */
+export function requireValue(name: string, value: string | undefined): string {
+  if (value === undefined) throw new JsonTypeError(`The form field ${name} has no value.`);
+  return value;
+}

@@ -1,0 +1,68 @@
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+
+/** A decoded JSON value; numbers keep their written form so that 58 and 58.0 stay apart. */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** An answer that is valid JSON but of another kind than expected. It is not a service failure. */
+export class JsonTypeError extends Error {
+  override name = 'JsonTypeError';
+}
+
+/** Parses JSON text; a text that is not JSON throws a SyntaxError. */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+export function isInteger(value: LosslessNumber): boolean {
+  return !/[.eE]/.test(value.value);
+}
+
+export function expectObject(value: JsonValue): JsonObject {
+  if (!isJsonObject(value)) throw new JsonTypeError('Expected a JSON object.');
+  return value;
+}
+
+export function expectArray(value: JsonValue): JsonValue[] {
+  if (!Array.isArray(value)) throw new JsonTypeError('Expected a JSON array.');
+  return value;
+}
+
+function field(json: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/** A text field: a JSON text, or absent for a missing key or null. */
+export function readText(json: JsonObject, key: string): string | undefined {
+  const value = field(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new JsonTypeError(`The field ${key} is not a text.`);
+  return value;
+}
+
+/** An integer field: only a number written without a decimal point or exponent. */
+export function readInteger(json: JsonObject, key: string): number | undefined {
+  const value = field(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (!isLosslessNumber(value) || !isInteger(value)) throw new JsonTypeError(`The field ${key} is not an integer.`);
+  return Number(value.value);
+}
+
+/** A real-number field: only a number written with a decimal point or exponent. */
+export function readReal(json: JsonObject, key: string): number | undefined {
+  const value = field(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (!isLosslessNumber(value) || isInteger(value)) throw new JsonTypeError(`The field ${key} is not a real number.`);
+  return Number(value.value);
+}
+
+export function readBoolean(json: JsonObject, key: string): boolean | undefined {
+  const value = field(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new JsonTypeError(`The field ${key} is not true or false.`);
+  return value;
+}

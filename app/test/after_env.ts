@@ -1,0 +1,11 @@
+import { resetConnectivity } from './fakes/connectivity';
+import { device } from './fakes/device_info';
+import { openedUrls } from './fakes/url_launcher';
+import { resetSecureStore } from './fakes/secure_store';
+
+beforeEach(() => {
+  resetSecureStore();
+  resetConnectivity();
+  device.wifiIpAddress = '192.168.1.23';
+  openedUrls.length = 0;
+});

@@ -1,0 +1,23 @@
+/** The secure store in memory; a test can make the next operations fail or read what was written. */
+export const items = new Map<string, string>();
+export const failures = { read: false, write: false, remove: false };
+
+export const secureStore = {
+  async getItem(key: string): Promise<string | null> {
+    if (failures.read) throw new Error('store unavailable');
+    return items.get(key) ?? null;
+  },
+  async setItem(key: string, value: string): Promise<void> {
+    if (failures.write) throw new Error('store unavailable');
+    items.set(key, value);
+  },
+  async deleteItem(key: string): Promise<void> {
+    if (failures.remove) throw new Error('store unavailable');
+    items.delete(key);
+  },
+};
+
+export function resetSecureStore(): void {
+  items.clear();
+  Object.assign(failures, { read: false, write: false, remove: false });
+}

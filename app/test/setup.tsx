@@ -1,0 +1,21 @@
+// Icon fonts load asynchronously and would print act() warnings; tests only need the glyph's name.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const icon = ({ name }: { name: string }) => <Text>{name}</Text>;
+  return { MaterialCommunityIcons: icon, MaterialIcons: icon };
+});
+
+// The settings come from app.config.ts as the build would embed them.
+jest.mock('expo-constants', () => {
+  const { default: config } = jest.requireActual<typeof import('../app.config')>('../app.config');
+  return { __esModule: true, default: { expoConfig: config } };
+});
+
+declare const nodeFetch: typeof fetch;
+globalThis.fetch = nodeFetch;
+
+// Device facilities are the only fakes: each test file sees the in-memory twins in test/fakes.
+jest.mock('@/platform/secure_store', () => jest.requireActual('./fakes/secure_store'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('./fakes/connectivity'));
+jest.mock('@/platform/device_info', () => jest.requireActual('./fakes/device_info'));
+jest.mock('@/platform/url_launcher', () => jest.requireActual('./fakes/url_launcher'));

@@ -1,0 +1,137 @@
+/**
+ * Schema changes, applied in order. The database's `user_version` holds how many have run,
+ * so a migration is never applied twice and a newer one runs on an existing file.
+ *
+ * Date-times of the company's records (shipments, posts) are local Santo Domingo times written as
+ * "YYYY-MM-DDTHH:MM:SS"; bookkeeping instants (tokens, throttling) are milliseconds since the epoch.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE customers (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    phone TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    cedula TEXT NOT NULL,
+    address TEXT NOT NULL,
+    city TEXT NOT NULL,
+    operating_system TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE access_tokens (
+    token_hash BLOB PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX access_tokens_by_customer ON access_tokens(customer_id);
+
+  CREATE TABLE signin_failures (
+    id INTEGER PRIMARY KEY,
+    scope TEXT NOT NULL CHECK (scope IN ('account', 'address')),
+    subject TEXT NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX signin_failures_lookup ON signin_failures(scope, subject, failed_at);
+
+  CREATE TABLE password_resets (
+    token_hash BLOB PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    queued_at INTEGER NOT NULL,
+    sent_at INTEGER
+  );
+
+  CREATE TABLE agencies (
+    code TEXT PRIMARY KEY,
+    agency_code TEXT NOT NULL UNIQUE,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    address TEXT NOT NULL,
+    city TEXT NOT NULL,
+    province TEXT NOT NULL,
+    region TEXT NOT NULL,
+    phone1 TEXT,
+    phone2 TEXT,
+    fax TEXT,
+    payout_dop INTEGER NOT NULL,
+    payout_usd INTEGER NOT NULL,
+    home_delivery INTEGER NOT NULL,
+    office_pickup INTEGER NOT NULL,
+    bank_deposit INTEGER NOT NULL,
+    weekday_opens INTEGER, weekday_closes INTEGER,
+    saturday_opens INTEGER, saturday_closes INTEGER,
+    sunday_opens INTEGER, sunday_closes INTEGER,
+    holiday_opens INTEGER, holiday_closes INTEGER,
+    latitude REAL,
+    longitude REAL
+  );
+
+  CREATE TABLE contact_messages (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    agency_code TEXT REFERENCES agencies(code),
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    received_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE shipments (
+    number TEXT PRIMARY KEY,
+    origin_name TEXT NOT NULL,
+    origin_sequence TEXT NOT NULL,
+    origin_reference TEXT NOT NULL,
+    origin_hub_at TEXT NOT NULL,
+    payer_agency_code TEXT NOT NULL REFERENCES agencies(code),
+    payer_sequence TEXT NOT NULL,
+    sender_name TEXT NOT NULL,
+    receiver_first_name TEXT NOT NULL,
+    receiver_last_name TEXT NOT NULL,
+    receiver_cedula TEXT NOT NULL,
+    receiver_phone TEXT NOT NULL,
+    payer_hub_at TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('En tránsito', 'Disponible', 'Pagado')),
+    received_by TEXT,
+    received_id TEXT,
+    received_on TEXT NOT NULL
+  );
+
+  CREATE TABLE news_posts (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    type INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    body_html TEXT NOT NULL,
+    keywords TEXT NOT NULL,
+    author TEXT NOT NULL,
+    source_url TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    views INTEGER NOT NULL,
+    published_at TEXT NOT NULL
+  );
+
+  CREATE TABLE exchange_rates (
+    day TEXT PRIMARY KEY,
+    usd REAL NOT NULL,
+    eur REAL NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,28 @@
+import type { FastifyReply } from 'fastify';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Answers any JSON value, texts and null included, with the JSON content type. */
+export function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
+  return sendJsonText(reply, status, JSON.stringify(value));
+}
+
+/** Answers an already serialized JSON text. */
+export function sendJsonText(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).type(JSON_TYPE).header('cache-control', 'no-store').send(text);
+}
+
+/** Object answer of a refusal or an error: a Spanish sentence under `Message`. */
+export function sendMessage(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return sendJson(reply, status, { Message: message });
+}
+
+/**
+ * A real number in JSON that always reads back as a real number: JavaScript writes 60 for 60.0,
+ * which clients that keep integers and reals apart would take as an integer.
+ */
+export function realNumberJson(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError('JSON has no form for a non-finite number.');
+  const text = JSON.stringify(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
