@@ -1,14 +1,16 @@
 // Draws the app's own artwork and writes it to assets/images/.
 // Every shape is a signed distance field in pixel units, so edges are antialiased without
 // supersampling and no font or graphics library is needed. Run: npm run artwork -w app
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 import pngjs from 'pngjs';
 
-const { GIFEncoder, quantize, applyPalette } = gifenc;
+// gifenc's Node build is CommonJS without named exports for ESM, so it is required.
+const { GIFEncoder, quantize, applyPalette } = createRequire(import.meta.url)('gifenc');
 const { PNG } = pngjs;
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
@@ -144,7 +146,6 @@ const union =
   (...shapes) =>
   (px, py) =>
     Math.min(...shapes.map((s) => s(px, py)));
-const subtract = (shape, hole) => (px, py) => Math.max(shape(px, py), -hole(px, py));
 
 // ---------------------------------------------------------------- the Velmora lettering
 
@@ -158,17 +159,11 @@ const deg = (d) => (d * Math.PI) / 180;
 const GLYPHS = {
   V: {
     width: 1.22,
-    strokes: [
-      { line: [HALF, CAP - HALF, 0.61, HALF] },
-      { line: [0.61, HALF, 1.22 - HALF, CAP - HALF] },
-    ],
+    strokes: [{ line: [HALF, CAP - HALF, 0.61, HALF] }, { line: [0.61, HALF, 1.22 - HALF, CAP - HALF] }],
   },
   e: {
     width: 1,
-    strokes: [
-      { line: [HALF, 0.5, 1 - HALF, 0.5] },
-      { arc: [0.5, 0.5, BOWL, deg(0), deg(306)] },
-    ],
+    strokes: [{ line: [HALF, 0.5, 1 - HALF, 0.5] }, { arc: [0.5, 0.5, BOWL, deg(0), deg(306)] }],
   },
   l: { width: STROKE, strokes: [{ line: [HALF, HALF, HALF, CAP - HALF] }] },
   m: {
@@ -191,10 +186,7 @@ const GLYPHS = {
   },
   a: {
     width: 1,
-    strokes: [
-      { arc: [0.5, 0.5, BOWL, 0, 2 * Math.PI] },
-      { line: [1 - HALF, HALF, 1 - HALF, 1 - HALF] },
-    ],
+    strokes: [{ arc: [0.5, 0.5, BOWL, 0, 2 * Math.PI] }, { line: [1 - HALF, HALF, 1 - HALF, 1 - HALF] }],
   },
 };
 
@@ -252,16 +244,17 @@ function swoosh(x0, x1, y, sag, thin, thick) {
     const half = thin + (thick - thin) * (along / span) ** 1.3;
     return Math.abs(Math.hypot(px - cx, py - cy) - r) - half;
   };
-  const tx = cx + r * Math.cos(right);
-  const ty = cy - r * Math.sin(right);
   const dir = [-Math.sin(right), -Math.cos(right)]; // onwards along the curve at its right end
   const nrm = [-dir[1], dir[0]];
-  const headLength = thick * 3.2;
+  // The head's base sits a little behind the band's square end so the two overlap without a seam.
+  const bx = cx + r * Math.cos(right) - dir[0] * thick;
+  const by = cy - r * Math.sin(right) - dir[1] * thick;
+  const headLength = thick * 4;
   const headWidth = thick * 2.4;
   const head = polygon([
-    [tx + dir[0] * headLength, ty + dir[1] * headLength],
-    [tx + nrm[0] * headWidth, ty + nrm[1] * headWidth],
-    [tx - nrm[0] * headWidth, ty - nrm[1] * headWidth],
+    [bx + dir[0] * headLength, by + dir[1] * headLength],
+    [bx + nrm[0] * headWidth, by + nrm[1] * headWidth],
+    [bx - nrm[0] * headWidth, by - nrm[1] * headWidth],
   ]);
   return union(band, head);
 }
@@ -305,13 +298,14 @@ function icon() {
     (x, y) => mix(light, deep, smoothstep(0, 1, Math.hypot(x - size * 0.25, y - size * 0.15) / (size * 1.1))),
   );
   // Kept inside the middle two thirds, the part every launcher shape shows.
-  const scale = 330;
+  const scale = 300;
   const x = (size - GLYPHS.V.width * scale) / 2;
-  const baseline = size * 0.5 + (CAP * scale) / 2 - 50;
+  const swooshDepth = 0.55 * scale;
+  const baseline = (size + CAP * scale - swooshDepth) / 2;
   const [v] = lettering('V', x, baseline, scale);
   canvas.draw(v.shape, WHITE);
   canvas.draw(
-    swoosh(size * 0.27, size * 0.73, baseline + 0.3 * scale, 0.2 * scale, 0.025 * scale, 0.075 * scale),
+    swoosh(size * 0.3, size * 0.66, baseline + 0.3 * scale, 0.2 * scale, 0.025 * scale, 0.075 * scale),
     YELLOW,
   );
   return canvas;
@@ -336,7 +330,10 @@ function background() {
   const canvas = new Canvas(w, h);
   const top = hex('#FFFFFF');
   const bottom = hex('#EEF3F8');
-  canvas.draw(() => -1, (_x, y) => mix(top, bottom, y / h));
+  canvas.draw(
+    () => -1,
+    (_x, y) => mix(top, bottom, y / h),
+  );
   // Layered bands rising from the bottom edge, back to front, each a pale tint of the brand blue.
   const back = wave(h - 360, 44, 1700, 0.4);
   const middle = wave(h - 250, 36, 1250, 2.2);
@@ -443,7 +440,10 @@ function writePng(name, canvas) {
 }
 
 function writeJpeg(name, canvas) {
-  const { data } = jpeg.encode({ data: canvas.toBytes(true), width: canvas.width, height: canvas.height }, 88);
+  const { data } = jpeg.encode(
+    { data: canvas.toBytes(true), width: canvas.width, height: canvas.height },
+    88,
+  );
   save(name, data);
 }
 
@@ -466,14 +466,13 @@ function writeGif(name, frames, { delay, matte }) {
     }
     return mask;
   });
-  const all = new Uint8Array(rgba.length * rgba[0].length);
-  rgba.forEach((bytes, i) => all.set(bytes, i * bytes.length));
-  const palette = quantize(all, matte ? 255 : 256);
+  const limit = matte ? 255 : 256;
+  const { palette, toIndexed } = buildPalette(rgba, limit);
   const transparentIndex = palette.length;
   if (matte) palette.push(matte);
   const gif = GIFEncoder();
   rgba.forEach((bytes, i) => {
-    const index = applyPalette(bytes, matte ? palette.slice(0, transparentIndex) : palette);
+    const index = toIndexed(bytes);
     clear[i].forEach((isClear, p) => {
       if (isClear) index[p] = transparentIndex;
     });
@@ -486,6 +485,35 @@ function writeGif(name, frames, { delay, matte }) {
   });
   gif.finish();
   save(name, gif.bytes());
+}
+
+/**
+ * The frames' own colours when they fit in `limit` entries, so soft gradients keep every step;
+ * otherwise a quantized palette.
+ */
+function buildPalette(frames, limit) {
+  const key = (bytes, i) => (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+  const seen = new Map();
+  for (const bytes of frames) {
+    for (let i = 0; i < bytes.length && seen.size <= limit; i += 4) {
+      const k = key(bytes, i);
+      if (!seen.has(k)) seen.set(k, seen.size);
+    }
+  }
+  if (seen.size <= limit) {
+    const palette = [...seen.keys()].map((k) => [(k >> 16) & 255, (k >> 8) & 255, k & 255]);
+    const toIndexed = (bytes) => {
+      const index = new Uint8Array(bytes.length / 4);
+      for (let i = 0; i < bytes.length; i += 4) index[i / 4] = seen.get(key(bytes, i));
+      return index;
+    };
+    return { palette, toIndexed };
+  }
+  const all = new Uint8Array(frames.length * frames[0].length);
+  frames.forEach((bytes, i) => all.set(bytes, i * bytes.length));
+  const palette = quantize(all, limit);
+  const matched = palette.slice();
+  return { palette, toIndexed: (bytes) => applyPalette(bytes, matched) };
 }
 
 function save(name, bytes) {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,7 +22,9 @@ import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { ProviderRegistry, RegistryScope, useWatch } from '@/providers/registry';
+import { DialogHost } from '@/ui/dialogs';
 import { ErrorBoundary } from '@/ui/error_boundary';
+import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationTheme, theme } from '@/ui/theme';
 
 /** The app-wide state objects in their order; only the session exists before a screen reads one. */
@@ -85,18 +87,29 @@ export function App() {
   );
 }
 
-/** The root component: creates the app-wide state objects and puts the frame under them. */
-export function MyApp() {
-  const [registry] = useState(createRegistry);
+/** Everything the screens rely on above them: theme, state objects, snack bars and dialogs. */
+export function AppProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <RegistryScope registry={registry}>
-          <ErrorBoundary>
-            <App />
-          </ErrorBoundary>
+          <SnackBarHost>
+            <DialogHost>
+              <ErrorBoundary>{children}</ErrorBoundary>
+            </DialogHost>
+          </SnackBarHost>
         </RegistryScope>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** The root component: creates the app-wide state objects and puts the frame under them. */
+export function MyApp() {
+  const [registry] = useState(createRegistry);
+  return (
+    <AppProviders registry={registry}>
+      <App />
+    </AppProviders>
   );
 }

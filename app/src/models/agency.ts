@@ -92,7 +92,10 @@ export class Agency implements AgencyFields {
   }
 
   toJson(): Record<TextKey, string | null> & { IsOpen: boolean | null } {
-    const json = Object.fromEntries(textKeys.map((key) => [key, this[key] ?? null])) as Record<TextKey, string | null>;
+    const json = Object.fromEntries(textKeys.map((key) => [key, this[key] ?? null])) as Record<
+      TextKey,
+      string | null
+    >;
     return { ...json, IsOpen: this.IsOpen ?? null };
   }
 }

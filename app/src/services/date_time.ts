@@ -4,10 +4,6 @@ const isoPattern =
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(2000, month, 0) + 0).setUTCFullYear(year, month, 0) && monthLength(year, month);
-}
-
 function monthLength(year: number, month: number): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month, 0);

@@ -4,6 +4,8 @@
  *
  * Date-times of the company's records (shipments, posts) are local Santo Domingo times written as
  * "YYYY-MM-DDTHH:MM:SS"; bookkeeping instants (tokens, throttling) are milliseconds since the epoch.
+ * The receiver's cédula and phone of a shipment are kept as digits only, so they compare whatever
+ * way they were typed.
  */
 export const migrations: readonly string[] = [
   `
@@ -105,14 +107,16 @@ export const migrations: readonly string[] = [
     sender_name TEXT NOT NULL,
     receiver_first_name TEXT NOT NULL,
     receiver_last_name TEXT NOT NULL,
-    receiver_cedula TEXT NOT NULL,
-    receiver_phone TEXT NOT NULL,
+    receiver_cedula TEXT NOT NULL CHECK (receiver_cedula GLOB '[0-9]*'),
+    receiver_phone TEXT NOT NULL CHECK (receiver_phone GLOB '[0-9]*'),
     payer_hub_at TEXT NOT NULL,
     status TEXT NOT NULL CHECK (status IN ('En tránsito', 'Disponible', 'Pagado')),
     received_by TEXT,
     received_id TEXT,
     received_on TEXT NOT NULL
   );
+
+  CREATE INDEX shipments_waiting ON shipments(status, receiver_cedula, receiver_phone);
 
   CREATE TABLE news_posts (
     id INTEGER PRIMARY KEY,

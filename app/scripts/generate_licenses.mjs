@@ -1,0 +1,235 @@
+// Builds src/generated/licenses.json for the licences screen: one entry per package the app ships
+// (the production dependency tree of this workspace, each name@version once) and one per image of
+// our own artwork (assets/images/ARTWORK.md). Run: npm run licenses -w app
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const rootDir = join(appDir, '..');
+const imagesDir = join(appDir, 'assets', 'images');
+const outFile = join(appDir, 'src', 'generated', 'licenses.json');
+
+const appManifest = readJson(join(appDir, 'package.json'));
+
+function readJson(file) {
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+// ---------------------------------------------------------------- the shipped packages
+
+/** The installed production tree of this workspace, as npm resolves it. */
+function productionTree() {
+  const npm = process.env.npm_execpath;
+  const [command, prefix] = npm && npm.endsWith('.js') ? [process.execPath, [npm]] : ['npm', []];
+  const args = [...prefix, 'ls', '--omit=dev', '--all', '--long', '--json', '-w', relative(rootDir, appDir)];
+  let output;
+  try {
+    output = execFileSync(command, args, { cwd: rootDir, maxBuffer: 512 * 1024 * 1024, encoding: 'utf8' });
+  } catch (error) {
+    // npm ls also exits non-zero for tree warnings (an unmet optional peer, …); its JSON still holds the tree.
+    if (typeof error.stdout !== 'string' || error.stdout.trim() === '') throw error;
+    output = error.stdout;
+  }
+  const tree = JSON.parse(output);
+  const app = tree.dependencies?.[appManifest.name];
+  if (!app) throw new Error(`npm ls did not list the workspace ${appManifest.name}`);
+  return app;
+}
+
+/**
+ * Each installed package of the tree once, keyed by name@version, with the folder it lives in.
+ * The whole tree is walked: npm prints a package's own dependencies under only one of its places.
+ */
+function installedPackages(app) {
+  const found = new Map();
+  const visit = (node) => {
+    for (const [name, child] of Object.entries(node.dependencies ?? {})) {
+      if (!child.version || !child.path) continue; // optional or peer dependency that is not installed
+      const id = `${name}@${child.version}`;
+      if (!found.has(id)) found.set(id, { name, version: child.version, dir: child.path });
+      visit(child);
+    }
+  };
+  visit(app);
+  return [...found.values()];
+}
+
+const LICENCE_FILE = /^([a-z0-9]+[-.])?(licen[cs]e|copying)([-._][a-z0-9.-]*)?$/i;
+const CODE_FILE = /\.(c|m)?[jt]s$|\.json$|\.map$/i;
+
+function licenceFiles(dir) {
+  return readdirSync(dir)
+    .filter((file) => LICENCE_FILE.test(file) && !CODE_FILE.test(file))
+    .filter((file) => statSync(join(dir, file)).isFile())
+    .sort();
+}
+
+function cleanText(text) {
+  return text
+    .replace(/^\uFEFF/, '')
+    .replace(/\r\n?/g, '\n')
+    .replace(/[ \t]+$/gm, '')
+    .trim();
+}
+
+function licenceName(manifest) {
+  const { license, licenses } = manifest;
+  if (typeof license === 'string' && license.trim() !== '') return license.trim();
+  if (license && typeof license.type === 'string') return license.type;
+  if (Array.isArray(licenses) && licenses.length > 0) {
+    return licenses.map((entry) => (typeof entry === 'string' ? entry : entry.type)).join(' OR ');
+  }
+  return 'no indicada';
+}
+
+/** The author a package names, without e-mail or web addresses; its authors as a group otherwise. */
+function holder(manifest) {
+  const { author } = manifest;
+  const name = typeof author === 'string' ? author.replace(/<[^>]*>|\([^)]*\)/g, '') : author?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : `the ${manifest.name} authors`;
+}
+
+function packageEntry({ name, version, dir }) {
+  const manifest = readJson(join(dir, 'package.json'));
+  const license = licenceName(manifest);
+  const files = licenceFiles(dir);
+  const shipped = files.map((file) => cleanText(readFileSync(join(dir, file), 'utf8'))).filter(Boolean);
+  const text = shipped.length > 0 ? shipped.join('\n\n') : noticeFor(manifest, license);
+  return { name, version, license, text };
+}
+
+// ---------------------------------------------------------------- notices for packages without a file
+
+const copyrightLine = (manifest) => `Copyright (c) ${holder(manifest)}`;
+
+const BSD_DISCLAIMER = `THIS SOFTWARE IS PROVIDED BY THE COPYRIGHT HOLDERS AND CONTRIBUTORS "AS IS" AND ANY EXPRESS OR IMPLIED WARRANTIES, INCLUDING, BUT NOT LIMITED TO, THE IMPLIED WARRANTIES OF MERCHANTABILITY AND FITNESS FOR A PARTICULAR PURPOSE ARE DISCLAIMED. IN NO EVENT SHALL THE COPYRIGHT HOLDER OR CONTRIBUTORS BE LIABLE FOR ANY DIRECT, INDIRECT, INCIDENTAL, SPECIAL, EXEMPLARY, OR CONSEQUENTIAL DAMAGES (INCLUDING, BUT NOT LIMITED TO, PROCUREMENT OF SUBSTITUTE GOODS OR SERVICES; LOSS OF USE, DATA, OR PROFITS; OR BUSINESS INTERRUPTION) HOWEVER CAUSED AND ON ANY THEORY OF LIABILITY, WHETHER IN CONTRACT, STRICT LIABILITY, OR TORT (INCLUDING NEGLIGENCE OR OTHERWISE) ARISING IN ANY WAY OUT OF THE USE OF THIS SOFTWARE, EVEN IF ADVISED OF THE POSSIBILITY OF SUCH DAMAGE.`;
+
+const TEMPLATES = {
+  MIT: (m) => `MIT License
+
+${copyrightLine(m)}
+
+Permission is hereby granted, free of charge, to any person obtaining a copy of this software and associated documentation files (the "Software"), to deal in the Software without restriction, including without limitation the rights to use, copy, modify, merge, publish, distribute, sublicense, and/or sell copies of the Software, and to permit persons to whom the Software is furnished to do so, subject to the following conditions:
+
+The above copyright notice and this permission notice shall be included in all copies or substantial portions of the Software.
+
+THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR IMPLIED, INCLUDING BUT NOT LIMITED TO THE WARRANTIES OF MERCHANTABILITY, FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL THE AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER LIABILITY, WHETHER IN AN ACTION OF CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE SOFTWARE.`,
+
+  ISC: (m) => `ISC License
+
+${copyrightLine(m)}
+
+Permission to use, copy, modify, and/or distribute this software for any purpose with or without fee is hereby granted, provided that the above copyright notice and this permission notice appear in all copies.
+
+THE SOFTWARE IS PROVIDED "AS IS" AND THE AUTHOR DISCLAIMS ALL WARRANTIES WITH REGARD TO THIS SOFTWARE INCLUDING ALL IMPLIED WARRANTIES OF MERCHANTABILITY AND FITNESS. IN NO EVENT SHALL THE AUTHOR BE LIABLE FOR ANY SPECIAL, DIRECT, INDIRECT, OR CONSEQUENTIAL DAMAGES OR ANY DAMAGES WHATSOEVER RESULTING FROM LOSS OF USE, DATA OR PROFITS, WHETHER IN AN ACTION OF CONTRACT, NEGLIGENCE OR OTHER TORTIOUS ACTION, ARISING OUT OF OR IN CONNECTION WITH THE USE OR PERFORMANCE OF THIS SOFTWARE.`,
+
+  '0BSD': (m) => `Zero-Clause BSD License
+
+${copyrightLine(m)}
+
+Permission to use, copy, modify, and/or distribute this software for any purpose with or without fee is hereby granted.
+
+THE SOFTWARE IS PROVIDED "AS IS" AND THE AUTHOR DISCLAIMS ALL WARRANTIES WITH REGARD TO THIS SOFTWARE INCLUDING ALL IMPLIED WARRANTIES OF MERCHANTABILITY AND FITNESS. IN NO EVENT SHALL THE AUTHOR BE LIABLE FOR ANY SPECIAL, DIRECT, INDIRECT, OR CONSEQUENTIAL DAMAGES OR ANY DAMAGES WHATSOEVER RESULTING FROM LOSS OF USE, DATA OR PROFITS, WHETHER IN AN ACTION OF CONTRACT, NEGLIGENCE OR OTHER TORTIOUS ACTION, ARISING OUT OF OR IN CONNECTION WITH THE USE OR PERFORMANCE OF THIS SOFTWARE.`,
+
+  'BSD-2-Clause': (m) => `BSD 2-Clause License
+
+${copyrightLine(m)}
+
+Redistribution and use in source and binary forms, with or without modification, are permitted provided that the following conditions are met:
+
+1. Redistributions of source code must retain the above copyright notice, this list of conditions and the following disclaimer.
+
+2. Redistributions in binary form must reproduce the above copyright notice, this list of conditions and the following disclaimer in the documentation and/or other materials provided with the distribution.
+
+${BSD_DISCLAIMER}`,
+
+  'BSD-3-Clause': (m) => `BSD 3-Clause License
+
+${copyrightLine(m)}
+
+Redistribution and use in source and binary forms, with or without modification, are permitted provided that the following conditions are met:
+
+1. Redistributions of source code must retain the above copyright notice, this list of conditions and the following disclaimer.
+
+2. Redistributions in binary form must reproduce the above copyright notice, this list of conditions and the following disclaimer in the documentation and/or other materials provided with the distribution.
+
+3. Neither the name of the copyright holder nor the names of its contributors may be used to endorse or promote products derived from this software without specific prior written permission.
+
+${BSD_DISCLAIMER}`,
+
+  Unlicense: () => `This is free and unencumbered software released into the public domain.
+
+Anyone is free to copy, modify, publish, use, compile, sell, or distribute this software, either in source code form or as a compiled binary, for any purpose, commercial or non-commercial, and by any means.
+
+In jurisdictions that recognize copyright laws, the author or authors of this software dedicate any and all copyright interest in the software to the public domain. We make this dedication for the benefit of the public at large and to the detriment of our heirs and successors. We intend this dedication to be an overt act of relinquishment in perpetuity of all present and future rights to this software under copyright law.
+
+THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR IMPLIED, INCLUDING BUT NOT LIMITED TO THE WARRANTIES OF MERCHANTABILITY, FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL THE AUTHORS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER LIABILITY, WHETHER IN AN ACTION OF CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE SOFTWARE.
+
+For more information, please refer to <https://unlicense.org>`,
+};
+
+/**
+ * The standard text of the package's declared licence, for packages that ship no licence file.
+ * For a choice such as "(MIT OR Apache-2.0)" the first alternative with a known text is used.
+ */
+function noticeFor(manifest, license) {
+  const header = `${manifest.name} ships no licence file; its package manifest declares the licence "${license}".`;
+  const choices = license.replace(/[()]/g, '').split(/\s+OR\s+/i);
+  const known = choices.find((choice) => TEMPLATES[choice.trim()]);
+  if (known) {
+    const chosen = known.trim();
+    const note =
+      choices.length > 1 ? ` It is used here under the ${chosen} terms, which read:` : ' Its terms read:';
+    return `${header}${note}\n\n${TEMPLATES[chosen](manifest)}`;
+  }
+  return `${header} ${copyrightLine(manifest)}. The full text of each licence named there is published at https://spdx.org/licenses/.`;
+}
+
+// ---------------------------------------------------------------- our own artwork
+
+/** One entry per image listed in ARTWORK.md; every image in the folder must be listed. */
+function artworkEntries() {
+  const doc = readFileSync(join(imagesDir, 'ARTWORK.md'), 'utf8').replace(/\r\n?/g, '\n');
+  const rows = [...doc.matchAll(/^\|\s*`([^`]+)`\s*\|\s*([^|]+?)\s*\|/gm)].map((m) => ({
+    file: m[1],
+    name: m[2].trim(),
+  }));
+  const license = doc.match(/^Licence name: (.+)$/m)?.[1].trim();
+  const text = doc.match(/^## Licence\n[\s\S]*?^```text\n([\s\S]*?)^```/m)?.[1];
+  if (!license || !text?.trim())
+    throw new Error('ARTWORK.md lacks its "Licence name:" line or its text block');
+  const listed = new Set(rows.map((row) => row.file));
+  const images = readdirSync(imagesDir).filter((file) => /\.(png|jpe?g|gif|webp|svg)$/i.test(file));
+  const missing = images.filter((file) => !listed.has(file));
+  if (missing.length > 0) throw new Error(`ARTWORK.md has no row for ${missing.join(', ')}`);
+  const absent = rows.filter((row) => !images.includes(row.file)).map((row) => row.file);
+  if (absent.length > 0) throw new Error(`ARTWORK.md lists missing images: ${absent.join(', ')}`);
+  return rows.map((row) => ({
+    name: row.name,
+    version: appManifest.version,
+    license,
+    text: cleanText(text),
+  }));
+}
+
+// ---------------------------------------------------------------- output
+
+function byName(a, b) {
+  return (
+    a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }) ||
+    a.name.localeCompare(b.name, 'en') ||
+    a.version.localeCompare(b.version, 'en', { numeric: true })
+  );
+}
+
+const entries = [...installedPackages(productionTree()).map(packageEntry), ...artworkEntries()].sort(byName);
+const empty = entries.filter((entry) => Object.values(entry).some((value) => value.trim() === ''));
+if (empty.length > 0) throw new Error(`empty licence fields for ${empty.map((e) => e.name).join(', ')}`);
+
+const json = `${JSON.stringify(entries)}\n`;
+mkdirSync(dirname(outFile), { recursive: true });
+writeFileSync(outFile, json);
+console.log(`${relative(appDir, outFile)}: ${entries.length} entries, ${Buffer.byteLength(json)} bytes`);

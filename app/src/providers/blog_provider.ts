@@ -1,0 +1,42 @@
+import { BlogPost } from '@/models/blog_post';
+import { connectivity } from '@/platform/connectivity';
+import { ApiUrls } from '@/services/constants';
+import { send } from '@/services/http';
+import { expectArray } from '@/services/json';
+
+import { runInBackground } from './background';
+import { ChangeNotifier } from './change_notifier';
+
+/** The company's news posts, fetched from creation on until the first success and then kept for the run. */
+export class BlogProvider extends ChangeNotifier {
+  private list?: readonly BlogPost[];
+  private isLoaded = false;
+
+  constructor() {
+    super();
+    runInBackground(this.getPosts());
+  }
+
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
+
+  /** A new copy of the list on every read, or undefined while nothing has been loaded. */
+  get posts(): BlogPost[] | undefined {
+    return this.list && [...this.list];
+  }
+
+  /**
+   * Fetches the posts unless they are loaded; while the device is offline it quietly does nothing.
+   * The news is read without a session. A failure stores nothing and is passed on to the caller.
+   */
+  async getPosts(): Promise<void> {
+    if (this.isLoaded) return;
+    if ((await connectivity.current()) === 'none') return;
+    const answer = await send({ method: 'GET', url: ApiUrls.getPosts });
+    const posts = expectArray(answer.body).map(BlogPost.fromJson);
+    this.list = posts;
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+}

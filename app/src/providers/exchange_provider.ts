@@ -1,0 +1,58 @@
+import { ApiUrls } from '@/services/constants';
+import { failureMessages, ServiceFailure } from '@/services/failure';
+import { send } from '@/services/http';
+import { expectObject, readReal, type JsonObject } from '@/services/json';
+
+import type { AuthenticationProvider } from './authentication_provider';
+import { runInBackground } from './background';
+import { ChangeNotifier } from './change_notifier';
+
+function hasKey(json: JsonObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(json, key);
+}
+
+/** Today's buying rates of the US dollar and the euro in pesos, fetched once per run as the service sent them. */
+export class ExchangeProvider extends ChangeNotifier {
+  private usdRate?: number;
+  private eurRate?: number;
+  private isLoaded = false;
+
+  constructor(private readonly authentication: AuthenticationProvider) {
+    super();
+    authentication.addListener(() => runInBackground(this.getRates()));
+  }
+
+  /** Pesos paid for one US dollar, or undefined while unknown. */
+  get usd(): number | undefined {
+    return this.usdRate;
+  }
+
+  /** Pesos paid for one euro, or undefined while unknown. */
+  get eur(): number | undefined {
+    return this.eurRate;
+  }
+
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
+
+  /**
+   * Fetches the rates unless they are loaded or there is no session. The answer must hold both
+   * `UsdRate` and `EurRate`, each a real number or null; when fetches overlap the last success stands.
+   */
+  async getRates(): Promise<void> {
+    const bearer = this.authentication.token?.access_token;
+    if (bearer === undefined || this.isLoaded) return;
+    const answer = await send({ method: 'GET', url: ApiUrls.rates, bearer });
+    const json = expectObject(answer.body);
+    if (!hasKey(json, 'UsdRate') || !hasKey(json, 'EurRate')) {
+      throw new ServiceFailure('io', failureMessages.ratesUnavailable);
+    }
+    const usd = readReal(json, 'UsdRate');
+    const eur = readReal(json, 'EurRate');
+    this.usdRate = usd;
+    this.eurRate = eur;
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,51 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import type { IconName } from '@/ui/icons';
+
+interface AppBarProps {
+  title: string;
+  /** Shows the back arrow, labelled "Volver", which calls this. */
+  onBack?: () => void;
+  /** `AppBarAction`s (or a menu) at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The brand-red app bar with white title and icons. */
+export function AppBar({ title, onBack, actions }: AppBarProps) {
+  const { colors } = useTheme();
+  return (
+    <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
+      {onBack && <Appbar.BackAction onPress={onBack} accessibilityLabel="Volver" />}
+      <Appbar.Content title={title} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+interface AppBarActionProps {
+  icon: IconName;
+  /** Spanish accessible name of the icon-only button. */
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+export function AppBarAction({ icon, label, onPress, disabled }: AppBarActionProps) {
+  return <Appbar.Action icon={icon} accessibilityLabel={label} onPress={onPress} disabled={disabled} />;
+}
+
+/**
+ * A native-stack `header` that draws the brand app bar: the screen's `title` option (or its route name)
+ * and a back arrow whenever there is a screen to return to.
+ */
+export function StackAppBar({ navigation, route, options, back }: NativeStackHeaderProps) {
+  return (
+    <AppBar
+      title={options.title ?? route.name}
+      onBack={back ? navigation.goBack : undefined}
+      actions={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack: back !== undefined })}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { icons } from '@/ui/icons';
+import { useKeyboardHeight } from '@/ui/keyboard_height';
+import { brandColors } from '@/ui/theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Called when the scrim, the close button or the back action asks the sheet to close. */
+  onDismiss: () => void;
+  /** When given, the sheet starts with a title bar holding this title and a close button, then a divider. */
+  title?: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal panel that rises from the bottom edge: white, rounded at the top, its content scrolling, and
+ * lifted by the height of the on-screen keyboard so that the focused field stays in sight.
+ */
+export function BottomSheet({ visible, onDismiss, title, children }: BottomSheetProps) {
+  const { colors } = useTheme();
+  const keyboardHeight = useKeyboardHeight();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const rise = useRiseAnimation(visible);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Descartar"
+          testID="bottom-sheet-scrim"
+        />
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              marginBottom: keyboardHeight,
+              maxHeight: (height - keyboardHeight - insets.top) * 0.9,
+              paddingBottom: keyboardHeight > 0 ? 0 : insets.bottom,
+              transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [height / 3, 0] }) }],
+            },
+          ]}
+        >
+          {title !== undefined && <SheetTitleBar title={title} onClose={onDismiss} />}
+          <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function useRiseAnimation(visible: boolean): Animated.Value {
+  // react-native-web has no useAnimatedValue.
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    rise.setValue(0);
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [visible, rise]);
+  return rise;
+}
+
+function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.titleBar}>
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <IconButton icon={icons.close} iconColor={colors.onSurfaceVariant} onPress={onClose} accessibilityLabel="Cerrar" />
+      </View>
+      <Divider />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: brandColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  content: { flexGrow: 0 },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4, paddingVertical: 4 },
+  title: { flex: 1 },
+});

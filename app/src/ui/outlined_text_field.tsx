@@ -1,0 +1,94 @@
+import { useState, type ComponentProps, type ComponentRef } from 'react';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputProps } from 'react-native';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
+
+import { useFormField, type FormValidator } from '@/ui/form';
+import { icons, type IconName } from '@/ui/icons';
+
+/** What a ref to the field gives: `focus`, `blur`, `clear`, `isFocused`. */
+export type TextFieldHandle = ComponentRef<typeof TextInput>;
+
+export interface OutlinedTextFieldProps {
+  /** The floating label, also the field's accessible name. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Glyph shown before the text. */
+  icon?: IconName;
+  /** Run by the surrounding `Form` when it validates; its message shows under the field. */
+  validator?: FormValidator;
+  /** A message to show under the field regardless of the form. */
+  error?: string;
+  /** Masks the text and adds a button that shows or hides it. */
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Use "submit" when `onSubmitEditing` moves the focus on, so the keyboard stays up. */
+  submitBehavior?: TextInputProps['submitBehavior'];
+  onSubmitEditing?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  disabled?: boolean;
+  testID?: string;
+  ref?: ComponentProps<typeof TextInput>['ref'];
+}
+
+/**
+ * The app's outlined text field. While it has the focus its label, icon, cursor and a thicker outline take
+ * the brand red (the theme's primary colour).
+ */
+export function OutlinedTextField({
+  label,
+  icon,
+  validator,
+  error,
+  secureTextEntry = false,
+  ...inputProps
+}: OutlinedTextFieldProps) {
+  const { colors } = useTheme();
+  const formError = useFormField(inputProps.value, validator);
+  const message = error ?? formError;
+  const [hidden, setHidden] = useState(true);
+
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        activeOutlineColor={colors.primary}
+        cursorColor={colors.primary}
+        error={message !== undefined}
+        secureTextEntry={secureTextEntry && hidden}
+        left={
+          icon && (
+            <TextInput.Icon
+              icon={icon}
+              color={(focused) => (focused ? colors.primary : colors.onSurfaceVariant)}
+              aria-hidden
+              focusable={false}
+            />
+          )
+        }
+        right={
+          secureTextEntry && (
+            <TextInput.Icon
+              icon={hidden ? icons.eyeOutline : icons.eyeOffOutline}
+              onPress={() => setHidden((value) => !value)}
+              forceTextInputFocus={false}
+              accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            />
+          )
+        }
+        {...inputProps}
+      />
+      {message !== undefined && (
+        <HelperText type="error" visible>
+          {message}
+        </HelperText>
+      )}
+    </>
+  );
+}

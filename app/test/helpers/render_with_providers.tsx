@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { App, AppProviders, createRegistry } from '@/main';
+import type { RouteParams } from '@/navigation_types';
+import type { ProviderRegistry } from '@/providers/registry';
+
+type RouteName = keyof RouteParams;
+
+const Stack = createNativeStackNavigator<RouteParams & { UnderTest: undefined }>();
+
+const routeNames: RouteName[] = [
+  'StartUp',
+  'Authentication',
+  'Root',
+  '/profileEdit',
+  '/licenses',
+  '/recover',
+  '/changePassword',
+  'About',
+];
+
+/** Stands in for a screen the test does not look into: it shows only its route name. */
+function stubFor(name: RouteName) {
+  return function RouteStub() {
+    return <Text>{`Pantalla ${name}`}</Text>;
+  };
+}
+
+type Options = {
+  registry?: ProviderRegistry;
+  /** Routes whose real screen the test needs besides the one under test. */
+  screens?: Partial<Record<RouteName, ComponentType>>;
+};
+
+/**
+ * Renders one screen as the first route of a stack, under the app's theme, state objects, snack
+ * bars and dialogs. Every other route shows "Pantalla NAME", so a test can see where it went.
+ */
+export function renderScreen(screen: ComponentType, { registry = createRegistry(), screens = {} }: Options = {}) {
+  const result = render(
+    <AppProviders registry={registry}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="UnderTest" component={screen} options={{ headerShown: false }} />
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? stubFor(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return { ...result, registry };
+}
+
+/** Renders the whole frame, as the app starts. */
+export function renderApp(registry: ProviderRegistry = createRegistry()) {
+  return {
+    ...render(
+      <AppProviders registry={registry}>
+        <App />
+      </AppProviders>,
+    ),
+    registry,
+  };
+}

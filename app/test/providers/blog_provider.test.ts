@@ -1,0 +1,153 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { BlogProvider } from '@/providers/blog_provider';
+import { settings } from '@/services/constants';
+import { JsonTypeError } from '@/services/json';
+
+import { setConnection } from '../fakes/connectivity';
+import { LoopbackServer } from '../helpers/loopback_server';
+import { countNotifications, settled } from './provider_helpers';
+
+const server = new LoopbackServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+afterEach(() => {
+  server.reset();
+  jest.restoreAllMocks();
+});
+
+const post = (title: string, overrides: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    blogDate: '2021-03-05T10:00:00',
+    blogTitle: title,
+    blogText: '<p>Texto</p>',
+    blogImg: 'https://velmora.example/img/1.jpg',
+    blogKeywords: 'remesas, agencias',
+    blogViews: 12,
+    ...overrides,
+  });
+const postsAnswer = (titles: string[], status = 200) =>
+  LoopbackServer.json(`[${titles.map((title) => post(title)).join(',')}]`, status);
+const titles = (blog: BlogProvider) => blog.posts?.map((each) => each.blogTitle);
+
+/** Creates the provider and waits for the fetch that its creation starts. */
+async function createdBlog() {
+  const loads = jest.spyOn(BlogProvider.prototype, 'getPosts');
+  const blog = new BlogProvider();
+  const notifications = countNotifications(blog);
+  const [outcome] = await settled(loads);
+  return { blog, notifications, outcome };
+}
+
+test('fetches the posts at creation, without a token, and keeps them for the run', async () => {
+  server.on('GET /data/blogs', postsAnswer(['Nueva agencia en Santiago', 'Tasas del día']));
+  const { blog, outcome } = await createdBlog();
+  expect(outcome?.status).toBe('fulfilled');
+  expect(server.received('/data/blogs')[0]?.headers.authorization).toBeUndefined();
+  expect(titles(blog)).toEqual(['Nueva agencia en Santiago', 'Tasas del día']);
+  expect(blog.loaded).toBe(true);
+
+  setConnection('none');
+  await blog.getPosts();
+  setConnection('wifi');
+  await blog.getPosts();
+  expect(server.received('/data/blogs')).toHaveLength(1);
+});
+
+test('offline at creation it quietly sends nothing; a later call with a connection loads', async () => {
+  server.on('GET /data/blogs', postsAnswer(['Tasas del día']));
+  setConnection('none');
+  const { blog, notifications, outcome } = await createdBlog();
+  expect(outcome?.status).toBe('fulfilled');
+  expect(server.requests).toHaveLength(0);
+  expect([blog.posts, blog.loaded]).toEqual([undefined, false]);
+
+  setConnection('mobile');
+  await blog.getPosts();
+  expect(titles(blog)).toEqual(['Tasas del día']);
+  expect(notifications()).toBe(1);
+});
+
+test.each([
+  ['an empty list', LoopbackServer.json('[]'), []],
+  ['a list with status 500', postsAnswer(['Horario de fin de año'], 500), ['Horario de fin de año']],
+])('%s is taken', async (_case, reply, expected) => {
+  server.on('GET /data/blogs', reply);
+  const { blog } = await createdBlog();
+  expect([titles(blog), blog.loaded]).toEqual([expected, true]);
+});
+
+test.each([
+  ['an object', LoopbackServer.json('{"Message":"error"}')],
+  ['an element that is not an object', LoopbackServer.json(`[${post('Tasas del día')},null]`)],
+  [
+    'one post with an unreadable date',
+    LoopbackServer.json(`[${post('Tasas del día')},${post('Otra', { blogDate: '05/03/2021' })}]`),
+  ],
+  [
+    'one post with a real number for blogViews',
+    LoopbackServer.json(`[${post('Tasas del día', { blogViews: 1.5 })}]`),
+  ],
+])('%s is a type error: nothing is stored and nobody is told', async (_case, reply) => {
+  server.on('GET /data/blogs', reply);
+  const { blog, notifications, outcome } = await createdBlog();
+  expect(outcome).toMatchObject({ status: 'rejected', reason: expect.any(JsonTypeError) });
+  expect([blog.posts, blog.loaded, notifications()]).toEqual([undefined, false, 0]);
+
+  server.on('GET /data/blogs', postsAnswer(['Tasas del día']));
+  await blog.getPosts();
+  expect(titles(blog)).toEqual(['Tasas del día']);
+});
+
+async function answerHtml(): Promise<() => void> {
+  server.on('GET /data/blogs', { body: '<html></html>', contentType: 'text/html' });
+  return () => undefined;
+}
+
+test.each([
+  ['not JSON', 'format', answerHtml],
+  ['unreachable', 'transport', pointAtClosedPort],
+])('a service that is %s fails with a %s failure that changes nothing', async (_case, kind, arrange) => {
+  const undo = await arrange();
+  try {
+    const { blog, outcome } = await createdBlog();
+    expect(outcome).toMatchObject({ status: 'rejected', reason: { kind } });
+    expect([blog.posts, blog.loaded]).toEqual([undefined, false]);
+  } finally {
+    undo();
+  }
+});
+
+/** Points the settings at a loopback port where nothing listens; answers the undo. */
+async function pointAtClosedPort(): Promise<() => void> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  const previous = settings.apiBaseUrl;
+  settings.apiBaseUrl = `http://127.0.0.1:${port}`;
+  return () => {
+    settings.apiBaseUrl = previous;
+  };
+}
+
+test('two overlapping fetches both send, and each success stores its list and notifies', async () => {
+  let answered = 0;
+  server.on('GET /data/blogs', () => postsAnswer([`Noticia ${++answered}`]));
+  const loads = jest.spyOn(BlogProvider.prototype, 'getPosts');
+  const blog = new BlogProvider();
+  const seen: (string | undefined)[] = [];
+  blog.addListener(() => seen.push(blog.posts?.[0]?.blogTitle));
+  await Promise.all([blog.getPosts(), settled(loads)]);
+  expect(server.received('/data/blogs')).toHaveLength(2);
+  expect([...seen].sort()).toEqual(['Noticia 1', 'Noticia 2']);
+  expect(titles(blog)).toEqual([seen[1]]);
+});
+
+test('each read gives a new copy of the list', async () => {
+  server.on('GET /data/blogs', postsAnswer(['Uno', 'Dos']));
+  const { blog } = await createdBlog();
+  blog.posts?.pop();
+  expect(titles(blog)).toEqual(['Uno', 'Dos']);
+});

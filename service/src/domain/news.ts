@@ -1,0 +1,42 @@
+import type { Db } from '../db/database';
+
+interface PostRow {
+  id: number;
+  code: string;
+  type: number;
+  title: string;
+  body_html: string;
+  keywords: string;
+  author: string;
+  source_url: string;
+  status: number;
+  views: number;
+  published_at: string;
+}
+
+export function newsPicturePath(id: number): string {
+  return `/images/noticias/${id}.jpg`;
+}
+
+export function postExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM news_posts WHERE id = ?').get(id) !== undefined;
+}
+
+/** The published posts, newest first, as the app reads them. */
+export function newsFeed(db: Db, publicUrl: string): Record<string, string | number>[] {
+  const rows = db.prepare('SELECT * FROM news_posts ORDER BY published_at DESC, id DESC').all() as PostRow[];
+  return rows.map((row) => ({
+    blogDate: row.published_at,
+    blogType: row.type,
+    blogTitle: row.title,
+    blogText: row.body_html,
+    blogImg: publicUrl + newsPicturePath(row.id),
+    blogKeywords: row.keywords,
+    blogAutor: row.author,
+    blogSource: row.source_url,
+    blogStatus: row.status,
+    blogViews: row.views,
+    blogCode: row.code,
+    blogID: String(row.id),
+  }));
+}

@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { isPlausibleEmail, userRecord, type CustomerDetails } from '../domain/customers';
+import { customerOf, requireCustomer } from '../http/bearer';
+import { formOf, type Form } from '../http/form';
+import { sendJson, sendMessage } from '../http/json';
+import { hashPassword, verifyPassword } from '../security/passwords';
+
+/** Longest text kept in any account field. */
+const MAX_FIELD = 200;
+
+const MISSING_DATA = 'Faltan datos obligatorios o alguno no es válido.';
+const EMAIL_IN_USE = 'Ya existe una cuenta con este correo electrónico.';
+
+/** All named fields, when every one is present and none is longer than the limit. */
+function fieldsOf<Name extends string>(form: Form, names: readonly Name[]): Record<Name, string> | undefined {
+  const values = {} as Record<Name, string>;
+  for (const name of names) {
+    const value = form(name);
+    if (value === undefined || value.length > MAX_FIELD) return undefined;
+    values[name] = value;
+  }
+  return values;
+}
+
+function hasRequired(details: CustomerDetails): boolean {
+  return details.name.trim() !== '' && isPlausibleEmail(details.email.trim());
+}
+
+export function registerAccountRoutes(app: FastifyInstance, context: Context): void {
+  const { customers } = context;
+  const signedIn = { preHandler: requireCustomer(context) };
+
+  app.get('/data/authenticate', signedIn, async (request, reply) =>
+    sendJson(reply, 200, userRecord(customerOf(request))),
+  );
+
+  app.post('/data/createuser', async (request, reply) => {
+    const fields = fieldsOf(formOf(request.body), [
+      'userName',
+      'userEmail',
+      'userPhone',
+      'userAddress',
+      'userCedula',
+      'userPassword',
+      'userOperatingSystem',
+      'userIpAddress',
+      'userCodeApp',
+    ]);
+    if (fields === undefined) return sendMessage(reply, 400, MISSING_DATA);
+    const details: CustomerDetails = {
+      name: fields.userName.trim(),
+      email: fields.userEmail,
+      phone: fields.userPhone,
+      mobile: '',
+      cedula: fields.userCedula,
+      address: fields.userAddress,
+      city: '',
+      operatingSystem: fields.userOperatingSystem,
+    };
+    if (!hasRequired(details) || fields.userPhone.trim() === '' || fields.userPassword === '') {
+      return sendMessage(reply, 400, MISSING_DATA);
+    }
+    if (customers.emailTaken(details.email)) return sendMessage(reply, 409, EMAIL_IN_USE);
+    const created = customers.create(details, await hashPassword(fields.userPassword));
+    if (created === undefined) return sendMessage(reply, 409, EMAIL_IN_USE);
+    return sendJson(reply, 200, { UserCode: created.code, UserName: created.name, UserEmail: created.email });
+  });
+
+  app.post('/data/checkemail', async (request, reply) => {
+    const email = formOf(request.body)('Eml');
+    const known = email !== undefined && customers.byEmail(email) !== undefined;
+    return sendJson(reply, 200, known ? { Exists: true } : null);
+  });
+
+  app.post('/data/changepwd', signedIn, async (request, reply) => {
+    const customer = customerOf(request);
+    const fields = fieldsOf(formOf(request.body), ['UserCode', 'CurrentPasswd', 'NewPasswd', 'ConfirmPasswd']);
+    if (fields === undefined) return sendJson(reply, 400, 'Faltan datos para cambiar la contraseña.');
+    if (fields.UserCode !== customer.code) {
+      return sendJson(reply, 403, 'No puede cambiar la contraseña de otro cliente.');
+    }
+    if (fields.NewPasswd === '') return sendJson(reply, 400, 'La nueva contraseña no puede estar vacía.');
+    if (fields.NewPasswd !== fields.ConfirmPasswd) {
+      return sendJson(reply, 400, 'La nueva contraseña y su confirmación no coinciden.');
+    }
+    if (!(await verifyPassword(fields.CurrentPasswd, customer.passwordHash))) {
+      return sendJson(reply, 400, 'La contraseña actual no es correcta.');
+    }
+    customers.setPasswordHash(customer.id, await hashPassword(fields.NewPasswd));
+    context.tokens.revokeAllOf(customer.id, request.accessToken ?? undefined);
+    return sendJson(reply, 200, { UserCode: customer.code, Message: 'Su contraseña ha sido cambiada.' });
+  });
+
+  app.post('/data/config', signedIn, async (request, reply) => {
+    const customer = customerOf(request);
+    const fields = fieldsOf(formOf(request.body), [
+      'userCode',
+      'userName',
+      'userPhone',
+      'userCelPhone',
+      'userEmail',
+      'userDCedula',
+      'userDAddress',
+      'userDCity',
+      'userOperatingSystem',
+    ]);
+    if (fields === undefined) return sendMessage(reply, 400, MISSING_DATA);
+    if (fields.userCode !== customer.code) {
+      return sendMessage(reply, 403, 'No puede modificar los datos de otro cliente.');
+    }
+    const details: CustomerDetails = {
+      name: fields.userName.trim(),
+      email: fields.userEmail,
+      phone: fields.userPhone,
+      mobile: fields.userCelPhone,
+      cedula: fields.userDCedula,
+      address: fields.userDAddress,
+      // The app has no city field and always sends it empty: an empty city keeps the one on record.
+      city: fields.userDCity.trim() === '' ? customer.city : fields.userDCity,
+      operatingSystem: fields.userOperatingSystem,
+    };
+    if (!hasRequired(details)) return sendMessage(reply, 400, MISSING_DATA);
+    if (!customers.update(customer.id, details)) return sendMessage(reply, 409, EMAIL_IN_USE);
+    const updated = customers.byId(customer.id) ?? customer;
+    return sendJson(reply, 200, { UserCode: updated.code, UserName: updated.name, UserEmail: updated.email });
+  });
+}

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { agencyExists, agencyList, agencyOfPhotoName } from '../domain/agencies';
+import { localTime } from '../domain/santo_domingo_time';
+import { customerOf, requireCustomer } from '../http/bearer';
+import { characterCount, formOf } from '../http/form';
+import { sendJson, sendMessage } from '../http/json';
+import { sendPicture } from '../http/picture';
+import { agencyPhoto } from '../images/agency_photo';
+import { PictureCache } from '../images/picture_cache';
+
+/** `Code` of a message for customer service rather than an agency. */
+const CUSTOMER_SERVICE = '1';
+
+export function registerAgencyRoutes(app: FastifyInstance, context: Context): void {
+  const signedIn = { preHandler: requireCustomer(context) };
+  const photos = new PictureCache();
+
+  app.get('/data/agencias', signedIn, async (_request, reply) =>
+    sendJson(reply, 200, agencyList(context.db, localTime(context.now()))),
+  );
+
+  app.post('/data/servicios', signedIn, async (request, reply) => {
+    const form = formOf(request.body);
+    const subject = form('subjectInfo');
+    const body = form('bodyInfo');
+    const code = form('Code');
+    const valid =
+      subject !== undefined &&
+      body !== undefined &&
+      code !== undefined &&
+      characterCount(subject) >= 1 &&
+      characterCount(subject) <= 100 &&
+      characterCount(body) >= 1 &&
+      characterCount(body) <= 2000 &&
+      (code === CUSTOMER_SERVICE || agencyExists(context.db, code));
+    if (!valid) return sendMessage(reply, 400, 'El mensaje no es válido: revise el asunto, el texto y la oficina.');
+    context.db
+      .prepare(
+        'INSERT INTO contact_messages (customer_id, agency_code, subject, body, received_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(customerOf(request).id, code === CUSTOMER_SERVICE ? null : code, subject, body, context.now().getTime());
+    return sendMessage(reply, 200, 'Su mensaje ha sido recibido.');
+  });
+
+  app.get('/images/sucursales/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const digits = /^(\d{4,12})\.jpg$/.exec(file)?.[1];
+    const code = digits === undefined ? undefined : agencyOfPhotoName(context.db, digits);
+    if (code === undefined) return sendMessage(reply, 404, 'No existe una foto con ese nombre.');
+    return sendPicture(reply, photos.get(code, () => agencyPhoto(code)));
+  });
+}

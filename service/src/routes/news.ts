@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { newsFeed, postExists } from '../domain/news';
+import { sendJson, sendMessage } from '../http/json';
+import { sendPicture } from '../http/picture';
+import { newsPicture } from '../images/news_picture';
+import { PictureCache } from '../images/picture_cache';
+
+export function registerNewsRoutes(app: FastifyInstance, context: Context): void {
+  const pictures = new PictureCache();
+
+  app.get('/data/blogs', async (_request, reply) => sendJson(reply, 200, newsFeed(context.db, context.publicUrl())));
+
+  app.get('/images/noticias/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const id = Number(/^([1-9]\d{0,8})\.jpg$/.exec(file)?.[1]);
+    if (!Number.isInteger(id) || !postExists(context.db, id)) {
+      return sendMessage(reply, 404, 'No existe una imagen con ese nombre.');
+    }
+    return sendPicture(reply, pictures.get(String(id), () => newsPicture(id)));
+  });
+}

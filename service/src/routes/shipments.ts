@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { pendingShipment, trackShipment } from '../domain/shipments';
+import { customerOf, requireCustomer } from '../http/bearer';
+import { formOf } from '../http/form';
+import { sendJson, sendMessage } from '../http/json';
+
+const NOTHING_PENDING = 'No tiene envíos pendientes';
+
+export function registerShipmentRoutes(app: FastifyInstance, context: Context): void {
+  const signedIn = { preHandler: requireCustomer(context) };
+
+  app.post('/data/postenvio', signedIn, async (request, reply) => {
+    const form = formOf(request.body);
+    const [id, name, lastname] = [form('id'), form('name'), form('lastname')];
+    const found =
+      id === undefined || name === undefined || lastname === undefined
+        ? undefined
+        : trackShipment(context.db, id, name, lastname);
+    if (found === undefined) return sendMessage(reply, 400, 'Los datos introducidos son incorrectos.');
+    return sendJson(reply, 200, found);
+  });
+
+  // The app appends the identifier to "/data/consultar/?id="; the address without the slash works too.
+  for (const path of ['/data/consultar/', '/data/consultar']) {
+    app.get(path, signedIn, async (request, reply) => {
+      const id = (request.query as Record<string, unknown>).id;
+      const found = typeof id === 'string' ? pendingShipment(context.db, customerOf(request), id) : undefined;
+      return sendJson(reply, 200, found ?? NOTHING_PENDING);
+    });
+  }
+}

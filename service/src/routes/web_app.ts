@@ -1,0 +1,41 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { sendMessage } from '../http/json';
+
+/** Paths that belong to the service itself; everything else is the web app's. */
+const SERVICE_PATHS = /^\/(data|token|images|recuperar)(\/|$|\?)/;
+
+const NOT_BUILT =
+  'The Velmora web app has not been built yet.\n' +
+  'Run `npm start` at the root of the repository (it builds app/dist first), or build it with\n' +
+  '`EXPO_OFFLINE=1 npx expo export -p web --output-dir dist` in app/.\n';
+
+function wantsPage(request: FastifyRequest): boolean {
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !SERVICE_PATHS.test(request.url) &&
+    (request.headers.accept ?? '').includes('text/html')
+  );
+}
+
+/**
+ * Serves the built web app at "/": its files as they are, and its index page for any other page
+ * address (the app routes in the browser). Unknown service addresses answer a JSON 404.
+ */
+export async function registerWebApp(app: FastifyInstance, webDir: string | undefined): Promise<void> {
+  const built = webDir !== undefined && existsSync(join(webDir, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+
+  const fallback = (request: FastifyRequest, reply: FastifyReply) => {
+    if (!wantsPage(request)) return sendMessage(reply, 404, 'No encontrado.');
+    if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
+  };
+  app.setNotFoundHandler(fallback);
+  if (!built) app.get('/', async (request, reply) => fallback(request, reply));
+}
