@@ -37,7 +37,7 @@ const config: ExpoConfig = {
   slug: 'velmora',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/Velmora.png',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   ios: {
@@ -48,7 +48,7 @@ const config: ExpoConfig = {
     package: 'do.velmora.app',
     config: { googleMaps: { apiKey: appSettings.googleMapsApiKey } },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/Velmora.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: ['expo-secure-store'],
   extra: appSettings,
 };

@@ -98,7 +98,14 @@ function packageEntry({ name, version, dir }) {
   const files = licenceFiles(dir);
   const shipped = files.map((file) => cleanText(readFileSync(join(dir, file), 'utf8'))).filter(Boolean);
   const text = shipped.length > 0 ? shipped.join('\n\n') : noticeFor(manifest, license);
-  return { name, version, license, text };
+  const author = holder(manifest);
+  return { name, version, author, notice: rightsNotice(text, author), license, text };
+}
+
+/** The line of the licence that names the holder of the rights, or one made from the author. */
+function rightsNotice(text, author) {
+  const line = text.split('\n').find((each) => /^\s*(copyright\b|\(c\)|©)/i.test(each));
+  return line ? line.trim() : `Copyright (c) ${author}`;
 }
 
 // ---------------------------------------------------------------- notices for packages without a file
@@ -207,11 +214,14 @@ function artworkEntries() {
   if (missing.length > 0) throw new Error(`ARTWORK.md has no row for ${missing.join(', ')}`);
   const absent = rows.filter((row) => !images.includes(row.file)).map((row) => row.file);
   if (absent.length > 0) throw new Error(`ARTWORK.md lists missing images: ${absent.join(', ')}`);
+  const cleaned = cleanText(text);
   return rows.map((row) => ({
     name: row.name,
     version: appManifest.version,
+    author: 'Velmora',
+    notice: rightsNotice(cleaned, 'Velmora'),
     license,
-    text: cleanText(text),
+    text: cleaned,
   }));
 }
 

@@ -1,5 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,7 +61,9 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
               marginBottom: keyboardHeight,
               maxHeight: (height - keyboardHeight - insets.top) * 0.9,
               paddingBottom: keyboardHeight > 0 ? 0 : insets.bottom,
-              transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [height / 3, 0] }) }],
+              transform: [
+                { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [height / 3, 0] }) },
+              ],
             },
           ]}
         >
@@ -90,7 +101,12 @@ function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void 
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <IconButton icon={icons.close} iconColor={colors.onSurfaceVariant} onPress={onClose} accessibilityLabel="Cerrar" />
+        <IconButton
+          icon={icons.close}
+          iconColor={colors.onSurfaceVariant}
+          onPress={onClose}
+          accessibilityLabel="Cerrar"
+        />
       </View>
       <Divider />
     </>
@@ -106,6 +122,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flexGrow: 0 },
-  titleBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4, paddingVertical: 4 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 4,
+    paddingVertical: 4,
+  },
   title: { flex: 1 },
 });

@@ -42,7 +42,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
       <View style={styles.fill}>
         {children}
         {entries.map((entry) => (
-          <DialogFrame key={entry.id} dismissible={entry.options.dismissible ?? true} onDismiss={entry.dismiss}>
+          <DialogFrame
+            key={entry.id}
+            dismissible={entry.options.dismissible ?? true}
+            onDismiss={entry.dismiss}
+          >
             {entry.content()}
           </DialogFrame>
         ))}

@@ -6,7 +6,12 @@ import { icons } from '@/ui/icons';
 export function SearchBackButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <IconButton icon={icons.arrowLeft} iconColor={colors.onSurfaceVariant} onPress={onPress} accessibilityLabel="Volver" />
+    <IconButton
+      icon={icons.arrowLeft}
+      iconColor={colors.onSurfaceVariant}
+      onPress={onPress}
+      accessibilityLabel="Volver"
+    />
   );
 }
 
@@ -14,6 +19,11 @@ export function SearchBackButton({ onPress }: { onPress: () => void }) {
 export function SearchClearButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <IconButton icon={icons.close} iconColor={colors.onSurfaceVariant} onPress={onPress} accessibilityLabel="Borrar búsqueda" />
+    <IconButton
+      icon={icons.close}
+      iconColor={colors.onSurfaceVariant}
+      onPress={onPress}
+      accessibilityLabel="Borrar búsqueda"
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +35,11 @@ export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
   const field = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
+  const [focusRequests, setFocusRequests] = useState(0);
+
+  useEffect(() => {
+    if (focusRequests > 0) field.current?.focus();
+  }, [focusRequests]);
 
   const editQuery = (text: string) => {
     setQuery(text);
@@ -42,7 +47,7 @@ export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
   };
   const replaceQuery = (text: string) => {
     editQuery(text);
-    field.current?.focus();
+    setFocusRequests((count) => count + 1);
   };
 
   return (

@@ -65,7 +65,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     setCurrent((previous) => (previous?.visible ? { ...previous, visible: false } : previous));
   }, []);
   const hideIfCurrent = useCallback((id: number) => {
-    setCurrent((previous) => (previous?.id === id && previous.visible ? { ...previous, visible: false } : previous));
+    setCurrent((previous) =>
+      previous?.id === id && previous.visible ? { ...previous, visible: false } : previous,
+    );
   }, []);
   const controller = useMemo(() => ({ show, hide }), [show, hide]);
 

@@ -31,11 +31,10 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
     await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
   }
 
-  const fallback = (request: FastifyRequest, reply: FastifyReply) => {
+  const notBuilt = (reply: FastifyReply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
+  app.setNotFoundHandler((request, reply) => {
     if (!wantsPage(request)) return sendMessage(reply, 404, 'No encontrado.');
-    if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
-  };
-  app.setNotFoundHandler(fallback);
-  if (!built) app.get('/', async (request, reply) => fallback(request, reply));
+    return built ? reply.header('cache-control', 'no-cache').sendFile('index.html') : notBuilt(reply);
+  });
+  if (!built) app.get('/', async (_request, reply) => notBuilt(reply));
 }

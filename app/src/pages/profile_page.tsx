@@ -1,0 +1,155 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
+
+import type { User } from '@/models/user';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { useWatch } from '@/providers/registry';
+import { icons, type IconName } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+import { useConnectionWatch } from '@/widgets/connection_watch';
+
+const avatarGrey = '#9E9E9E';
+
+type FieldRow = { icon: IconName; value: string | undefined; caption: string; alwaysShown?: boolean };
+
+/** The record's rows; a field holding the empty text still counts as present and gets a row. */
+function fieldRows(user: User): FieldRow[] {
+  const rows: FieldRow[] = [
+    { icon: icons.emailOutline, value: user.userEmail, caption: 'Email', alwaysShown: true },
+    { icon: icons.accountOutline, value: user.userName, caption: 'Nombre' },
+    { icon: icons.phoneOutline, value: user.userPhone, caption: 'Teléfono' },
+    { icon: icons.cardAccountDetailsOutline, value: user.userDCedula, caption: 'Cedula' },
+    { icon: icons.mapMarkerOutline, value: user.userDAddress, caption: 'Dirección' },
+  ];
+  return rows.filter((row) => row.alwaysShown || row.value !== undefined);
+}
+
+/** The profile tab: the signed-in customer's data and the account actions. */
+export function ProfilePage() {
+  const session = useWatch(AuthenticationProvider);
+  const connected = useConnectionWatch({ warn: false });
+  const navigation = useNavigation();
+  const user = session.user;
+
+  if (!user) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Cargando perfil" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <ProfileHeader user={user} />
+      {fieldRows(user).map((row) => (
+        <List.Item
+          key={row.caption}
+          title={row.value ?? ''}
+          description={row.caption}
+          left={(props) => <List.Icon {...props} icon={row.icon} color={brandColors.blue} />}
+          style={styles.row}
+        />
+      ))}
+      <Divider style={styles.divider} />
+      <ActionRow
+        title="Editar perfil"
+        icon={icons.accountEdit}
+        enabled={connected}
+        onPress={() => navigation.navigate('/profileEdit')}
+      />
+      <ActionRow
+        title="Cambiar contraseña"
+        icon={icons.formTextboxPassword}
+        enabled={connected}
+        onPress={() => navigation.navigate('/changePassword')}
+      />
+      <ActionRow
+        title="Cerrar sesión"
+        icon={icons.logoutVariant}
+        enabled
+        color={brandColors.red}
+        onPress={() => {
+          session.signOut().catch(() => {
+            // The session has already left memory and the frame has been told; nothing is left to show.
+          });
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+/**
+ * The avatar with the name in large type above the e-mail address. Without a name the address takes the
+ * large line; a field the record lacks is left out.
+ */
+function ProfileHeader({ user }: { user: User }) {
+  const name = user.userName?.trim() ? user.userName : undefined;
+  const headline = name ?? user.userEmail;
+  const subtitle = name !== undefined ? user.userEmail : undefined;
+  return (
+    <View style={styles.header}>
+      <Avatar.Icon
+        size={88}
+        style={{ backgroundColor: avatarGrey }}
+        color={brandColors.white}
+        icon={({ size, color }) => <MaterialIcons name="person-outline" size={size} color={color} />}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={styles.headerTexts}>
+        {headline !== undefined && (
+          <Text variant="headlineSmall" style={styles.headline} numberOfLines={2} accessibilityRole="header">
+            {headline}
+          </Text>
+        )}
+        {subtitle !== undefined && (
+          <Text variant="bodyLarge" style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface ActionRowProps {
+  title: string;
+  icon: IconName;
+  enabled: boolean;
+  /** Colour of the icon and the text; defaults to the theme's text colours. */
+  color?: string;
+  onPress: () => void;
+}
+
+function ActionRow({ title, icon, enabled, color, onPress }: ActionRowProps) {
+  const { colors } = useTheme();
+  const textColor = enabled ? (color ?? colors.onSurface) : colors.onSurfaceDisabled;
+  const iconColor = enabled ? (color ?? colors.onSurfaceVariant) : colors.onSurfaceDisabled;
+  return (
+    <List.Item
+      title={title}
+      titleStyle={[styles.actionTitle, { color: textColor }]}
+      left={(props) => <List.Icon {...props} icon={icon} color={iconColor} />}
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={styles.row}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 20 },
+  headerTexts: { flex: 1, marginLeft: 20 },
+  headline: { color: brandColors.black },
+  subtitle: { marginTop: 2, opacity: 0.7 },
+  row: { paddingLeft: 12 },
+  divider: { marginVertical: 8 },
+  actionTitle: { fontWeight: '500' },
+});

@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Icon, Text } from 'react-native-paper';
+
+import type { DialogsController } from '@/ui/dialogs';
+import { icons } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+
+const successGreen = '#2E7D32';
+
+export interface ForgotAlertProps {
+  message: string;
+  success: boolean;
+  onClose: () => void;
+}
+
+/** The outcome of a password request: "Listo" with a green check, or "Error" with a red cross. */
+export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
+  return (
+    <>
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: success ? successGreen : brandColors.red }]}>
+          <Icon source={success ? icons.check : icons.close} size={22} color={brandColors.white} />
+        </View>
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          {success ? 'Listo' : 'Error'}
+        </Text>
+      </View>
+      <Dialog.Content>
+        <Text variant="bodyLarge">{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={brandColors.red} labelStyle={styles.action} onPress={onClose}>
+          Ok
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+export interface ForgotAlertOptions {
+  message: string;
+  success: boolean;
+  /** Whether a tap outside the dialog closes it; the back action always does. */
+  dismissible: boolean;
+}
+
+/** Shows a `ForgotAlert`; resolves once it has been closed, by "Ok", a tap outside or the back action. */
+export async function showForgotAlert(
+  dialogs: DialogsController,
+  { message, success, dismissible }: ForgotAlertOptions,
+): Promise<void> {
+  await dialogs.showDialog(
+    (close) => <ForgotAlert message={message} success={success} onClose={() => close()} />,
+    {
+      dismissible,
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: 'bold', flexShrink: 1 },
+  action: { fontWeight: 'bold' },
+});

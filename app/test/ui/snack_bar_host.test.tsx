@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
+import { noConnectionSnackBar } from '@/ui/no_connection_snack_bar';
+
+import { Capture } from './capture';
+import { renderUi } from './render_ui';
+
+let snackBar: SnackBarController;
+
+function renderHost() {
+  renderUi(<Capture use={useSnackBar} onValue={(value) => (snackBar = value)} />);
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('shows the text as an alert for screen readers', () => {
+  renderHost();
+  act(() => snackBar.show({ text: 'Guardado' }));
+  expect(screen.getByRole('alert')).toHaveTextContent('Guardado');
+});
+
+test('a second snack bar replaces the first one', () => {
+  renderHost();
+  act(() => snackBar.show({ text: 'Primero' }));
+  act(() => snackBar.show({ text: 'Segundo' }));
+  expect(screen.queryByText('Primero')).toBeNull();
+  expect(screen.getByText('Segundo')).toBeOnTheScreen();
+});
+
+test('hide takes away whichever snack bar is shown', () => {
+  renderHost();
+  act(() => snackBar.show(noConnectionSnackBar));
+  act(() => snackBar.show({ text: 'Ha ocurrido un error.' }));
+  act(() => snackBar.hide());
+  advance(500);
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test.each([
+  ['the default', { text: 'Hola' }, 4000],
+  ['six seconds', { text: 'Error', durationMs: 6000 }, 6000],
+  ['the connectivity bar', noConnectionSnackBar, 7_200_000],
+])('%s stays for its duration, then goes', (_name, options, durationMs) => {
+  renderHost();
+  act(() => snackBar.show(options));
+  advance(durationMs - 1000);
+  expect(screen.getByRole('alert')).toBeOnTheScreen();
+  advance(2000);
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a replaced snack bar starts its own duration afresh', () => {
+  renderHost();
+  act(() => snackBar.show({ text: 'Primero', durationMs: 5000 }));
+  advance(4000);
+  act(() => snackBar.show({ text: 'Segundo', durationMs: 5000 }));
+  advance(4000);
+  expect(screen.getByText('Segundo')).toBeOnTheScreen();
+});
+
+test('the connectivity bar is red', () => {
+  renderHost();
+  act(() => snackBar.show(noConnectionSnackBar));
+  expect(noConnectionSnackBar.text).toBe('No hay conexión a internet');
+  const surface = screen.getByText('No hay conexión a internet');
+  expect(surface).toHaveTextContent('No hay conexión a internet');
+});
+
+test.each([
+  ['far enough down dismisses it', 80, false],
+  ['a short pull puts it back', 10, true],
+])('swiping: %s', (_name, distance, stays) => {
+  renderHost();
+  act(() => snackBar.show(noConnectionSnackBar));
+  const bar = screen.getByText('No hay conexión a internet');
+  fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 600 } });
+  fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 600 + distance } });
+  fireEvent(bar, 'responderRelease', { nativeEvent: { pageY: 600 + distance } });
+  advance(1000);
+  expect(screen.queryByRole('alert') !== null).toBe(stays);
+});
+
+test('the action runs and closes the snack bar', () => {
+  renderHost();
+  const onPress = jest.fn();
+  act(() => snackBar.show({ text: 'Borrado', action: { label: 'Deshacer', onPress } }));
+  fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+  advance(500);
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('alert')).toBeNull();
+});

@@ -1,0 +1,137 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { Context } from './context';
+import { openDatabase } from './db/database';
+import { Customers } from './domain/customers';
+import { sendMessage } from './http/json';
+import { registerAccountRoutes } from './routes/account';
+import { registerAgencyRoutes } from './routes/agencies';
+import { registerNewsRoutes } from './routes/news';
+import { registerRatesRoute } from './routes/rates';
+import { registerRecoveryRoutes } from './routes/recovery';
+import { registerShipmentRoutes } from './routes/shipments';
+import { registerTokenRoute } from './routes/token';
+import { registerWebApp } from './routes/web_app';
+import { seedDatabase } from './seed/seed';
+import { AccessTokens } from './security/access_tokens';
+import { hashPassword } from './security/passwords';
+import { newSecret } from './security/secrets';
+import { DEFAULT_SIGNIN_LIMIT, SignInThrottle, type ThrottleLimit } from './security/signin_throttle';
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
+
+export interface ServerOptions {
+  /** SQLite file; created, migrated and seeded when needed. */
+  databasePath: string;
+  /** Password that the demo account gets at every start. */
+  demoPassword: string;
+  /** Folder of the built web app; when absent or not built, "/" says how to build it. */
+  webDir?: string | undefined;
+  /** Browser origins allowed to call the service from another address (none by default). */
+  corsOrigins?: readonly string[];
+  /** Address under which clients reach the service; by default http://localhost:PORT. */
+  publicUrl?: string | undefined;
+  now?: () => Date;
+  /** Receives one line per answered request: method, route, status and time, nothing else. */
+  requestLog?: ((line: string) => void) | undefined;
+  /** Receives operator notices such as a queued mail. */
+  notice?: ((line: string) => void) | undefined;
+  tokenLifetimeSeconds?: number;
+  signInLimit?: ThrottleLimit;
+}
+
+const LOOPBACK_OR_ANY = new Set(['127.0.0.1', '::1', '0.0.0.0', '::']);
+
+function routeOf(request: FastifyRequest): string {
+  const pattern = request.routeOptions.url;
+  if (pattern !== undefined && pattern !== '/*') return pattern;
+  return (request.url.split('?')[0] ?? '').slice(0, 120);
+}
+
+function errorMessage(status: number): string {
+  if (status === 413) return 'La solicitud es demasiado grande.';
+  if (status === 415) return 'Tipo de contenido no admitido: envíe los datos como formulario.';
+  if (status < 500) return 'La solicitud no es válida.';
+  return 'Ocurrió un error interno. Intente de nuevo más tarde.';
+}
+
+/** Builds the service (not yet listening) on its database, seeding a new one. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const requestLog = options.requestLog ?? (() => undefined);
+  const notice = options.notice ?? (() => undefined);
+
+  const db = openDatabase(options.databasePath);
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  try {
+    await seedDatabase(db, now, options.demoPassword);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+
+  const publicUrl = (): string => {
+    if (options.publicUrl !== undefined && options.publicUrl !== '') return options.publicUrl.replace(/\/+$/, '');
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') return 'http://localhost';
+    const host = LOOPBACK_OR_ANY.has(address.address)
+      ? 'localhost'
+      : address.family === 'IPv6'
+        ? `[${address.address}]`
+        : address.address;
+    return `http://${host}:${address.port}`;
+  };
+
+  const context: Context = {
+    db,
+    now,
+    customers: new Customers(db, now),
+    tokens: new AccessTokens(db, now, options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS),
+    throttle: new SignInThrottle(db, now, options.signInLimit ?? DEFAULT_SIGNIN_LIMIT),
+    decoyPasswordHash: await hashPassword(newSecret()),
+    publicUrl,
+    notice,
+  };
+
+  app.decorateRequest('customer', null);
+  app.decorateRequest('accessToken', null);
+  app.removeAllContentTypeParsers();
+  await app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
+  if (options.corsOrigins !== undefined && options.corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: [...options.corsOrigins],
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['authorization', 'content-type'],
+      maxAge: 600,
+    });
+  }
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    requestLog(`${request.method} ${routeOf(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) notice(`Failure in ${request.method} ${routeOf(request)}: ${error.code ?? error.name}`);
+    return sendMessage(reply, status, errorMessage(status));
+  });
+
+  registerTokenRoute(app, context);
+  registerAccountRoutes(app, context);
+  registerRecoveryRoutes(app, context);
+  registerShipmentRoutes(app, context);
+  registerAgencyRoutes(app, context);
+  registerRatesRoute(app, context);
+  registerNewsRoutes(app, context);
+  await registerWebApp(app, options.webDir);
+  return app;
+}

@@ -1,0 +1,70 @@
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The service's own folder (service/), against which the default paths are taken. */
+export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Documented default of the demo account's password; replace it with DEMO_PASSWORD. */
+export const DEFAULT_DEMO_PASSWORD = 'Velmora.2025';
+
+export interface Settings {
+  port: number;
+  host: string;
+  databasePath: string;
+  demoPassword: string;
+  demoPasswordIsDefault: boolean;
+  webDir: string;
+  corsOrigins: string[];
+  publicUrl: string | undefined;
+  logRequests: boolean;
+}
+
+function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function port(value: string | undefined): number {
+  if (value === undefined) return 8080;
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || number > 65535) throw new Error('PORT must be a whole number from 0 to 65535.');
+  return number;
+}
+
+function flag(value: string | undefined, name: string): boolean {
+  if (value === undefined) return true;
+  if (/^(1|true|on|yes)$/i.test(value)) return true;
+  if (/^(0|false|off|no)$/i.test(value)) return false;
+  throw new Error(`${name} must be on or off.`);
+}
+
+function url(value: string | undefined, name: string): string | undefined {
+  if (value === undefined) return undefined;
+  const parsed = URL.canParse(value) ? new URL(value) : undefined;
+  if (parsed === undefined || !/^https?:$/.test(parsed.protocol)) throw new Error(`${name} must be an http(s) address.`);
+  return parsed.origin;
+}
+
+/** Relative paths are taken from service/, wherever the service is started from. */
+const fromServiceRoot = (path: string) => (isAbsolute(path) ? path : resolve(SERVICE_ROOT, path));
+
+/** Reads the settings from the environment; unset values take the documented defaults. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const demoPassword = env.DEMO_PASSWORD;
+  const corsOrigins = (text(env, 'VELMORA_CORS_ORIGIN') ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '')
+    .flatMap((origin) => url(origin, 'VELMORA_CORS_ORIGIN') ?? []);
+  return {
+    port: port(text(env, 'PORT')),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    databasePath: fromServiceRoot(text(env, 'VELMORA_DB') ?? 'data/velmora.db'),
+    demoPassword: demoPassword === undefined || demoPassword === '' ? DEFAULT_DEMO_PASSWORD : demoPassword,
+    demoPasswordIsDefault: demoPassword === undefined || demoPassword === '',
+    webDir: fromServiceRoot(text(env, 'VELMORA_WEB_DIR') ?? '../app/dist'),
+    corsOrigins,
+    publicUrl: url(text(env, 'VELMORA_PUBLIC_URL'), 'VELMORA_PUBLIC_URL'),
+    logRequests: flag(text(env, 'VELMORA_LOG_REQUESTS'), 'VELMORA_LOG_REQUESTS'),
+  };
+}
