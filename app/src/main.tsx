@@ -5,13 +5,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteParams } from '@/navigation_types';
-import { AboutPage } from '@/pages/about_page';
+import { About } from '@/pages/about_page';
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { ChangePasswordPage } from '@/pages/change_password_page';
 import { LicensesPage } from '@/pages/licenses_page';
 import { ProfileEditPage } from '@/pages/profile_edit_page';
 import { RecoverPage } from '@/pages/recover_page';
 import { RootPage } from '@/pages/root_page';
+import { SearchPage } from '@/pages/search_page';
 import { StartUpPage } from '@/pages/start_up_page';
 import { connectivity } from '@/platform/connectivity';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -22,8 +23,11 @@ import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { ProviderRegistry, RegistryScope, useWatch } from '@/providers/registry';
+import { StackAppBar } from '@/ui/app_bar';
+import { BottomSheetHost } from '@/ui/bottom_sheet_host';
 import { DialogHost } from '@/ui/dialogs';
 import { ErrorBoundary } from '@/ui/error_boundary';
+import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationTheme, theme } from '@/ui/theme';
 
@@ -56,16 +60,14 @@ export function App() {
   const state = useSessionState();
   return (
     <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmora' }}>
-      <Stack.Navigator
-        screenOptions={{
-          headerStyle: { backgroundColor: theme.colors.primary },
-          headerTintColor: theme.colors.onPrimary,
-          headerBackTitle: 'Volver',
-        }}
-      >
+      <Stack.Navigator screenOptions={{ header: (props) => <StackAppBar {...props} /> }}>
         {/* The home screen is swapped in place, without a transition, when the session changes. */}
         {state === 'restoring' && (
-          <Stack.Screen name="StartUp" component={StartUpPage} options={{ headerShown: false, animation: 'none' }} />
+          <Stack.Screen
+            name="StartUp"
+            component={StartUpPage}
+            options={{ headerShown: false, animation: 'none' }}
+          />
         )}
         {state === 'signedOut' && (
           <Stack.Screen
@@ -75,13 +77,26 @@ export function App() {
           />
         )}
         {state === 'signedIn' && (
-          <Stack.Screen name="Root" component={RootPage} options={{ headerShown: false, animation: 'none' }} />
+          <Stack.Screen
+            name="Root"
+            component={RootPage}
+            options={{ headerShown: false, animation: 'none' }}
+          />
         )}
         <Stack.Screen name="/profileEdit" component={ProfileEditPage} options={{ title: 'Editar perfil' }} />
-        <Stack.Screen name="/licenses" component={LicensesPage} options={{ title: 'Licencias' }} />
+        <Stack.Screen
+          name="/licenses"
+          component={LicensesPage}
+          options={{ title: 'Licencias de código abierto' }}
+        />
         <Stack.Screen name="/recover" component={RecoverPage} options={{ title: 'Recuperar contraseña' }} />
-        <Stack.Screen name="/changePassword" component={ChangePasswordPage} options={{ title: 'Cambiar contraseña' }} />
-        <Stack.Screen name="About" component={AboutPage} options={{ title: 'Acerca de' }} />
+        <Stack.Screen
+          name="/changePassword"
+          component={ChangePasswordPage}
+          options={{ title: 'Cambiar contraseña' }}
+        />
+        <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
+        <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -91,11 +106,13 @@ export function App() {
 export function AppProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <RegistryScope registry={registry}>
           <SnackBarHost>
             <DialogHost>
-              <ErrorBoundary>{children}</ErrorBoundary>
+              <BottomSheetHost>
+                <ErrorBoundary>{children}</ErrorBoundary>
+              </BottomSheetHost>
             </DialogHost>
           </SnackBarHost>
         </RegistryScope>

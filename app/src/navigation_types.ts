@@ -10,6 +10,8 @@ export type RouteParams = {
   '/recover': undefined;
   '/changePassword': undefined;
   About: undefined;
+  /** The root screen's search over the agencies or the posts. */
+  Search: { kind: 'agencies' | 'posts' };
 };
 
 export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;

@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { Customers } from './domain/customers';
-import { sendMessage } from './http/json';
+import { sendRefusal } from './http/json';
 import { registerAccountRoutes } from './routes/account';
 import { registerAgencyRoutes } from './routes/agencies';
 import { registerNewsRoutes } from './routes/news';
@@ -77,7 +77,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   const publicUrl = (): string => {
-    if (options.publicUrl !== undefined && options.publicUrl !== '') return options.publicUrl.replace(/\/+$/, '');
+    if (options.publicUrl !== undefined && options.publicUrl !== '')
+      return options.publicUrl.replace(/\/+$/, '');
     const address = app.server.address();
     if (address === null || typeof address === 'string') return 'http://localhost';
     const host = LOOPBACK_OR_ANY.has(address.address)
@@ -117,12 +118,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
-    requestLog(`${request.method} ${routeOf(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    requestLog(
+      `${request.method} ${routeOf(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) notice(`Failure in ${request.method} ${routeOf(request)}: ${error.code ?? error.name}`);
-    return sendMessage(reply, status, errorMessage(status));
+    if (status >= 500)
+      notice(`Failure in ${request.method} ${routeOf(request)}: ${error.code ?? error.name}`);
+    return sendRefusal(request, reply, status, errorMessage(status));
   });
 
   registerTokenRoute(app, context);

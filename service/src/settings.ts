@@ -41,7 +41,8 @@ function flag(value: string | undefined, name: string): boolean {
 function url(value: string | undefined, name: string): string | undefined {
   if (value === undefined) return undefined;
   const parsed = URL.canParse(value) ? new URL(value) : undefined;
-  if (parsed === undefined || !/^https?:$/.test(parsed.protocol)) throw new Error(`${name} must be an http(s) address.`);
+  if (parsed === undefined || !/^https?:$/.test(parsed.protocol))
+    throw new Error(`${name} must be an http(s) address.`);
   return parsed.origin;
 }
 

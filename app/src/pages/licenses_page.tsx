@@ -1,5 +1,46 @@
-import { Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text, useTheme } from 'react-native-paper';
 
+import { loadLicenses, type LicenseEntry } from '@/services/licenses';
+
+/** The licences of the packages the app ships and of its own artwork, one block each. */
 export function LicensesPage() {
-  return <Text variant="titleLarge">Licencias</Text>;
+  const entries = loadLicenses();
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry) => `${entry.name}@${entry.version}`}
+      renderItem={({ item }) => <LicenseBlock entry={item} />}
+      ItemSeparatorComponent={Divider}
+      ListFooterComponent={Divider}
+      initialNumToRender={6}
+      windowSize={7}
+    />
+  );
 }
+
+function LicenseBlock({ entry }: { entry: LicenseEntry }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.block}>
+      <Text variant="headlineSmall" accessibilityRole="header">
+        {entry.name}
+      </Text>
+      <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+        {`Creada por ${entry.author} y distribuida bajo la licencia ${entry.license}`}
+      </Text>
+      <Text variant="bodyMedium" style={styles.notice}>
+        {entry.notice}
+      </Text>
+      <Text variant="bodySmall" style={[styles.text, { color: colors.onSurfaceVariant }]}>
+        {entry.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingVertical: 20, gap: 4 },
+  notice: { fontWeight: 'bold' },
+  text: { marginTop: 12 },
+});

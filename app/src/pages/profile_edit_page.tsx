@@ -1,10 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import type { User } from '@/models/user';
 import { UpdateUser } from '@/models/update_user';
-import type { ScreenProps } from '@/navigation_types';
 import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
@@ -13,7 +14,7 @@ import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm } from '@/ui/form';
 import { icons } from '@/ui/icons';
-import { OutlinedTextField, type TextFieldHandle } from '@/ui/outlined_text_field';
+import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { brandColors } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -58,7 +59,8 @@ function updateFor(userCode: string, texts: Texts): UpdateUser {
 }
 
 /** Where the customer changes the profile's e-mail, name, telephone, address and cédula. */
-export function ProfileEditPage({ navigation }: ScreenProps<'/profileEdit'>) {
+export function ProfileEditPage() {
+  const navigation = useNavigation();
   const session = useRead(AuthenticationProvider);
   const snackBar = useSnackBar();
   const form = useForm();
@@ -66,10 +68,10 @@ export function ProfileEditPage({ navigation }: ScreenProps<'/profileEdit'>) {
   const [texts, setTexts] = useState(() => textsOf(session.user));
   const [saving, setSaving] = useState(false);
   const shown = useRef(true);
-  const nameField = useRef<TextFieldHandle>(null);
-  const phoneField = useRef<TextFieldHandle>(null);
-  const addressField = useRef<TextFieldHandle>(null);
-  const cedulaField = useRef<TextFieldHandle>(null);
+  const nameField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const addressField = useRef<TextInput>(null);
+  const cedulaField = useRef<TextInput>(null);
 
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
@@ -128,72 +130,87 @@ export function ProfileEditPage({ navigation }: ScreenProps<'/profileEdit'>) {
               accessibilityLabel="Guardando"
             />
           ) : (
-            <AppBarAction icon={icons.check} label="Guardar" disabled={!connected} onPress={() => void save()} />
+            <AppBarAction
+              icon={icons.check}
+              label="Guardar"
+              disabled={!connected}
+              onPress={() => void save()}
+            />
           )
         }
       />
       <DismissKeyboard style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Form form={form}>
-            <OutlinedTextField
-              label="Email"
-              icon={icons.emailOutline}
-              value={texts.email}
-              onChangeText={change('email')}
-              validator={validateEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => nameField.current?.focus()}
-            />
-            <OutlinedTextField
-              ref={nameField}
-              label="Nombre"
-              icon={icons.accountOutline}
-              value={texts.name}
-              onChangeText={change('name')}
-              autoCapitalize="words"
-              autoComplete="name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => phoneField.current?.focus()}
-            />
-            <OutlinedTextField
-              ref={phoneField}
-              label="Teléfono"
-              icon={icons.phoneOutline}
-              value={texts.phone}
-              onChangeText={change('phone')}
-              autoCapitalize="words"
-              autoComplete="tel"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => addressField.current?.focus()}
-            />
-            <OutlinedTextField
-              ref={addressField}
-              label="Dirección"
-              icon={icons.mapMarkerOutline}
-              value={texts.address}
-              onChangeText={change('address')}
-              autoCapitalize="words"
-              autoComplete="street-address"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => cedulaField.current?.focus()}
-            />
-            <OutlinedTextField
-              ref={cedulaField}
-              label="Cedula"
-              icon={icons.cardAccountDetailsOutline}
-              value={texts.cedula}
-              onChangeText={change('cedula')}
-              autoCapitalize="words"
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-            />
+            <FieldSlot>
+              <OutlinedTextField
+                label="Email"
+                icon={icons.emailOutline}
+                value={texts.email}
+                onChangeText={change('email')}
+                validator={validateEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => nameField.current?.focus()}
+              />
+            </FieldSlot>
+            <FieldSlot>
+              <OutlinedTextField
+                ref={nameField}
+                label="Nombre"
+                icon={icons.accountOutline}
+                value={texts.name}
+                onChangeText={change('name')}
+                autoCapitalize="words"
+                autoComplete="name"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => phoneField.current?.focus()}
+              />
+            </FieldSlot>
+            <FieldSlot>
+              <OutlinedTextField
+                ref={phoneField}
+                label="Teléfono"
+                icon={icons.phoneOutline}
+                value={texts.phone}
+                onChangeText={change('phone')}
+                autoCapitalize="words"
+                autoComplete="tel"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => addressField.current?.focus()}
+              />
+            </FieldSlot>
+            <FieldSlot>
+              <OutlinedTextField
+                ref={addressField}
+                label="Dirección"
+                icon={icons.mapMarkerOutline}
+                value={texts.address}
+                onChangeText={change('address')}
+                autoCapitalize="words"
+                autoComplete="street-address"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => cedulaField.current?.focus()}
+              />
+            </FieldSlot>
+            <FieldSlot>
+              <OutlinedTextField
+                ref={cedulaField}
+                label="Cedula"
+                icon={icons.cardAccountDetailsOutline}
+                value={texts.cedula}
+                onChangeText={change('cedula')}
+                autoCapitalize="words"
+                returnKeyType="done"
+                submitBehavior="blurAndSubmit"
+              />
+            </FieldSlot>
           </Form>
         </ScrollView>
       </DismissKeyboard>
@@ -201,7 +218,12 @@ export function ProfileEditPage({ navigation }: ScreenProps<'/profileEdit'>) {
   );
 }
 
+function FieldSlot({ children }: { children: ReactNode }) {
+  return <View style={styles.field}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 12 },
+  content: { padding: 16, paddingTop: 20 },
+  field: { marginBottom: 12 },
 });

@@ -145,7 +145,13 @@ function ActionRow({ title, icon, enabled, color, onPress }: ActionRowProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 20,
+  },
   headerTexts: { flex: 1, marginLeft: 20 },
   headline: { color: brandColors.black },
   subtitle: { marginTop: 2, opacity: 0.7 },

@@ -1,5 +1,147 @@
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, FAB, ProgressBar, Surface, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { isValidEmail } from '@/services/validators';
+import { useDialogs } from '@/ui/dialogs';
+import { DismissKeyboard } from '@/ui/dismiss_keyboard';
+import { Form, useForm, type FormValidator } from '@/ui/form';
+import { icons } from '@/ui/icons';
+import { OutlinedTextField } from '@/ui/outlined_text_field';
+import { brandColors, brandTextStyles } from '@/ui/theme';
+import { useConnectionWatch } from '@/widgets/connection_watch';
+import { showForgotAlert } from '@/widgets/forgot_alert';
+
+const background = require('../../assets/images/background.jpg');
+const logo = require('../../assets/images/Velmora.png');
+const logoAspectRatio = 1024 / 320;
+
+const sentMessage =
+  'Le hemos enviado un enlace a su email para que pueda cambiar su contraseña. Por favor siga las instrucciones.';
+const refusedMessage = 'El email proporcionado no es correcto. Por favor verifique los datos.';
+
+// The address is judged exactly as typed: blanks around it make it invalid.
+const emailCheck: FormValidator = (text) => {
+  if (text === '') return 'Este campo es obligatorio';
+  return isValidEmail(text) ? undefined : 'El email proporcionado no es valido';
+};
+
+/** Asks the service to mail a link for a new password to the account's address. */
 export function RecoverPage() {
-  return <Text variant="titleLarge">Recuperar contraseña</Text>;
+  const navigation = useNavigation();
+  const dialogs = useDialogs();
+  const connected = useConnectionWatch({ warn: true });
+  const form = useForm();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const logoWidth = (useWindowDimensions().width * 2) / 5;
+
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The screen draws its own back button over the picture instead of an app bar.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const recover = async () => {
+    if (!form.validate()) return;
+    setBusy(true);
+    const sent =
+      (await AuthenticationProvider.checkIfUserExists(email)) && (await AuthenticationProvider.recoverPassword(email));
+    const closed = showForgotAlert(dialogs, {
+      message: sent ? sentMessage : refusedMessage,
+      success: sent,
+      dismissible: true,
+    });
+    if (shown.current) setBusy(false);
+    await closed;
+    if (sent && shown.current) navigation.goBack();
+  };
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: insets.top + 76, paddingBottom: insets.bottom + 24 },
+          ]}
+        >
+          <Image
+            source={logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Velmora"
+            style={[styles.logo, { width: logoWidth, height: logoWidth / logoAspectRatio }]}
+          />
+          <Surface style={styles.card} elevation={2}>
+            <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
+              Recuperar contraseña
+            </Text>
+            <Form form={form}>
+              <OutlinedTextField
+                label="Email"
+                icon={icons.emailOutline}
+                value={email}
+                onChangeText={setEmail}
+                validator={emailCheck}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                returnKeyType="done"
+              />
+            </Form>
+            <View style={styles.actions}>
+              <Button
+                mode="outlined"
+                disabled={busy || !connected}
+                onPress={recover}
+                style={[styles.recoverButton, { borderColor: busy ? colors.outline : brandColors.black }]}
+                labelStyle={styles.recoverLabel}
+              >
+                Recuperar
+              </Button>
+              {busy && (
+                <View style={styles.progress}>
+                  <ProgressBar indeterminate accessibilityLabel="Cargando" />
+                </View>
+              )}
+            </View>
+          </Surface>
+        </ScrollView>
+      </DismissKeyboard>
+      <FAB
+        size="small"
+        icon={icons.arrowLeft}
+        color={brandColors.blue}
+        accessibilityLabel="Volver"
+        onPress={() => navigation.goBack()}
+        style={[styles.back, { top: insets.top + 12 }]}
+      />
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, gap: 20, alignItems: 'stretch' },
+  logo: { alignSelf: 'flex-start', marginLeft: 4 },
+  card: { borderRadius: 24, paddingHorizontal: 18, paddingVertical: 24, gap: 14, backgroundColor: brandColors.white },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
+  recoverButton: { borderWidth: 1.5 },
+  recoverLabel: { marginHorizontal: 20 },
+  progress: { flex: 1 },
+  back: { position: 'absolute', left: 16, backgroundColor: brandColors.white, borderRadius: 20 },
+});

@@ -1,5 +1,254 @@
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function RootPage() {
-  return <Text variant="titleLarge">Inicio</Text>;
+import { HomePage } from '@/pages/home_page';
+import { MapPage } from '@/pages/map_page';
+import { NewsPage } from '@/pages/news_page';
+import { ProfilePage } from '@/pages/profile_page';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { runInBackground } from '@/providers/background';
+import { BlogProvider } from '@/providers/blog_provider';
+import { BranchesProvider } from '@/providers/branches_provider';
+import { ExchangeProvider } from '@/providers/exchange_provider';
+import { IndexProvider } from '@/providers/index_provider';
+import { useWatch } from '@/providers/registry';
+import { AppBar, AppBarAction } from '@/ui/app_bar';
+import { DismissKeyboard } from '@/ui/dismiss_keyboard';
+import { icons, type IconName } from '@/ui/icons';
+import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
+import { brandColors } from '@/ui/theme';
+import { useConnectionWatch } from '@/widgets/connection_watch';
+
+type _RootNavigationItem = {
+  title: string;
+  label: string;
+  page: ComponentType;
+  icon: IconName;
+  activeIcon: IconName;
+};
+
+/** The four tabs; a tab's position here is the index `IndexProvider` keeps. */
+const items: readonly [_RootNavigationItem, ...(readonly _RootNavigationItem[])] = [
+  { title: 'Velmora', label: 'Inicio', page: HomePage, icon: icons.homeOutline, activeIcon: icons.home },
+  { title: 'Sucursales', label: 'Sucursales', page: MapPage, icon: icons.mapOutline, activeIcon: icons.map },
+  {
+    title: 'Noticias',
+    label: 'Noticias',
+    page: NewsPage,
+    icon: icons.newspaper,
+    activeIcon: icons.newspaper,
+  },
+  {
+    title: 'Perfil',
+    label: 'Perfil',
+    page: ProfilePage,
+    icon: icons.accountOutline,
+    activeIcon: icons.account,
+  },
+];
+
+const agenciesTab = 1;
+const newsTab = 2;
+const profileTab = 3;
+
+/** Stores the chosen tab, also when it is the current one; the object notifies and the screen follows. */
+function showTab(tabs: IndexProvider, index: number): void {
+  tabs.index = index;
 }
+
+/**
+ * The home screen of a signed-in customer: the current tab's app bar, page and the tab bar. Every network
+ * event starts the loads of whatever is still missing and refreshes the customer's record.
+ */
+export function RootPage() {
+  const tabs = useWatch(IndexProvider);
+  const exchange = useWatch(ExchangeProvider);
+  const branches = useWatch(BranchesProvider);
+  const session = useWatch(AuthenticationProvider);
+  const blog = useWatch(BlogProvider);
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  useSnackBarBottomInset(tabBarHeight);
+
+  const connected = useConnectionWatch({
+    warn: true,
+    onNetwork: () => {
+      runInBackground(session.getUserData());
+      runInBackground(exchange.getRates());
+      runInBackground(branches.getBranches());
+      runInBackground(blog.getPosts());
+    },
+  });
+
+  const current = tabs.index;
+  const item = items[current] ?? items[0];
+  const Page = item.page;
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title={item.title}
+        actions={
+          <RootActions
+            tab={current}
+            agenciesLoaded={branches.loaded}
+            postsLoaded={blog.loaded}
+            connected={connected}
+          />
+        }
+      />
+      <DismissKeyboard style={styles.page}>
+        <Page />
+      </DismissKeyboard>
+      <TabBar
+        current={current}
+        onSelect={(index) => showTab(tabs, index)}
+        onHeight={setTabBarHeight}
+      />
+    </View>
+  );
+}
+
+interface RootActionsProps {
+  tab: number;
+  agenciesLoaded: boolean;
+  postsLoaded: boolean;
+  connected: boolean;
+}
+
+function RootActions({ tab, agenciesLoaded, postsLoaded, connected }: RootActionsProps) {
+  const navigation = useNavigation();
+  switch (tab) {
+    case agenciesTab:
+      return (
+        <AppBarAction
+          icon={icons.magnify}
+          label="Buscar"
+          disabled={!agenciesLoaded}
+          onPress={() => navigation.navigate('Search', { kind: 'agencies' })}
+        />
+      );
+    case newsTab:
+      return (
+        <AppBarAction
+          icon={icons.magnify}
+          label="Buscar"
+          disabled={!postsLoaded}
+          onPress={() => navigation.navigate('Search', { kind: 'posts' })}
+        />
+      );
+    case profileTab:
+      return (
+        <>
+          <AppBarAction
+            icon={icons.accountEdit}
+            label="Editar perfil"
+            disabled={!connected}
+            onPress={() => navigation.navigate('/profileEdit')}
+          />
+          <MoreMenu onAbout={() => navigation.navigate('About')} />
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+function MoreMenu({ onAbout }: { onAbout: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<AppBarAction icon={icons.dotsVertical} label="Más opciones" onPress={() => setOpen(true)} />}
+      anchorPosition="bottom"
+    >
+      <Menu.Item
+        title="Acerca de"
+        onPress={() => {
+          setOpen(false);
+          onAbout();
+        }}
+      />
+    </Menu>
+  );
+}
+
+interface TabBarProps {
+  current: number;
+  onSelect: (index: number) => void;
+  onHeight: (height: number) => void;
+}
+
+function TabBar({ current, onSelect, onHeight }: TabBarProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.tabBar, { paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+    >
+      {items.map((entry, index) => (
+        <TabEntry
+          key={entry.label}
+          item={entry}
+          selected={index === current}
+          onPress={() => onSelect(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function TabEntry({
+  item,
+  selected,
+  onPress,
+}: {
+  item: _RootNavigationItem;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  const color = selected ? colors.primary : colors.outline;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      style={styles.tab}
+      borderless
+    >
+      <View style={styles.tabContent}>
+        <Icon source={selected ? item.activeIcon : item.icon} size={selected ? 30 : 24} color={color} />
+        {selected && (
+          <Text variant="labelMedium" style={[styles.tabLabel, { color }]}>
+            {item.label}
+          </Text>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: brandColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D6D6D6',
+    elevation: 8,
+    shadowColor: brandColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  tab: { flex: 1 },
+  tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tabLabel: { fontWeight: 'bold' },
+});

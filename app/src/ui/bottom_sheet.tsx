@@ -46,15 +46,19 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
       onRequestClose={onDismiss}
     >
       <View style={styles.screen}>
+        {/* Readers close the sheet with its close button, the back action, Escape or the escape gesture. */}
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
           onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Descartar"
+          accessible={false}
+          focusable={false}
+          aria-hidden
           testID="bottom-sheet-scrim"
         />
         <Animated.View
           accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
+          testID="bottom-sheet"
           style={[
             styles.sheet,
             {

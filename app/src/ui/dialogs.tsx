@@ -41,15 +41,23 @@ export function DialogHost({ children }: { children: ReactNode }) {
     <DialogsContext value={controller}>
       <View style={styles.fill}>
         {children}
-        {entries.map((entry) => (
-          <DialogFrame
-            key={entry.id}
-            dismissible={entry.options.dismissible ?? true}
-            onDismiss={entry.dismiss}
-          >
-            {entry.content()}
-          </DialogFrame>
-        ))}
+        {entries.map((entry, index) => {
+          // Screen readers see only the newest dialog; those below it stay drawn but silent.
+          const isTop = index === entries.length - 1;
+          return (
+            <View
+              key={entry.id}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+              accessibilityViewIsModal={isTop}
+              aria-hidden={!isTop}
+            >
+              <DialogFrame dismissible={entry.options.dismissible ?? true} onDismiss={entry.dismiss}>
+                {entry.content()}
+              </DialogFrame>
+            </View>
+          );
+        })}
       </View>
     </DialogsContext>
   );

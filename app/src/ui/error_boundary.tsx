@@ -26,7 +26,9 @@ export class ErrorBoundary extends Component<Props, State> {
         <Text variant="bodyLarge" style={styles.text}>
           La pantalla no se pudo mostrar. Sus datos están a salvo.
         </Text>
-        <Button mode="contained" onPress={() => this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }))}
+        <Button
+          mode="contained"
+          onPress={() => this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }))}
         >
           Volver al inicio
         </Button>
@@ -36,7 +38,14 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16, backgroundColor: '#fff' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 16,
+    backgroundColor: '#fff',
+  },
   title: { textAlign: 'center' },
   text: { textAlign: 'center' },
 });

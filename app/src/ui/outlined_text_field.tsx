@@ -1,12 +1,22 @@
-import { useState, type ComponentProps, type ComponentRef } from 'react';
-import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputProps } from 'react-native';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type {
+  KeyboardTypeOptions,
+  TextInput as NativeTextInput,
+  ReturnKeyTypeOptions,
+  TextInputProps,
+} from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 
-/** What a ref to the field gives: `focus`, `blur`, `clear`, `isFocused`. */
-export type TextFieldHandle = ComponentRef<typeof TextInput>;
+/** What a ref to the field gives, for moving the focus from field to field. */
+export interface TextFieldHandle {
+  focus(): void;
+  blur(): void;
+  clear(): void;
+  isFocused(): boolean;
+}
 
 export interface OutlinedTextFieldProps {
   /** The floating label, also the field's accessible name. */
@@ -32,7 +42,7 @@ export interface OutlinedTextFieldProps {
   onBlur?: () => void;
   disabled?: boolean;
   testID?: string;
-  ref?: ComponentProps<typeof TextInput>['ref'];
+  ref?: Ref<TextFieldHandle>;
 }
 
 /**
@@ -45,8 +55,17 @@ export function OutlinedTextField({
   validator,
   error,
   secureTextEntry = false,
+  ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
+  // Paper's input ref holds its own handle, which offers these methods of the native input.
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+    clear: () => input.current?.clear(),
+    isFocused: () => input.current?.isFocused() ?? false,
+  }));
   const { colors } = useTheme();
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;
@@ -55,6 +74,7 @@ export function OutlinedTextField({
   return (
     <>
       <TextInput
+        ref={input}
         mode="outlined"
         label={label}
         accessibilityLabel={label}

@@ -81,6 +81,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
               key={current.id}
               onDismiss={() => hideIfCurrent(current.id)}
               style={[styles.bar, { bottom: bottomInset }]}
+              testID="snack-bar-place"
             >
               <BrandSnackBar
                 options={current.options}
@@ -113,6 +114,7 @@ function BrandSnackBar({ options, visible, onDismiss, liftedAboveBar }: BrandSna
       action={options.action}
       style={options.backgroundColor ? { backgroundColor: options.backgroundColor } : undefined}
       wrapperStyle={[styles.wrapper, liftedAboveBar && styles.noSafeAreaPadding]}
+      testID="snack-bar"
     >
       <Text
         variant="bodyMedium"

@@ -7,6 +7,7 @@ export const dismissDistance = 32;
 interface SwipeDownToDismissProps {
   onDismiss: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }
 
@@ -14,7 +15,7 @@ interface SwipeDownToDismissProps {
  * Lets the content be pulled down with a finger (or the mouse on the web); letting go far enough down
  * dismisses it, anything less puts it back. Touches on buttons inside stay with the buttons.
  */
-export function SwipeDownToDismiss({ onDismiss, style, children }: SwipeDownToDismissProps) {
+export function SwipeDownToDismiss({ onDismiss, style, testID, children }: SwipeDownToDismissProps) {
   // react-native-web has no useAnimatedValue.
   const [offset] = useState(() => new Animated.Value(0));
   const startY = useRef(0);
@@ -24,6 +25,7 @@ export function SwipeDownToDismiss({ onDismiss, style, children }: SwipeDownToDi
   return (
     <Animated.View
       pointerEvents="box-none"
+      testID={testID}
       style={[style, { transform: [{ translateY: offset }] }]}
       onStartShouldSetResponder={() => true}
       onResponderGrant={(event) => {

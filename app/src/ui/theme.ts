@@ -13,9 +13,10 @@ export const brandColors = {
   black: '#000000',
 } as const;
 
-const surface = '#FFFBFE';
-
-/** Material 3 tints raised surfaces with the primary colour; opaque values keep shadows on the surface. */
+/**
+ * Material 3 tints raised surfaces with the primary colour: the brand red over paper's surface (#FFFBFE),
+ * mixed to an opaque colour so that shadows stay on the surface.
+ */
 function tintedSurface(alpha: number): string {
   const mix = (over: number, under: number) => Math.round(over * alpha + under * (1 - alpha));
   return `rgb(${mix(0xb3, 0xff)}, ${mix(0x00, 0xfb)}, ${mix(0x00, 0xfe)})`;
@@ -34,8 +35,6 @@ export const theme: MD3Theme = {
     onSecondary: brandColors.white,
     secondaryContainer: '#CFE5FF',
     onSecondaryContainer: '#001D34',
-    surface,
-    background: surface,
     elevation: {
       level0: 'transparent',
       level1: tintedSurface(0.05),

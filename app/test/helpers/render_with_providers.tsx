@@ -21,6 +21,7 @@ const routeNames: RouteName[] = [
   '/recover',
   '/changePassword',
   'About',
+  'Search',
 ];
 
 /** Stands in for a screen the test does not look into: it shows only its route name. */
@@ -40,7 +41,10 @@ type Options = {
  * Renders one screen as the first route of a stack, under the app's theme, state objects, snack
  * bars and dialogs. Every other route shows "Pantalla NAME", so a test can see where it went.
  */
-export function renderScreen(screen: ComponentType, { registry = createRegistry(), screens = {} }: Options = {}) {
+export function renderScreen(
+  screen: ComponentType,
+  { registry = createRegistry(), screens = {} }: Options = {},
+) {
   const result = render(
     <AppProviders registry={registry}>
       <NavigationContainer>

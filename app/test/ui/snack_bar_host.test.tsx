@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native-paper';
 
-import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
+import { useSnackBar, useSnackBarBottomInset, type SnackBarController } from '@/ui/snack_bar_host';
 import { noConnectionSnackBar } from '@/ui/no_connection_snack_bar';
+import { brandColors } from '@/ui/theme';
 
 import { Capture } from './capture';
 import { renderUi } from './render_ui';
@@ -14,6 +17,11 @@ function renderHost() {
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
+}
+
+/** Lets the fade-out that follows a dismissal run to its end. */
+function fadeOut() {
+  advance(500);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -38,7 +46,7 @@ test('hide takes away whichever snack bar is shown', () => {
   act(() => snackBar.show(noConnectionSnackBar));
   act(() => snackBar.show({ text: 'Ha ocurrido un error.' }));
   act(() => snackBar.hide());
-  advance(500);
+  fadeOut();
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
@@ -52,6 +60,7 @@ test.each([
   advance(durationMs - 1000);
   expect(screen.getByRole('alert')).toBeOnTheScreen();
   advance(2000);
+  fadeOut();
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
@@ -61,15 +70,18 @@ test('a replaced snack bar starts its own duration afresh', () => {
   advance(4000);
   act(() => snackBar.show({ text: 'Segundo', durationMs: 5000 }));
   advance(4000);
+  fadeOut();
   expect(screen.getByText('Segundo')).toBeOnTheScreen();
+  advance(1000);
+  fadeOut();
+  expect(screen.queryByText('Segundo')).toBeNull();
 });
 
-test('the connectivity bar is red', () => {
+test('the connectivity bar reads "No hay conexión a internet" on the brand red', () => {
   renderHost();
   act(() => snackBar.show(noConnectionSnackBar));
-  expect(noConnectionSnackBar.text).toBe('No hay conexión a internet');
-  const surface = screen.getByText('No hay conexión a internet');
-  expect(surface).toHaveTextContent('No hay conexión a internet');
+  expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
+  expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: brandColors.red });
 });
 
 test.each([
@@ -82,7 +94,7 @@ test.each([
   fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 600 } });
   fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 600 + distance } });
   fireEvent(bar, 'responderRelease', { nativeEvent: { pageY: 600 + distance } });
-  advance(1000);
+  fadeOut();
   expect(screen.queryByRole('alert') !== null).toBe(stays);
 });
 
@@ -91,7 +103,31 @@ test('the action runs and closes the snack bar', () => {
   const onPress = jest.fn();
   act(() => snackBar.show({ text: 'Borrado', action: { label: 'Deshacer', onPress } }));
   fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
-  advance(500);
+  fadeOut();
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+function TabBar() {
+  useSnackBarBottomInset(80);
+  return null;
+}
+
+function ScreenWithTabBar() {
+  const [withTabBar, setWithTabBar] = useState(true);
+  return (
+    <>
+      {withTabBar && <TabBar />}
+      <Button onPress={() => setWithTabBar(false)}>Sin pestañas</Button>
+      <Capture use={useSnackBar} onValue={(value) => (snackBar = value)} />
+    </>
+  );
+}
+
+test('a bar at the bottom of the screen lifts snack bars above it while it is shown', () => {
+  renderUi(<ScreenWithTabBar />);
+  act(() => snackBar.show({ text: 'Hola' }));
+  expect(screen.getByTestId('snack-bar-place')).toHaveStyle({ bottom: 80 });
+  fireEvent.press(screen.getByRole('button', { name: 'Sin pestañas' }));
+  expect(screen.getByTestId('snack-bar-place')).toHaveStyle({ bottom: 0 });
 });

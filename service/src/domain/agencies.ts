@@ -67,7 +67,8 @@ export function agencyList(db: Db, time: LocalTime): Record<string, string | boo
       Hours_MondayToFriday: hoursText(hours.weekday),
       Hours_Saturday: hoursText(hours.saturday),
       Hours_Sunday: hoursText(hours.sunday),
-      OficinaLatLngMap: row.latitude === null || row.longitude === null ? null : `${row.latitude},${row.longitude}`,
+      OficinaLatLngMap:
+        row.latitude === null || row.longitude === null ? null : `${row.latitude},${row.longitude}`,
       Hours_Holidays: hoursText(hours.holiday),
       AgencyCode: row.agency_code,
       IsOpen: isOpenAt(hours, time),

@@ -56,13 +56,13 @@ export class Customers {
   }
 
   byCode(code: string): Customer | undefined {
-    return this.db.prepare(`SELECT ${COLUMNS} FROM customers WHERE code = ?`).get(code) as Customer | undefined;
+    return this.db.prepare(`SELECT ${COLUMNS} FROM customers WHERE code = ?`).get(code) as
+      Customer | undefined;
   }
 
   byEmail(email: string): Customer | undefined {
     return this.db.prepare(`SELECT ${COLUMNS} FROM customers WHERE email = ?`).get(normalizeEmail(email)) as
-      | Customer
-      | undefined;
+      Customer | undefined;
   }
 
   /** Whether another customer than `exceptId` already uses the address. */

@@ -41,7 +41,9 @@ export class PasswordRecovery {
   /** The customer id of a recovery secret that is unused and unexpired. */
   customerOf(secret: string): number | undefined {
     const row = this.db
-      .prepare('SELECT customer_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+      .prepare(
+        'SELECT customer_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+      )
       .get(digestOf(secret), this.now().getTime()) as { customer_id: number } | undefined;
     return row?.customer_id;
   }
@@ -50,7 +52,9 @@ export class PasswordRecovery {
   redeem(secret: string): boolean {
     const at = this.now().getTime();
     const result = this.db
-      .prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+      .prepare(
+        'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+      )
       .run(at, digestOf(secret), at);
     return result.changes === 1;
   }

@@ -54,7 +54,11 @@ export function trackShipment(
        WHERE s.number = ?`,
     )
     .get(number.trim()) as ShipmentRow | undefined;
-  if (row === undefined || !sameName(row.receiverFirstName, firstName) || !sameName(row.receiverLastName, lastName)) {
+  if (
+    row === undefined ||
+    !sameName(row.receiverFirstName, firstName) ||
+    !sameName(row.receiverLastName, lastName)
+  ) {
     return undefined;
   }
   return {
@@ -95,7 +99,8 @@ export function pendingShipment(
        WHERE status = 'Disponible' AND (receiver_cedula = ? OR receiver_phone IN (?, ?))
        ORDER BY payer_hub_at, number LIMIT 1`,
     )
-    .get(cedula, mobile, phone) as { originHubAt: string; status: string; receiverCedula: string } | undefined;
+    .get(cedula, mobile, phone) as
+    { originHubAt: string; status: string; receiverCedula: string } | undefined;
   if (row === undefined) return undefined;
   return {
     OriginHubDate: row.originHubAt,

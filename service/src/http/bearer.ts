@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'f
 
 import type { Context } from '../context';
 import type { Customer } from '../domain/customers';
-import { sendMessage } from './json';
+import { sendRefusal } from './json';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -24,7 +24,7 @@ export function requireCustomer(context: Context): preHandlerAsyncHookHandler {
     const customer = customerId === undefined ? undefined : context.customers.byId(customerId);
     if (token === undefined || customer === undefined) {
       reply.header('www-authenticate', 'Bearer');
-      return sendMessage(reply, 401, 'La sesión no es válida o ha vencido. Inicie sesión de nuevo.');
+      return sendRefusal(request, reply, 401, 'La sesión no es válida o ha vencido. Inicie sesión de nuevo.');
     }
     request.customer = customer;
     request.accessToken = token;

@@ -1,4 +1,11 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route's refusals and errors are a JSON text: its client takes any object as success. */
+    refusalAsText?: boolean;
+  }
+}
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -15,6 +22,18 @@ export function sendJsonText(reply: FastifyReply, status: number, text: string):
 /** Object answer of a refusal or an error: a Spanish sentence under `Message`. */
 export function sendMessage(reply: FastifyReply, status: number, message: string): FastifyReply {
   return sendJson(reply, status, { Message: message });
+}
+
+/** A refusal or an error in the form the route's client tells from success. */
+export function sendRefusal(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  message: string,
+): FastifyReply {
+  return request.routeOptions.config.refusalAsText === true
+    ? sendJson(reply, status, message)
+    : sendMessage(reply, status, message);
 }
 
 /**

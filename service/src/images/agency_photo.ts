@@ -4,9 +4,18 @@ const WIDTH = 800;
 const HEIGHT = 450;
 
 const SKIES: readonly [Color, Color][] = [
-  [[88, 160, 222], [196, 228, 247]],
-  [[120, 178, 230], [236, 240, 228]],
-  [[70, 130, 200], [250, 214, 165]],
+  [
+    [88, 160, 222],
+    [196, 228, 247],
+  ],
+  [
+    [120, 178, 230],
+    [236, 240, 228],
+  ],
+  [
+    [70, 130, 200],
+    [250, 214, 165],
+  ],
 ];
 const FACADES: readonly Color[] = [
   [244, 226, 198],
@@ -43,7 +52,9 @@ export function agencyPhoto(code: string): Buffer {
   canvas.circle(80 + random() * 640, 60 + random() * 30, 34, [255, 244, 200, 0.9]);
 
   const ground = 380;
-  [0, 260, 520].forEach((x) => canvas.circle(x + random() * 200, ground + 40, 150 + random() * 60, [92, 150, 96]));
+  [0, 260, 520].forEach((x) =>
+    canvas.circle(x + random() * 200, ground + 40, 150 + random() * 60, [92, 150, 96]),
+  );
   canvas.rect(0, ground, WIDTH, 30, [196, 196, 190]);
   canvas.rect(0, ground + 30, WIDTH, HEIGHT - ground - 30, [84, 84, 90]);
   for (let x = 20; x < WIDTH; x += 120) canvas.rect(x, ground + 48, 60, 6, [236, 236, 230]);
@@ -70,7 +81,15 @@ export function agencyPhoto(code: string): Buffer {
   for (let x = left; x < right; x += 40) {
     const stripe = (x - left) % 80 === 0 ? BRAND_RED : WHITE;
     canvas.rect(x, awningTop, Math.min(40, right - x), 22, stripe);
-    canvas.triangle(x, awningTop + 22, Math.min(x + 40, right), awningTop + 22, x + 20, awningTop + 34, stripe);
+    canvas.triangle(
+      x,
+      awningTop + 22,
+      Math.min(x + 40, right),
+      awningTop + 22,
+      x + 20,
+      awningTop + 34,
+      stripe,
+    );
   }
 
   const doorWidth = 70;

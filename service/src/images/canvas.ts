@@ -39,7 +39,11 @@ export class Canvas {
   verticalGradient(x: number, y: number, width: number, height: number, top: Color, bottom: Color): void {
     for (let row = 0; row < height; row++) {
       const t = height <= 1 ? 0 : row / (height - 1);
-      const mix = [0, 1, 2].map((c) => (top[c] ?? 0) * (1 - t) + (bottom[c] ?? 0) * t) as [number, number, number];
+      const mix = [0, 1, 2].map((c) => (top[c] ?? 0) * (1 - t) + (bottom[c] ?? 0) * t) as [
+        number,
+        number,
+        number,
+      ];
       this.rect(x, y + row, width, 1, mix);
     }
   }

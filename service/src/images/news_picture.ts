@@ -6,8 +6,14 @@ const HEIGHT = 450;
 const BACKGROUNDS: readonly [Color, Color][] = [
   [BRAND_BLUE, [0, 40, 80]],
   [BRAND_RED, [90, 0, 0]],
-  [[0, 120, 140], [0, 60, 90]],
-  [[40, 90, 150], [20, 30, 60]],
+  [
+    [0, 120, 140],
+    [0, 60, 90],
+  ],
+  [
+    [40, 90, 150],
+    [20, 30, 60],
+  ],
 ];
 
 /** The picture of one news post: brand-coloured shapes, different and repeatable for every post. */
@@ -19,7 +25,12 @@ export function newsPicture(postId: number): Buffer {
 
   for (let i = 0; i < 7; i++) {
     const color = pick(random, [BRAND_YELLOW, WHITE, BRAND_BLUE, BRAND_RED]);
-    canvas.circle(random() * WIDTH, random() * HEIGHT, 40 + random() * 160, [color[0], color[1], color[2], 0.18]);
+    canvas.circle(random() * WIDTH, random() * HEIGHT, 40 + random() * 160, [
+      color[0],
+      color[1],
+      color[2],
+      0.18,
+    ]);
   }
   const stripe = pick(random, [BRAND_YELLOW, WHITE]);
   for (let x = -HEIGHT; x < WIDTH; x += 90) {

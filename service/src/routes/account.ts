@@ -74,9 +74,14 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
     return sendJson(reply, 200, known ? { Exists: true } : null);
   });
 
-  app.post('/data/changepwd', signedIn, async (request, reply) => {
+  app.post('/data/changepwd', { ...signedIn, config: { refusalAsText: true } }, async (request, reply) => {
     const customer = customerOf(request);
-    const fields = fieldsOf(formOf(request.body), ['UserCode', 'CurrentPasswd', 'NewPasswd', 'ConfirmPasswd']);
+    const fields = fieldsOf(formOf(request.body), [
+      'UserCode',
+      'CurrentPasswd',
+      'NewPasswd',
+      'ConfirmPasswd',
+    ]);
     if (fields === undefined) return sendJson(reply, 400, 'Faltan datos para cambiar la contraseña.');
     if (fields.UserCode !== customer.code) {
       return sendJson(reply, 403, 'No puede cambiar la contraseña de otro cliente.');

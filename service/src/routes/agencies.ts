@@ -35,12 +35,19 @@ export function registerAgencyRoutes(app: FastifyInstance, context: Context): vo
       characterCount(body) >= 1 &&
       characterCount(body) <= 2000 &&
       (code === CUSTOMER_SERVICE || agencyExists(context.db, code));
-    if (!valid) return sendMessage(reply, 400, 'El mensaje no es válido: revise el asunto, el texto y la oficina.');
+    if (!valid)
+      return sendMessage(reply, 400, 'El mensaje no es válido: revise el asunto, el texto y la oficina.');
     context.db
       .prepare(
         'INSERT INTO contact_messages (customer_id, agency_code, subject, body, received_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(customerOf(request).id, code === CUSTOMER_SERVICE ? null : code, subject, body, context.now().getTime());
+      .run(
+        customerOf(request).id,
+        code === CUSTOMER_SERVICE ? null : code,
+        subject,
+        body,
+        context.now().getTime(),
+      );
     return sendMessage(reply, 200, 'Su mensaje ha sido recibido.');
   });
 
@@ -49,6 +56,9 @@ export function registerAgencyRoutes(app: FastifyInstance, context: Context): vo
     const digits = /^(\d{4,12})\.jpg$/.exec(file)?.[1];
     const code = digits === undefined ? undefined : agencyOfPhotoName(context.db, digits);
     if (code === undefined) return sendMessage(reply, 404, 'No existe una foto con ese nombre.');
-    return sendPicture(reply, photos.get(code, () => agencyPhoto(code)));
+    return sendPicture(
+      reply,
+      photos.get(code, () => agencyPhoto(code)),
+    );
   });
 }

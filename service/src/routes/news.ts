@@ -10,7 +10,9 @@ import { PictureCache } from '../images/picture_cache';
 export function registerNewsRoutes(app: FastifyInstance, context: Context): void {
   const pictures = new PictureCache();
 
-  app.get('/data/blogs', async (_request, reply) => sendJson(reply, 200, newsFeed(context.db, context.publicUrl())));
+  app.get('/data/blogs', async (_request, reply) =>
+    sendJson(reply, 200, newsFeed(context.db, context.publicUrl())),
+  );
 
   app.get('/images/noticias/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
@@ -18,6 +20,9 @@ export function registerNewsRoutes(app: FastifyInstance, context: Context): void
     if (!Number.isInteger(id) || !postExists(context.db, id)) {
       return sendMessage(reply, 404, 'No existe una imagen con ese nombre.');
     }
-    return sendPicture(reply, pictures.get(String(id), () => newsPicture(id)));
+    return sendPicture(
+      reply,
+      pictures.get(String(id), () => newsPicture(id)),
+    );
   });
 }

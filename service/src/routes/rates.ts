@@ -8,6 +8,10 @@ import { realNumberJson, sendJsonText } from '../http/json';
 export function registerRatesRoute(app: FastifyInstance, context: Context): void {
   app.get('/data/rates', { preHandler: requireCustomer(context) }, async (_request, reply) => {
     const rates = todaysRates(context.db, context.now());
-    return sendJsonText(reply, 200, `{"UsdRate":${realNumberJson(rates.usd)},"EurRate":${realNumberJson(rates.eur)}}`);
+    return sendJsonText(
+      reply,
+      200,
+      `{"UsdRate":${realNumberJson(rates.usd)},"EurRate":${realNumberJson(rates.eur)}}`,
+    );
   });
 }

@@ -58,7 +58,11 @@ export function registerRecoveryRoutes(app: FastifyInstance, context: Context): 
 
   app.get('/recuperar', async (request, reply) => {
     const secret = (request.query as Record<string, unknown>).token;
-    if (typeof secret !== 'string' || !SECRET_FORM.test(secret) || recovery.customerOf(secret) === undefined) {
+    if (
+      typeof secret !== 'string' ||
+      !SECRET_FORM.test(secret) ||
+      recovery.customerOf(secret) === undefined
+    ) {
       return page(reply, 400, 'Enlace vencido', EXPIRED);
     }
     return page(reply, 200, 'Nueva contraseña', passwordForm(secret));
@@ -72,7 +76,12 @@ export function registerRecoveryRoutes(app: FastifyInstance, context: Context): 
       secret !== undefined && SECRET_FORM.test(secret) ? recovery.customerOf(secret) : undefined;
     if (secret === undefined || customerId === undefined) return page(reply, 400, 'Enlace vencido', EXPIRED);
     if (password === '' || password.length > MAX_PASSWORD || password !== form('confirm')) {
-      return page(reply, 400, 'Nueva contraseña', passwordForm(secret, 'Escriba la misma contraseña nueva en los dos campos.'));
+      return page(
+        reply,
+        400,
+        'Nueva contraseña',
+        passwordForm(secret, 'Escriba la misma contraseña nueva en los dos campos.'),
+      );
     }
     const passwordHash = await hashPassword(password);
     if (!recovery.redeem(secret)) return page(reply, 400, 'Enlace vencido', EXPIRED);

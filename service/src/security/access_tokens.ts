@@ -18,7 +18,9 @@ export class AccessTokens {
     const accessToken = newSecret();
     this.db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(issuedAt);
     this.db
-      .prepare('INSERT INTO access_tokens (token_hash, customer_id, issued_at, expires_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO access_tokens (token_hash, customer_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(digestOf(accessToken), customerId, issuedAt, issuedAt + this.lifetimeSeconds * 1000);
     return { accessToken, expiresIn: this.lifetimeSeconds };
   }

@@ -32,7 +32,9 @@ export class SignInThrottle {
       this.db.prepare('DELETE FROM signin_failures WHERE failed_at <= ?').run(since);
       if (this.failures('account', account, since) >= this.limit.maxFailures) return undefined;
       if (this.failures('address', address, since) >= this.limit.maxFailures) return undefined;
-      const insert = this.db.prepare('INSERT INTO signin_failures (scope, subject, failed_at) VALUES (?, ?, ?)');
+      const insert = this.db.prepare(
+        'INSERT INTO signin_failures (scope, subject, failed_at) VALUES (?, ?, ?)',
+      );
       const ids = [insert.run('account', account, at), insert.run('address', address, at)].map(
         (result) => result.lastInsertRowid,
       );
@@ -51,7 +53,9 @@ export class SignInThrottle {
 
   private failures(scope: 'account' | 'address', subject: string, since: number): number {
     const row = this.db
-      .prepare('SELECT COUNT(*) AS count FROM signin_failures WHERE scope = ? AND subject = ? AND failed_at > ?')
+      .prepare(
+        'SELECT COUNT(*) AS count FROM signin_failures WHERE scope = ? AND subject = ? AND failed_at > ?',
+      )
       .get(scope, subject, since) as { count: number };
     return row.count;
   }

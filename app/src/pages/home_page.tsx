@@ -1,0 +1,157 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
+
+import type { BlogPost } from '@/models/blog_post';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { BlogProvider } from '@/providers/blog_provider';
+import { ExchangeProvider } from '@/providers/exchange_provider';
+import { IndexProvider } from '@/providers/index_provider';
+import { useWatch } from '@/providers/registry';
+import { icons } from '@/ui/icons';
+import { brandTextStyles } from '@/ui/theme';
+import { HomeScreenButton } from '@/widgets/home_screen_button';
+
+const newsTab = 2;
+const recentPostCount = 3;
+
+/** The rates as `ExchangeProvider` holds them: undefined while unknown. */
+export type Rates = { usd: number | undefined; eur: number | undefined };
+
+/** The rates box is left out only when a known rate is exactly zero; unknown rates keep it (loading). */
+export function shouldShowExchangeBox({ usd, eur }: Rates): boolean {
+  return eur !== 0 && usd !== 0;
+}
+
+/** Switches the root screen's tab; the object notifies, so the root screen follows. */
+function showTab(tabs: IndexProvider, tab: number): void {
+  tabs.index = tab;
+}
+
+/** The home tab: greeting, rates, the four task buttons and the latest news. */
+export function HomePage() {
+  const index = useWatch(IndexProvider);
+  const session = useWatch(AuthenticationProvider);
+  const blog = useWatch(BlogProvider);
+  const exchange = useWatch(ExchangeProvider);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Greeting greeting={index.greeting} name={session.user?.userName ?? ''} />
+      {/* The rates box takes this place; when a rate is zero only a small gap is left. */}
+      {!shouldShowExchangeBox(exchange) && <View style={styles.ratesGap} />}
+      <View style={styles.buttons}>
+        <View style={styles.buttonRow}>
+          <HomeScreenButton icon={icons.qrcodeScan} label={'Escanear\nCódigo QR'} onPress={() => undefined} />
+          <HomeScreenButton
+            icon={icons.emailOpenOutline}
+            label={'Consulta\nde Envío'}
+            onPress={() => undefined}
+          />
+        </View>
+        <View style={styles.buttonRow}>
+          <HomeScreenButton icon={icons.calculator} label={'Calcular \nun Envío'} onPress={() => undefined} />
+          <HomeScreenButton
+            icon={icons.emailArrowRightOutline}
+            label={'Servicio\nal cliente'}
+            onPress={() => undefined}
+          />
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      <NewsHeader onSeeAll={() => showTab(index, newsTab)} />
+      {blog.loaded ? (
+        (blog.posts ?? [])
+          .slice(0, recentPostCount)
+          .map((post, position) => (
+            <RecentPostCard key={post.blogID ?? post.blogCode ?? position} post={post} />
+          ))
+      ) : (
+        <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando noticias" />
+      )}
+    </ScrollView>
+  );
+}
+
+function Greeting({ greeting, name }: { greeting: string; name: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.greeting}>
+      <Avatar.Icon
+        icon={icons.accountOutline}
+        size={56}
+        color={colors.surface}
+        style={{ backgroundColor: colors.outline }}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={styles.greetingTexts}>
+        <Text variant="titleMedium" style={{ color: colors.onSurfaceVariant }}>
+          {greeting}
+        </Text>
+        <Text variant="headlineSmall" style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.newsHeader}>
+      <Text style={[brandTextStyles.headlineLarge, styles.newsTitle]} accessibilityRole="header">
+        Noticias recientes
+      </Text>
+      <Button
+        mode="text"
+        compact
+        textColor={colors.outline}
+        onPress={onSeeAll}
+        contentStyle={styles.seeAllContent}
+        icon={({ size }) => <Icon source={icons.chevronRight} size={size} color={colors.outline} />}
+      >
+        Ver todas
+      </Button>
+    </View>
+  );
+}
+
+/** Stands in for the news card until it is built: the post's title on a card. */
+function RecentPostCard({ post }: { post: BlogPost }) {
+  return (
+    <Card mode="elevated" style={styles.postCard}>
+      <Card.Title title={post.blogTitle ?? ''} titleNumberOfLines={3} titleVariant="titleMedium" />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 24 },
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  greetingTexts: { flex: 1 },
+  name: { fontWeight: 'bold' },
+  ratesGap: { height: 8 },
+  buttons: { gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  buttonRow: { flexDirection: 'row', gap: 12 },
+  divider: { marginHorizontal: 16, marginVertical: 12 },
+  newsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingBottom: 4,
+  },
+  newsTitle: { flexShrink: 1 },
+  seeAllContent: { flexDirection: 'row-reverse' },
+  loading: { marginVertical: 32 },
+  postCard: { marginHorizontal: 16, marginVertical: 6 },
+});

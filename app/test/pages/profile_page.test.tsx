@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createRegistry } from '@/main';
+import { ProfilePage } from '@/pages/profile_page';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+
+import { emitConnection } from '../fakes/connectivity';
+import { items } from '../fakes/secure_store';
+import { LoopbackServer } from '../helpers/loopback_server';
+import { renderScreen } from '../helpers/render_with_providers';
+import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+
+const server = new LoopbackServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+afterEach(() => server.reset());
+
+const captions = ['Email', 'Nombre', 'Teléfono', 'Cedula', 'Dirección'];
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** Renders the tab for a customer whose stored and served record is `record`. */
+async function renderProfile(record: string = userAnswer()) {
+  items.set('user_token', storedToken);
+  items.set('user', record);
+  server.on('GET /data/authenticate', LoopbackServer.json(record));
+  const registry = createRegistry();
+  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  return renderScreen(ProfilePage, { registry });
+}
+
+function shownCaptions(): string[] {
+  return captions.filter((caption) => screen.queryByText(caption) !== null);
+}
+
+test.each([
+  ['a full record', userAnswer(), captions],
+  [
+    'a record without a telephone',
+    JSON.stringify({ ...JSON.parse(userAnswer()), userPhone: null }),
+    ['Email', 'Nombre', 'Cedula', 'Dirección'],
+  ],
+  [
+    'a record with an empty address',
+    JSON.stringify({ ...JSON.parse(userAnswer()), userDAddress: '' }),
+    captions,
+  ],
+  ['a record with only the code', JSON.stringify({ userCode: 'C-100' }), ['Email']],
+])('%s shows its rows', async (_case, record, expected) => {
+  await renderProfile(record);
+  await waitFor(() => expect(shownCaptions()).toEqual(expected));
+});
+
+test('the header shows the name above the e-mail address, and the address alone without a name', async () => {
+  await renderProfile();
+  expect(screen.getByRole('header', { name: 'María Peña' })).toBeOnTheScreen();
+  expect(screen.getAllByText('maria@example.do')).toHaveLength(2);
+  screen.unmount();
+
+  await renderProfile(JSON.stringify({ userCode: 'C-100', userEmail: 'maria@example.do' }));
+  expect(screen.getByRole('header', { name: 'maria@example.do' })).toBeOnTheScreen();
+});
+
+test('without a record the tab shows a progress indicator', async () => {
+  items.set('user_token', storedToken);
+  server.on('GET /data/authenticate', LoopbackServer.json('{}'));
+  const registry = createRegistry();
+  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  renderScreen(ProfilePage, { registry });
+  expect(screen.getByLabelText('Cargando perfil')).toBeOnTheScreen();
+});
+
+test.each([
+  ['Editar perfil', 'Pantalla /profileEdit'],
+  ['Cambiar contraseña', 'Pantalla /changePassword'],
+])('"%s" opens its screen', async (action, destination) => {
+  await renderProfile();
+  fireEvent.press(button(action));
+  expect(await screen.findByText(destination)).toBeOnTheScreen();
+});
+
+test('offline the two account rows do nothing, but "Cerrar sesión" still signs out', async () => {
+  const { registry } = await renderProfile();
+  act(() => emitConnection('none'));
+  expect(button('Editar perfil')).toBeDisabled();
+  expect(button('Cambiar contraseña')).toBeDisabled();
+  fireEvent.press(button('Editar perfil'));
+  fireEvent.press(button('Cambiar contraseña'));
+  expect(screen.queryByText(/^Pantalla/)).toBeNull();
+
+  fireEvent.press(button('Cerrar sesión'));
+  await waitFor(() => expect(registry.read(AuthenticationProvider).token).toBeUndefined());
+  expect(items.has('user_token')).toBe(false);
+  expect(items.has('user')).toBe(false);
+});
+
+test('a network event enables the rows again', async () => {
+  await renderProfile();
+  act(() => emitConnection('none'));
+  act(() => emitConnection('mobile'));
+  expect(button('Editar perfil')).toBeEnabled();
+  expect(button('Cambiar contraseña')).toBeEnabled();
+});

@@ -1,0 +1,181 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createRegistry } from '@/main';
+import type { RouteParams } from '@/navigation_types';
+import { RootPage } from '@/pages/root_page';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { BlogProvider } from '@/providers/blog_provider';
+import { BranchesProvider } from '@/providers/branches_provider';
+import { ExchangeProvider } from '@/providers/exchange_provider';
+import { IndexProvider } from '@/providers/index_provider';
+import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
+
+import { emitConnection } from '../fakes/connectivity';
+import { items } from '../fakes/secure_store';
+import { LoopbackServer } from '../helpers/loopback_server';
+import { renderApp, renderScreen } from '../helpers/render_with_providers';
+import { settled } from '../providers/provider_helpers';
+import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+
+const server = new LoopbackServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+afterEach(() => {
+  server.reset();
+  jest.restoreAllMocks();
+});
+
+const agenciesAnswer = LoopbackServer.json(
+  '[{"Code":"0101","Name":"Velmora Zona Colonial","City":"Santo Domingo","OficinaLatLngMap":"18.47,-69.90"}]',
+);
+const postsAnswer = LoopbackServer.json(
+  '[{"blogDate":"2021-03-05T10:00:00","blogTitle":"Nueva agencia","blogKeywords":"remesas"}]',
+);
+
+/** The app-wide state of a customer whose session was stored at the last run, once restored. */
+async function signedInRegistry(tab = 0) {
+  items.set('user_token', storedToken);
+  items.set('user', userAnswer());
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+  const registry = createRegistry();
+  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  registry.read(IndexProvider).index = tab;
+  return registry;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
+const appBarTitle = (title: string) => screen.getByRole('header', { name: title });
+
+test('going offline twice shows one bar; a network event hides whichever bar is shown', async () => {
+  let snackBar: SnackBarController | undefined;
+  function RootWithSnackBar() {
+    snackBar = useSnackBar();
+    return <RootPage />;
+  }
+  renderScreen(RootWithSnackBar, { registry: await signedInRegistry(3) });
+
+  act(() => emitConnection('none'));
+  expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
+  for (const edit of screen.getAllByRole('button', { name: 'Editar perfil' })) expect(edit).toBeDisabled();
+
+  act(() => snackBar?.show({ text: 'Otro aviso' }));
+  act(() => emitConnection('none'));
+  expect(screen.getByRole('alert')).toHaveTextContent('Otro aviso');
+
+  act(() => emitConnection('mobile'));
+  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  expect(screen.getAllByRole('button', { name: 'Editar perfil' })[0]).toBeEnabled();
+
+  act(() => emitConnection('none'));
+  expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
+  act(() => emitConnection('wifi'));
+  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+});
+
+test('a network event starts the four loads in order; once all is loaded it sends only the record request', async () => {
+  server
+    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
+    .on('GET /data/agencias', agenciesAnswer)
+    .on('GET /data/blogs', postsAnswer);
+  const registry = await signedInRegistry();
+  const session = registry.read(AuthenticationProvider);
+  const exchange = registry.read(ExchangeProvider);
+  const branches = registry.read(BranchesProvider);
+  const blog = registry.read(BlogProvider);
+  await waitUntil(() => blog.loaded);
+  const loads = [
+    jest.spyOn(session, 'getUserData'),
+    jest.spyOn(exchange, 'getRates'),
+    jest.spyOn(branches, 'getBranches'),
+    jest.spyOn(blog, 'getPosts'),
+  ];
+  renderScreen(RootPage, { registry });
+
+  act(() => emitConnection('wifi'));
+  const order = loads.map((load) => load.mock.invocationCallOrder[0]);
+  expect(order).toEqual([...order].sort((a = 0, b = 0) => a - b));
+  await Promise.all(loads.map(settled));
+  expect([exchange.loaded, branches.loaded, blog.loaded]).toEqual([true, true, true]);
+
+  server.requests.length = 0;
+  act(() => emitConnection('ethernet'));
+  await Promise.all(loads.map(settled));
+  expect(server.requests.map((request) => request.url)).toEqual(['/data/authenticate']);
+});
+
+test('switching tabs builds the page anew; tapping the current tab keeps it', async () => {
+  renderScreen(RootPage, { registry: await signedInRegistry() });
+  const home = screen.getByText('Noticias recientes');
+
+  fireEvent.press(tab('Inicio'));
+  expect(screen.getByText('Noticias recientes')).toBe(home);
+
+  fireEvent.press(tab('Sucursales'));
+  expect(appBarTitle('Sucursales')).toBeOnTheScreen();
+  expect(screen.queryByText('Noticias recientes')).toBeNull();
+  expect(tab('Sucursales')).toBeSelected();
+  expect(tab('Inicio')).not.toBeSelected();
+
+  fireEvent.press(tab('Inicio'));
+  expect(appBarTitle('Velmora')).toBeOnTheScreen();
+  expect(screen.getByText('Noticias recientes')).not.toBe(home);
+});
+
+test('the tab bar labels only the current tab', async () => {
+  renderScreen(RootPage, { registry: await signedInRegistry(2) });
+  const labels = ['Inicio', 'Sucursales', 'Noticias', 'Perfil'].filter(
+    (label) => within(tab(label)).queryByText(label) !== null,
+  );
+  expect(labels).toEqual(['Noticias']);
+});
+
+function SearchProbe() {
+  const route = useRoute<RouteProp<RouteParams, 'Search'>>();
+  return <Text>{`Búsqueda ${route.params.kind}`}</Text>;
+}
+
+test.each([
+  ['agencies', 1, 'GET /data/agencias', agenciesAnswer],
+  ['posts', 2, 'GET /data/blogs', postsAnswer],
+])('the %s search is disabled until the list is stored, then opens', async (kind, index, route, answer) => {
+  renderScreen(RootPage, { registry: await signedInRegistry(index), screens: { Search: SearchProbe } });
+  expect(button('Buscar')).toBeDisabled();
+
+  act(() => emitConnection('wifi'));
+  await waitFor(() => expect(server.requests.length).toBeGreaterThan(1));
+  expect(button('Buscar')).toBeDisabled();
+
+  server.on(route, answer);
+  act(() => emitConnection('wifi'));
+  await waitFor(() => expect(button('Buscar')).toBeEnabled());
+  fireEvent.press(button('Buscar'));
+  expect(await screen.findByText(`Búsqueda ${kind}`)).toBeOnTheScreen();
+});
+
+test('"Acerca de" opens the About screen over the root screen; going back returns to the profile tab', async () => {
+  renderApp(await signedInRegistry(3));
+  await waitFor(() => expect(appBarTitle('Perfil')).toBeOnTheScreen());
+
+  fireEvent.press(button('Más opciones'));
+  const itemText = await screen.findByText('Acerca de');
+  for (let node: typeof itemText | null = itemText; node; node = node.parent) if (node.props.pointerEvents || node.props.onPress) console.log('ANC', typeof node.type === 'string' ? node.type : (node.type as {name?: string}).name, node.props.pointerEvents, !!node.props.onPress);
+  fireEvent.press(itemText);
+  await new Promise((r) => setTimeout(r, 300));
+  console.log('HEADERS', screen.queryAllByRole('header').map((h) => h.props.children), screen.queryAllByText(/Versi/).map((t) => JSON.stringify(t.props.children)), screen.queryAllByText(/Algo sali/).length);
+  expect(await screen.findByText('Versión 1.0.0')).toBeOnTheScreen();
+
+  fireEvent.press(button('Volver'));
+  await waitFor(() => expect(screen.queryByText('Versión 1.0.0')).toBeNull());
+  expect(appBarTitle('Perfil')).toBeOnTheScreen();
+  expect(tab('Perfil')).toBeSelected();
+});
+
+test('the edit action opens the profile editing', async () => {
+  renderScreen(RootPage, { registry: await signedInRegistry(3) });
+  const [edit] = screen.getAllByRole('button', { name: 'Editar perfil' });
+  if (edit) fireEvent.press(edit);
+  expect(await screen.findByText('Pantalla /profileEdit')).toBeOnTheScreen();
+});

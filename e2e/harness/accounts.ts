@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+
+/** A customer of one journey, unique to this run. */
+export interface Customer {
+  name: string;
+  email: string;
+  password: string;
+  phone: string;
+  address: string;
+  cedula: string;
+}
+
+const runId = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
+let made = 0;
+
+export function newCustomer(firstName = 'Ana'): Customer {
+  made += 1;
+  return {
+    name: `${firstName} Peña ${made}`,
+    email: `${firstName.toLowerCase()}.${runId}.${made}@example.com`,
+    password: `Clave-${randomBytes(6).toString('hex')}`,
+    phone: '(809) 555-0101',
+    address: 'Calle El Conde 12, Santo Domingo',
+    cedula: '123-4567890-3',
+  };
+}
+
+/** Creates the account directly at the service, for journeys that start signed out with an account. */
+export async function createAccount(baseUrl: string, customer: Customer): Promise<void> {
+  const response = await fetch(`${baseUrl}/data/createuser`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      userName: customer.name,
+      userEmail: customer.email,
+      userPhone: customer.phone,
+      userAddress: customer.address,
+      userCedula: customer.cedula,
+      userPassword: customer.password,
+      userOperatingSystem: 'web',
+      userIpAddress: '127.0.0.1',
+      userCodeApp: 'VLM-APP-00001',
+    }),
+  });
+  const answer: unknown = await response.json();
+  if (typeof answer !== 'object' || answer === null || !('UserCode' in answer)) {
+    throw new Error(`The service did not create the account (status ${response.status}).`);
+  }
+}

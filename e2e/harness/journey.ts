@@ -1,0 +1,85 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { failuresDir } from './paths';
+import { stackFromEnvironment, type StackAddress } from './stack';
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  stack: StackAddress;
+}
+
+/** A phone-sized window in Dominican Spanish. */
+export const phoneContext: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  locale: 'es-DO',
+  timezoneId: 'America/Santo_Domingo',
+};
+
+/** Opens a fresh browser context (no stored session) on the app's first screen. */
+export async function openApp(browser: Browser, stack: StackAddress): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...phoneContext, baseURL: stack.baseUrl });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  await page.goto('/');
+  return { context, page };
+}
+
+interface Session {
+  browser: Browser;
+  stack: StackAddress;
+}
+
+let session: Promise<Session> | undefined;
+
+/** The browser of the stack that the test entry (harness/run.ts) started for this run. */
+function connect(): Promise<Session> {
+  return (session ??= (async () => {
+    const stack = stackFromEnvironment();
+    if (stack === undefined) {
+      throw new Error('The journeys run through the test entry: npm test [-- tests/NAME.test.ts]');
+    }
+    return { browser: await chromium.connect(stack.browserEndpoint), stack };
+  })());
+}
+
+after(async () => {
+  if (session !== undefined) await (await session).browser.close();
+});
+
+function fileNameOf(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/**
+ * One user journey in its own browser context. On failure a screenshot of the page goes to
+ * e2e/output/failures/, and the page's uncaught errors are added to the failure's message.
+ */
+export function journey(name: string, body: (journey: Journey) => Promise<void>): void {
+  test(name, async () => {
+    const { browser, stack } = await connect();
+    const { context, page } = await openApp(browser, stack);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    try {
+      await body({ page, context, stack });
+    } catch (error) {
+      mkdirSync(failuresDir, { recursive: true });
+      const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);
+      await page.screenshot({ path: screenshot }).catch(() => undefined);
+      if (error instanceof Error) {
+        error.message += [`\nScreenshot: ${screenshot}`, ...pageErrors.map((text) => `Page error: ${text}`)].join('\n');
+      }
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

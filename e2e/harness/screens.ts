@@ -1,0 +1,59 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Customer } from './accounts';
+
+/** Something a person taps, found by its accessible name: a button, a link, a tab or a menu entry. */
+export function pressable(page: Page, name: string): Locator {
+  const byRole = (role: 'button' | 'link' | 'tab' | 'menuitem') => page.getByRole(role, { name, exact: true });
+  return byRole('button').or(byRole('link')).or(byRole('tab')).or(byRole('menuitem'));
+}
+
+/** A text field on the screen in front, found by its label (screens below it stay mounted, unseen). */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+export function text(page: Page, content: string): Locator {
+  return page.getByText(content, { exact: true });
+}
+
+export async function shown(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'visible' });
+}
+
+export async function gone(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden' });
+}
+
+export async function signInThroughScreen(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Contraseña').fill(password);
+  await pressable(page, 'Iniciar sesión').click();
+}
+
+export async function signUpThroughScreen(page: Page, customer: Customer): Promise<void> {
+  await pressable(page, 'Regístrate').click();
+  await field(page, 'Email').fill(customer.email);
+  await field(page, 'Contraseña').fill(customer.password);
+  await field(page, 'Nombre').fill(customer.name);
+  await field(page, 'Teléfono').fill(customer.phone);
+  await field(page, 'Dirección').fill(customer.address);
+  await field(page, 'Cedula [si tiene cedula dominicana]').fill(customer.cedula);
+  await pressable(page, 'Regístrate').click();
+}
+
+/** Signs in and waits for the root screen, which greets the customer by name on its first tab. */
+export async function signIn(page: Page, customer: Customer): Promise<void> {
+  await signInThroughScreen(page, customer.email, customer.password);
+  await shown(text(page, customer.name));
+}
+
+export async function openTab(page: Page, label: 'Inicio' | 'Sucursales' | 'Noticias' | 'Perfil'): Promise<void> {
+  await pressable(page, label).click();
+}
+
+export async function signOut(page: Page): Promise<void> {
+  await openTab(page, 'Perfil');
+  await pressable(page, 'Cerrar sesión').click();
+  await shown(pressable(page, 'Iniciar sesión'));
+}

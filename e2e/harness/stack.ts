@@ -1,0 +1,76 @@
+import { chromium, type BrowserServer } from 'playwright-core';
+
+import { chromiumLaunchOptions } from './chromium';
+import { choosePort } from './ports';
+import { startService, type RunningService } from './service';
+import { ensureWebBuild } from './web_build';
+
+/** Where the journeys find the running parts; handed to the test processes through the environment. */
+export interface StackAddress {
+  baseUrl: string;
+  databaseFile: string;
+  browserEndpoint: string;
+}
+
+export interface Stack extends StackAddress {
+  stop(): Promise<void>;
+}
+
+const ENV = { baseUrl: 'E2E_BASE_URL', databaseFile: 'E2E_DATABASE', browserEndpoint: 'E2E_BROWSER_ENDPOINT' } as const;
+
+export function stackEnvironment(address: StackAddress): Record<string, string> {
+  return {
+    [ENV.baseUrl]: address.baseUrl,
+    [ENV.databaseFile]: address.databaseFile,
+    [ENV.browserEndpoint]: address.browserEndpoint,
+  };
+}
+
+/** The stack started by the test entry for this process, if there is one. */
+export function stackFromEnvironment(): StackAddress | undefined {
+  const baseUrl = process.env[ENV.baseUrl];
+  const databaseFile = process.env[ENV.databaseFile];
+  const browserEndpoint = process.env[ENV.browserEndpoint];
+  if (!baseUrl || !databaseFile || !browserEndpoint) return undefined;
+  return { baseUrl, databaseFile, browserEndpoint };
+}
+
+/**
+ * Builds the web app for a port, starts the service on a fresh database and Chromium, and stops
+ * them all again with `stop`, also when the process is interrupted.
+ */
+export async function startStack(): Promise<Stack> {
+  const port = await choosePort();
+  const baseUrl = `http://localhost:${port}`;
+  const webDir = await ensureWebBuild(baseUrl);
+  let service: RunningService | undefined;
+  let browser: BrowserServer | undefined;
+  let stopping: Promise<void> | undefined;
+
+  const stop = () =>
+    (stopping ??= (async () => {
+      process.off('SIGINT', interrupted);
+      process.off('SIGTERM', interrupted);
+      await browser?.close().catch(() => undefined);
+      await service?.stop();
+    })());
+  const interrupted = (signal: NodeJS.Signals) => {
+    void stop().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.on('SIGINT', interrupted);
+  process.on('SIGTERM', interrupted);
+
+  try {
+    service = await startService(port, webDir);
+    browser = await chromium.launchServer(chromiumLaunchOptions());
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    baseUrl: service.baseUrl,
+    databaseFile: service.databaseFile,
+    browserEndpoint: browser.wsEndpoint(),
+    stop,
+  };
+}

@@ -1,0 +1,91 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appDir, outputDir, repoDir, webBuildDir } from './paths';
+import { runLogged } from './processes';
+
+/** What a build was made for; a build is reused only for the same settings and unchanged sources. */
+interface BuildStamp {
+  settings: Record<string, string>;
+  startedAt: number;
+}
+
+const stampFile = join(outputDir, 'dist.json');
+const logFile = join(outputDir, 'web-build.log');
+
+/** The app's inputs to the web bundle: its code, artwork, configuration and the installed packages. */
+const sources = [
+  join(appDir, 'src'),
+  join(appDir, 'assets'),
+  join(appDir, 'index.ts'),
+  join(appDir, 'app.config.ts'),
+  join(appDir, 'babel.config.js'),
+  join(appDir, 'metro.config.js'),
+  join(appDir, 'package.json'),
+  join(repoDir, 'package-lock.json'),
+];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce(
+    (newest, entry) => Math.max(newest, newestChange(join(path, entry))),
+    info.mtimeMs,
+  );
+}
+
+function readStamp(): BuildStamp | undefined {
+  try {
+    return JSON.parse(readFileSync(stampFile, 'utf8')) as BuildStamp;
+  } catch {
+    return undefined;
+  }
+}
+
+function sameSettings(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((key) => a[key] === b[key]);
+}
+
+function isCurrent(settings: Record<string, string>): boolean {
+  const stamp = readStamp();
+  if (stamp === undefined || !existsSync(join(webBuildDir, 'index.html'))) return false;
+  if (!sameSettings(stamp.settings, settings)) return false;
+  return Math.max(...sources.map(newestChange)) < stamp.startedAt;
+}
+
+/** The licence list is generated from the installed packages and is not kept in git. */
+async function ensureLicenceList(): Promise<void> {
+  if (existsSync(join(appDir, 'src', 'generated', 'licenses.json'))) return;
+  await runLogged('npm', ['run', 'licenses'], { cwd: appDir }, join(outputDir, 'licenses.log'));
+}
+
+/**
+ * The web app built for a service at the given address, in e2e/output/dist. The address is baked
+ * into the bundle, so the build is redone whenever the address or any app source changes.
+ */
+export async function ensureWebBuild(baseUrl: string): Promise<string> {
+  mkdirSync(outputDir, { recursive: true });
+  const settings = { EXPO_PUBLIC_API_BASE_URL: baseUrl, EXPO_PUBLIC_WEB_BASE_URL: baseUrl };
+  if (isCurrent(settings)) return webBuildDir;
+
+  await ensureLicenceList();
+  const startedAt = Date.now();
+  const building = `${webBuildDir}.building-${process.pid}`;
+  rmSync(building, { recursive: true, force: true });
+  try {
+    await runLogged(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', building],
+      { cwd: appDir, env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' } },
+      logFile,
+    );
+    rmSync(webBuildDir, { recursive: true, force: true });
+    renameSync(building, webBuildDir);
+  } finally {
+    rmSync(building, { recursive: true, force: true });
+  }
+  writeFileSync(stampFile, JSON.stringify({ settings, startedAt } satisfies BuildStamp));
+  return webBuildDir;
+}

@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+
+import { createAccount, newCustomer } from '../harness/accounts';
+import { journey } from '../harness/journey';
+import { field, pressable, shown, signIn, signInThroughScreen, signOut, text } from '../harness/screens';
+
+const GENERIC_ERROR =
+  'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.';
+
+journey('a customer who signs out can sign in again', async ({ page, stack }) => {
+  const customer = newCustomer('Rafael');
+  await createAccount(stack.baseUrl, customer);
+  await signIn(page, customer);
+
+  await signOut(page);
+  await signIn(page, customer);
+
+  // The tab that was current at sign-out (the profile) is shown again.
+  await shown(text(page, customer.email));
+  await shown(pressable(page, 'Cerrar sesión'));
+});
+
+journey('a wrong password shows the generic error and stays on the sign-in screen', async ({ page, stack }) => {
+  const customer = newCustomer('Marisol');
+  await createAccount(stack.baseUrl, customer);
+
+  await signInThroughScreen(page, customer.email, `${customer.password}-no`);
+
+  await shown(text(page, GENERIC_ERROR));
+  assert.equal(await text(page, GENERIC_ERROR).count(), 1);
+  assert.equal(await field(page, 'Email').inputValue(), customer.email);
+  await shown(pressable(page, 'Iniciar sesión'));
+});

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, startService, type Service } from './support';
+
+const forgotForm = { UserEmail: DEMO_EMAIL, UserIpAddress: '192.0.2.7', UserCodeApp: 'VLM-APP-00001' };
+
+describe('password recovery', () => {
+  let service: Service;
+  beforeEach(async () => {
+    service = await startService({ publicUrl: 'https://velmora.test' });
+  });
+  afterEach(() => service.stop());
+
+  /** Asks for the recovery mail and answers the secret of the link it holds. */
+  async function mailedSecret(): Promise<string> {
+    assert.equal((await service.request('POST', '/data/forgot', { form: forgotForm })).status, 200);
+    const mail = service.db().prepare('SELECT recipient, body FROM outbox ORDER BY id DESC').get() as {
+      recipient: string;
+      body: string;
+    };
+    assert.equal(mail.recipient, DEMO_EMAIL);
+    const secret = /https:\/\/velmora\.test\/recuperar\?token=([\w-]+)/.exec(mail.body)?.[1];
+    assert.ok(secret, 'the mail holds a link under the public address');
+    return secret;
+  }
+
+  const choose = (secret: string, password: string, confirm = password) =>
+    service.request('POST', '/recuperar', { form: { token: secret, password, confirm } });
+
+  it('queues the mail in the outbox and prints a notice without the address or the link', async () => {
+    const secret = await mailedSecret();
+    assert.deepEqual(service.notices, ['Outbox: password recovery mail #1 queued.']);
+    const stored = JSON.stringify(service.db().prepare('SELECT * FROM password_resets').all());
+    assert.equal(stored.includes(secret), false, 'the link secret is kept only as a hash');
+  });
+
+  it('lets the mailed link set a new password once, ending the open sessions', async () => {
+    const token = await service.signIn();
+    const secret = await mailedSecret();
+    const form = await service.request('GET', `/recuperar?token=${secret}`);
+    assert.equal(form.status, 200);
+    assert.match(form.text, /<form method="post" action="\/recuperar">/);
+
+    assert.equal((await choose(secret, 'nueva-1', 'nueva-2')).status, 400, 'the two fields must match');
+    assert.equal((await choose(secret, 'nueva-1')).status, 200);
+    assert.equal((await service.request('GET', '/data/authenticate', { token })).status, 401);
+    assert.ok(await service.signIn(DEMO_EMAIL, 'nueva-1'));
+    const old = await service.request('POST', '/token', {
+      form: { grant_type: 'password', username: DEMO_EMAIL, password: DEMO_PASSWORD },
+    });
+    assert.equal(old.status, 400);
+
+    assert.equal((await choose(secret, 'otra-vez')).status, 400, 'a link works once');
+  });
+
+  it('refuses a link after one hour, and a made-up one', async () => {
+    const secret = await mailedSecret();
+    service.clock.advance(60 * 60 * 1000);
+    assert.equal((await service.request('GET', `/recuperar?token=${secret}`)).status, 400);
+    assert.equal((await choose(secret, 'nueva-1')).status, 400);
+    assert.equal((await service.request('GET', `/recuperar?token=${'A'.repeat(43)}`)).status, 400);
+    assert.equal((await service.request('GET', '/recuperar?token=<script>')).status, 400);
+  });
+});

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { DEFAULT_DEMO_PASSWORD, SERVICE_ROOT, readSettings } from '../src/settings';
+
+describe('settings', () => {
+  it('take the documented defaults', () => {
+    assert.deepEqual(readSettings({}), {
+      port: 8080,
+      host: '127.0.0.1',
+      databasePath: join(SERVICE_ROOT, 'data', 'velmora.db'),
+      demoPassword: DEFAULT_DEMO_PASSWORD,
+      demoPasswordIsDefault: true,
+      webDir: join(SERVICE_ROOT, '..', 'app', 'dist'),
+      corsOrigins: [],
+      publicUrl: undefined,
+      logRequests: true,
+    });
+  });
+
+  it('read every value from the environment, relative paths from the service folder', () => {
+    const settings = readSettings({
+      PORT: '9090',
+      HOST: '0.0.0.0',
+      VELMORA_DB: 'otra/base.db',
+      DEMO_PASSWORD: 'mi-clave',
+      VELMORA_WEB_DIR: '/srv/web',
+      VELMORA_CORS_ORIGIN: 'http://localhost:8081, http://192.168.1.5:8081/',
+      VELMORA_PUBLIC_URL: 'https://velmora.test/',
+      VELMORA_LOG_REQUESTS: 'off',
+    });
+    assert.deepEqual(settings, {
+      port: 9090,
+      host: '0.0.0.0',
+      databasePath: join(SERVICE_ROOT, 'otra', 'base.db'),
+      demoPassword: 'mi-clave',
+      demoPasswordIsDefault: false,
+      webDir: '/srv/web',
+      corsOrigins: ['http://localhost:8081', 'http://192.168.1.5:8081'],
+      publicUrl: 'https://velmora.test',
+      logRequests: false,
+    });
+  });
+
+  const refused: [string, Record<string, string>][] = [
+    ['a port that is not a number', { PORT: '80a' }],
+    ['a port out of range', { PORT: '70000' }],
+    ['a CORS wildcard', { VELMORA_CORS_ORIGIN: '*' }],
+    ['a public address that is not http', { VELMORA_PUBLIC_URL: 'ftp://velmora.test' }],
+    ['an unclear switch', { VELMORA_LOG_REQUESTS: 'maybe' }],
+  ];
+  for (const [name, env] of refused) {
+    it(`refuse ${name}`, () => assert.throws(() => readSettings(env)));
+  }
+});

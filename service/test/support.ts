@@ -1,0 +1,150 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer, type ServerOptions } from '../src/server';
+
+export const DEMO_EMAIL = 'demo@velmora.com.do';
+export const DEMO_PASSWORD = 'prueba-demo-1';
+export const DEMO_CEDULA = '402-2815763-8';
+
+/** Wednesday 5 March 2025, 10:00 in Santo Domingo. */
+export const WEDNESDAY_MORNING = new Date('2025-03-05T14:00:00Z');
+
+export interface Answer {
+  status: number;
+  contentType: string;
+  text: string;
+  json: unknown;
+  headers: Headers;
+}
+
+export class Clock {
+  constructor(private current: Date) {}
+  now = (): Date => new Date(this.current);
+  advance(ms: number): void {
+    this.current = new Date(this.current.getTime() + ms);
+  }
+  set(instant: Date): void {
+    this.current = new Date(instant);
+  }
+}
+
+export interface Service {
+  base: string;
+  clock: Clock;
+  databasePath: string;
+  requestLog: string[];
+  notices: string[];
+  /** A second connection on the service's database, to arrange a case or to look at what was stored. */
+  db(): Database.Database;
+  request(method: 'GET' | 'POST' | 'OPTIONS', path: string, options?: RequestOptions): Promise<Answer>;
+  signIn(email?: string, password?: string): Promise<string>;
+  createCustomer(
+    overrides?: Record<string, string>,
+  ): Promise<{ email: string; password: string; token: string }>;
+  stop(): Promise<void>;
+}
+
+export interface RequestOptions {
+  form?: Record<string, string>;
+  token?: string | undefined;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+let customerCount = 0;
+
+/** Starts the service on a free loopback port with a fresh database in a temporary folder. */
+export async function startService(
+  overrides: Partial<ServerOptions> = {},
+  at = WEDNESDAY_MORNING,
+): Promise<Service> {
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-service-'));
+  const databasePath = join(folder, 'velmora.db');
+  const clock = new Clock(at);
+  const requestLog: string[] = [];
+  const notices: string[] = [];
+  const app = await buildServer({
+    databasePath,
+    demoPassword: DEMO_PASSWORD,
+    now: clock.now,
+    requestLog: (line) => requestLog.push(line),
+    notice: (line) => notices.push(line),
+    ...overrides,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('The service has no port.');
+  const base = `http://127.0.0.1:${address.port}`;
+  const connections: Database.Database[] = [];
+
+  const request: Service['request'] = async (method, path, options = {}) => {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    let body = options.body;
+    if (options.form !== undefined) {
+      headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      body = new URLSearchParams(options.form).toString();
+    }
+    const response = await fetch(base + path, { method, headers, body: body ?? null });
+    const text = await response.text();
+    const contentType = response.headers.get('content-type') ?? '';
+    let json: unknown;
+    if (contentType.startsWith('application/json')) json = JSON.parse(text);
+    return { status: response.status, contentType, text, json, headers: response.headers };
+  };
+
+  const signIn: Service['signIn'] = async (email = DEMO_EMAIL, password = DEMO_PASSWORD) => {
+    const answer = await request('POST', '/token', {
+      form: { grant_type: 'password', username: email, password },
+    });
+    const token = (answer.json as { access_token?: unknown }).access_token;
+    if (typeof token !== 'string') throw new Error(`Sign-in failed with status ${answer.status}.`);
+    return token;
+  };
+
+  const createCustomer: Service['createCustomer'] = async (fields = {}) => {
+    customerCount += 1;
+    const email = fields.userEmail ?? `cliente${customerCount}@correo.do`;
+    const password = fields.userPassword ?? `clave-${customerCount}`;
+    const answer = await request('POST', '/data/createuser', {
+      form: {
+        userName: 'Juan Pérez',
+        userEmail: email,
+        userPhone: '8095550199',
+        userAddress: '',
+        userCedula: '',
+        userPassword: password,
+        userOperatingSystem: 'web',
+        userIpAddress: '192.0.2.10',
+        userCodeApp: 'VLM-APP-00001',
+        ...fields,
+      },
+    });
+    if (answer.status !== 200) throw new Error(`Account creation failed with status ${answer.status}.`);
+    return { email, password, token: await signIn(email, password) };
+  };
+
+  return {
+    base,
+    clock,
+    databasePath,
+    requestLog,
+    notices,
+    db: () => {
+      const connection = new Database(databasePath);
+      connections.push(connection);
+      return connection;
+    },
+    request,
+    signIn,
+    createCustomer,
+    stop: async () => {
+      connections.forEach((connection) => connection.close());
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
