@@ -125,7 +125,7 @@ export function AuthenticationPage() {
   };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.backgroundImage}>
       <DismissKeyboard style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -313,6 +313,8 @@ function SocialButtons() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the picture would take its file's pixel size on the web.
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 24 },
   logo: { alignSelf: 'center' },
   card: {

@@ -70,7 +70,7 @@ export function RecoverPage() {
   };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.backgroundImage}>
       <DismissKeyboard style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -136,6 +136,8 @@ export function RecoverPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the picture would take its file's pixel size on the web.
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 16, gap: 20, alignItems: 'stretch' },
   logo: { alignSelf: 'flex-start', marginLeft: 4 },
   card: { borderRadius: 24, paddingHorizontal: 18, paddingVertical: 24, gap: 14, backgroundColor: brandColors.white },

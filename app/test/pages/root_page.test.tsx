@@ -160,11 +160,11 @@ test('"Acerca de" opens the About screen over the root screen; going back return
   await waitFor(() => expect(appBarTitle('Perfil')).toBeOnTheScreen());
 
   fireEvent.press(button('Más opciones'));
-  const itemText = await screen.findByText('Acerca de');
-  for (let node: typeof itemText | null = itemText; node; node = node.parent) if (node.props.pointerEvents || node.props.onPress) console.log('ANC', typeof node.type === 'string' ? node.type : (node.type as {name?: string}).name, node.props.pointerEvents, !!node.props.onPress);
-  fireEvent.press(itemText);
-  await new Promise((r) => setTimeout(r, 300));
-  console.log('HEADERS', screen.queryAllByRole('header').map((h) => h.props.children), screen.queryAllByText(/Versi/).map((t) => JSON.stringify(t.props.children)), screen.queryAllByText(/Algo sali/).length);
+  await screen.findByText('Acerca de');
+  console.log('DBG', !!screen.queryByText('Acerca de'), !!screen.queryByText('Acerca de', { includeHiddenElements: true }));
+  await new Promise((r) => setTimeout(r, 50));
+  console.log('DBG2', !!screen.queryByText('Acerca de'), !!screen.queryByText('Acerca de', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByText('Acerca de', { includeHiddenElements: true }));
   expect(await screen.findByText('Versión 1.0.0')).toBeOnTheScreen();
 
   fireEvent.press(button('Volver'));

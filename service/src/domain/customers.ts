@@ -106,16 +106,17 @@ export class Customers {
     })();
   }
 
+  setPasswordHash(id: number, passwordHash: string): void {
+    this.db
+      .prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?')
+      .run(passwordHash, this.now().getTime(), id);
+  }
+
+  /** A random eight-digit customer code that nobody has yet. */
   private unusedCode(): string {
     for (;;) {
       const code = String(randomInt(10_000_000, 100_000_000));
       if (!this.byCode(code)) return code;
     }
-  }
-
-  setPasswordHash(id: number, passwordHash: string): void {
-    this.db
-      .prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?')
-      .run(passwordHash, this.now().getTime(), id);
   }
 }
