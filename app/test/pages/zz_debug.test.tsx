@@ -1,20 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Button, Menu, PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createRegistry } from '@/main';
+import { RootPage } from '@/pages/root_page';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { IndexProvider } from '@/providers/index_provider';
+import { items } from '../fakes/secure_store';
+import { renderScreen } from '../helpers/render_with_providers';
+import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
-function M() {
-  const [open, setOpen] = useState(false);
-  return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={<Button onPress={() => setOpen(true)}>abrir</Button>}>
-      <Menu.Item title="Acerca de" onPress={() => console.log('PRESSED')} />
-    </Menu>
-  );
-}
-
-test('menu', async () => {
-  render(<PaperProvider><M /></PaperProvider>);
-  fireEvent.press(screen.getByText('abrir'));
+test.each([0, 1, 2, 3])('menu %s', async (wait) => {
+  items.set('user_token', storedToken);
+  items.set('user', userAnswer());
+  const registry = createRegistry();
+  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  registry.read(IndexProvider).index = 3;
+  renderScreen(RootPage, { registry });
+  if (wait) await new Promise((r) => setTimeout(r, 100 * wait));
+  fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
   await screen.findByText('Acerca de');
-  console.log('DBG', !!screen.queryByText('Acerca de'));
-  fireEvent.press(screen.getByText('Acerca de'));
+  console.log('DBG', wait, !!screen.queryByText('Acerca de'));
 });
