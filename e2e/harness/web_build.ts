@@ -12,6 +12,12 @@ interface BuildStamp {
 
 const stampFile = join(outputDir, 'dist.json');
 const logFile = join(outputDir, 'web-build.log');
+/**
+ * Metro's transform cache (under the temporary directory) keeps the settings baked into a module
+ * from whichever build made it, whatever the settings of a later build. The journeys' builds keep
+ * a cache of their own, and clear it whenever the settings change.
+ */
+const bundlerTempDir = join(outputDir, 'tmp');
 
 /** The app's inputs to the web bundle: its code, artwork, configuration and the installed packages. */
 const sources = [
@@ -48,8 +54,7 @@ function sameSettings(a: Record<string, string>, b: Record<string, string>): boo
   return [...keys].every((key) => a[key] === b[key]);
 }
 
-function isCurrent(settings: Record<string, string>): boolean {
-  const stamp = readStamp();
+function isCurrent(stamp: BuildStamp | undefined, settings: Record<string, string>): boolean {
   if (stamp === undefined || !existsSync(join(webBuildDir, 'index.html'))) return false;
   if (!sameSettings(stamp.settings, settings)) return false;
   return Math.max(...sources.map(newestChange)) < stamp.startedAt;
@@ -68,17 +73,20 @@ async function ensureLicenceList(): Promise<void> {
 export async function ensureWebBuild(baseUrl: string): Promise<string> {
   mkdirSync(outputDir, { recursive: true });
   const settings = { EXPO_PUBLIC_API_BASE_URL: baseUrl, EXPO_PUBLIC_WEB_BASE_URL: baseUrl };
-  if (isCurrent(settings)) return webBuildDir;
+  const stamp = readStamp();
+  if (isCurrent(stamp, settings)) return webBuildDir;
+  const settingsChanged = stamp === undefined || !sameSettings(stamp.settings, settings);
 
   await ensureLicenceList();
+  mkdirSync(bundlerTempDir, { recursive: true });
   const startedAt = Date.now();
   const building = `${webBuildDir}.building-${process.pid}`;
   rmSync(building, { recursive: true, force: true });
   try {
     await runLogged(
       'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', building],
-      { cwd: appDir, env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' } },
+      ['expo', 'export', '-p', 'web', '--output-dir', building, ...(settingsChanged ? ['--clear'] : [])],
+      { cwd: appDir, env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTempDir } },
       logFile,
     );
     rmSync(webBuildDir, { recursive: true, force: true });

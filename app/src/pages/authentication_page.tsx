@@ -125,7 +125,12 @@ export function AuthenticationPage() {
   };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.backgroundImage}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.backgroundImage}
+    >
       <DismissKeyboard style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"

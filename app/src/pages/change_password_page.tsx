@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
-import { AppBar, AppBarAction } from '@/ui/app_bar';
+import { AppBar } from '@/ui/app_bar';
 import { useDialogs } from '@/ui/dialogs';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm } from '@/ui/form';
@@ -15,7 +15,7 @@ import { useSnackBar } from '@/ui/snack_bar_host';
 import { brandColors } from '@/ui/theme';
 import { showForgotAlert } from '@/widgets/forgot_alert';
 
-export const changePasswordTexts = {
+const changePasswordTexts = {
   required: 'Este campo es obligatorio',
   mismatch: 'Las contraseñas no coinciden',
   changed: 'La contraseña se cambio exitosamente',
@@ -97,7 +97,7 @@ export function ChangePasswordPage() {
               accessibilityLabel="Cambiando contraseña"
             />
           ) : (
-            <AppBarAction icon={icons.check} label="Guardar contraseña" onPress={onChange} />
+            <Appbar.Action icon={icons.check} accessibilityLabel="Guardar contraseña" onPress={onChange} />
           )
         }
       />

@@ -10,7 +10,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
 import { Validators } from '@/services/validators';
-import { AppBar, AppBarAction } from '@/ui/app_bar';
+import { AppBar } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm } from '@/ui/form';
 import { icons } from '@/ui/icons';
@@ -19,7 +19,7 @@ import { useSnackBar } from '@/ui/snack_bar_host';
 import { brandColors } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
-export const profileEditTexts = {
+const profileEditTexts = {
   emailEmpty: 'Este campo no puede estar vacio',
   emailInvalid: 'Este no es un correo electronico valido',
   emailTaken: 'El email introducido ya existe.',
@@ -130,9 +130,9 @@ export function ProfileEditPage() {
               accessibilityLabel="Guardando"
             />
           ) : (
-            <AppBarAction
+            <Appbar.Action
               icon={icons.check}
-              label="Guardar"
+              accessibilityLabel="Guardar"
               disabled={!connected}
               onPress={() => void save()}
             />

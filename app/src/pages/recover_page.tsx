@@ -58,7 +58,8 @@ export function RecoverPage() {
     if (!form.validate()) return;
     setBusy(true);
     const sent =
-      (await AuthenticationProvider.checkIfUserExists(email)) && (await AuthenticationProvider.recoverPassword(email));
+      (await AuthenticationProvider.checkIfUserExists(email)) &&
+      (await AuthenticationProvider.recoverPassword(email));
     const closed = showForgotAlert(dialogs, {
       message: sent ? sentMessage : refusedMessage,
       success: sent,
@@ -70,7 +71,12 @@ export function RecoverPage() {
   };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.backgroundImage}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.backgroundImage}
+    >
       <DismissKeyboard style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -140,7 +146,13 @@ const styles = StyleSheet.create({
   backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 16, gap: 20, alignItems: 'stretch' },
   logo: { alignSelf: 'flex-start', marginLeft: 4 },
-  card: { borderRadius: 24, paddingHorizontal: 18, paddingVertical: 24, gap: 14, backgroundColor: brandColors.white },
+  card: {
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 24,
+    gap: 14,
+    backgroundColor: brandColors.white,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
   recoverButton: { borderWidth: 1.5 },
   recoverLabel: { marginHorizontal: 20 },

@@ -32,8 +32,18 @@ interface AppBarActionProps {
   disabled?: boolean;
 }
 
+/** An icon button of the app bar, white on the brand red (paper colours only its own direct children). */
 export function AppBarAction({ icon, label, onPress, disabled }: AppBarActionProps) {
-  return <Appbar.Action icon={icon} accessibilityLabel={label} onPress={onPress} disabled={disabled} />;
+  const { colors } = useTheme();
+  return (
+    <Appbar.Action
+      icon={icon}
+      color={colors.onPrimary}
+      accessibilityLabel={label}
+      onPress={onPress}
+      disabled={disabled}
+    />
+  );
 }
 
 /**

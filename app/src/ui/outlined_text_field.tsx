@@ -96,6 +96,7 @@ export function OutlinedTextField({
           secureTextEntry && (
             <TextInput.Icon
               icon={hidden ? icons.eyeOutline : icons.eyeOffOutline}
+              color={(focused) => (focused ? colors.primary : colors.onSurfaceVariant)}
               onPress={() => setHidden((value) => !value)}
               forceTextInputFocus={false}
               accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}

@@ -14,9 +14,13 @@ import { userAnswer, waitUntil } from '../providers/session_helpers';
 const server = new LoopbackServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
-afterEach(() => server.reset());
+afterEach(() => {
+  server.reset();
+  jest.useRealTimers();
+});
 
-const failureText = 'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.';
+const failureText =
+  'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.';
 const noConnection = 'No hay conexión a internet';
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -26,7 +30,7 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 
 async function renderPage() {
   const result = renderScreen(AuthenticationPage);
-  await waitUntil(() => result.registry.read(AuthenticationProvider).initialized);
+  await act(() => waitUntil(() => result.registry.read(AuthenticationProvider).initialized));
   return result;
 }
 
@@ -41,6 +45,11 @@ function fillSignUp(overrides: Partial<Record<string, string>> = {}) {
     ...overrides,
   };
   Object.entries(values).forEach(([label, text]) => type(label, text));
+}
+
+/** Lets a snack bar that was told to go finish its fade-out; the timers must be fake since it started. */
+function fadeOut() {
+  act(() => jest.advanceTimersByTime(500));
 }
 
 /** Pulls the snack bar down with a finger far enough to dismiss it. */
@@ -99,8 +108,16 @@ test.each([
   ['a phone of only dashes and blanks', { Teléfono: ' - ( ) ' }, 'Este campo es obligatorio'],
   ['a phone of nine digits', { Teléfono: '809-555-010' }, 'Este número de teléfono no es valido'],
   ['a phone of eleven digits', { Teléfono: '809-555-01012' }, 'Este número de teléfono no es valido'],
-  ['a cédula ending in 1', { 'Cedula [si tiene cedula dominicana]': '123-4567890-1' }, 'La cedula proporcionada no es valida'],
-  ['a cédula of ten digits', { 'Cedula [si tiene cedula dominicana]': '123-4567890' }, 'La cedula proporcionada no es valida'],
+  [
+    'a cédula ending in 1',
+    { 'Cedula [si tiene cedula dominicana]': '123-4567890-1' },
+    'La cedula proporcionada no es valida',
+  ],
+  [
+    'a cédula of ten digits',
+    { 'Cedula [si tiene cedula dominicana]': '123-4567890' },
+    'La cedula proporcionada no es valida',
+  ],
 ])('sign-up refuses %s and sends nothing', async (_case, overrides, message) => {
   await renderPage();
   fireEvent.press(link('Regístrate'));
@@ -119,7 +136,7 @@ test('sign-in sends the e-mail trimmed and the password as typed', async () => {
   type('Contraseña', ' clave ');
   fireEvent.press(button('Iniciar sesión'));
 
-  await waitFor(() => expect(registry.read(AuthenticationProvider).token).toBeDefined());
+  await waitFor(() => expect(registry.read(AuthenticationProvider).user).toBeDefined());
   const sent = new URLSearchParams(server.received('/token')[0]?.body.toString());
   expect(sent.get('username')).toBe('maria@example.do');
   expect(sent.get('password')).toBe(' clave ');
@@ -127,7 +144,10 @@ test('sign-in sends the e-mail trimmed and the password as typed', async () => {
 
 describe('a failed sign-in', () => {
   test.each([
-    ['wrong credentials', () => server.on('POST /token', LoopbackServer.json('{"error":"invalid_grant"}', 400))],
+    [
+      'wrong credentials',
+      () => server.on('POST /token', LoopbackServer.json('{"error":"invalid_grant"}', 400)),
+    ],
     ['an answer of another JSON kind', () => server.on('POST /token', LoopbackServer.json('[]'))],
     [
       'a service that cannot be reached',
@@ -174,12 +194,13 @@ test('a successful sign-up sends the new account and the frame shows the root sc
     .on('POST /data/createuser', LoopbackServer.json('{"UserCode":"C-200"}'))
     .on('POST /token', LoopbackServer.json('{"access_token":"tok-9"}'))
     .on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-200', 'Ana Núñez')));
-  renderApp();
+  const { registry } = renderApp();
   fireEvent.press(await screen.findByRole('link', { name: 'Regístrate' }));
   fillSignUp({ 'Cedula [si tiene cedula dominicana]': '' });
   fireEvent.press(button('Regístrate'));
 
   expect(await screen.findByRole('tab', { name: 'Inicio' })).toBeOnTheScreen();
+  await waitFor(() => expect(registry.read(AuthenticationProvider).user?.userName).toBe('Ana Núñez'));
   expect(screen.queryByRole('header', { name: 'Regístrate' })).toBeNull();
   const sent = new URLSearchParams(server.received('/data/createuser')[0]?.body.toString());
   expect(Object.fromEntries(sent)).toEqual({
@@ -200,13 +221,15 @@ test('a successful sign-up sends the new account and the frame shows the root sc
 describe('connectivity', () => {
   test('a loss shows the red bar once and disables the main button; a network hides it', async () => {
     await renderPage();
+    jest.useFakeTimers();
     act(() => emitConnection('none'));
     expect(screen.getByText(noConnection)).toBeOnTheScreen();
     expect(button('Iniciar sesión')).toBeDisabled();
     expect(button('Escanear código')).toBeEnabled();
 
     swipeDown(noConnection);
-    await waitFor(() => expect(screen.queryByText(noConnection)).toBeNull());
+    fadeOut();
+    expect(screen.queryByText(noConnection)).toBeNull();
     act(() => emitConnection('none'));
     expect(screen.queryByText(noConnection)).toBeNull();
 
@@ -215,23 +238,22 @@ describe('connectivity', () => {
     act(() => emitConnection('none'));
     expect(screen.getByText(noConnection)).toBeOnTheScreen();
     act(() => emitConnection('mobile'));
-    await waitFor(() => expect(screen.queryByText(noConnection)).toBeNull());
+    fadeOut();
+    expect(screen.queryByText(noConnection)).toBeNull();
   });
 
   test('a network event hides the generic failure bar too', async () => {
-    settings.apiBaseUrl = 'http://127.0.0.1:9';
-    try {
-      await renderPage();
-      type('Email', 'maria@example.do');
-      type('Contraseña', 'clave');
-      fireEvent.press(button('Iniciar sesión'));
-      expect(await screen.findByText(failureText)).toBeOnTheScreen();
-    } finally {
-      await server.stop();
-      await server.start();
-    }
+    server.on('POST /token', LoopbackServer.json('{"error":"invalid_grant"}', 400));
+    await renderPage();
+    type('Email', 'maria@example.do');
+    type('Contraseña', 'clave');
+    fireEvent.press(button('Iniciar sesión'));
+    expect(await screen.findByText(failureText)).toBeOnTheScreen();
+
+    jest.useFakeTimers();
     act(() => emitConnection('wifi'));
-    await waitFor(() => expect(screen.queryByText(failureText)).toBeNull());
+    fadeOut();
+    expect(screen.queryByText(failureText)).toBeNull();
   });
 });
 

@@ -12,7 +12,10 @@ import { LoopbackServer } from '../helpers/loopback_server';
 const server = new LoopbackServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
-afterEach(() => server.reset());
+afterEach(() => {
+  server.reset();
+  jest.useRealTimers();
+});
 
 const sentMessage =
   'Le hemos enviado un enlace a su email para que pueda cambiar su contraseña. Por favor siga las instrucciones.';
@@ -149,8 +152,9 @@ describe('a recovery that fails', () => {
   });
 });
 
-test('a loss of the network shows the red bar once and disables the button until a network returns', async () => {
+test('a loss of the network shows the red bar once and disables the button until a network returns', () => {
   renderRecovery();
+  jest.useFakeTimers();
   expect(recoverButton()).toBeEnabled();
   act(() => emitConnection('none'));
   expect(screen.getAllByText('No hay conexión a internet')).toHaveLength(1);
@@ -160,5 +164,6 @@ test('a loss of the network shows the red bar once and disables the button until
 
   act(() => emitConnection('wifi'));
   expect(recoverButton()).toBeEnabled();
-  await waitFor(() => expect(screen.queryByText('No hay conexión a internet')).toBeNull());
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.queryByText('No hay conexión a internet')).toBeNull();
 });

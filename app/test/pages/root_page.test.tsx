@@ -25,7 +25,13 @@ afterAll(() => server.stop());
 afterEach(() => {
   server.reset();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
+
+/** Runs the animations of the moment to their end (snack bars fading out, the menu settling after mount). */
+function finishAnimations() {
+  act(() => jest.advanceTimersByTime(1000));
+}
 
 const agenciesAnswer = LoopbackServer.json(
   '[{"Code":"0101","Name":"Velmora Zona Colonial","City":"Santo Domingo","OficinaLatLngMap":"18.47,-69.90"}]',
@@ -55,7 +61,9 @@ test('going offline twice shows one bar; a network event hides whichever bar is 
     snackBar = useSnackBar();
     return <RootPage />;
   }
-  renderScreen(RootWithSnackBar, { registry: await signedInRegistry(3) });
+  const registry = await signedInRegistry(3);
+  jest.useFakeTimers();
+  renderScreen(RootWithSnackBar, { registry });
 
   act(() => emitConnection('none'));
   expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
@@ -66,13 +74,15 @@ test('going offline twice shows one bar; a network event hides whichever bar is 
   expect(screen.getByRole('alert')).toHaveTextContent('Otro aviso');
 
   act(() => emitConnection('mobile'));
-  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  finishAnimations();
+  expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getAllByRole('button', { name: 'Editar perfil' })[0]).toBeEnabled();
 
   act(() => emitConnection('none'));
   expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
   act(() => emitConnection('wifi'));
-  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  finishAnimations();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('a network event starts the four loads in order; once all is loaded it sends only the record request', async () => {
@@ -95,14 +105,15 @@ test('a network event starts the four loads in order; once all is loaded it send
   renderScreen(RootPage, { registry });
 
   act(() => emitConnection('wifi'));
-  const order = loads.map((load) => load.mock.invocationCallOrder[0]);
-  expect(order).toEqual([...order].sort((a = 0, b = 0) => a - b));
-  await Promise.all(loads.map(settled));
+  expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  const order = loads.map((load) => load.mock.invocationCallOrder[0] ?? 0);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  await act(() => Promise.all(loads.map(settled)));
   expect([exchange.loaded, branches.loaded, blog.loaded]).toEqual([true, true, true]);
 
   server.requests.length = 0;
   act(() => emitConnection('ethernet'));
-  await Promise.all(loads.map(settled));
+  await act(() => Promise.all(loads.map(settled)));
   expect(server.requests.map((request) => request.url)).toEqual(['/data/authenticate']);
 });
 
@@ -141,11 +152,16 @@ test.each([
   ['agencies', 1, 'GET /data/agencias', agenciesAnswer],
   ['posts', 2, 'GET /data/blogs', postsAnswer],
 ])('the %s search is disabled until the list is stored, then opens', async (kind, index, route, answer) => {
-  renderScreen(RootPage, { registry: await signedInRegistry(index), screens: { Search: SearchProbe } });
+  const registry = await signedInRegistry(index);
+  const loads = [
+    jest.spyOn(registry.read(BranchesProvider), 'getBranches'),
+    jest.spyOn(registry.read(BlogProvider), 'getPosts'),
+  ];
+  renderScreen(RootPage, { registry, screens: { Search: SearchProbe } });
   expect(button('Buscar')).toBeDisabled();
 
   act(() => emitConnection('wifi'));
-  await waitFor(() => expect(server.requests.length).toBeGreaterThan(1));
+  await act(() => Promise.all(loads.map(settled)));
   expect(button('Buscar')).toBeDisabled();
 
   server.on(route, answer);
@@ -156,15 +172,13 @@ test.each([
 });
 
 test('"Acerca de" opens the About screen over the root screen; going back returns to the profile tab', async () => {
-  renderApp(await signedInRegistry(3));
-  await waitFor(() => expect(appBarTitle('Perfil')).toBeOnTheScreen());
+  const registry = await signedInRegistry(3);
+  jest.useFakeTimers();
+  renderApp(registry);
+  finishAnimations();
 
   fireEvent.press(button('Más opciones'));
-  await screen.findByText('Acerca de');
-  console.log('DBG', !!screen.queryByText('Acerca de'), !!screen.queryByText('Acerca de', { includeHiddenElements: true }));
-  await new Promise((r) => setTimeout(r, 50));
-  console.log('DBG2', !!screen.queryByText('Acerca de'), !!screen.queryByText('Acerca de', { includeHiddenElements: true }));
-  fireEvent.press(screen.getByText('Acerca de', { includeHiddenElements: true }));
+  fireEvent.press(await screen.findByText('Acerca de'));
   expect(await screen.findByText('Versión 1.0.0')).toBeOnTheScreen();
 
   fireEvent.press(button('Volver'));
