@@ -83,17 +83,17 @@ export function App() {
             options={{ headerShown: false, animation: 'none' }}
           />
         )}
-        <Stack.Screen name="/profileEdit" component={ProfileEditPage} options={{ title: 'Editar perfil' }} />
+        <Stack.Screen name="/profileEdit" component={ProfileEditPage} options={{ headerShown: false }} />
         <Stack.Screen
           name="/licenses"
           component={LicensesPage}
           options={{ title: 'Licencias de código abierto' }}
         />
-        <Stack.Screen name="/recover" component={RecoverPage} options={{ title: 'Recuperar contraseña' }} />
+        <Stack.Screen name="/recover" component={RecoverPage} options={{ headerShown: false }} />
         <Stack.Screen
           name="/changePassword"
           component={ChangePasswordPage}
-          options={{ title: 'Cambiar contraseña' }}
+          options={{ headerShown: false }}
         />
         <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
         <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />

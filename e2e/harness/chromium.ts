@@ -24,7 +24,7 @@ export function chromiumPath(): string {
       if (dir !== '' && isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
 export function chromiumLaunchOptions(): LaunchOptions {

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { openApp } from './browser_context';
 import { failuresDir } from './paths';
 import { stackFromEnvironment, type StackAddress } from './stack';
 
@@ -10,22 +11,6 @@ export interface Journey {
   page: Page;
   context: BrowserContext;
   stack: StackAddress;
-}
-
-/** A phone-sized window in Dominican Spanish. */
-export const phoneContext: BrowserContextOptions = {
-  viewport: { width: 412, height: 915 },
-  locale: 'es-DO',
-  timezoneId: 'America/Santo_Domingo',
-};
-
-/** Opens a fresh browser context (no stored session) on the app's first screen. */
-export async function openApp(browser: Browser, stack: StackAddress): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...phoneContext, baseURL: stack.baseUrl });
-  context.setDefaultTimeout(15_000);
-  const page = await context.newPage();
-  await page.goto('/');
-  return { context, page };
 }
 
 interface Session {
@@ -75,7 +60,10 @@ export function journey(name: string, body: (journey: Journey) => Promise<void>)
       const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);
       await page.screenshot({ path: screenshot }).catch(() => undefined);
       if (error instanceof Error) {
-        error.message += [`\nScreenshot: ${screenshot}`, ...pageErrors.map((text) => `Page error: ${text}`)].join('\n');
+        error.message += [
+          `\nScreenshot: ${screenshot}`,
+          ...pageErrors.map((text) => `Page error: ${text}`),
+        ].join('\n');
       }
       throw error;
     } finally {

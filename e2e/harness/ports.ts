@@ -30,7 +30,8 @@ export async function choosePort(): Promise<number> {
   const wanted = process.env.E2E_PORT;
   if (wanted !== undefined && wanted !== '') {
     const port = Number(wanted);
-    if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`E2E_PORT is not a port: ${wanted}`);
+    if (!Number.isInteger(port) || port <= 0 || port > 65535)
+      throw new Error(`E2E_PORT is not a port: ${wanted}`);
     if (!(await isPortFree(port))) throw new Error(`E2E_PORT ${port} is already in use.`);
     return port;
   }

@@ -2,7 +2,12 @@ import { spawn, type SpawnOptions } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 
 /** Runs a command to its end with its output going to a log file; rejects when it fails. */
-export function runLogged(command: string, args: string[], options: SpawnOptions, logFile: string): Promise<void> {
+export function runLogged(
+  command: string,
+  args: string[],
+  options: SpawnOptions,
+  logFile: string,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const log = createWriteStream(logFile);
     const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -13,7 +18,11 @@ export function runLogged(command: string, args: string[], options: SpawnOptions
       log.end(() =>
         code === 0
           ? resolve()
-          : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}; see ${logFile}`)),
+          : reject(
+              new Error(
+                `${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}; see ${logFile}`,
+              ),
+            ),
       ),
     );
   });

@@ -4,7 +4,8 @@ import type { Customer } from './accounts';
 
 /** Something a person taps, found by its accessible name: a button, a link, a tab or a menu entry. */
 export function pressable(page: Page, name: string): Locator {
-  const byRole = (role: 'button' | 'link' | 'tab' | 'menuitem') => page.getByRole(role, { name, exact: true });
+  const byRole = (role: 'button' | 'link' | 'tab' | 'menuitem') =>
+    page.getByRole(role, { name, exact: true });
   return byRole('button').or(byRole('link')).or(byRole('tab')).or(byRole('menuitem'));
 }
 
@@ -48,7 +49,10 @@ export async function signIn(page: Page, customer: Customer): Promise<void> {
   await shown(text(page, customer.name));
 }
 
-export async function openTab(page: Page, label: 'Inicio' | 'Sucursales' | 'Noticias' | 'Perfil'): Promise<void> {
+export async function openTab(
+  page: Page,
+  label: 'Inicio' | 'Sucursales' | 'Noticias' | 'Perfil',
+): Promise<void> {
   await pressable(page, label).click();
 }
 

@@ -16,7 +16,11 @@ export interface Stack extends StackAddress {
   stop(): Promise<void>;
 }
 
-const ENV = { baseUrl: 'E2E_BASE_URL', databaseFile: 'E2E_DATABASE', browserEndpoint: 'E2E_BROWSER_ENDPOINT' } as const;
+const ENV = {
+  baseUrl: 'E2E_BASE_URL',
+  databaseFile: 'E2E_DATABASE',
+  browserEndpoint: 'E2E_BROWSER_ENDPOINT',
+} as const;
 
 export function stackEnvironment(address: StackAddress): Record<string, string> {
   return {

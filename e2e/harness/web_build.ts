@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { appDir, outputDir, repoDir, webBuildDir } from './paths';
@@ -86,7 +95,10 @@ export async function ensureWebBuild(baseUrl: string): Promise<string> {
     await runLogged(
       'npx',
       ['expo', 'export', '-p', 'web', '--output-dir', building, ...(settingsChanged ? ['--clear'] : [])],
-      { cwd: appDir, env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTempDir } },
+      {
+        cwd: appDir,
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTempDir },
+      },
       logFile,
     );
     rmSync(webBuildDir, { recursive: true, force: true });

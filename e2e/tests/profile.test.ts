@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
-import { field, gone, openTab, pressable, shown, signIn, signInThroughScreen, signOut, text } from '../harness/screens';
+import {
+  field,
+  gone,
+  openTab,
+  pressable,
+  shown,
+  signIn,
+  signInThroughScreen,
+  signOut,
+  text,
+} from '../harness/screens';
 
 journey('an edited profile is kept across a reload', async ({ page, stack }) => {
   const customer = newCustomer('Carmen');
@@ -43,7 +53,9 @@ journey('after a password change only the new password signs in', async ({ page,
 
   await signOut(page);
   await signInThroughScreen(page, customer.email, customer.password);
-  await shown(text(page, 'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.'));
+  await shown(
+    text(page, 'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.'),
+  );
   await signIn(page, { ...customer, password: newPassword });
   await gone(pressable(page, 'Iniciar sesión'));
 });

@@ -20,14 +20,17 @@ journey('a customer who signs out can sign in again', async ({ page, stack }) =>
   await shown(pressable(page, 'Cerrar sesión'));
 });
 
-journey('a wrong password shows the generic error and stays on the sign-in screen', async ({ page, stack }) => {
-  const customer = newCustomer('Marisol');
-  await createAccount(stack.baseUrl, customer);
+journey(
+  'a wrong password shows the generic error and stays on the sign-in screen',
+  async ({ page, stack }) => {
+    const customer = newCustomer('Marisol');
+    await createAccount(stack.baseUrl, customer);
 
-  await signInThroughScreen(page, customer.email, `${customer.password}-no`);
+    await signInThroughScreen(page, customer.email, `${customer.password}-no`);
 
-  await shown(text(page, GENERIC_ERROR));
-  assert.equal(await text(page, GENERIC_ERROR).count(), 1);
-  assert.equal(await field(page, 'Email').inputValue(), customer.email);
-  await shown(pressable(page, 'Iniciar sesión'));
-});
+    await shown(text(page, GENERIC_ERROR));
+    assert.equal(await text(page, GENERIC_ERROR).count(), 1);
+    assert.equal(await field(page, 'Email').inputValue(), customer.email);
+    await shown(pressable(page, 'Iniciar sesión'));
+  },
+);

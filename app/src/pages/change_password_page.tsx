@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
@@ -44,7 +44,6 @@ export function ChangePasswordPage() {
   const replacementField = useRef<TextInput>(null);
   const repeatedField = useRef<TextInput>(null);
 
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
   useEffect(() => {
     shown.current = true;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
@@ -73,7 +73,6 @@ export function ProfileEditPage() {
   const addressField = useRef<TextInput>(null);
   const cedulaField = useRef<TextInput>(null);
 
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
   useEffect(() => {
     shown.current = true;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, FAB, ProgressBar, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,11 +48,6 @@ export function RecoverPage() {
       shown.current = false;
     };
   }, []);
-
-  // The screen draws its own back button over the picture instead of an app bar.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   const recover = async () => {
     if (!form.validate()) return;

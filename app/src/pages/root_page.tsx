@@ -102,11 +102,7 @@ export function RootPage() {
       <DismissKeyboard style={styles.page}>
         <Page />
       </DismissKeyboard>
-      <TabBar
-        current={current}
-        onSelect={(index) => showTab(tabs, index)}
-        onHeight={setTabBarHeight}
-      />
+      <TabBar current={current} onSelect={(index) => showTab(tabs, index)} onHeight={setTabBarHeight} />
     </View>
   );
 }

@@ -23,7 +23,9 @@ afterEach(() => {
 
 const postsAnswer = (titles: string[]) =>
   LoopbackServer.json(
-    JSON.stringify(titles.map((blogTitle) => ({ blogDate: '2021-03-05T10:00:00', blogTitle, blogKeywords: 'remesas' }))),
+    JSON.stringify(
+      titles.map((blogTitle) => ({ blogDate: '2021-03-05T10:00:00', blogTitle, blogKeywords: 'remesas' })),
+    ),
   );
 
 /** A restored session whose record is `record` (none when null), with the posts the service answers. */
@@ -40,13 +42,13 @@ async function homeRegistry({ record = userAnswer() as string | null, posts = po
 }
 
 test.each([
-  ['rates not loaded yet', undefined, undefined, true],
-  ['both rates above zero', 58.5, 63.25, true],
-  ['a dollar rate of zero', 0, 63.25, false],
-  ['a euro rate of zero', 58.5, 0, false],
-  ['a zero euro rate and an unknown dollar rate', undefined, 0, false],
-  ['a tiny rate that is not zero', 58.5, 0.001, true],
-])('the rates box with %s: shown %s', (_case, usd, eur, shown) => {
+  ['rates not loaded yet', true, undefined, undefined],
+  ['both rates above zero', true, 58.5, 63.25],
+  ['a dollar rate of zero', false, 0, 63.25],
+  ['a euro rate of zero', false, 58.5, 0],
+  ['a zero euro rate and an unknown dollar rate', false, undefined, 0],
+  ['a tiny rate that is not zero', true, 58.5, 0.001],
+])('the rates box with %s: shown %s', (_case, shown, usd, eur) => {
   expect(shouldShowExchangeBox({ usd, eur })).toBe(shown);
 });
 
@@ -55,7 +57,12 @@ test('the header greets the customer by name above the four task buttons', async
   renderScreen(HomePage, { registry });
   expect(screen.getByText(registry.read(IndexProvider).greeting)).toBeOnTheScreen();
   expect(screen.getByText('María Peña')).toBeOnTheScreen();
-  for (const name of ['Escanear Código QR', 'Consulta de Envío', 'Calcular un Envío', 'Servicio al cliente']) {
+  for (const name of [
+    'Escanear Código QR',
+    'Consulta de Envío',
+    'Calcular un Envío',
+    'Servicio al cliente',
+  ]) {
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   }
 });

@@ -1,0 +1,94 @@
+// Saves a picture of every screen at phone size (412×915) into e2e/output/screenshots/, against a
+// fresh service with a demo customer signed up through the app. Run: npm run screenshots -w e2e
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { newCustomer } from '../harness/accounts';
+import { openApp } from '../harness/browser_context';
+import { screenshotsDir } from '../harness/paths';
+import { field, openTab, pressable, shown, signUpThroughScreen, text } from '../harness/screens';
+import { startStack } from '../harness/stack';
+
+/** Waits for fonts and pictures, then lets transitions, ripples and fades finish. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((image) =>
+        image.complete ? undefined : new Promise((resolve) => image.addEventListener('loadend', resolve)),
+      ),
+    );
+  });
+  await page.waitForTimeout(600);
+}
+
+async function save(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: join(screenshotsDir, `${name}.png`) });
+  console.log(`saved ${name}.png`);
+}
+
+const stack = await startStack();
+const browser = await chromium.connect(stack.browserEndpoint);
+try {
+  rmSync(screenshotsDir, { recursive: true, force: true });
+  mkdirSync(screenshotsDir, { recursive: true });
+  const { page } = await openApp(browser, stack);
+  page.setDefaultTimeout(20_000);
+  const customer = { ...newCustomer('Lucía'), name: 'Lucía Rodríguez' };
+
+  await shown(pressable(page, 'Iniciar sesión'));
+  await save(page, '01-sign-in');
+
+  await pressable(page, 'Regístrate').click();
+  await shown(field(page, 'Nombre'));
+  await save(page, '02-sign-up');
+
+  await pressable(page, 'Inicia sesión').click();
+  await pressable(page, 'Recuperar contraseña').click();
+  await shown(pressable(page, 'Recuperar'));
+  await save(page, '03-recovery');
+  await pressable(page, 'Volver').click();
+
+  await shown(pressable(page, 'Iniciar sesión'));
+  await settle(page);
+  await signUpThroughScreen(page, customer);
+  await shown(text(page, customer.name));
+  await shown(text(page, 'Noticias recientes'));
+  await save(page, '04-home');
+
+  await openTab(page, 'Sucursales');
+  await save(page, '05-agencies');
+
+  await openTab(page, 'Noticias');
+  await save(page, '06-news');
+
+  await openTab(page, 'Perfil');
+  await shown(pressable(page, 'Cerrar sesión'));
+  await save(page, '07-profile');
+
+  await pressable(page, 'Editar perfil').last().click();
+  await shown(field(page, 'Cedula'));
+  await save(page, '08-profile-edit');
+  await pressable(page, 'Volver').click();
+
+  await settle(page);
+  await pressable(page, 'Cambiar contraseña').click();
+  await shown(field(page, 'Contraseña actual'));
+  await save(page, '09-password-change');
+  await pressable(page, 'Volver').click();
+
+  await settle(page);
+  await pressable(page, 'Más opciones').click();
+  await pressable(page, 'Acerca de').click();
+  await shown(page.getByText(/^Velmora es la empresa de envío de remesas/));
+  await save(page, '10-about');
+
+  await pressable(page, 'Licencias de código abierto').click();
+  await shown(page.getByText(/^Creada por /));
+  await save(page, '11-licences');
+} finally {
+  await browser.close();
+  await stack.stop();
+}
