@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { OutlinedTextField, type TextFieldHandle } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
+import { useShown } from '@/ui/use_shown';
 import { brandColors, brandTextStyles } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
@@ -72,13 +73,7 @@ export function AuthenticationPage() {
   const [mode, setMode] = useState<_Action>('signIn');
   const [busy, setBusy] = useState(false);
   const [fields, setFields] = useState(emptyFields);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const passwordRef = useRef<TextFieldHandle>(null);
   const nameRef = useRef<TextFieldHandle>(null);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { useDialogs } from '@/ui/dialogs';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm } from '@/ui/form';
 import { icons } from '@/ui/icons';
+import { useShown } from '@/ui/use_shown';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { brandColors } from '@/ui/theme';
@@ -40,17 +41,9 @@ export function ChangePasswordPage() {
   const [repeated, setRepeated] = useState('');
   const [mismatch, setMismatch] = useState(false);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const replacementField = useRef<TextInput>(null);
   const repeatedField = useRef<TextInput>(null);
-
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // An empty field keeps its own message; the mismatch shows under a filled one until either is typed in.
   const mismatchUnder = (text: string) =>

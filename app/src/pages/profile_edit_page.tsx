@@ -14,6 +14,7 @@ import { AppBar } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm } from '@/ui/form';
 import { icons } from '@/ui/icons';
+import { useShown } from '@/ui/use_shown';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { brandColors } from '@/ui/theme';
@@ -67,19 +68,11 @@ export function ProfileEditPage() {
   const connected = useConnectionWatch({ warn: true });
   const [texts, setTexts] = useState(() => textsOf(session.user));
   const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const nameField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
   const addressField = useRef<TextInput>(null);
   const cedulaField = useRef<TextInput>(null);
-
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // A newer record replaces what was typed; without a record the texts stay as they are.
   useEffect(

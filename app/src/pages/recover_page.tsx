@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, FAB, ProgressBar, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { useDialogs } from '@/ui/dialogs';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
+import { useShown } from '@/ui/use_shown';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { brandColors, brandTextStyles } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -41,13 +42,7 @@ export function RecoverPage() {
 
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const recover = async () => {
     if (!form.validate()) return;
