@@ -13,11 +13,18 @@ export interface Customer {
 const runId = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
 let made = 0;
 
+function asciiOf(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toLowerCase();
+}
+
 export function newCustomer(firstName = 'Ana'): Customer {
   made += 1;
   return {
     name: `${firstName} Peña ${made}`,
-    email: `${firstName.toLowerCase()}.${runId}.${made}@example.com`,
+    email: `${asciiOf(firstName)}.${runId}.${made}@example.com`,
     password: `Clave-${randomBytes(6).toString('hex')}`,
     phone: '(809) 555-0101',
     address: 'Calle El Conde 12, Santo Domingo',

@@ -10,6 +10,8 @@ import { stackFromEnvironment, type StackAddress } from './stack';
 export interface Journey {
   page: Page;
   context: BrowserContext;
+  /** For a second, independent visitor (a context of its own). */
+  browser: Browser;
   stack: StackAddress;
 }
 
@@ -45,25 +47,25 @@ function fileNameOf(name: string): string {
 
 /**
  * One user journey in its own browser context. On failure a screenshot of the page goes to
- * e2e/output/failures/, and the page's uncaught errors are added to the failure's message.
+ * e2e/output/failures/, and the page's uncaught errors and console errors are added to the message.
  */
 export function journey(name: string, body: (journey: Journey) => Promise<void>): void {
   test(name, async () => {
     const { browser, stack } = await connect();
     const { context, page } = await openApp(browser, stack);
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`Console error: ${message.text().slice(0, 500)}`);
+    });
     try {
-      await body({ page, context, stack });
+      await body({ page, context, browser, stack });
     } catch (error) {
       mkdirSync(failuresDir, { recursive: true });
       const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);
       await page.screenshot({ path: screenshot }).catch(() => undefined);
       if (error instanceof Error) {
-        error.message += [
-          `\nScreenshot: ${screenshot}`,
-          ...pageErrors.map((text) => `Page error: ${text}`),
-        ].join('\n');
+        error.message += [`\nScreenshot: ${screenshot}`, ...problems].join('\n');
       }
       throw error;
     } finally {

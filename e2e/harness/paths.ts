@@ -6,8 +6,7 @@ export const repoDir = join(e2eDir, '..');
 export const appDir = join(repoDir, 'app');
 export const serviceDir = join(repoDir, 'service');
 
-/** Everything a run leaves behind (build, failure screenshots, service log); ignored by git. */
+/** Everything a run leaves behind (builds, failure screenshots, service logs); ignored by git. */
 export const outputDir = join(e2eDir, 'output');
-export const webBuildDir = join(outputDir, 'dist');
 export const failuresDir = join(outputDir, 'failures');
 export const screenshotsDir = join(outputDir, 'screenshots');

@@ -2,10 +2,10 @@
 // one after another with node's test runner (each file in its own process, all sharing the stack),
 // then stops everything. Without arguments it runs every tests/*.test.ts; with file names, those.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { e2eDir } from './paths';
+import { e2eDir, failuresDir } from './paths';
 import { stackEnvironment, startStack } from './stack';
 
 const named = process.argv.slice(2);
@@ -17,6 +17,7 @@ const files =
         .sort()
         .map((name) => join('tests', name));
 
+rmSync(failuresDir, { recursive: true, force: true });
 const stack = await startStack();
 let exitCode = 1;
 try {
@@ -27,6 +28,8 @@ try {
       { cwd: e2eDir, env: { ...process.env, ...stackEnvironment(stack) }, stdio: 'inherit' },
     );
     runner.once('close', (code) => resolve(code ?? 1));
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+      process.on(signal, () => runner.kill(signal));
   });
 } finally {
   await stack.stop();

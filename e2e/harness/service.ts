@@ -14,8 +14,6 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-const logFile = join(outputDir, 'service.log');
-
 async function answers(url: string): Promise<boolean> {
   try {
     const response = await fetch(url);
@@ -31,6 +29,7 @@ export async function startService(port: number, webDir: string): Promise<Runnin
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const databaseFile = join(dataDir, 'velmora.db');
   const baseUrl = `http://localhost:${port}`;
+  const logFile = join(outputDir, `service-${port}.log`);
   const log = createWriteStream(logFile);
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serviceDir,
@@ -50,8 +49,12 @@ export async function startService(port: number, webDir: string): Promise<Runnin
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   let running = true;
   void exited.then(() => (running = false));
+  // Should this process end without stopping the service (an uncaught error), the service ends with it.
+  const killOnExit = () => killGroup(child.pid, 'SIGKILL');
+  process.once('exit', killOnExit);
 
   const stop = async () => {
+    process.off('exit', killOnExit);
     if (running) {
       killGroup(child.pid);
       await exited;

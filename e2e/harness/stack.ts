@@ -1,7 +1,8 @@
+import os from 'node:os';
 import { chromium, type BrowserServer } from 'playwright-core';
 
 import { chromiumLaunchOptions } from './chromium';
-import { choosePort } from './ports';
+import { reservePort } from './ports';
 import { startService, type RunningService } from './service';
 import { ensureWebBuild } from './web_build';
 
@@ -15,6 +16,8 @@ export interface StackAddress {
 export interface Stack extends StackAddress {
   stop(): Promise<void>;
 }
+
+const SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 
 const ENV = {
   baseUrl: 'E2E_BASE_URL',
@@ -44,29 +47,38 @@ export function stackFromEnvironment(): StackAddress | undefined {
  * them all again with `stop`, also when the process is interrupted.
  */
 export async function startStack(): Promise<Stack> {
-  const port = await choosePort();
-  const baseUrl = `http://localhost:${port}`;
-  const webDir = await ensureWebBuild(baseUrl);
+  const reservation = await reservePort();
+  const { port } = reservation;
+  let webDir: string;
+  try {
+    webDir = await ensureWebBuild(port);
+  } finally {
+    await reservation.release();
+  }
   let service: RunningService | undefined;
   let browser: BrowserServer | undefined;
   let stopping: Promise<void> | undefined;
 
   const stop = () =>
     (stopping ??= (async () => {
-      process.off('SIGINT', interrupted);
-      process.off('SIGTERM', interrupted);
+      for (const signal of SIGNALS) process.off(signal, interrupted);
       await browser?.close().catch(() => undefined);
       await service?.stop();
     })());
   const interrupted = (signal: NodeJS.Signals) => {
-    void stop().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+    void stop().finally(() => process.exit(128 + (os.constants.signals[signal] ?? 1)));
   };
-  process.on('SIGINT', interrupted);
-  process.on('SIGTERM', interrupted);
+  for (const signal of SIGNALS) process.on(signal, interrupted);
 
   try {
     service = await startService(port, webDir);
-    browser = await chromium.launchServer(chromiumLaunchOptions());
+    // The stack closes the browser itself on a signal, after which it stops the service too.
+    browser = await chromium.launchServer({
+      ...chromiumLaunchOptions(),
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    });
   } catch (error) {
     await stop();
     throw error;

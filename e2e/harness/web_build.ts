@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
-import { appDir, outputDir, repoDir, webBuildDir } from './paths';
+import { appDir, outputDir, repoDir } from './paths';
 import { runLogged } from './processes';
 
 /** What a build was made for; a build is reused only for the same settings and unchanged sources. */
@@ -19,14 +19,20 @@ interface BuildStamp {
   startedAt: number;
 }
 
-const stampFile = join(outputDir, 'dist.json');
-const logFile = join(outputDir, 'web-build.log');
 /**
- * Metro's transform cache (under the temporary directory) keeps the settings baked into a module
- * from whichever build made it, whatever the settings of a later build. The journeys' builds keep
- * a cache of their own, and clear it whenever the settings change.
+ * The files of the builds for one port. Metro's transform cache (under the temporary directory)
+ * keeps the settings baked into a module from whichever build made it, whatever the settings of a
+ * later build; so each port has a cache of its own, cleared whenever its settings change.
  */
-const bundlerTempDir = join(outputDir, 'tmp');
+function buildPlace(port: number) {
+  const dir = join(outputDir, `web-${port}`);
+  return {
+    dist: join(dir, 'dist'),
+    stamp: join(dir, 'stamp.json'),
+    log: join(dir, 'build.log'),
+    bundlerTemp: join(dir, 'tmp'),
+  };
+}
 
 /** The app's inputs to the web bundle: its code, artwork, configuration and the installed packages. */
 const sources = [
@@ -50,9 +56,9 @@ function newestChange(path: string): number {
   );
 }
 
-function readStamp(): BuildStamp | undefined {
+function readStamp(file: string): BuildStamp | undefined {
   try {
-    return JSON.parse(readFileSync(stampFile, 'utf8')) as BuildStamp;
+    return JSON.parse(readFileSync(file, 'utf8')) as BuildStamp;
   } catch {
     return undefined;
   }
@@ -63,8 +69,8 @@ function sameSettings(a: Record<string, string>, b: Record<string, string>): boo
   return [...keys].every((key) => a[key] === b[key]);
 }
 
-function isCurrent(stamp: BuildStamp | undefined, settings: Record<string, string>): boolean {
-  if (stamp === undefined || !existsSync(join(webBuildDir, 'index.html'))) return false;
+function isCurrent(dist: string, stamp: BuildStamp | undefined, settings: Record<string, string>): boolean {
+  if (stamp === undefined || !existsSync(join(dist, 'index.html'))) return false;
   if (!sameSettings(stamp.settings, settings)) return false;
   return Math.max(...sources.map(newestChange)) < stamp.startedAt;
 }
@@ -76,20 +82,21 @@ async function ensureLicenceList(): Promise<void> {
 }
 
 /**
- * The web app built for a service at the given address, in e2e/output/dist. The address is baked
- * into the bundle, so the build is redone whenever the address or any app source changes.
+ * The web app built for the service at http://localhost:PORT, in e2e/output/web-PORT/dist. The
+ * address is baked into the bundle, so the build is redone whenever any app source changes.
  */
-export async function ensureWebBuild(baseUrl: string): Promise<string> {
-  mkdirSync(outputDir, { recursive: true });
+export async function ensureWebBuild(port: number): Promise<string> {
+  const place = buildPlace(port);
+  const baseUrl = `http://localhost:${port}`;
   const settings = { EXPO_PUBLIC_API_BASE_URL: baseUrl, EXPO_PUBLIC_WEB_BASE_URL: baseUrl };
-  const stamp = readStamp();
-  if (isCurrent(stamp, settings)) return webBuildDir;
+  const stamp = readStamp(place.stamp);
+  if (isCurrent(place.dist, stamp, settings)) return place.dist;
   const settingsChanged = stamp === undefined || !sameSettings(stamp.settings, settings);
 
+  mkdirSync(place.bundlerTemp, { recursive: true });
   await ensureLicenceList();
-  mkdirSync(bundlerTempDir, { recursive: true });
   const startedAt = Date.now();
-  const building = `${webBuildDir}.building-${process.pid}`;
+  const building = `${place.dist}.building`;
   rmSync(building, { recursive: true, force: true });
   try {
     await runLogged(
@@ -97,15 +104,15 @@ export async function ensureWebBuild(baseUrl: string): Promise<string> {
       ['expo', 'export', '-p', 'web', '--output-dir', building, ...(settingsChanged ? ['--clear'] : [])],
       {
         cwd: appDir,
-        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTempDir },
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: place.bundlerTemp },
       },
-      logFile,
+      place.log,
     );
-    rmSync(webBuildDir, { recursive: true, force: true });
-    renameSync(building, webBuildDir);
+    rmSync(place.dist, { recursive: true, force: true });
+    renameSync(building, place.dist);
   } finally {
     rmSync(building, { recursive: true, force: true });
   }
-  writeFileSync(stampFile, JSON.stringify({ settings, startedAt } satisfies BuildStamp));
-  return webBuildDir;
+  writeFileSync(place.stamp, JSON.stringify({ settings, startedAt } satisfies BuildStamp));
+  return place.dist;
 }

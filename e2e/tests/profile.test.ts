@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { createAccount, newCustomer } from '../harness/accounts';
+import { openApp } from '../harness/browser_context';
 import { journey } from '../harness/journey';
 import {
   field,
@@ -14,7 +15,7 @@ import {
   text,
 } from '../harness/screens';
 
-journey('an edited profile is kept across a reload', async ({ page, stack }) => {
+journey('an edited profile is kept across a reload and by the service', async ({ page, browser, stack }) => {
   const customer = newCustomer('Carmen');
   await createAccount(stack.baseUrl, customer);
   await signIn(page, customer);
@@ -33,6 +34,15 @@ journey('an edited profile is kept across a reload', async ({ page, stack }) => 
   await openTab(page, 'Perfil');
   await shown(text(page, newAddress));
   assert.equal(await text(page, customer.address).count(), 0);
+
+  const elsewhere = await openApp(browser, stack);
+  try {
+    await signIn(elsewhere.page, { ...customer, name: newName });
+    await openTab(elsewhere.page, 'Perfil');
+    await shown(text(elsewhere.page, newAddress));
+  } finally {
+    await elsewhere.context.close();
+  }
 });
 
 journey('after a password change only the new password signs in', async ({ page, stack }) => {

@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Icon, IconButton, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { deviceInfo } from '@/platform/device_info';
 import { openUrl } from '@/platform/url_launcher';
 import { settings } from '@/services/constants';
 import { icons, type IconName } from '@/ui/icons';
+import { BrandBackground } from '@/widgets/brand_background';
+import { BrandLogo } from '@/widgets/brand_logo';
+import { SocialButtons } from '@/widgets/social_buttons';
 import { brandColors } from '@/ui/theme';
 
 /** The company's contact details as the app presents them. */
@@ -26,7 +29,6 @@ const presentation =
 const openingHours =
   'Nuestros Horarios:\nLunes a Sábados 8:00am - 6:00pm\nDomingos de 8:00am - 2:00pm\nDías Feriados 8:00am - 6:00pm\nHorario Extendido en Supermercados:\nLunes a Sábados 8:00am - 9:00pm\nDomingos 8:00am - 6:00pm\nDías Feriados 8:00am - 6:00pm';
 
-const logoAspectRatio = 1024 / 320;
 const muted = '#616161';
 
 /** Hands a link to the system, which picks the dialler, the mail program or the browser; failures stay silent. */
@@ -40,13 +42,9 @@ export function About() {
   const navigation = useNavigation();
 
   return (
-    <ImageBackground
-      source={require('../../assets/images/background.jpg')}
-      resizeMode="cover"
-      style={styles.screen}
-    >
+    <BrandBackground>
       <ScrollView contentContainerStyle={styles.content}>
-        <Logo width={width * 0.4} />
+        <BrandLogo widthShare={2 / 5} />
         <AppInformation width={width} />
         <Text variant="bodyLarge" style={styles.paragraph}>
           {presentation}
@@ -83,12 +81,7 @@ export function About() {
           label={companyContact.webDisplay}
           onPress={() => open(settings.webBaseUrl)}
         />
-        <View style={styles.row}>
-          <SocialButton icon={icons.instagram} label="Instagram" url={settings.instagramPageUrl} />
-          <SocialButton icon={icons.facebook} label="Facebook" url={settings.facebookPageUrl} />
-          <SocialButton icon={icons.twitter} label="Twitter" url={settings.twitterPageUrl} />
-          <SocialButton icon={icons.youtube} label="YouTube" url={settings.youtubeChannelUrl} />
-        </View>
+        <SocialButtons iconColor="#424242" size={22} />
         <Button
           mode="text"
           icon={({ size }) => <Icon source={icons.license} size={size} color={muted} />}
@@ -97,19 +90,7 @@ export function About() {
           Licencias de código abierto
         </Button>
       </ScrollView>
-    </ImageBackground>
-  );
-}
-
-function Logo({ width }: { width: number }) {
-  return (
-    <Image
-      source={require('../../assets/images/Velmora.png')}
-      resizeMode="contain"
-      style={{ width, height: width / logoAspectRatio }}
-      accessibilityRole="image"
-      accessibilityLabel="Velmora"
-    />
+    </BrandBackground>
   );
 }
 
@@ -151,23 +132,7 @@ function ContactButton({ icon, label, onPress }: { icon: IconName; label: string
   );
 }
 
-function SocialButton({ icon, label, url }: { icon: IconName; label: string; url: string }) {
-  const { colors } = useTheme();
-  return (
-    <IconButton
-      icon={icon}
-      mode="outlined"
-      size={22}
-      iconColor="#424242"
-      style={[styles.socialButton, { borderColor: colors.outlineVariant }]}
-      accessibilityLabel={label}
-      onPress={() => open(url)}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   appInformation: { minHeight: 8, justifyContent: 'center' },
   centred: { textAlign: 'center' },
@@ -176,5 +141,4 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   contactButton: { borderRadius: 8 },
-  socialButton: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
 });

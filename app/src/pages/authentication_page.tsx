@@ -1,28 +1,26 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Surface, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, ProgressBar, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CreateUser } from '@/models/create_user';
 import { deviceInfo } from '@/platform/device_info';
-import { openUrl } from '@/platform/url_launcher';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useWatch } from '@/providers/registry';
 import { settings } from '@/services/constants';
 import { cleanPhone, isValidDominicanID, isValidEmail, isValidPhone } from '@/services/validators';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm, type FormValidator } from '@/ui/form';
-import { icons, type IconName } from '@/ui/icons';
+import { icons } from '@/ui/icons';
 import { OutlinedTextField, type TextFieldHandle } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useShown } from '@/ui/use_shown';
 import { brandColors, brandTextStyles } from '@/ui/theme';
+import { BrandBackground } from '@/widgets/brand_background';
+import { BrandLogo } from '@/widgets/brand_logo';
 import { useConnectionWatch } from '@/widgets/connection_watch';
-
-const background = require('../../assets/images/background.jpg');
-const logo = require('../../assets/images/Velmora.png');
-const logoAspectRatio = 1024 / 320;
+import { SocialButtons } from '@/widgets/social_buttons';
 
 type _Action = 'signIn' | 'signUp';
 
@@ -68,7 +66,6 @@ export function AuthenticationPage() {
   const connected = useConnectionWatch({ warn: true });
   const form = useForm();
   const insets = useSafeAreaInsets();
-  const logoWidth = (useWindowDimensions().width * 3) / 5;
 
   const [mode, setMode] = useState<_Action>('signIn');
   const [busy, setBusy] = useState(false);
@@ -120,12 +117,7 @@ export function AuthenticationPage() {
   };
 
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.backgroundImage}
-    >
+    <BrandBackground>
       <DismissKeyboard style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -134,13 +126,7 @@ export function AuthenticationPage() {
             { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 },
           ]}
         >
-          <Image
-            source={logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Velmora"
-            style={[styles.logo, { width: logoWidth, height: logoWidth / logoAspectRatio }]}
-          />
+          <BrandLogo widthShare={3 / 5} style={styles.logo} />
           <Surface style={styles.card} elevation={2}>
             <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
               {signingUp ? 'Regístrate' : 'Inicia sesión'}
@@ -269,10 +255,10 @@ export function AuthenticationPage() {
               </Link>
             </View>
           </Surface>
-          <SocialButtons />
+          <SocialButtons iconColor={brandColors.blue} size={26} />
         </ScrollView>
       </DismissKeyboard>
-    </ImageBackground>
+    </BrandBackground>
   );
 }
 
@@ -284,37 +270,8 @@ function Link({ onPress, style, children }: { onPress: () => void; style?: objec
   );
 }
 
-const socialPages: readonly { label: string; icon: IconName; url: () => string }[] = [
-  { label: 'Instagram', icon: icons.instagram, url: () => settings.instagramPageUrl },
-  { label: 'Facebook', icon: icons.facebook, url: () => settings.facebookPageUrl },
-  { label: 'Twitter', icon: icons.twitter, url: () => settings.twitterPageUrl },
-  { label: 'YouTube', icon: icons.youtube, url: () => settings.youtubeChannelUrl },
-];
-
-function SocialButtons() {
-  return (
-    <View style={styles.social}>
-      {socialPages.map(({ label, icon, url }) => (
-        <IconButton
-          key={label}
-          mode="outlined"
-          icon={icon}
-          size={26}
-          iconColor={brandColors.blue}
-          containerColor={brandColors.white}
-          style={styles.socialButton}
-          accessibilityLabel={label}
-          onPress={() => void openUrl(url())}
-        />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own the picture would take its file's pixel size on the web.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 24 },
   logo: { alignSelf: 'center' },
   card: {
@@ -331,6 +288,4 @@ const styles = StyleSheet.create({
   recover: { alignSelf: 'center' },
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 6 },
   link: { fontWeight: 'bold', textDecorationLine: 'underline', color: brandColors.blue },
-  social: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  socialButton: { borderColor: brandColors.blue, borderWidth: 1.5 },
 });

@@ -39,6 +39,7 @@ export function HomePage() {
       <Greeting greeting={index.greeting} name={session.user?.userName ?? ''} />
       {/* The rates box takes this place; when a rate is zero only a small gap is left. */}
       {!shouldShowExchangeBox(exchange) && <View style={styles.ratesGap} />}
+      {/* The scanner, the tracking and calculator sheets and the contact form are opened from here. */}
       <View style={styles.buttons}>
         <View style={styles.buttonRow}>
           <HomeScreenButton icon={icons.qrcodeScan} label={'Escanear\nCódigo QR'} onPress={() => undefined} />

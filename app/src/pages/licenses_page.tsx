@@ -3,6 +3,17 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { loadLicenses, type LicenseEntry } from '@/services/licenses';
 
+/** A line break inside a paragraph that starts neither an indented line nor a list item ("1.", "(a)", "-"). */
+const wrappedLineBreak = /[ \t]*\n(?![ \t]|[-*•][ \t]|\(?(?:\d{1,3}|[a-z]|[ivx]{1,4})[.)][ \t])/g;
+
+/** Licence files are wrapped at about 80 columns; on a phone their paragraphs read better as flowing text. */
+export function reflowLicenseText(text: string): string {
+  return text
+    .split(/\n[ \t]*\n/)
+    .map((paragraph) => paragraph.replace(wrappedLineBreak, ' '))
+    .join('\n\n');
+}
+
 /** The licences of the packages the app ships and of its own artwork, one block each. */
 export function LicensesPage() {
   const entries = loadLicenses();
@@ -33,7 +44,7 @@ function LicenseBlock({ entry }: { entry: LicenseEntry }) {
         {entry.notice}
       </Text>
       <Text variant="bodySmall" style={[styles.text, { color: colors.onSurfaceVariant }]}>
-        {entry.text}
+        {reflowLicenseText(entry.text)}
       </Text>
     </View>
   );

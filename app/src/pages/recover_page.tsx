@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, ProgressBar, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,12 +13,10 @@ import { icons } from '@/ui/icons';
 import { useShown } from '@/ui/use_shown';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { brandColors, brandTextStyles } from '@/ui/theme';
+import { BrandBackground } from '@/widgets/brand_background';
+import { BrandLogo } from '@/widgets/brand_logo';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { showForgotAlert } from '@/widgets/forgot_alert';
-
-const background = require('../../assets/images/background.jpg');
-const logo = require('../../assets/images/Velmora.png');
-const logoAspectRatio = 1024 / 320;
 
 const sentMessage =
   'Le hemos enviado un enlace a su email para que pueda cambiar su contraseña. Por favor siga las instrucciones.';
@@ -38,7 +36,6 @@ export function RecoverPage() {
   const form = useForm();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const logoWidth = (useWindowDimensions().width * 2) / 5;
 
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
@@ -61,12 +58,7 @@ export function RecoverPage() {
   };
 
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.backgroundImage}
-    >
+    <BrandBackground>
       <DismissKeyboard style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -75,13 +67,7 @@ export function RecoverPage() {
             { paddingTop: insets.top + 76, paddingBottom: insets.bottom + 24 },
           ]}
         >
-          <Image
-            source={logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Velmora"
-            style={[styles.logo, { width: logoWidth, height: logoWidth / logoAspectRatio }]}
-          />
+          <BrandLogo widthShare={2 / 5} style={styles.logo} />
           <Surface style={styles.card} elevation={2}>
             <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
               Recuperar contraseña
@@ -126,14 +112,12 @@ export function RecoverPage() {
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + 12 }]}
       />
-    </ImageBackground>
+    </BrandBackground>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own the picture would take its file's pixel size on the web.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 16, gap: 20, alignItems: 'stretch' },
   logo: { alignSelf: 'flex-start', marginLeft: 4 },
   card: {

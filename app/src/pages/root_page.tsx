@@ -152,13 +152,28 @@ function RootActions({ tab, agenciesLoaded, postsLoaded, connected }: RootAction
   }
 }
 
+/**
+ * The "more" menu. Each opening mounts a fresh menu: the toolkit's menu runs a closing animation when it
+ * mounts, and its end would take away a menu opened within that moment (right after the tab appeared).
+ */
 function MoreMenu({ onAbout }: { onAbout: () => void }) {
   const [open, setOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
-      anchor={<AppBarAction icon={icons.dotsVertical} label="Más opciones" onPress={() => setOpen(true)} />}
+      anchor={
+        <AppBarAction
+          icon={icons.dotsVertical}
+          label="Más opciones"
+          onPress={() => {
+            setOpenings((count) => count + 1);
+            setOpen(true);
+          }}
+        />
+      }
       anchorPosition="bottom"
     >
       <Menu.Item

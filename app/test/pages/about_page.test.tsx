@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { About, companyContact } from '@/pages/about_page';
-import { LicensesPage } from '@/pages/licenses_page';
+import { LicensesPage, reflowLicenseText } from '@/pages/licenses_page';
 import { settings } from '@/services/constants';
 import * as licenses from '@/services/licenses';
 import type { LicenseEntry } from '@/services/licenses';
@@ -88,4 +88,12 @@ test('the licences screen shows one block per entry, in the list’s order', () 
     expect(screen.getByText(`Copyright (c) 2024 ${author}`)).toBeOnTheScreen();
     expect(screen.getByText(`${license} licence text of ${name}`)).toBeOnTheScreen();
   }
+});
+
+test('licence texts flow within their paragraphs but keep list items and indented lines', () => {
+  const text =
+    'Permission is hereby granted,\nfree of charge.\n\nConditions:\n1. Keep this notice.\n(b) Say so.\n    Indented line\nand its end.';
+  expect(reflowLicenseText(text)).toBe(
+    'Permission is hereby granted, free of charge.\n\nConditions:\n1. Keep this notice.\n(b) Say so.\n    Indented line and its end.',
+  );
 });

@@ -16,6 +16,7 @@ import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer } from '../helpers/loopback_server';
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
+import { Capture } from '../ui/capture';
 import { settled } from '../providers/provider_helpers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
@@ -28,7 +29,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Runs the animations of the moment to their end (snack bars fading out, the menu settling after mount). */
+/** Runs the snack bar's fade-out to its end. */
 function finishAnimations() {
   act(() => jest.advanceTimersByTime(1000));
 }
@@ -57,9 +58,16 @@ const appBarTitle = (title: string) => screen.getByRole('header', { name: title 
 
 test('going offline twice shows one bar; a network event hides whichever bar is shown', async () => {
   let snackBar: SnackBarController | undefined;
+  const captureSnackBar = (value: SnackBarController) => {
+    snackBar = value;
+  };
   function RootWithSnackBar() {
-    snackBar = useSnackBar();
-    return <RootPage />;
+    return (
+      <>
+        <Capture use={useSnackBar} onValue={captureSnackBar} />
+        <RootPage />
+      </>
+    );
   }
   const registry = await signedInRegistry(3);
   jest.useFakeTimers();
@@ -172,13 +180,10 @@ test.each([
 });
 
 test('"Acerca de" opens the About screen over the root screen; going back returns to the profile tab', async () => {
-  const registry = await signedInRegistry(3);
-  jest.useFakeTimers();
-  renderApp(registry);
-  finishAnimations();
+  renderApp(await signedInRegistry(3));
 
   fireEvent.press(button('Más opciones'));
-  fireEvent.press(await screen.findByText('Acerca de'));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Acerca de' }));
   expect(await screen.findByText('Versión 1.0.0')).toBeOnTheScreen();
 
   fireEvent.press(button('Volver'));

@@ -1,0 +1,18 @@
+import { Image, useWindowDimensions, type ImageStyle, type StyleProp } from 'react-native';
+
+const logo = require('../../assets/images/Velmora.png');
+const logoAspectRatio = 1024 / 320;
+
+/** The company logo, a given share of the screen's width wide. */
+export function BrandLogo({ widthShare, style }: { widthShare: number; style?: StyleProp<ImageStyle> }) {
+  const width = useWindowDimensions().width * widthShare;
+  return (
+    <Image
+      source={logo}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Velmora"
+      style={[{ width, height: width / logoAspectRatio }, style]}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { openUrl } from '@/platform/url_launcher';
+import { settings } from '@/services/constants';
+import { icons, type IconName } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+
+const socialPages: readonly { label: string; icon: IconName; url: () => string }[] = [
+  { label: 'Instagram', icon: icons.instagram, url: () => settings.instagramPageUrl },
+  { label: 'Facebook', icon: icons.facebook, url: () => settings.facebookPageUrl },
+  { label: 'Twitter', icon: icons.twitter, url: () => settings.twitterPageUrl },
+  { label: 'YouTube', icon: icons.youtube, url: () => settings.youtubeChannelUrl },
+];
+
+/** The row of round buttons that open the company's pages on the social networks. */
+export function SocialButtons({ iconColor, size = 24 }: { iconColor: string; size?: number }) {
+  return (
+    <View style={styles.row}>
+      {socialPages.map(({ label, icon, url }) => (
+        <IconButton
+          key={label}
+          mode="outlined"
+          icon={icon}
+          size={size}
+          iconColor={iconColor}
+          containerColor={brandColors.white}
+          style={styles.button}
+          accessibilityLabel={label}
+          onPress={() => void openUrl(url())}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  button: { borderColor: '#BDBDBD', borderWidth: 1 },
+});
