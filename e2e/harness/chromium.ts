@@ -27,7 +27,10 @@ export function chromiumPath(): string {
   throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
+/** Headless and quiet: no background traffic, updates, sync or first-run pages. */
 export function chromiumLaunchOptions(): LaunchOptions {
+  // Chromium's sandbox cannot start as root; everyone else keeps it.
+  const asRoot = process.getuid?.() === 0;
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -37,6 +40,6 @@ export function chromiumLaunchOptions(): LaunchOptions {
     '--disable-quic',
     '--headless',
   ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return { executablePath: chromiumPath(), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 };
+  if (asRoot) args.push('--no-sandbox');
+  return { executablePath: chromiumPath(), headless: true, args, chromiumSandbox: !asRoot };
 }

@@ -7,7 +7,7 @@ import { gone, pressable, shown, signIn, text } from '../harness/screens';
 
 const OFFLINE = 'No hay conexión a internet';
 
-const screens: { name: string; open: (journey: Journey) => Promise<void> }[] = [
+const screens: { name: string; open: (visit: Journey) => Promise<void> }[] = [
   { name: 'the sign-in screen', open: async ({ page }) => shown(pressable(page, 'Iniciar sesión')) },
   {
     name: 'the root screen',
@@ -25,9 +25,9 @@ async function offlineBars(page: Page): Promise<number> {
 }
 
 for (const screen of screens) {
-  journey(`going offline on ${screen.name} warns once, coming back hides the warning`, async (journey) => {
-    await screen.open(journey);
-    const { page, context } = journey;
+  journey(`going offline on ${screen.name} warns once, coming back hides the warning`, async (visit) => {
+    await screen.open(visit);
+    const { page, context } = visit;
 
     await context.setOffline(true);
     assert.equal(await offlineBars(page), 1);

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
-import { AppBar } from '@/ui/app_bar';
+import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { useDialogs } from '@/ui/dialogs';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { Form, useForm } from '@/ui/form';
+import { FieldSlot, Form, useForm } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { useShown } from '@/ui/use_shown';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
@@ -82,15 +82,12 @@ export function ChangePasswordPage() {
         title="Cambiar contraseña"
         onBack={navigation.goBack}
         actions={
-          busy ? (
-            <Appbar.Action
-              icon={() => <ActivityIndicator size={20} color={brandColors.white} />}
-              disabled
-              accessibilityLabel="Cambiando contraseña"
-            />
-          ) : (
-            <Appbar.Action icon={icons.check} accessibilityLabel="Guardar contraseña" onPress={onChange} />
-          )
+          <AppBarSaveAction
+            busy={busy}
+            label="Guardar contraseña"
+            busyLabel="Cambiando contraseña"
+            onPress={onChange}
+          />
         }
       />
       <DismissKeyboard style={styles.fill}>
@@ -167,14 +164,9 @@ export function ChangePasswordPage() {
   );
 }
 
-function FieldSlot({ children }: { children: ReactNode }) {
-  return <View style={styles.field}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingTop: 20 },
-  field: { marginBottom: 12 },
   button: { marginTop: 12, borderRadius: 8 },
   buttonContent: { height: 48 },
   buttonLabel: { fontSize: 16, fontWeight: '600' },

@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import type { User } from '@/models/user';
 import { UpdateUser } from '@/models/update_user';
@@ -10,14 +8,13 @@ import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
 import { Validators } from '@/services/validators';
-import { AppBar } from '@/ui/app_bar';
+import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { Form, useForm } from '@/ui/form';
+import { FieldSlot, Form, useForm } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { useShown } from '@/ui/use_shown';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
-import { brandColors } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 const profileEditTexts = {
@@ -115,20 +112,13 @@ export function ProfileEditPage() {
         title="Editar perfil"
         onBack={navigation.goBack}
         actions={
-          saving ? (
-            <Appbar.Action
-              icon={() => <ActivityIndicator size={20} color={brandColors.white} />}
-              disabled
-              accessibilityLabel="Guardando"
-            />
-          ) : (
-            <Appbar.Action
-              icon={icons.check}
-              accessibilityLabel="Guardar"
-              disabled={!connected}
-              onPress={() => void save()}
-            />
-          )
+          <AppBarSaveAction
+            busy={saving}
+            label="Guardar"
+            busyLabel="Guardando"
+            disabled={!connected}
+            onPress={() => void save()}
+          />
         }
       />
       <DismissKeyboard style={styles.fill}>
@@ -210,12 +200,7 @@ export function ProfileEditPage() {
   );
 }
 
-function FieldSlot({ children }: { children: ReactNode }) {
-  return <View style={styles.field}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingTop: 20 },
-  field: { marginBottom: 12 },
 });

@@ -1,8 +1,8 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Appbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
-import type { IconName } from '@/ui/icons';
+import { icons, type IconName } from '@/ui/icons';
 
 interface AppBarProps {
   title: string;
@@ -44,6 +44,30 @@ export function AppBarAction({ icon, label, onPress, disabled }: AppBarActionPro
       disabled={disabled}
     />
   );
+}
+
+interface AppBarSaveActionProps {
+  busy: boolean;
+  /** Spanish accessible names while idle and while busy. */
+  label: string;
+  busyLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** The check action of an editing screen; a small white spinner takes its place while the work runs. */
+export function AppBarSaveAction({ busy, label, busyLabel, onPress, disabled }: AppBarSaveActionProps) {
+  const { colors } = useTheme();
+  if (busy) {
+    return (
+      <Appbar.Action
+        icon={() => <ActivityIndicator size={20} color={colors.onPrimary} />}
+        disabled
+        accessibilityLabel={busyLabel}
+      />
+    );
+  }
+  return <AppBarAction icon={icons.check} label={label} onPress={onPress} disabled={disabled} />;
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { View } from 'react-native';
 
 /** Checks a field's text: a message to show under the field, or undefined when the text is fine. */
 export type FormValidator = (value: string) => string | undefined;
@@ -87,3 +88,10 @@ export function useFormField(value: string, validator: FormValidator | undefined
 
   return form?.errors[key];
 }
+
+/** The room one field takes in a column of fields, message included. */
+export function FieldSlot({ children }: { children: ReactNode }) {
+  return <View style={fieldSlotStyle}>{children}</View>;
+}
+
+const fieldSlotStyle = { marginBottom: 12 };
