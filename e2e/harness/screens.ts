@@ -2,6 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Customer } from './accounts';
 
+/** The sign-in screen's one text for every failure, wrong credentials included. */
+export const GENERIC_ERROR =
+  'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.';
+
 /** Something a person taps, found by its accessible name: a button, a link, a tab or a menu entry. */
 export function pressable(page: Page, name: string): Locator {
   const byRole = (role: 'button' | 'link' | 'tab' | 'menuitem') =>
@@ -43,7 +47,7 @@ export async function signUpThroughScreen(page: Page, customer: Customer): Promi
   await pressable(page, 'Regístrate').click();
 }
 
-/** Signs in and waits for the root screen, which greets the customer by name on its first tab. */
+/** Signs in and waits for the root screen, which shows the customer's name on its home and profile tabs. */
 export async function signIn(page: Page, customer: Customer): Promise<void> {
   await signInThroughScreen(page, customer.email, customer.password);
   await shown(text(page, customer.name));

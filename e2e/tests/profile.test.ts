@@ -4,6 +4,7 @@ import { createAccount, newCustomer } from '../harness/accounts';
 import { openApp } from '../harness/browser_context';
 import { journey } from '../harness/journey';
 import {
+  GENERIC_ERROR,
   field,
   gone,
   openTab,
@@ -23,6 +24,7 @@ journey('an edited profile is kept across a reload and by the service', async ({
   const newAddress = 'Av. Duarte 45, Santiago de los Caballeros';
 
   await openTab(page, 'Perfil');
+  // The app bar's action; the profile's row below has the same name.
   await pressable(page, 'Editar perfil').first().click();
   await field(page, 'Nombre').fill(newName);
   await field(page, 'Dirección').fill(newAddress);
@@ -63,9 +65,7 @@ journey('after a password change only the new password signs in', async ({ page,
 
   await signOut(page);
   await signInThroughScreen(page, customer.email, customer.password);
-  await shown(
-    text(page, 'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.'),
-  );
+  await shown(text(page, GENERIC_ERROR));
   await signIn(page, { ...customer, password: newPassword });
   await gone(pressable(page, 'Iniciar sesión'));
 });

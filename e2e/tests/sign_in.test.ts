@@ -2,10 +2,16 @@ import assert from 'node:assert/strict';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
-import { field, pressable, shown, signIn, signInThroughScreen, signOut, text } from '../harness/screens';
-
-const GENERIC_ERROR =
-  'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.';
+import {
+  GENERIC_ERROR,
+  field,
+  pressable,
+  shown,
+  signIn,
+  signInThroughScreen,
+  signOut,
+  text,
+} from '../harness/screens';
 
 journey('a customer who signs out can sign in again', async ({ page, stack }) => {
   const customer = newCustomer('Rafael');
