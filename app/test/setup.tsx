@@ -20,4 +20,7 @@ jest.mock('@/platform/connectivity', () => jest.requireActual('./fakes/connectiv
 jest.mock('@/platform/device_info', () => jest.requireActual('./fakes/device_info'));
 jest.mock('@/platform/url_launcher', () => jest.requireActual('./fakes/url_launcher'));
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -39,9 +39,14 @@ async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBO
 let keyPromise: Promise<CryptoKey> | undefined;
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
-  const stored = await requestResult<CryptoKey | undefined>((await objectStore(keyStore, 'readonly')).get(keyId));
+  const stored = await requestResult<CryptoKey | undefined>(
+    (await objectStore(keyStore, 'readonly')).get(keyId),
+  );
   if (stored) return stored;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await requestResult((await objectStore(keyStore, 'readwrite')).put(key, keyId));
   return key;
 }
@@ -56,14 +61,24 @@ function sealingKey(): Promise<CryptoKey> {
 
 export const secureStore = {
   async getItem(name: string): Promise<string | null> {
-    const sealed = await requestResult<Sealed | undefined>((await objectStore(valueStore, 'readonly')).get(name));
+    const sealed = await requestResult<Sealed | undefined>(
+      (await objectStore(valueStore, 'readonly')).get(name),
+    );
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await sealingKey(), sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await sealingKey(),
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   },
   async setItem(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await sealingKey(),
+      new TextEncoder().encode(value),
+    );
     const sealed: Sealed = { iv, data };
     await requestResult((await objectStore(valueStore, 'readwrite')).put(sealed, name));
   },

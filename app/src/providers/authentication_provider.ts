@@ -69,7 +69,10 @@ export class AuthenticationProvider extends ChangeNotifier {
     }
   }
 
-  private async restore<T>(entry: string, fromJson: (value: ReturnType<typeof parseJson>) => T): Promise<T | undefined> {
+  private async restore<T>(
+    entry: string,
+    fromJson: (value: ReturnType<typeof parseJson>) => T,
+  ): Promise<T | undefined> {
     const text = await secureStore.getItem(entry);
     if (text === null) return undefined;
     try {

@@ -48,7 +48,8 @@ export function readText(json: JsonObject, key: string): string | undefined {
 export function readInteger(json: JsonObject, key: string): number | undefined {
   const value = field(json, key);
   if (value === undefined || value === null) return undefined;
-  if (!isLosslessNumber(value) || !isInteger(value)) throw new JsonTypeError(`The field ${key} is not an integer.`);
+  if (!isLosslessNumber(value) || !isInteger(value))
+    throw new JsonTypeError(`The field ${key} is not an integer.`);
   return Number(value.value);
 }
 
@@ -56,7 +57,8 @@ export function readInteger(json: JsonObject, key: string): number | undefined {
 export function readReal(json: JsonObject, key: string): number | undefined {
   const value = field(json, key);
   if (value === undefined || value === null) return undefined;
-  if (!isLosslessNumber(value) || isInteger(value)) throw new JsonTypeError(`The field ${key} is not a real number.`);
+  if (!isLosslessNumber(value) || isInteger(value))
+    throw new JsonTypeError(`The field ${key} is not a real number.`);
   return Number(value.value);
 }
 

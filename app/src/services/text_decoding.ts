@@ -20,7 +20,8 @@ function decodeUtf8(bytes: Uint8Array): string {
   let index = 0;
   while (index < bytes.length) {
     const lead = bytes[index++] as number;
-    const length = lead < 0x80 ? 0 : lead < 0xc2 ? -1 : lead < 0xe0 ? 1 : lead < 0xf0 ? 2 : lead < 0xf5 ? 3 : -1;
+    const length =
+      lead < 0x80 ? 0 : lead < 0xc2 ? -1 : lead < 0xe0 ? 1 : lead < 0xf0 ? 2 : lead < 0xf5 ? 3 : -1;
     if (length < 0) {
       codePoints.push(0xfffd);
       continue;

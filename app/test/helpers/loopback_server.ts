@@ -55,7 +55,8 @@ export class LoopbackServer {
         const route = this.routes.get(`${recorded.method} ${recorded.url}`);
         const reply = route ? route(recorded) : LoopbackServer.json('{"Message":"not found"}', 404);
         const headers: Record<string, string> = {};
-        const contentType = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
+        const contentType =
+          reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
         if (contentType !== null) headers['content-type'] = contentType;
         response.writeHead(reply.status ?? 200, headers);
         response.end(reply.body);

@@ -12,11 +12,16 @@ test.each([
   [12, 0, afternoon],
   [20, 59, afternoon],
   [21, 0, night],
-])('at %i:%i the greeting comes from the right set, each choice equally likely', (hours, minutes, choices) => {
-  const drawn = choices.map((_, slot) => new IndexProvider(at(hours, minutes), () => (slot + 0.5) / choices.length));
-  expect(drawn.map((provider) => provider.greeting)).toEqual(choices);
-  expect(new IndexProvider(at(hours, minutes), () => 0.999999).greeting).toBe(choices[choices.length - 1]);
-});
+])(
+  'at %i:%i the greeting comes from the right set, each choice equally likely',
+  (hours, minutes, choices) => {
+    const drawn = choices.map(
+      (_, slot) => new IndexProvider(at(hours, minutes), () => (slot + 0.5) / choices.length),
+    );
+    expect(drawn.map((provider) => provider.greeting)).toEqual(choices);
+    expect(new IndexProvider(at(hours, minutes), () => 0.999999).greeting).toBe(choices[choices.length - 1]);
+  },
+);
 
 test('setting the tab notifies, also when it is unchanged', () => {
   const provider = new IndexProvider(at(9, 0), () => 0);

@@ -26,7 +26,9 @@ describe('sign-in', () => {
   });
 
   test('a token answer with status 401 that has access_token signs in, then fetches the record', async () => {
-    server.on('POST /token', tokenAnswer(401)).on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+    server
+      .on('POST /token', tokenAnswer(401))
+      .on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
     const session = await restoredSession();
     await session.signIn('maria@example.do', 'mi clave&=1');
     await waitUntil(() => session.user !== undefined);

@@ -39,7 +39,7 @@ test('a POST sends the bearer header in lower case and the fields form-encoded i
     bearer: 'abc123',
     form: [
       ['subjectInfo', 'Pago & envío = rápido'],
-      ['bodyInfo', "línea uno\nlínea (dos)!"],
+      ['bodyInfo', 'línea uno\nlínea (dos)!'],
     ],
   });
   const [request] = server.received('/data/servicios');
@@ -48,7 +48,9 @@ test('a POST sends the bearer header in lower case and the fields form-encoded i
   expect(request?.body.toString('latin1')).toBe(
     'subjectInfo=Pago+%26+env%C3%ADo+%3D+r%C3%A1pido&bodyInfo=l%C3%ADnea+uno%0Al%C3%ADnea+%28dos%29%21',
   );
-  expect(new URLSearchParams(request?.body.toString('utf8')).get('subjectInfo')).toBe('Pago & envío = rápido');
+  expect(new URLSearchParams(request?.body.toString('utf8')).get('subjectInfo')).toBe(
+    'Pago & envío = rápido',
+  );
 });
 
 test('a GET carries no body and no content type', async () => {
