@@ -1,16 +1,19 @@
 // Builds src/generated/licenses.json for the licences screen: one entry per package the app ships
-// (the production dependency tree of this workspace, each name@version once) and one per image of
-// our own artwork (assets/images/ARTWORK.md). Run: npm run licenses -w app
+// (each installed package whose code is in the web, Android or iOS bundle, each name@version once; see
+// shipped_packages.mjs) and one per image of our own artwork (assets/images/ARTWORK.md).
+// Run: npm run licenses -w app (add -- --refresh to bundle again although the key matches)
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { shippedPackageFolders, writeAtomically } from './shipped_packages.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const rootDir = join(appDir, '..');
 const imagesDir = join(appDir, 'assets', 'images');
 const outFile = join(appDir, 'src', 'generated', 'licenses.json');
+const listFile = join(appDir, 'scripts', 'shipped_packages.json');
 
 const appManifest = readJson(join(appDir, 'package.json'));
 
@@ -20,40 +23,27 @@ function readJson(file) {
 
 // ---------------------------------------------------------------- the shipped packages
 
-/** The installed production tree of this workspace, as npm resolves it. */
-function productionTree() {
-  const npm = process.env.npm_execpath;
-  const [command, prefix] = npm && npm.endsWith('.js') ? [process.execPath, [npm]] : ['npm', []];
-  const args = [...prefix, 'ls', '--omit=dev', '--all', '--long', '--json', '-w', relative(rootDir, appDir)];
-  let output;
-  try {
-    output = execFileSync(command, args, { cwd: rootDir, maxBuffer: 512 * 1024 * 1024, encoding: 'utf8' });
-  } catch (error) {
-    // npm ls also exits non-zero for tree warnings (an unmet optional peer, …); its JSON still holds the tree.
-    if (typeof error.stdout !== 'string' || error.stdout.trim() === '') throw error;
-    output = error.stdout;
-  }
-  const tree = JSON.parse(output);
-  const app = tree.dependencies?.[appManifest.name];
-  if (!app) throw new Error(`npm ls did not list the workspace ${appManifest.name}`);
-  return app;
-}
-
 /**
- * Each installed package of the tree once, keyed by name@version, with the folder it lives in.
- * The whole tree is walked: npm prints a package's own dependencies under only one of its places.
+ * The package installed in each shipped folder, each name@version once. A nested copy
+ * (react-native-web/node_modules/memoize-one) is credited with its own version.
  */
-function installedPackages(app) {
+function installedPackages(folders) {
   const found = new Map();
-  const visit = (node) => {
-    for (const [name, child] of Object.entries(node.dependencies ?? {})) {
-      if (!child.version || !child.path) continue; // optional or peer dependency that is not installed
-      const id = `${name}@${child.version}`;
-      if (!found.has(id)) found.set(id, { name, version: child.version, dir: child.path });
-      visit(child);
+  for (const folder of folders) {
+    const dir = join(rootDir, 'node_modules', folder);
+    const manifestFile = join(dir, 'package.json');
+    if (!existsSync(manifestFile)) {
+      throw new Error(
+        `node_modules/${folder} is not installed: node_modules does not match package-lock.json`,
+      );
     }
-  };
-  visit(app);
+    const manifest = readJson(manifestFile);
+    const name = manifest.name ?? folder.split('node_modules/').pop();
+    const version = String(manifest.version ?? '');
+    if (name === appManifest.name) continue;
+    const id = `${name}@${version}`;
+    if (!found.has(id)) found.set(id, { name, version, dir });
+  }
   return [...found.values()];
 }
 
@@ -235,11 +225,15 @@ function byName(a, b) {
   );
 }
 
-const entries = [...installedPackages(productionTree()).map(packageEntry), ...artworkEntries()].sort(byName);
+const unknown = process.argv.slice(2).filter((arg) => arg !== '--refresh');
+if (unknown.length > 0) throw new Error(`unknown arguments: ${unknown.join(' ')} (only --refresh is known)`);
+const refresh = process.argv.includes('--refresh');
+const folders = await shippedPackageFolders({ appDir, rootDir, listFile, refresh });
+const entries = [...installedPackages(folders).map(packageEntry), ...artworkEntries()].sort(byName);
 const empty = entries.filter((entry) => Object.values(entry).some((value) => value.trim() === ''));
 if (empty.length > 0) throw new Error(`empty licence fields for ${empty.map((e) => e.name).join(', ')}`);
 
 const json = `${JSON.stringify(entries)}\n`;
 mkdirSync(dirname(outFile), { recursive: true });
-writeFileSync(outFile, json);
+writeAtomically(outFile, json);
 console.log(`${relative(appDir, outFile)}: ${entries.length} entries, ${Buffer.byteLength(json)} bytes`);
