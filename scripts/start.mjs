@@ -12,7 +12,7 @@ const serviceDir = join(root, 'service');
 const builtPage = join(distDir, 'index.html');
 // Records the service address the web app was built against, so a change of PORT rebuilds it.
 const buildStamp = join(distDir, '.velmora-build.json');
-const sources = ['src', 'assets', 'app.config.ts', 'index.ts'].map((name) => join(appDir, name));
+const sources = ['src', 'assets', 'public', 'app.config.ts', 'index.ts'].map((name) => join(appDir, name));
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -60,6 +60,11 @@ function run(command, args, options) {
 }
 
 async function buildWebApp() {
+  // The licence list is written before the app is bundled; an unchanged list keeps its file time.
+  if ((await run('node', ['scripts/generate_licenses.mjs'], { cwd: appDir })) !== 0) {
+    console.error('The licence list could not be written; see the messages above.');
+    process.exit(1);
+  }
   const settings = buildSettings();
   const reason = reasonToBuild(settings);
   if (reason === undefined) {

@@ -16,7 +16,10 @@ const suites = {
     count: () => {
       const report = JSON.parse(readFileSync(jestReport, 'utf8'));
       rmSync(jestReport, { force: true });
-      return { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
+      return {
+        passed: report.numPassedTests,
+        failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+      };
     },
   },
   service: { command: ['npm', 'test'], cwd: join(root, 'service'), count: nodeRunnerCount },

@@ -28,6 +28,8 @@ function readJson(file) {
 
 /** Writes next to the file and renames, so a reader never sees half a file. */
 export function writeAtomically(file, text) {
+  // An unchanged file keeps its time, so builds that compare times do not run again for nothing.
+  if (existsSync(file) && readFileSync(file, 'utf8') === text) return;
   const partial = `${file}.${process.pid}.partial`;
   writeFileSync(partial, text);
   renameSync(partial, file);

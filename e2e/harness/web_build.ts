@@ -38,6 +38,7 @@ function buildPlace(port: number) {
 const sources = [
   join(appDir, 'src'),
   join(appDir, 'assets'),
+  join(appDir, 'public'),
   join(appDir, 'index.ts'),
   join(appDir, 'app.config.ts'),
   join(appDir, 'babel.config.js'),
@@ -75,9 +76,8 @@ function isCurrent(dist: string, stamp: BuildStamp | undefined, settings: Record
   return Math.max(...sources.map(newestChange)) < stamp.startedAt;
 }
 
-/** The licence list is generated from the installed packages and is not kept in git. */
+/** The licence list is not kept in git; writing it again leaves an unchanged list untouched. */
 async function ensureLicenceList(): Promise<void> {
-  if (existsSync(join(appDir, 'src', 'generated', 'licenses.json'))) return;
   await runLogged('npm', ['run', 'licenses'], { cwd: appDir }, join(outputDir, 'licenses.log'));
 }
 
@@ -89,12 +89,12 @@ export async function ensureWebBuild(port: number): Promise<string> {
   const place = buildPlace(port);
   const baseUrl = `http://localhost:${port}`;
   const settings = { EXPO_PUBLIC_API_BASE_URL: baseUrl, EXPO_PUBLIC_WEB_BASE_URL: baseUrl };
+  await ensureLicenceList();
   const stamp = readStamp(place.stamp);
   if (isCurrent(place.dist, stamp, settings)) return place.dist;
   const settingsChanged = stamp === undefined || !sameSettings(stamp.settings, settings);
 
   mkdirSync(place.bundlerTemp, { recursive: true });
-  await ensureLicenceList();
   const startedAt = Date.now();
   const building = `${place.dist}.building`;
   rmSync(building, { recursive: true, force: true });
