@@ -84,3 +84,12 @@ export class LoopbackServer {
     return this.requests.filter((request) => request.url === path);
   }
 }
+
+/** A server for one test file: started before its tests, emptied after each one, stopped at the end. */
+export function loopbackServerForFile(): LoopbackServer {
+  const server = new LoopbackServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  afterEach(() => server.reset());
+  return server;
+}

@@ -7,15 +7,12 @@ import { settings } from '@/services/constants';
 import { emitConnection } from '../fakes/connectivity';
 import { device } from '../fakes/device_info';
 import { openedUrls } from '../fakes/url_launcher';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
 import { userAnswer, waitUntil } from '../providers/session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = loopbackServerForFile();
 afterEach(() => {
-  server.reset();
   jest.useRealTimers();
 });
 

@@ -8,14 +8,11 @@ import { ChangePasswordPage } from '@/pages/change_password_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { items } from '../fakes/secure_store';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = loopbackServerForFile();
 
 const required = 'Este campo es obligatorio';
 const mismatch = 'Las contraseñas no coinciden';

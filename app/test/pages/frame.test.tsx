@@ -6,13 +6,10 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { setConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import { renderApp } from '../helpers/render_with_providers';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { storedToken, userAnswer } from '../providers/session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = loopbackServerForFile();
 
 const signInTitle = () => screen.queryByText('Inicia sesión');
 const homeTab = () => screen.queryByText('Inicio');

@@ -8,16 +8,13 @@ import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
 
 import { items } from '../fakes/secure_store';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { settled } from '../providers/provider_helpers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = loopbackServerForFile();
 afterEach(() => {
-  server.reset();
   jest.restoreAllMocks();
 });
 

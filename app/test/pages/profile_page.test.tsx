@@ -6,14 +6,11 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = loopbackServerForFile();
 
 const captions = ['Email', 'Nombre', 'Teléfono', 'Cedula', 'Dirección'];
 const button = (name: string) => screen.getByRole('button', { name });

@@ -7,13 +7,10 @@ import { AppProviders, createRegistry } from '@/main';
 import { RecoverPage } from '@/pages/recover_page';
 
 import { emitConnection } from '../fakes/connectivity';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = loopbackServerForFile();
 afterEach(() => {
-  server.reset();
   jest.useRealTimers();
 });
 

@@ -14,17 +14,14 @@ import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
 import { Capture } from '../ui/capture';
 import { settled } from '../providers/provider_helpers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = loopbackServerForFile();
 afterEach(() => {
-  server.reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

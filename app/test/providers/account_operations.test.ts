@@ -4,13 +4,10 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { device } from '../fakes/device_info';
 import { items } from '../fakes/secure_store';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { restoredSession, storedToken, userAnswer, waitUntil } from './session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = loopbackServerForFile();
 
 async function signedInSession(): Promise<AuthenticationProvider> {
   items.set('user_token', storedToken);

@@ -6,14 +6,11 @@ import { settings } from '@/services/constants';
 import { JsonTypeError } from '@/services/json';
 
 import { setConnection } from '../fakes/connectivity';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { countNotifications, settled } from './provider_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = loopbackServerForFile();
 afterEach(() => {
-  server.reset();
   jest.restoreAllMocks();
 });
 

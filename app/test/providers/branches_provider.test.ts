@@ -2,14 +2,11 @@ import { BranchesProvider } from '@/providers/branches_provider';
 import { ServiceFailure } from '@/services/failure';
 import { JsonTypeError } from '@/services/json';
 
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { countNotifications, settled, signedInSession } from './provider_helpers';
 import { restoredSession } from './session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = loopbackServerForFile();
 
 const agency = (name: string, overrides: Record<string, unknown> = {}) =>
   JSON.stringify({

@@ -2,14 +2,11 @@ import { ExchangeProvider } from '@/providers/exchange_provider';
 import { ServiceFailure } from '@/services/failure';
 import { JsonTypeError } from '@/services/json';
 
-import { LoopbackServer, type Reply } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
 import { countNotifications, settled, signedInSession } from './provider_helpers';
 import { restoredSession } from './session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = loopbackServerForFile();
 
 const ratesAnswer = (text: string, status = 200) => LoopbackServer.json(text, status);
 

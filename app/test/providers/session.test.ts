@@ -3,13 +3,10 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { setConnection } from '../fakes/connectivity';
 import { failures, items } from '../fakes/secure_store';
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { restoredSession, storedToken, userAnswer, waitUntil } from './session_helpers';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = loopbackServerForFile();
 
 const tokenAnswer = (status = 200) =>
   LoopbackServer.json('{"access_token":"tok-2","token_type":"bearer","expires_in":1209599}', status);

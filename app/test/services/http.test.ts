@@ -3,12 +3,9 @@ import { send } from '@/services/http';
 import { expectObject, readReal, readText } from '@/services/json';
 import { settings } from '@/services/constants';
 
-import { LoopbackServer } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 
-const server = new LoopbackServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = loopbackServerForFile();
 
 const nameInUtf8 = Buffer.from('{"userName":"Peña"}', 'utf8');
 
