@@ -133,7 +133,8 @@ function ContactButton({ icon, label, onPress }: { icon: IconName; label: string
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  // The logo sits below the picture's top waves.
+  content: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
   appInformation: { minHeight: 8, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   version: { fontSize: 18, lineHeight: 24, color: muted },
