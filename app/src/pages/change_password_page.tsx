@@ -96,6 +96,7 @@ export function ChangePasswordPage() {
             <FieldSlot>
               <OutlinedTextField
                 label="Contraseña actual"
+                secretName="contraseña actual"
                 value={current}
                 onChangeText={setCurrent}
                 validator={required}
@@ -111,6 +112,7 @@ export function ChangePasswordPage() {
               <OutlinedTextField
                 ref={replacementField}
                 label="Contraseña nueva"
+                secretName="contraseña nueva"
                 value={replacement}
                 onChangeText={(text) => {
                   setReplacement(text);
@@ -130,6 +132,7 @@ export function ChangePasswordPage() {
               <OutlinedTextField
                 ref={repeatedField}
                 label="Repetir contraseña"
+                secretName="contraseña repetida"
                 value={repeated}
                 onChangeText={(text) => {
                   setRepeated(text);

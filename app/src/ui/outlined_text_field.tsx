@@ -31,6 +31,8 @@ export interface OutlinedTextFieldProps {
   error?: string;
   /** Masks the text and adds a button that shows or hides it. */
   secureTextEntry?: boolean;
+  /** What the show/hide button names, so several password fields can be told apart ("contraseña"). */
+  secretName?: string;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
@@ -55,6 +57,7 @@ export function OutlinedTextField({
   validator,
   error,
   secureTextEntry = false,
+  secretName = 'contraseña',
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
@@ -99,7 +102,7 @@ export function OutlinedTextField({
               color={(focused) => (focused ? colors.primary : colors.onSurfaceVariant)}
               onPress={() => setHidden((value) => !value)}
               forceTextInputFocus={false}
-              accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+              accessibilityLabel={`${hidden ? 'Mostrar' : 'Ocultar'} ${secretName}`}
             />
           )
         }

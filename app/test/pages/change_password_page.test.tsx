@@ -83,11 +83,11 @@ test('the eye shows the text of its own field only', async () => {
   await renderPage();
   const masked = () => labels.map((label) => field(label).props.secureTextEntry);
   expect(masked()).toEqual([true, true, true]);
-  const eyes = screen.getAllByRole('button', { name: 'Mostrar contraseña' });
-  expect(eyes).toHaveLength(3);
-  fireEvent.press(eyes[1]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña nueva' }));
   expect(masked()).toEqual([true, false, true]);
-  fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
+  expect(screen.getByRole('button', { name: 'Mostrar contraseña actual' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Mostrar contraseña repetida' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña nueva' }));
   expect(masked()).toEqual([true, true, true]);
 });
 
