@@ -78,6 +78,7 @@ function isCurrent(dist: string, stamp: BuildStamp | undefined, settings: Record
 
 /** The licence list is not kept in git; writing it again leaves an unchanged list untouched. */
 async function ensureLicenceList(): Promise<void> {
+  mkdirSync(outputDir, { recursive: true });
   await runLogged('npm', ['run', 'licenses'], { cwd: appDir }, join(outputDir, 'licenses.log'));
 }
 
