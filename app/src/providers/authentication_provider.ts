@@ -9,7 +9,7 @@ import { ApiUrls, settings, tokenUrl } from '@/services/constants';
 import { failureMessages, ServiceFailure } from '@/services/failure';
 import { requireValue } from '@/services/form_encoding';
 import { send } from '@/services/http';
-import { expectObject, isJsonObject, parseJson, type JsonObject } from '@/services/json';
+import { expectObject, hasKey, isJsonObject, type JsonObject, parseJson } from '@/services/json';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -214,8 +214,4 @@ export class AuthenticationProvider extends ChangeNotifier {
       // A background refresh: its failure leaves the record as it was.
     });
   }
-}
-
-function hasKey(json: JsonObject, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(json, key);
 }

@@ -1,15 +1,11 @@
 import { ApiUrls } from '@/services/constants';
 import { failureMessages, ServiceFailure } from '@/services/failure';
 import { send } from '@/services/http';
-import { expectObject, readReal, type JsonObject } from '@/services/json';
+import { expectObject, hasKey, readReal } from '@/services/json';
 
 import type { AuthenticationProvider } from './authentication_provider';
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
-
-function hasKey(json: JsonObject, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(json, key);
-}
 
 /** Today's buying rates of the US dollar and the euro in pesos, fetched once per run as the service sent them. */
 export class ExchangeProvider extends ChangeNotifier {

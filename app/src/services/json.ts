@@ -32,8 +32,13 @@ export function expectArray(value: JsonValue): JsonValue[] {
   return value;
 }
 
+/** Whether the object has the key at all, whatever its value (null included). */
+export function hasKey(json: JsonObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(json, key);
+}
+
 function field(json: JsonObject, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  return hasKey(json, key) ? json[key] : undefined;
 }
 
 /** A text field: a JSON text, or absent for a missing key or null. */
