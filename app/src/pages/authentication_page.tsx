@@ -1,8 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Surface, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { CreateUser } from '@/models/create_user';
 import { deviceInfo } from '@/platform/device_info';
@@ -10,15 +9,13 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useWatch } from '@/providers/registry';
 import { settings } from '@/services/constants';
 import { cleanPhone, isValidDominicanID, isValidEmail, isValidPhone } from '@/services/validators';
-import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { OutlinedTextField, type TextFieldHandle } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useShown } from '@/ui/use_shown';
-import { brandColors, brandTextStyles } from '@/ui/theme';
-import { BrandBackground } from '@/widgets/brand_background';
-import { BrandLogo } from '@/widgets/brand_logo';
+import { brandColors } from '@/ui/theme';
+import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { SocialButtons } from '@/widgets/social_buttons';
 
@@ -65,7 +62,6 @@ export function AuthenticationPage() {
   const snackBar = useSnackBar();
   const connected = useConnectionWatch({ warn: true });
   const form = useForm();
-  const insets = useSafeAreaInsets();
 
   const [mode, setMode] = useState<_Action>('signIn');
   const [busy, setBusy] = useState(false);
@@ -117,148 +113,137 @@ export function AuthenticationPage() {
   };
 
   return (
-    <BrandBackground>
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 },
-          ]}
+    <BrandCardScreen
+      title={signingUp ? 'Regístrate' : 'Inicia sesión'}
+      logoShare={3 / 5}
+      layout="centred"
+      topSpace={32}
+      footer={<SocialButtons iconColor={brandColors.blue} size={26} />}
+    >
+      <Form form={form}>
+        <View style={styles.fields}>
+          <OutlinedTextField
+            label="Email"
+            icon={icons.emailOutline}
+            value={fields.email}
+            onChangeText={edit('email')}
+            validator={emailCheck}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <OutlinedTextField
+            ref={passwordRef}
+            label="Contraseña"
+            icon={icons.lockOutline}
+            value={fields.password}
+            onChangeText={edit('password')}
+            validator={required}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete={signingUp ? 'new-password' : 'current-password'}
+            returnKeyType={signingUp ? 'next' : 'done'}
+            submitBehavior={signingUp ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={signingUp ? () => nameRef.current?.focus() : undefined}
+          />
+          {signingUp && (
+            <>
+              <OutlinedTextField
+                ref={nameRef}
+                label="Nombre"
+                icon={icons.accountOutline}
+                value={fields.name}
+                onChangeText={edit('name')}
+                validator={required}
+                autoCapitalize="words"
+                autoComplete="name"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => phoneRef.current?.focus()}
+              />
+              <OutlinedTextField
+                ref={phoneRef}
+                label="Teléfono"
+                icon={icons.phoneOutline}
+                value={fields.phone}
+                onChangeText={edit('phone')}
+                validator={phoneCheck}
+                autoCapitalize="words"
+                autoComplete="tel"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => addressRef.current?.focus()}
+              />
+              <OutlinedTextField
+                ref={addressRef}
+                label="Dirección"
+                icon={icons.mapMarkerOutline}
+                value={fields.address}
+                onChangeText={edit('address')}
+                autoCapitalize="words"
+                autoComplete="street-address"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => cedulaRef.current?.focus()}
+              />
+              <OutlinedTextField
+                ref={cedulaRef}
+                label="Cedula [si tiene cedula dominicana]"
+                icon={icons.cardAccountDetailsOutline}
+                value={fields.cedula}
+                onChangeText={edit('cedula')}
+                validator={cedulaCheck}
+                autoCapitalize="words"
+                returnKeyType="done"
+              />
+            </>
+          )}
+        </View>
+      </Form>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          icon={signingUp ? icons.accountPlusOutline : icons.login}
+          disabled={busy || !connected}
+          onPress={submit}
+          style={styles.actionButton}
         >
-          <BrandLogo widthShare={3 / 5} style={styles.logo} />
-          <Surface style={styles.card} elevation={2}>
-            <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
-              {signingUp ? 'Regístrate' : 'Inicia sesión'}
-            </Text>
-            <Form form={form}>
-              <View style={styles.fields}>
-                <OutlinedTextField
-                  label="Email"
-                  icon={icons.emailOutline}
-                  value={fields.email}
-                  onChangeText={edit('email')}
-                  validator={emailCheck}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordRef.current?.focus()}
-                />
-                <OutlinedTextField
-                  ref={passwordRef}
-                  label="Contraseña"
-                  icon={icons.lockOutline}
-                  value={fields.password}
-                  onChangeText={edit('password')}
-                  validator={required}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoComplete={signingUp ? 'new-password' : 'current-password'}
-                  returnKeyType={signingUp ? 'next' : 'done'}
-                  submitBehavior={signingUp ? 'submit' : 'blurAndSubmit'}
-                  onSubmitEditing={signingUp ? () => nameRef.current?.focus() : undefined}
-                />
-                {signingUp && (
-                  <>
-                    <OutlinedTextField
-                      ref={nameRef}
-                      label="Nombre"
-                      icon={icons.accountOutline}
-                      value={fields.name}
-                      onChangeText={edit('name')}
-                      validator={required}
-                      autoCapitalize="words"
-                      autoComplete="name"
-                      returnKeyType="next"
-                      submitBehavior="submit"
-                      onSubmitEditing={() => phoneRef.current?.focus()}
-                    />
-                    <OutlinedTextField
-                      ref={phoneRef}
-                      label="Teléfono"
-                      icon={icons.phoneOutline}
-                      value={fields.phone}
-                      onChangeText={edit('phone')}
-                      validator={phoneCheck}
-                      autoCapitalize="words"
-                      autoComplete="tel"
-                      returnKeyType="next"
-                      submitBehavior="submit"
-                      onSubmitEditing={() => addressRef.current?.focus()}
-                    />
-                    <OutlinedTextField
-                      ref={addressRef}
-                      label="Dirección"
-                      icon={icons.mapMarkerOutline}
-                      value={fields.address}
-                      onChangeText={edit('address')}
-                      autoCapitalize="words"
-                      autoComplete="street-address"
-                      returnKeyType="next"
-                      submitBehavior="submit"
-                      onSubmitEditing={() => cedulaRef.current?.focus()}
-                    />
-                    <OutlinedTextField
-                      ref={cedulaRef}
-                      label="Cedula [si tiene cedula dominicana]"
-                      icon={icons.cardAccountDetailsOutline}
-                      value={fields.cedula}
-                      onChangeText={edit('cedula')}
-                      validator={cedulaCheck}
-                      autoCapitalize="words"
-                      returnKeyType="done"
-                    />
-                  </>
-                )}
-              </View>
-            </Form>
-            <View style={styles.actions}>
-              <Button
-                mode="contained"
-                icon={signingUp ? icons.accountPlusOutline : icons.login}
-                disabled={busy || !connected}
-                onPress={submit}
-                style={styles.actionButton}
-              >
-                {signingUp ? 'Regístrate' : 'Iniciar sesión'}
-              </Button>
-              {busy ? (
-                <View style={styles.progress}>
-                  <ProgressBar indeterminate accessibilityLabel="Cargando" />
-                </View>
-              ) : (
-                <Button
-                  mode="contained"
-                  icon={icons.qrcodeScan}
-                  buttonColor={brandColors.yellow}
-                  textColor={brandColors.black}
-                  onPress={openScanner}
-                  style={styles.actionButton}
-                >
-                  Escanear código
-                </Button>
-              )}
-            </View>
-            {!signingUp && (
-              <Link onPress={() => navigation.navigate('/recover')} style={styles.recover}>
-                Recuperar contraseña
-              </Link>
-            )}
-            <View style={styles.switchRow}>
-              <Text variant="bodyMedium">
-                {signingUp ? '¿Ya tienes una cuenta?' : '¿Aun no tienes una cuenta?'}
-              </Text>
-              <Link onPress={() => setMode(signingUp ? 'signIn' : 'signUp')}>
-                {signingUp ? 'Inicia sesión' : 'Regístrate'}
-              </Link>
-            </View>
-          </Surface>
-          <SocialButtons iconColor={brandColors.blue} size={26} />
-        </ScrollView>
-      </DismissKeyboard>
-    </BrandBackground>
+          {signingUp ? 'Regístrate' : 'Iniciar sesión'}
+        </Button>
+        {busy ? (
+          <View style={styles.progress}>
+            <ProgressBar indeterminate accessibilityLabel="Cargando" />
+          </View>
+        ) : (
+          <Button
+            mode="contained"
+            icon={icons.qrcodeScan}
+            buttonColor={brandColors.yellow}
+            textColor={brandColors.black}
+            onPress={openScanner}
+            style={styles.actionButton}
+          >
+            Escanear código
+          </Button>
+        )}
+      </View>
+      {!signingUp && (
+        <Link onPress={() => navigation.navigate('/recover')} style={styles.recover}>
+          Recuperar contraseña
+        </Link>
+      )}
+      <View style={styles.switchRow}>
+        <Text variant="bodyMedium">
+          {signingUp ? '¿Ya tienes una cuenta?' : '¿Aun no tienes una cuenta?'}
+        </Text>
+        <Link onPress={() => setMode(signingUp ? 'signIn' : 'signUp')}>
+          {signingUp ? 'Inicia sesión' : 'Regístrate'}
+        </Link>
+      </View>
+    </BrandCardScreen>
   );
 }
 
@@ -271,16 +256,6 @@ function Link({ onPress, style, children }: { onPress: () => void; style?: objec
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 24 },
-  logo: { alignSelf: 'center' },
-  card: {
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    paddingVertical: 24,
-    gap: 16,
-    backgroundColor: brandColors.white,
-  },
   fields: { gap: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actionButton: { flexGrow: 1 },

@@ -1,20 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB, ProgressBar, Surface, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, FAB, ProgressBar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { isValidEmail } from '@/services/validators';
 import { useDialogs } from '@/ui/dialogs';
-import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { useShown } from '@/ui/use_shown';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
-import { brandColors, brandTextStyles } from '@/ui/theme';
-import { BrandBackground } from '@/widgets/brand_background';
-import { BrandLogo } from '@/widgets/brand_logo';
+import { brandColors } from '@/ui/theme';
+import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { showForgotAlert } from '@/widgets/forgot_alert';
 
@@ -58,75 +56,56 @@ export function RecoverPage() {
   };
 
   return (
-    <BrandBackground>
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            { paddingTop: insets.top + 76, paddingBottom: insets.bottom + 24 },
-          ]}
+    <BrandCardScreen
+      title="Recuperar contraseña"
+      logoShare={2 / 5}
+      layout="top"
+      topSpace={76}
+      overlay={
+        <FAB
+          size="small"
+          icon={icons.arrowLeft}
+          color={brandColors.blue}
+          accessibilityLabel="Volver"
+          onPress={() => navigation.goBack()}
+          style={[styles.back, { top: insets.top + 12 }]}
+        />
+      }
+    >
+      <Form form={form}>
+        <OutlinedTextField
+          label="Email"
+          icon={icons.emailOutline}
+          value={email}
+          onChangeText={setEmail}
+          validator={emailCheck}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="done"
+        />
+      </Form>
+      <View style={styles.actions}>
+        <Button
+          mode="outlined"
+          disabled={busy || !connected}
+          onPress={recover}
+          style={[styles.recoverButton, { borderColor: busy ? colors.outline : brandColors.black }]}
+          labelStyle={styles.recoverLabel}
         >
-          <BrandLogo widthShare={2 / 5} style={styles.logo} />
-          <Surface style={styles.card} elevation={2}>
-            <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
-              Recuperar contraseña
-            </Text>
-            <Form form={form}>
-              <OutlinedTextField
-                label="Email"
-                icon={icons.emailOutline}
-                value={email}
-                onChangeText={setEmail}
-                validator={emailCheck}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                returnKeyType="done"
-              />
-            </Form>
-            <View style={styles.actions}>
-              <Button
-                mode="outlined"
-                disabled={busy || !connected}
-                onPress={recover}
-                style={[styles.recoverButton, { borderColor: busy ? colors.outline : brandColors.black }]}
-                labelStyle={styles.recoverLabel}
-              >
-                Recuperar
-              </Button>
-              {busy && (
-                <View style={styles.progress}>
-                  <ProgressBar indeterminate accessibilityLabel="Cargando" />
-                </View>
-              )}
-            </View>
-          </Surface>
-        </ScrollView>
-      </DismissKeyboard>
-      <FAB
-        size="small"
-        icon={icons.arrowLeft}
-        color={brandColors.blue}
-        accessibilityLabel="Volver"
-        onPress={() => navigation.goBack()}
-        style={[styles.back, { top: insets.top + 12 }]}
-      />
-    </BrandBackground>
+          Recuperar
+        </Button>
+        {busy && (
+          <View style={styles.progress}>
+            <ProgressBar indeterminate accessibilityLabel="Cargando" />
+          </View>
+        )}
+      </View>
+    </BrandCardScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, gap: 20, alignItems: 'stretch' },
-  logo: { alignSelf: 'flex-start', marginLeft: 4 },
-  card: {
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    paddingVertical: 24,
-    gap: 14,
-    backgroundColor: brandColors.white,
-  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
   recoverButton: { borderWidth: 1.5 },
   recoverLabel: { marginHorizontal: 20 },

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DismissKeyboard } from '@/ui/dismiss_keyboard';
+import { brandColors, brandTextStyles } from '@/ui/theme';
+import { BrandBackground } from '@/widgets/brand_background';
+import { BrandLogo } from '@/widgets/brand_logo';
+
+type Props = {
+  title: string;
+  /** The logo's share of the screen's width. */
+  logoShare: number;
+  /** Centred logo over a vertically centred column, or a logo at the start of a column from the top. */
+  layout: 'centred' | 'top';
+  /** Room above the logo, below the status bar. */
+  topSpace: number;
+  /** The card's content below the title. */
+  children: ReactNode;
+  /** What follows the card in the scrolling column. */
+  footer?: ReactNode;
+  /** What floats above the column (a back button, say). */
+  overlay?: ReactNode;
+};
+
+/** The account screens' frame: the brand picture, the logo, and a white card holding the form. */
+export function BrandCardScreen({ title, logoShare, layout, topSpace, children, footer, overlay }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <BrandBackground>
+      <DismissKeyboard style={styles.fill}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            layout === 'centred' && styles.centred,
+            { paddingTop: insets.top + topSpace, paddingBottom: insets.bottom + 24 },
+          ]}
+        >
+          <BrandLogo
+            widthShare={logoShare}
+            style={layout === 'centred' ? styles.logoCentred : styles.logoStart}
+          />
+          <Surface style={styles.card} elevation={2}>
+            <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
+              {title}
+            </Text>
+            {children}
+          </Surface>
+          {footer}
+        </ScrollView>
+      </DismissKeyboard>
+      {overlay}
+    </BrandBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, gap: 22 },
+  centred: { justifyContent: 'center' },
+  logoCentred: { alignSelf: 'center' },
+  logoStart: { alignSelf: 'flex-start', marginLeft: 4 },
+  card: {
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 24,
+    gap: 16,
+    backgroundColor: brandColors.white,
+  },
+});
