@@ -12,6 +12,7 @@ import { LicensesPage } from '@/pages/licenses_page';
 import { ProfileEditPage } from '@/pages/profile_edit_page';
 import { RecoverPage } from '@/pages/recover_page';
 import { RootPage } from '@/pages/root_page';
+import { ScanPage } from '@/pages/scan_page';
 import { SearchPage } from '@/pages/search_page';
 import { StartUpPage } from '@/pages/start_up_page';
 import { connectivity } from '@/platform/connectivity';
@@ -97,6 +98,7 @@ export function App() {
         />
         <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
         <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
+        <Stack.Screen name="Scan" component={ScanPage} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

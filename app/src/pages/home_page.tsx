@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -7,9 +8,12 @@ import { BlogProvider } from '@/providers/blog_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
+import { useBottomSheet } from '@/ui/bottom_sheet_host';
 import { icons } from '@/ui/icons';
 import { brandTextStyles } from '@/ui/theme';
+import { showConsultSheet } from '@/widgets/consults';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
+import { Pending } from '@/widgets/pending';
 
 const newsTab = 2;
 const recentPostCount = 3;
@@ -33,20 +37,29 @@ export function HomePage() {
   const session = useWatch(AuthenticationProvider);
   const blog = useWatch(BlogProvider);
   const exchange = useWatch(ExchangeProvider);
+  const navigation = useNavigation();
+  const sheets = useBottomSheet();
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Greeting greeting={index.greeting} name={session.user?.userName ?? ''} />
+      <Card mode="elevated" style={styles.pendingCard}>
+        <Pending />
+      </Card>
       {/* The rates box takes this place; when a rate is zero only a small gap is left. */}
       {!shouldShowExchangeBox(exchange) && <View style={styles.ratesGap} />}
       {/* The scanner, the tracking and calculator sheets and the contact form are opened from here. */}
       <View style={styles.buttons}>
         <View style={styles.buttonRow}>
-          <HomeScreenButton icon={icons.qrcodeScan} label={'Escanear\nCódigo QR'} onPress={() => undefined} />
+          <HomeScreenButton
+            icon={icons.qrcodeScan}
+            label={'Escanear\nCódigo QR'}
+            onPress={() => navigation.navigate('Scan')}
+          />
           <HomeScreenButton
             icon={icons.emailOpenOutline}
             label={'Consulta\nde Envío'}
-            onPress={() => undefined}
+            onPress={() => showConsultSheet(sheets)}
           />
         </View>
         <View style={styles.buttonRow}>
@@ -139,6 +152,7 @@ const styles = StyleSheet.create({
   },
   greetingTexts: { flex: 1 },
   name: { fontWeight: 'bold' },
+  pendingCard: { marginHorizontal: 16, marginVertical: 8, borderRadius: 16 },
   ratesGap: { height: 8 },
   buttons: { gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   buttonRow: { flexDirection: 'row', gap: 12 },

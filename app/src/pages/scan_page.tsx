@@ -1,0 +1,286 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Icon, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { cameraPermission, QrScannerView, type CameraAccess } from '@/platform/camera';
+import { openUrl } from '@/platform/url_launcher';
+import { settings } from '@/services/constants';
+import { scanDecision } from '@/services/qr_decision';
+import { useDialogs, type DialogsController } from '@/ui/dialogs';
+import { icons } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+import { useShown } from '@/ui/use_shown';
+
+import { ReverseClipper } from './reverse_clipper';
+
+const dimming = 'rgba(0, 0, 0, 0.55)';
+const promptHeight = 140;
+
+type CameraState = 'checking' | 'granted' | 'failed' | { refused: CameraAccess };
+
+function showInvalidCode(dialogs: DialogsController): void {
+  void dialogs.showDialog((close) => (
+    <>
+      <Dialog.Title>Código inválido</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyLarge">
+          Este código no es válido para esta función. Escanée otro código o intente de nuevo.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={brandColors.red} onPress={() => close()}>
+          Ok
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+}
+
+/**
+ * Opens a scanned link of one of the QR-link hosts outside the app, or answers with the dialog.
+ * It runs after the scanner has closed, so the dialog lies over the screen that opened it.
+ */
+async function actOnCode(text: string | undefined, dialogs: DialogsController): Promise<void> {
+  const decision = scanDecision(text, settings.qrLinkHosts);
+  if (decision.kind === 'ignore') return;
+  if (decision.kind === 'open' && (await openUrl(decision.url))) return;
+  showInvalidCode(dialogs);
+}
+
+const stateOf = (access: CameraAccess): CameraState => (access.granted ? 'granted' : { refused: access });
+
+/** The camera access when the page opens: the customer is asked unless the system no longer asks. */
+async function openingAccess(): Promise<CameraAccess> {
+  const current = await cameraPermission.current();
+  return current.granted || !current.canAskAgain ? current : cameraPermission.request();
+}
+
+/**
+ * Asks for the camera when the page opens and at each retry, and looks again whenever the customer
+ * comes back to the app (from the system settings, say) while it is refused.
+ */
+function useCameraAccess() {
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<{ attempt: number; state: CameraState }>();
+  const shown = useShown();
+  const state: CameraState = outcome?.attempt === attempt ? outcome.state : 'checking';
+
+  useEffect(() => {
+    let current = true;
+    const settle = (next: CameraState) => {
+      if (current) setOutcome({ attempt, state: next });
+    };
+    openingAccess().then(
+      (access) => settle(stateOf(access)),
+      () => settle('failed'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  const refused = typeof state === 'object';
+  useEffect(() => {
+    if (!refused) return;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      cameraPermission.current().then(
+        (access) => setOutcome({ attempt, state: stateOf(access) }),
+        () => undefined,
+      );
+    });
+    return () => subscription.remove();
+  }, [refused, attempt]);
+
+  const askAgain = async () => {
+    if (typeof state !== 'object') return;
+    if (!state.refused.canAskAgain) {
+      await cameraPermission.openSettings();
+      return;
+    }
+    let next: CameraState;
+    try {
+      next = stateOf(await cameraPermission.request());
+    } catch {
+      next = 'failed';
+    }
+    if (shown.current) setOutcome({ attempt, state: next });
+  };
+
+  return {
+    state,
+    askAgain,
+    retry: () => setAttempt((count) => count + 1),
+    failed: () => setOutcome({ attempt, state: 'failed' }),
+  };
+}
+
+/** The camera page: one code read, then the page closes and the code is acted on. */
+export function ScanPage() {
+  const navigation = useNavigation();
+  const dialogs = useDialogs();
+  const camera = useCameraAccess();
+  const [paused, setPaused] = useState(false);
+  const handled = useRef(false);
+
+  const leave = () => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return;
+    }
+    // Opened by its address, with nothing behind it: the stack's home screen takes its place.
+    const home = navigation.getState()?.routeNames[0];
+    if (home !== undefined) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: home }] }));
+  };
+
+  const onCode = (text: string | undefined) => {
+    // Codes read while the page closes are not acted on: one scan, at most one action.
+    if (handled.current) return;
+    handled.current = true;
+    setPaused(true);
+    leave();
+    void actOnCode(text, dialogs);
+  };
+
+  return (
+    <View style={styles.page}>
+      {camera.state === 'granted' ? (
+        <>
+          <QrScannerView
+            style={StyleSheet.absoluteFill}
+            paused={paused}
+            onCode={onCode}
+            onError={camera.failed}
+          />
+          <ScanOverlay />
+        </>
+      ) : camera.state === 'checking' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={brandColors.white} size="large" accessibilityLabel="Abriendo la cámara" />
+        </View>
+      ) : camera.state === 'failed' ? (
+        <CameraMessage
+          title="No se pudo abrir la cámara"
+          text="Compruebe que el dispositivo tiene una cámara disponible e intente de nuevo."
+          action="Intentar de nuevo"
+          onAction={camera.retry}
+        />
+      ) : (
+        <CameraMessage
+          title="Sin acceso a la cámara"
+          text={
+            camera.state.refused.canAskAgain
+              ? 'Para escanear un código QR, permita que la aplicación use la cámara.'
+              : 'Para escanear un código QR, permita el uso de la cámara en los ajustes de la aplicación.'
+          }
+          action={camera.state.refused.canAskAgain ? 'Permitir cámara' : 'Abrir ajustes'}
+          onAction={() => void camera.askAgain()}
+        />
+      )}
+      <BackButton onPress={leave} />
+    </View>
+  );
+}
+
+/** The dimmed frame around the square where the code is held, and the prompt below it. */
+function ScanOverlay() {
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const side = (Math.min(width, height) * 3) / 5;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <ReverseClipper width={width} height={height} landscape={landscape} color={dimming} />
+      <View
+        testID="scan-frame"
+        style={[
+          styles.frame,
+          { width: side, height: side, left: (width - side) / 2, top: (height - side) / 2 },
+        ]}
+      />
+      <View style={styles.prompt}>
+        <Svg width="100%" height={promptHeight} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="prompt-shade" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={brandColors.black} stopOpacity={0} />
+              <Stop offset="1" stopColor={brandColors.black} stopOpacity={0.85} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height={promptHeight} fill="url(#prompt-shade)" />
+        </Svg>
+        <Text variant="titleMedium" style={styles.promptText}>
+          Presenta el código QR para escanear
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+interface CameraMessageProps {
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+}
+
+/** Why there is no camera picture, with a way to get it. */
+function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
+  return (
+    <View style={styles.centre}>
+      <Icon source={icons.cameraOffOutline} size={64} color={brandColors.white} />
+      <Text variant="headlineSmall" style={styles.messageTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text variant="bodyLarge" style={styles.messageText}>
+        {text}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={brandColors.yellow}
+        textColor={brandColors.black}
+        onPress={onAction}
+        style={styles.messageButton}
+      >
+        {action}
+      </Button>
+    </View>
+  );
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  const { top, left } = useSafeAreaInsets();
+  return (
+    <IconButton
+      icon={icons.arrowLeft}
+      iconColor={brandColors.black}
+      containerColor={brandColors.white}
+      mode="contained"
+      size={22}
+      onPress={onPress}
+      accessibilityLabel="Volver"
+      style={[styles.back, { top: top + 8, left: left + 8 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brandColors.black },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 32 },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: brandColors.black },
+  prompt: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: promptHeight,
+    justifyContent: 'flex-end',
+    paddingBottom: 32,
+  },
+  promptText: { color: brandColors.white, textAlign: 'center', paddingHorizontal: 24 },
+  messageTitle: { color: brandColors.white, textAlign: 'center' },
+  messageText: { color: brandColors.white, textAlign: 'center' },
+  messageButton: { marginTop: 8 },
+  back: { position: 'absolute', margin: 0 },
+});
