@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -85,20 +85,20 @@ function useCameraAccess() {
   const refused = typeof state === 'object';
   useEffect(() => {
     if (!refused) return;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') return;
+    return cameraPermission.whenBackInApp(() => {
       cameraPermission.current().then(
         (access) => setOutcome({ attempt, state: stateOf(access) }),
         () => undefined,
       );
     });
-    return () => subscription.remove();
   }, [refused, attempt]);
 
+  /** Asks again, or opens the settings where the permission is given once the system no longer asks. */
   const askAgain = async () => {
     if (typeof state !== 'object') return;
     if (!state.refused.canAskAgain) {
-      await cameraPermission.openSettings();
+      if (cameraPermission.settingsPlace === 'app') await cameraPermission.openSettings();
+      else setAttempt((count) => count + 1);
       return;
     }
     let next: CameraState;
@@ -169,16 +169,7 @@ export function ScanPage() {
           onAction={camera.retry}
         />
       ) : (
-        <CameraMessage
-          title="Sin acceso a la cámara"
-          text={
-            camera.state.refused.canAskAgain
-              ? 'Para escanear un código QR, permita que la aplicación use la cámara.'
-              : 'Para escanear un código QR, permita el uso de la cámara en los ajustes de la aplicación.'
-          }
-          action={camera.state.refused.canAskAgain ? 'Permitir cámara' : 'Abrir ajustes'}
-          onAction={() => void camera.askAgain()}
-        />
+        <RefusedCamera canAskAgain={camera.state.refused.canAskAgain} onAction={camera.askAgain} />
       )}
       <BackButton onPress={leave} />
     </View>
@@ -215,6 +206,31 @@ function ScanOverlay() {
         </Text>
       </View>
     </View>
+  );
+}
+
+/** The settings where the customer gives a permission that the system no longer asks for. */
+const settingsPlaces = { app: 'los ajustes de la aplicación', browser: 'los ajustes del navegador' } as const;
+
+function RefusedCamera({ canAskAgain, onAction }: { canAskAgain: boolean; onAction: () => void }) {
+  const inSettings = cameraPermission.settingsPlace;
+  if (canAskAgain) {
+    return (
+      <CameraMessage
+        title="Sin acceso a la cámara"
+        text="Para escanear un código QR, permita que la aplicación use la cámara."
+        action="Permitir cámara"
+        onAction={onAction}
+      />
+    );
+  }
+  return (
+    <CameraMessage
+      title="Sin acceso a la cámara"
+      text={`Para escanear un código QR, permita el uso de la cámara en ${settingsPlaces[inSettings]}.`}
+      action={inSettings === 'app' ? 'Abrir ajustes' : 'Intentar de nuevo'}
+      onAction={onAction}
+    />
   );
 }
 

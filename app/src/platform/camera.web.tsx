@@ -1,6 +1,8 @@
 import { setZXingModuleOverrides } from 'barcode-detector/pure';
 import { Asset } from 'expo-asset';
 
+import { cameraPermission as deviceCamera, type CameraAccess } from './camera_view';
+
 // The browser's code reader is a WebAssembly module served with the app itself, so that scanning
 // works offline and no code is fetched from elsewhere. It is set before any camera is shown.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset (metro.config.js): its id
@@ -9,4 +11,25 @@ setZXingModuleOverrides({
   locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerModule.uri : prefix + path),
 });
 
-export { cameraPermission, QrScannerView, type CameraAccess, type QrScannerViewProps } from './camera_view';
+/** Whether the browser blocks the camera for this site; it then no longer asks the customer. */
+async function blockedByBrowser(): Promise<boolean> {
+  try {
+    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state === 'denied';
+  } catch {
+    return false;
+  }
+}
+
+const withBrowserBlock = async (access: CameraAccess): Promise<CameraAccess> =>
+  access.granted ? access : { granted: false, canAskAgain: !(await blockedByBrowser()) };
+
+/** The browser asks for the camera itself; a site it blocks can be allowed only in its own settings. */
+export const cameraPermission = {
+  settingsPlace: 'browser' as const,
+  current: async () => withBrowserBlock(await deviceCamera.current()),
+  request: async () => withBrowserBlock(await deviceCamera.request()),
+  openSettings: async () => false,
+  whenBackInApp: deviceCamera.whenBackInApp,
+};
+
+export { QrScannerView, type CameraAccess, type QrScannerViewProps } from './camera_view';

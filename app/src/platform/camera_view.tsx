@@ -1,6 +1,6 @@
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { Linking, type StyleProp, type ViewStyle } from 'react-native';
+import { AppState, Linking, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Whether the app may use the camera, and whether the system would still ask the customer. */
 export type CameraAccess = { granted: boolean; canAskAgain: boolean };
@@ -8,6 +8,8 @@ export type CameraAccess = { granted: boolean; canAskAgain: boolean };
 const accessOf = ({ granted, canAskAgain }: CameraAccess): CameraAccess => ({ granted, canAskAgain });
 
 export const cameraPermission = {
+  /** Where a refused permission is given again: the app's page of the system settings. */
+  settingsPlace: 'app' as 'app' | 'browser',
   current: async (): Promise<CameraAccess> => accessOf(await Camera.getCameraPermissionsAsync()),
   /** Asks the customer; answers at once when the system no longer asks. */
   request: async (): Promise<CameraAccess> => accessOf(await Camera.requestCameraPermissionsAsync()),
@@ -19,6 +21,13 @@ export const cameraPermission = {
     } catch {
       return false;
     }
+  },
+  /** Calls `listener` each time the customer comes back to the app (from the settings, say); answers the undo. */
+  whenBackInApp(listener: () => void): () => void {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
   },
 };
 

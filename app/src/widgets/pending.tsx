@@ -51,6 +51,7 @@ export function Pending() {
             size={72}
             color={brandColors.white}
             style={{ backgroundColor: pendingColors[answer] }}
+            testID="pending-badge"
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
