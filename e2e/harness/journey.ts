@@ -52,24 +52,34 @@ function fileNameOf(name: string): string {
 export function journey(name: string, body: (journey: Journey) => Promise<void>): void {
   test(name, async () => {
     const { browser, stack } = await connect();
-    const { context, page } = await openApp(browser, stack);
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`Console error: ${message.text().slice(0, 500)}`);
-    });
-    try {
-      await body({ page, context, browser, stack });
-    } catch (error) {
-      mkdirSync(failuresDir, { recursive: true });
-      const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);
-      await page.screenshot({ path: screenshot }).catch(() => undefined);
-      if (error instanceof Error) {
-        error.message += [`\nScreenshot: ${screenshot}`, ...problems].join('\n');
-      }
-      throw error;
-    } finally {
-      await context.close();
-    }
+    await runJourney(name, browser, stack, body);
   });
+}
+
+/** Runs one journey in a new context of `browser` (the run's own, or one a test launched itself). */
+export async function runJourney(
+  name: string,
+  browser: Browser,
+  stack: StackAddress,
+  body: (journey: Journey) => Promise<void>,
+): Promise<void> {
+  const { context, page } = await openApp(browser, stack);
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`Console error: ${message.text().slice(0, 500)}`);
+  });
+  try {
+    await body({ page, context, browser, stack });
+  } catch (error) {
+    mkdirSync(failuresDir, { recursive: true });
+    const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);
+    await page.screenshot({ path: screenshot }).catch(() => undefined);
+    if (error instanceof Error) {
+      error.message += [`\nScreenshot: ${screenshot}`, ...problems].join('\n');
+    }
+    throw error;
+  } finally {
+    await context.close();
+  }
 }

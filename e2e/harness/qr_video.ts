@@ -21,7 +21,8 @@ function qrLuma(text: string): Buffer {
       if (!modules.get(row, column)) continue;
       const x = left + (column + quietModules) * scale;
       const y = top + (row + quietModules) * scale;
-      for (let line = y; line < y + scale; line++) luma.fill(dark, line * width + x, line * width + x + scale);
+      for (let line = y; line < y + scale; line++)
+        luma.fill(dark, line * width + x, line * width + x + scale);
     }
   }
   return luma;
