@@ -8,6 +8,7 @@ import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
 import { icons } from '@/ui/icons';
 import { brandTextStyles } from '@/ui/theme';
+import { useCalculatorSheet } from '@/widgets/calculator_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
 
@@ -24,6 +25,7 @@ export function HomePage() {
   const index = useWatch(IndexProvider);
   const session = useWatch(AuthenticationProvider);
   const blog = useWatch(BlogProvider);
+  const openCalculator = useCalculatorSheet();
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -40,7 +42,7 @@ export function HomePage() {
           />
         </View>
         <View style={styles.buttonRow}>
-          <HomeScreenButton icon={icons.calculator} label={'Calcular \nun Envío'} onPress={() => undefined} />
+          <HomeScreenButton icon={icons.calculator} label={'Calcular \nun Envío'} onPress={openCalculator} />
           <HomeScreenButton
             icon={icons.emailArrowRightOutline}
             label={'Servicio\nal cliente'}
