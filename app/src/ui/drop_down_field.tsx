@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -76,13 +76,13 @@ export function DropDownField<Value>({
         style={[styles.box, boxStyle]}
       >
         <Text
-          variant="bodyLarge"
+          variant="bodyMedium"
           numberOfLines={1}
           style={[styles.boxText, chosen === undefined && { color: colors.onSurfaceVariant }]}
         >
           {chosen?.label ?? hint ?? ''}
         </Text>
-        <Icon source={icons.menuDown} size={24} color={colors.onSurfaceVariant} />
+        <Icon source={icons.menuDown} size={20} color={colors.onSurfaceVariant} />
       </Pressable>
       {expanded && (
         <DropDownMenu
@@ -112,9 +112,14 @@ interface DropDownMenuProps<Value> {
 }
 
 function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }: DropDownMenuProps<Value>) {
-  const { colors } = useTheme();
   const window = useWindowDimensions();
   const place = anchor === null ? { opacity: 0 } : menuPlace(anchor, options.length, window);
+  // In a browser the keyboard's focus lands on the chosen entry once the menu is in place.
+  const chosenOption = useRef<View>(null);
+  const placed = anchor !== null;
+  useEffect(() => {
+    if (placed) chosenOption.current?.focus();
+  }, [placed]);
 
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
@@ -133,11 +138,12 @@ function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }:
             return (
               <TouchableRipple
                 key={option.label}
+                ref={selected ? chosenOption : undefined}
                 role="option"
                 aria-selected={selected}
                 accessibilityLabel={option.label}
                 onPress={() => onPick(option.value)}
-                style={[styles.option, selected && { backgroundColor: colors.surfaceVariant }]}
+                style={[styles.option, selected && styles.selectedOption]}
               >
                 <Text variant="bodyLarge" numberOfLines={1}>
                   {option.label}
@@ -163,9 +169,10 @@ function menuPlace(anchor: Frame, optionCount: number, window: { width: number; 
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 2 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 2 },
   boxText: { flex: 1 },
   menu: { position: 'absolute', borderRadius: 4 },
   options: { paddingVertical: menuPadding },
   option: { height: optionHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  selectedOption: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   column: { flex: 1, minWidth: 0 },
   caption: { marginBottom: 4 },
-  amountInput: { height: fieldHeight, backgroundColor: fieldColors.fill },
+  amountInput: { height: fieldHeight, fontSize: 14, backgroundColor: fieldColors.fill },
   amountOutline: { borderWidth: 1, borderRadius: 4 },
   message: { paddingHorizontal: 0 },
   table: { marginTop: 20 },
