@@ -38,6 +38,7 @@ describe('the built web app', () => {
       404,
       /^application\/json/,
     ],
+    ['a JSON 404 for a look at the revocation address', '/revoke', html, 404, /^application\/json/],
   ];
   for (const [name, path, headers, status, type] of cases) {
     it(`serves ${name}`, async () => {
