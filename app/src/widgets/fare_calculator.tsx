@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -137,7 +137,7 @@ export function FareCalculator() {
   );
 }
 
-function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
+function Column({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <View style={styles.column}>
       <Text variant="labelLarge" style={styles.caption} numberOfLines={1}>
