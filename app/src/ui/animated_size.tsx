@@ -1,39 +1,49 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-const durationMs = 200;
+const resizeDuration = 200;
 
 /**
- * Follows every change of its content's height over 200 ms (ease in, ease out), anchored at the
- * top: the content stays where it starts and the lower edge moves. The first height is taken as
- * it comes, without an animation.
+ * Follows every change of its content's height over 200 milliseconds, easing in and out, with the content
+ * anchored at the top: while it grows or shrinks, the bottom edge moves and the rest is clipped. Padding
+ * belongs inside the content, so that the box and its content measure the same.
  */
-export function AnimatedSize({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function AnimatedSize({ children }: { children: ReactNode }) {
   // react-native-web has no useAnimatedValue.
   const [height] = useState(() => new Animated.Value(0));
-  const measured = useRef<number | undefined>(undefined);
+  const measured = useRef(false);
   const [sized, setSized] = useState(false);
 
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    const next = nativeEvent.layout.height;
-    if (measured.current === next) return;
-    if (measured.current === undefined) {
-      height.setValue(next);
-      setSized(true);
-    } else {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const contentHeight = event.nativeEvent.layout.height;
+      if (!measured.current) {
+        measured.current = true;
+        height.setValue(contentHeight);
+        setSized(true);
+        return;
+      }
       Animated.timing(height, {
-        toValue: next,
-        duration: durationMs,
+        toValue: contentHeight,
+        duration: resizeDuration,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }).start();
-    }
-    measured.current = next;
-  };
+    },
+    [height],
+  );
 
+  // Until the first measurement the content lies in the flow and gives the box its height.
   return (
-    <Animated.View style={[style, { overflow: 'hidden' }, sized && { height }]}>
-      <View onLayout={onLayout}>{children}</View>
+    <Animated.View style={[styles.clip, sized && { height }]} testID="animated-size">
+      <View style={sized && styles.anchoredContent} onLayout={onLayout} testID="animated-size-content">
+        {children}
+      </View>
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  anchoredContent: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -94,7 +94,7 @@ export function Consult() {
   };
 
   return (
-    <AnimatedSize style={styles.consult}>
+    <AnimatedSize>
       {loading ? (
         <View style={styles.loading}>
           <ProgressBar indeterminate accessibilityLabel="Cargando" />
@@ -212,7 +212,6 @@ function ResultTable({ result }: { result: PackageData }) {
 }
 
 const styles = StyleSheet.create({
-  consult: { alignSelf: 'stretch' },
   loading: { paddingHorizontal: 20, paddingVertical: 32, justifyContent: 'center' },
   fields: { gap: 10, paddingHorizontal: 20, paddingTop: 16 },
   button: { marginHorizontal: 20, marginTop: 16, marginBottom: 20 },

@@ -5,8 +5,9 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import { useFormField } from '@/ui/form';
 import type { OutlinedTextFieldProps } from '@/ui/outlined_text_field';
 
-const fill = '#F2F2F2';
+const fill = '#EEEEEE';
 const border = '#616161';
+const height = 44;
 
 /**
  * The app's compact single-line field: light grey, with a thin dark border that takes the brand red
@@ -69,7 +70,7 @@ export function ConsultsFormField({
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: fill },
-  outline: { borderWidth: 1, borderRadius: 8 },
+  input: { height, fontSize: 14, backgroundColor: fill },
+  outline: { borderWidth: 1, borderRadius: 4 },
   message: { paddingHorizontal: 4 },
 });
