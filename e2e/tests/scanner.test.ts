@@ -3,6 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { cameraJourney } from '../harness/camera_journey';
+import { journey } from '../harness/journey';
 import { gone, pressable, shown, signIn, text } from '../harness/screens';
 
 const PROMPT = 'Presenta el código QR para escanear';
@@ -78,6 +79,14 @@ cameraJourney('a refused camera is explained, with the way back', 'refused', asy
   await shown(pressable(page, 'Intentar de nuevo'));
   assert.equal(await text(page, PROMPT).count(), 0);
 
+  await pressable(page, 'Volver').click();
+  await shown(pressable(page, 'Iniciar sesión'));
+});
+
+journey('a browser without a camera says the camera cannot be opened', async ({ page }) => {
+  await pressable(page, 'Escanear código').click();
+  await shown(text(page, 'No se pudo abrir la cámara'));
+  await shown(pressable(page, 'Intentar de nuevo'));
   await pressable(page, 'Volver').click();
   await shown(pressable(page, 'Iniciar sesión'));
 });

@@ -23,11 +23,26 @@ async function blockedByBrowser(): Promise<boolean> {
 const withBrowserBlock = async (access: CameraAccess): Promise<CameraAccess> =>
   access.granted ? access : { granted: false, canAskAgain: !(await blockedByBrowser()) };
 
+async function hasCamera(): Promise<boolean> {
+  try {
+    return (await navigator.mediaDevices.enumerateDevices()).some((device) => device.kind === 'videoinput');
+  } catch {
+    return false;
+  }
+}
+
+/** The browser refuses a camera it does not have as it refuses a blocked one: that is no refusal. */
+async function requestCamera(): Promise<CameraAccess> {
+  const access = await withBrowserBlock(await deviceCamera.request());
+  if (!access.granted && !(await hasCamera())) throw new Error('This device has no camera.');
+  return access;
+}
+
 /** The browser asks for the camera itself; a site it blocks can be allowed only in its own settings. */
 export const cameraPermission = {
   settingsPlace: 'browser' as const,
   current: async () => withBrowserBlock(await deviceCamera.current()),
-  request: async () => withBrowserBlock(await deviceCamera.request()),
+  request: requestCamera,
   openSettings: async () => false,
   whenBackInApp: deviceCamera.whenBackInApp,
 };

@@ -11,7 +11,7 @@ export const cameraPermission = {
   /** Where a refused permission is given again: the app's page of the system settings. */
   settingsPlace: 'app' as 'app' | 'browser',
   current: async (): Promise<CameraAccess> => accessOf(await Camera.getCameraPermissionsAsync()),
-  /** Asks the customer; answers at once when the system no longer asks. */
+  /** Asks the customer; answers at once when the system no longer asks. Fails when there is no camera. */
   request: async (): Promise<CameraAccess> => accessOf(await Camera.requestCameraPermissionsAsync()),
   /** Opens the app's page of the system settings, where a refused permission can be given. */
   async openSettings(): Promise<boolean> {

@@ -6,8 +6,8 @@ import type { CameraAccess, QrScannerViewProps } from '@/platform/camera';
 /** What the fake camera answers; a test sets it before the scanner opens. */
 export const camera = {
   access: { granted: true, canAskAgain: true } as CameraAccess,
-  /** The answer once the customer has been asked; by default the same as `access`. */
-  afterRequest: undefined as CameraAccess | undefined,
+  /** The answer once the customer has been asked (by default the same as `access`), or no camera at all. */
+  afterRequest: undefined as CameraAccess | 'no camera' | undefined,
   requests: 0,
   settingsOpened: 0,
 };
@@ -17,6 +17,7 @@ export const cameraPermission = {
   current: async (): Promise<CameraAccess> => camera.access,
   async request(): Promise<CameraAccess> {
     camera.requests++;
+    if (camera.afterRequest === 'no camera') throw new Error('This device has no camera.');
     if (camera.afterRequest) camera.access = camera.afterRequest;
     return camera.access;
   },

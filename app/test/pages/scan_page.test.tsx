@@ -170,6 +170,14 @@ describe('the camera permission', () => {
     expect(camera.settingsOpened).toBe(0);
   });
 
+  test('a device without a camera is told so, not that the permission was refused', async () => {
+    camera.access = { granted: false, canAskAgain: true };
+    camera.afterRequest = 'no camera';
+    await openScanner();
+    expect(screen.getByRole('header', { name: 'No se pudo abrir la cámara' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sin acceso a la cámara')).toBeNull();
+  });
+
   test('a camera that cannot start is explained, with a retry and the way back', async () => {
     await openScanner();
     act(() => failCamera());
