@@ -1,25 +1,23 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { cameraPermission, QrScannerView, type CameraAccess } from '@/platform/camera';
+import { cameraPermission, QrScannerView } from '@/platform/camera';
 import { openUrl } from '@/platform/url_launcher';
 import { settings } from '@/services/constants';
 import { scanDecision } from '@/services/qr_decision';
 import { useDialogs, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
-import { useShown } from '@/ui/use_shown';
+import { useCameraAccess } from '@/widgets/camera_access';
 
 import { ReverseClipper } from './reverse_clipper';
 
 const dimming = 'rgba(0, 0, 0, 0.55)';
 const promptHeight = 140;
-
-type CameraState = 'checking' | 'granted' | 'failed' | { refused: CameraAccess };
 
 function showInvalidCode(dialogs: DialogsController): void {
   void dialogs.showDialog((close) => (
@@ -48,74 +46,6 @@ async function actOnCode(text: string | undefined, dialogs: DialogsController): 
   if (decision.kind === 'ignore') return;
   if (decision.kind === 'open' && (await openUrl(decision.url))) return;
   showInvalidCode(dialogs);
-}
-
-const stateOf = (access: CameraAccess): CameraState => (access.granted ? 'granted' : { refused: access });
-
-/** The camera access when the page opens: the customer is asked unless the system no longer asks. */
-async function openingAccess(): Promise<CameraAccess> {
-  const current = await cameraPermission.current();
-  return current.granted || !current.canAskAgain ? current : cameraPermission.request();
-}
-
-/**
- * Asks for the camera when the page opens and at each retry, and looks again whenever the customer
- * comes back to the app (from the system settings, say) while it is refused.
- */
-function useCameraAccess() {
-  const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<{ attempt: number; state: CameraState }>();
-  const shown = useShown();
-  const state: CameraState = outcome?.attempt === attempt ? outcome.state : 'checking';
-
-  useEffect(() => {
-    let current = true;
-    const settle = (next: CameraState) => {
-      if (current) setOutcome({ attempt, state: next });
-    };
-    openingAccess().then(
-      (access) => settle(stateOf(access)),
-      () => settle('failed'),
-    );
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
-
-  const refused = typeof state === 'object';
-  useEffect(() => {
-    if (!refused) return;
-    return cameraPermission.whenBackInApp(() => {
-      cameraPermission.current().then(
-        (access) => setOutcome({ attempt, state: stateOf(access) }),
-        () => undefined,
-      );
-    });
-  }, [refused, attempt]);
-
-  /** Asks again, or opens the settings where the permission is given once the system no longer asks. */
-  const askAgain = async () => {
-    if (typeof state !== 'object') return;
-    if (!state.refused.canAskAgain) {
-      if (cameraPermission.settingsPlace === 'app') await cameraPermission.openSettings();
-      else setAttempt((count) => count + 1);
-      return;
-    }
-    let next: CameraState;
-    try {
-      next = stateOf(await cameraPermission.request());
-    } catch {
-      next = 'failed';
-    }
-    if (shown.current) setOutcome({ attempt, state: next });
-  };
-
-  return {
-    state,
-    askAgain,
-    retry: () => setAttempt((count) => count + 1),
-    failed: () => setOutcome({ attempt, state: 'failed' }),
-  };
 }
 
 /** The camera page: one code read, then the page closes and the code is acted on. */
