@@ -12,6 +12,8 @@ export type RouteParams = {
   About: undefined;
   /** The root screen's search over the agencies or the posts. */
   Search: { kind: 'agencies' | 'posts' };
+  /** One agency's detail, found by its `Code`. */
+  AgencyPage: { code: string };
 };
 
 export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;
