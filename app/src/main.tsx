@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteParams } from '@/navigation_types';
 import { About } from '@/pages/about_page';
+import { AgencyPage } from '@/pages/agency_page';
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { ChangePasswordPage } from '@/pages/change_password_page';
 import { LicensesPage } from '@/pages/licenses_page';
@@ -97,6 +98,7 @@ export function App() {
         />
         <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
         <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
+        <Stack.Screen name="AgencyPage" component={AgencyPage} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -89,7 +89,12 @@ async function ensureLicenceList(): Promise<void> {
 export async function ensureWebBuild(port: number): Promise<string> {
   const place = buildPlace(port);
   const baseUrl = `http://localhost:${port}`;
-  const settings = { EXPO_PUBLIC_API_BASE_URL: baseUrl, EXPO_PUBLIC_WEB_BASE_URL: baseUrl };
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: baseUrl,
+    EXPO_PUBLIC_WEB_BASE_URL: baseUrl,
+    // Never the internet: the service has no tiles, so every tile fails and the map goes on without them.
+    EXPO_PUBLIC_MAP_TILE_URL: `${baseUrl}/map-tiles/{z}/{x}/{y}.png`,
+  };
   await ensureLicenceList();
   const stamp = readStamp(place.stamp);
   if (isCurrent(place.dist, stamp, settings)) return place.dist;

@@ -1,3 +1,4 @@
+import { currentBrowserPosition } from './browser_position';
 import type { LocationPermission } from './location';
 import type { MapPosition } from './map_types';
 
@@ -18,12 +19,6 @@ function toLocationPermission(state: PermissionState | undefined): LocationPermi
   return state === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-function browserPosition(): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 }),
-  );
-}
-
 /** The browser's geolocation and its permission; browsers never ask for a rationale first. */
 export const location = {
   async permission(): Promise<LocationPermission> {
@@ -35,7 +30,7 @@ export const location = {
   /** A browser asks when the page first wants the position; the answer is the permission after that. */
   async requestPermission(): Promise<LocationPermission> {
     try {
-      await browserPosition();
+      await currentBrowserPosition();
       return 'granted';
     } catch {
       return toLocationPermission(await permissionState());
@@ -47,7 +42,7 @@ export const location = {
     return 'geolocation' in navigator;
   },
   async currentPosition(): Promise<MapPosition> {
-    const { coords } = await browserPosition();
+    const { coords } = await currentBrowserPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '@/services/constants';
 
 import type { MapBounds, MapMarker, MapPosition, MapViewProps, MarkerBitmap } from './map_types';
+import { watchBrowserPosition } from './browser_position';
 import './map_view.web.css';
 import { pngSize } from './png_size';
 
@@ -86,6 +87,37 @@ function leafletMarker(marker: MapMarker): L.Marker {
   return made;
 }
 
+/**
+ * Puts on the page the markers in and around the view and takes off those far from it, after every move:
+ * thousands of markers cost the browser nothing until the customer comes near them. Answers the function
+ * that takes them all off.
+ */
+function showMarkersInView(map: L.Map, markers: readonly MapMarker[]): () => void {
+  const layer = L.layerGroup().addTo(map);
+  const shown = new Map<MapMarker, L.Marker>();
+  const update = () => {
+    const near = map.getBounds().pad(0.5);
+    for (const marker of markers) {
+      const inside = near.contains(toLatLng(marker.position));
+      const made = shown.get(marker);
+      if (inside && !made) {
+        const added = leafletMarker(marker);
+        shown.set(marker, added);
+        layer.addLayer(added);
+      } else if (!inside && made) {
+        layer.removeLayer(made);
+        shown.delete(marker);
+      }
+    }
+  };
+  update();
+  map.on('moveend', update);
+  return () => {
+    map.off('moveend', update);
+    layer.remove();
+  };
+}
+
 async function ownPositionAllowed(): Promise<boolean> {
   try {
     return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted';
@@ -96,25 +128,21 @@ async function ownPositionAllowed(): Promise<boolean> {
 
 /** Draws the device's position while the browser already allows it; it never asks. */
 function showOwnPosition(map: L.Map): () => void {
+  let stopWatching: (() => void) | undefined;
   let stopped = false;
-  let watch: number | undefined;
   let dot: L.Marker | undefined;
   void ownPositionAllowed().then((allowed) => {
     if (!allowed || stopped) return;
-    watch = navigator.geolocation.watchPosition(
-      ({ coords }) => {
-        const position = L.latLng(coords.latitude, coords.longitude);
-        if (dot) dot.setLatLng(position);
-        else
-          dot = L.marker(position, { icon: ownPositionIcon, interactive: false, keyboard: false }).addTo(map);
-      },
-      () => undefined,
-      { enableHighAccuracy: true },
-    );
+    stopWatching = watchBrowserPosition(({ coords }) => {
+      const position = L.latLng(coords.latitude, coords.longitude);
+      if (dot) dot.setLatLng(position);
+      else
+        dot = L.marker(position, { icon: ownPositionIcon, interactive: false, keyboard: false }).addTo(map);
+    });
   });
   return () => {
     stopped = true;
-    if (watch !== undefined) navigator.geolocation.clearWatch(watch);
+    stopWatching?.();
     dot?.remove();
   };
 }
@@ -150,7 +178,7 @@ export function MapView(props: MapViewProps) {
       keyboard: gestures,
       maxBoundsViscosity: 1,
     });
-    L.control.attribution({ prefix: false }).addTo(created);
+    L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(created);
     L.tileLayer(settings.mapTileUrl, { attribution: tileAttribution, maxNativeZoom: 19 }).addTo(created);
     if (cameraTargetBounds) keepTargetInside(created, cameraTargetBounds);
     const resized = new ResizeObserver(() => created.invalidateSize());
@@ -167,14 +195,7 @@ export function MapView(props: MapViewProps) {
   }, [creation]);
 
   // These run after the map's creation above, which comes first.
-  useEffect(() => {
-    if (!map.current) return;
-    // All markers join the map in one layer, which puts them on the page in one go.
-    const layer = L.layerGroup(markers.map(leafletMarker)).addTo(map.current);
-    return () => {
-      layer.remove();
-    };
-  }, [markers]);
+  useEffect(() => (map.current ? showMarkersInView(map.current, markers) : undefined), [markers]);
 
   useEffect(
     () => (map.current && showsOwnPosition ? showOwnPosition(map.current) : undefined),
