@@ -9,12 +9,16 @@ export const phoneContext: BrowserContextOptions = {
   timezoneId: 'America/Santo_Domingo',
 };
 
-/** Opens a fresh browser context (no stored session) on the app's first screen. */
+/**
+ * Opens a fresh browser context (no stored session) on the app's first screen, at the service's
+ * address or at another one that reaches the same service (http://127.0.0.1:PORT).
+ */
 export async function openApp(
   browser: Browser,
   stack: StackAddress,
+  address: string = stack.baseUrl,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...phoneContext, baseURL: stack.baseUrl });
+  const context = await browser.newContext({ ...phoneContext, baseURL: address });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   await page.goto('/');
