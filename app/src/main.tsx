@@ -64,9 +64,10 @@ export function App() {
 
 /**
  * Theme, browser addresses and the screens of the session: the home screen (the sign-in screen or the
- * root screen) and the screens pushed over it. A screen one session lacks (the profile editor while
- * signed out) cannot be opened by its address either. The routes are shown only once the session is
- * restored, so that an address opened in the browser finds the screens of the session.
+ * root screen) and the screens pushed over it. A screen the session lacks (the profile editor while
+ * signed out) cannot be opened by its address either; one that both sessions open goes after the two
+ * groups. The routes are shown only once the session is restored, so that an address opened in the
+ * browser finds the screens of the session.
  */
 function Routes({ signedIn }: { signedIn: boolean }) {
   const home = signedIn ? 'Root' : 'Authentication';

@@ -193,6 +193,11 @@ journey('every control a screen reader names is named in Spanish', async ({ page
   await pressable(page, 'Cambiar contraseña').click();
   await shown(field(page, 'Contraseña actual'));
   await look();
+  await pressable(page, 'Volver').click();
+  await openTab(page, 'Noticias');
+  await pressable(page, 'Buscar').click();
+  await shown(field(page, 'Buscar noticias'));
+  await look();
 
   assert.deepEqual(seen, []);
 });
