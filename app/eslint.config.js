@@ -31,6 +31,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record is declared once as a value (its class) and a type of the same name.
+    files: ['src/models/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/platform/**', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,31 +1,4 @@
-import { expectObject, readBoolean, readText, type JsonValue } from '@/services/json';
-
-const textKeys = [
-  'Code',
-  'Name',
-  'Address',
-  'City',
-  'Province',
-  'Region',
-  'Phone1',
-  'Phone2',
-  'Fax',
-  'PayoutInDOP',
-  'PayoutInUSD',
-  'HomeDelivery',
-  'OfficePickup',
-  'BankDeposit',
-  'Hours_MondayToFriday',
-  'Hours_Saturday',
-  'Hours_Sunday',
-  'OficinaLatLngMap',
-  'Hours_Holidays',
-  'AgencyCode',
-] as const;
-
-type TextKey = (typeof textKeys)[number];
-
-export type AgencyFields = { [key in TextKey]?: string } & { IsOpen?: boolean };
+import { field, record } from '@/services/record';
 
 /** A position in degrees, north and east positive. */
 export type LatLng = { latitude: number; longitude: number };
@@ -51,51 +24,32 @@ export function parseLatLng(text: string | undefined): LatLng | undefined {
 }
 
 /** One of the company's agencies, as the agencies list of the service describes it. */
-export class Agency implements AgencyFields {
-  readonly Code?: string;
-  readonly Name?: string;
-  readonly Address?: string;
-  readonly City?: string;
-  readonly Province?: string;
-  readonly Region?: string;
-  readonly Phone1?: string;
-  readonly Phone2?: string;
-  readonly Fax?: string;
-  readonly PayoutInDOP?: string;
-  readonly PayoutInUSD?: string;
-  readonly HomeDelivery?: string;
-  readonly OfficePickup?: string;
-  readonly BankDeposit?: string;
-  readonly Hours_MondayToFriday?: string;
-  readonly Hours_Saturday?: string;
-  readonly Hours_Sunday?: string;
-  readonly OficinaLatLngMap?: string;
-  readonly Hours_Holidays?: string;
-  readonly AgencyCode?: string;
-  readonly IsOpen?: boolean;
+export const Agency = record({
+  Code: field.text,
+  Name: field.text,
+  Address: field.text,
+  City: field.text,
+  Province: field.text,
+  Region: field.text,
+  Phone1: field.text,
+  Phone2: field.text,
+  Fax: field.text,
+  PayoutInDOP: field.text,
+  PayoutInUSD: field.text,
+  HomeDelivery: field.text,
+  OfficePickup: field.text,
+  BankDeposit: field.text,
+  Hours_MondayToFriday: field.text,
+  Hours_Saturday: field.text,
+  Hours_Sunday: field.text,
+  OficinaLatLngMap: field.text,
+  Hours_Holidays: field.text,
+  AgencyCode: field.text,
+  IsOpen: field.boolean,
+});
+export type Agency = InstanceType<typeof Agency>;
 
-  constructor(fields: AgencyFields = {}) {
-    for (const key of textKeys) this[key] = fields[key];
-    this.IsOpen = fields.IsOpen;
-  }
-
-  static fromJson(value: JsonValue): Agency {
-    const json = expectObject(value);
-    const fields: AgencyFields = Object.fromEntries(textKeys.map((key) => [key, readText(json, key)]));
-    fields.IsOpen = readBoolean(json, 'IsOpen');
-    return new Agency(fields);
-  }
-
-  /** The office's position read from `OficinaLatLngMap`, or undefined when it holds none. */
-  get position(): LatLng | undefined {
-    return parseLatLng(this.OficinaLatLngMap);
-  }
-
-  toJson(): Record<TextKey, string | null> & { IsOpen: boolean | null } {
-    const json = Object.fromEntries(textKeys.map((key) => [key, this[key] ?? null])) as Record<
-      TextKey,
-      string | null
-    >;
-    return { ...json, IsOpen: this.IsOpen ?? null };
-  }
+/** The office's position read from `OficinaLatLngMap`, or undefined when it holds none. */
+export function agencyPosition(agency: Agency): LatLng | undefined {
+  return parseLatLng(agency.OficinaLatLngMap);
 }

@@ -1,34 +1,16 @@
-import type { FormFields } from '@/services/form_encoding';
+import { field, record } from '@/services/record';
 
 /** The data of a new account, sent as form fields in this order. */
-export class CreateUser {
-  constructor(
-    readonly userName: string,
-    readonly userEmail: string,
-    readonly userPhone: string,
-    readonly userAddress: string,
-    readonly userCedula: string,
-    readonly userPassword: string,
-    readonly userOperatingSystem: string,
-    readonly userIpAddress: string,
-    readonly userCodeApp: string,
-  ) {}
-
-  toJson() {
-    return {
-      userName: this.userName,
-      userEmail: this.userEmail,
-      userPhone: this.userPhone,
-      userAddress: this.userAddress,
-      userCedula: this.userCedula,
-      userPassword: this.userPassword,
-      userOperatingSystem: this.userOperatingSystem,
-      userIpAddress: this.userIpAddress,
-      userCodeApp: this.userCodeApp,
-    };
-  }
-
-  toForm(): FormFields {
-    return Object.entries(this.toJson());
-  }
-}
+export const CreateUser = record({
+  userName: field.requiredText,
+  /** Trimmed of surrounding blanks; also the sign-in name. */
+  userEmail: field.requiredText,
+  userPhone: field.requiredText,
+  userAddress: field.requiredText,
+  userCedula: field.requiredText,
+  userPassword: field.requiredText,
+  userOperatingSystem: field.requiredText,
+  userIpAddress: field.requiredText,
+  userCodeApp: field.requiredText,
+});
+export type CreateUser = InstanceType<typeof CreateUser>;

@@ -1,36 +1,23 @@
-import { requireValue, type FormFields } from '@/services/form_encoding';
+import { field, record, type FieldsOf } from '@/services/record';
 
-/** The data of a profile update, sent as form fields in this order; the city is always sent empty. */
-export class UpdateUser {
-  readonly userDCity = '';
+const updateUserFields = {
+  /** Absent when the session's record has none; such an update cannot be sent. */
+  userCode: field.text,
+  userName: field.requiredText,
+  userPhone: field.requiredText,
+  userCelPhone: field.requiredText,
+  userEmail: field.requiredText,
+  userDCedula: field.requiredText,
+  userDAddress: field.requiredText,
+  userDCity: field.requiredText,
+  userOperatingSystem: field.requiredText,
+};
 
-  constructor(
-    /** Absent when the session's record has none; such an update cannot be sent. */
-    readonly userCode: string | undefined,
-    readonly userName: string,
-    readonly userPhone: string,
-    readonly userCelPhone: string,
-    readonly userEmail: string,
-    readonly userDCedula: string,
-    readonly userDAddress: string,
-    readonly userOperatingSystem: string,
-  ) {}
+/** The data of a profile update, sent as form fields in this order. */
+export const UpdateUser = record(updateUserFields);
+export type UpdateUser = InstanceType<typeof UpdateUser>;
 
-  toJson() {
-    return {
-      userCode: this.userCode,
-      userName: this.userName,
-      userPhone: this.userPhone,
-      userCelPhone: this.userCelPhone,
-      userEmail: this.userEmail,
-      userDCedula: this.userDCedula,
-      userDAddress: this.userDAddress,
-      userDCity: this.userDCity,
-      userOperatingSystem: this.userOperatingSystem,
-    };
-  }
-
-  toForm(): FormFields {
-    return Object.entries(this.toJson()).map(([name, value]) => [name, requireValue(name, value)] as const);
-  }
+/** A profile update; the city is always sent as the empty text, whatever the record holds. */
+export function profileUpdate(fields: Omit<FieldsOf<typeof updateUserFields>, 'userDCity'>): UpdateUser {
+  return new UpdateUser({ ...fields, userDCity: '' });
 }

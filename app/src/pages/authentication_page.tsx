@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
 
@@ -8,10 +8,11 @@ import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useWatch } from '@/providers/registry';
 import { settings } from '@/services/constants';
+import { failureText } from '@/services/failure_text';
 import { cleanPhone, isValidDominicanID, isValidEmail, isValidPhone } from '@/services/validators';
 import { Form, useForm, type FormValidator } from '@/ui/form';
+import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { OutlinedTextField, type TextFieldHandle } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useShown } from '@/ui/use_shown';
 import { brandColors } from '@/ui/theme';
@@ -22,7 +23,7 @@ import { SocialButtons } from '@/widgets/social_buttons';
 type _Action = 'signIn' | 'signUp';
 
 const requiredMessage = 'Este campo es obligatorio';
-const failureText =
+const signInFailureText =
   'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.';
 const failureDurationMs = 6000;
 
@@ -44,16 +45,73 @@ const phoneCheck: FormValidator = (text) => {
 const cedulaCheck: FormValidator = (text) =>
   text !== '' && !isValidDominicanID(text) ? 'La cedula proporcionada no es valida' : undefined;
 
-interface Fields {
-  email: string;
-  password: string;
-  name: string;
-  phone: string;
-  address: string;
-  cedula: string;
-}
+type FieldKey = 'email' | 'password' | 'name' | 'phone' | 'address' | 'cedula';
 
-const emptyFields: Fields = { email: '', password: '', name: '', phone: '', address: '', cedula: '' };
+const emailField: FieldSpec<FieldKey> = {
+  key: 'email',
+  label: 'Email',
+  icon: icons.emailOutline,
+  validator: emailCheck,
+  keyboard: 'email-address',
+  capitals: 'none',
+  autoComplete: 'email',
+};
+
+const passwordField = (autoComplete: 'current-password' | 'new-password'): FieldSpec<FieldKey> => ({
+  key: 'password',
+  label: 'Contraseña',
+  icon: icons.lockOutline,
+  validator: required,
+  secret: 'contraseña',
+  capitals: 'none',
+  autoComplete,
+});
+
+const signInFields: readonly FieldSpec<FieldKey>[] = [emailField, passwordField('current-password')];
+
+const signUpFields: readonly FieldSpec<FieldKey>[] = [
+  emailField,
+  passwordField('new-password'),
+  {
+    key: 'name',
+    label: 'Nombre',
+    icon: icons.accountOutline,
+    validator: required,
+    capitals: 'words',
+    autoComplete: 'name',
+  },
+  {
+    key: 'phone',
+    label: 'Teléfono',
+    icon: icons.phoneOutline,
+    validator: phoneCheck,
+    capitals: 'words',
+    autoComplete: 'tel',
+  },
+  {
+    key: 'address',
+    label: 'Dirección',
+    icon: icons.mapMarkerOutline,
+    capitals: 'words',
+    autoComplete: 'street-address',
+  },
+  {
+    key: 'cedula',
+    label: 'Cedula [si tiene cedula dominicana]',
+    icon: icons.cardAccountDetailsOutline,
+    validator: cedulaCheck,
+    capitals: 'words',
+  },
+];
+
+const emptyFields: FieldValues<FieldKey> = {
+  email: '',
+  password: '',
+  name: '',
+  phone: '',
+  address: '',
+  cedula: '',
+};
 
 /** Sign-in and sign-up on one screen; the frame replaces it with the root screen once a session exists. */
 export function AuthenticationPage() {
@@ -65,17 +123,10 @@ export function AuthenticationPage() {
 
   const [mode, setMode] = useState<_Action>('signIn');
   const [busy, setBusy] = useState(false);
-  const [fields, setFields] = useState(emptyFields);
+  const { values, change } = useFieldValues(emptyFields);
   const shown = useShown();
 
-  const passwordRef = useRef<TextFieldHandle>(null);
-  const nameRef = useRef<TextFieldHandle>(null);
-  const phoneRef = useRef<TextFieldHandle>(null);
-  const addressRef = useRef<TextFieldHandle>(null);
-  const cedulaRef = useRef<TextFieldHandle>(null);
-
   const signingUp = mode === 'signUp';
-  const edit = (key: keyof Fields) => (text: string) => setFields((current) => ({ ...current, [key]: text }));
 
   const submit = async () => {
     if (!form.validate()) return;
@@ -84,24 +135,26 @@ export function AuthenticationPage() {
       if (signingUp) {
         const ipAddress = await deviceInfo.wifiIpAddress();
         await session.signUp(
-          new CreateUser(
-            fields.name,
-            fields.email.trim(),
-            fields.phone,
-            fields.address,
-            fields.cedula,
-            fields.password,
-            deviceInfo.operatingSystemName(),
-            ipAddress ?? '',
-            settings.appCode,
-          ),
+          new CreateUser({
+            userName: values.name,
+            userEmail: values.email.trim(),
+            userPhone: values.phone,
+            userAddress: values.address,
+            userCedula: values.cedula,
+            userPassword: values.password,
+            userOperatingSystem: deviceInfo.operatingSystemName(),
+            userIpAddress: ipAddress ?? '',
+            userCodeApp: settings.appCode,
+          }),
         );
       } else {
-        await session.signIn(fields.email.trim(), fields.password);
+        await session.signIn(values.email.trim(), values.password);
       }
-    } catch {
+    } catch (error) {
       // Every failure, wrong credentials and unexpected answers included, reads the same to the customer.
-      if (shown.current) snackBar.show({ text: failureText, durationMs: failureDurationMs });
+      if (shown.current) {
+        snackBar.show({ text: failureText(error, signInFailureText), durationMs: failureDurationMs });
+      }
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -122,85 +175,12 @@ export function AuthenticationPage() {
     >
       <Form form={form}>
         <View style={styles.fields}>
-          <OutlinedTextField
-            label="Email"
-            icon={icons.emailOutline}
-            value={fields.email}
-            onChangeText={edit('email')}
-            validator={emailCheck}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+          <FormFieldList
+            fields={signingUp ? signUpFields : signInFields}
+            values={values}
+            onChange={change}
+            onSubmit={signingUp ? undefined : submit}
           />
-          <OutlinedTextField
-            ref={passwordRef}
-            label="Contraseña"
-            icon={icons.lockOutline}
-            value={fields.password}
-            onChangeText={edit('password')}
-            validator={required}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete={signingUp ? 'new-password' : 'current-password'}
-            returnKeyType={signingUp ? 'next' : 'done'}
-            submitBehavior={signingUp ? 'submit' : 'blurAndSubmit'}
-            onSubmitEditing={signingUp ? () => nameRef.current?.focus() : undefined}
-          />
-          {signingUp && (
-            <>
-              <OutlinedTextField
-                ref={nameRef}
-                label="Nombre"
-                icon={icons.accountOutline}
-                value={fields.name}
-                onChangeText={edit('name')}
-                validator={required}
-                autoCapitalize="words"
-                autoComplete="name"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => phoneRef.current?.focus()}
-              />
-              <OutlinedTextField
-                ref={phoneRef}
-                label="Teléfono"
-                icon={icons.phoneOutline}
-                value={fields.phone}
-                onChangeText={edit('phone')}
-                validator={phoneCheck}
-                autoCapitalize="words"
-                autoComplete="tel"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => addressRef.current?.focus()}
-              />
-              <OutlinedTextField
-                ref={addressRef}
-                label="Dirección"
-                icon={icons.mapMarkerOutline}
-                value={fields.address}
-                onChangeText={edit('address')}
-                autoCapitalize="words"
-                autoComplete="street-address"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => cedulaRef.current?.focus()}
-              />
-              <OutlinedTextField
-                ref={cedulaRef}
-                label="Cedula [si tiene cedula dominicana]"
-                icon={icons.cardAccountDetailsOutline}
-                value={fields.cedula}
-                onChangeText={edit('cedula')}
-                validator={cedulaCheck}
-                autoCapitalize="words"
-                returnKeyType="done"
-              />
-            </>
-          )}
         </View>
       </Form>
       <View style={styles.actions}>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -8,10 +8,11 @@ import { useRead } from '@/providers/registry';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { useDialogs } from '@/ui/dialogs';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { FieldSlot, Form, useForm } from '@/ui/form';
+import { failureText } from '@/services/failure_text';
+import { Form, useForm } from '@/ui/form';
+import { FormFieldList, useFieldValues, type FieldSpec } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
 import { useShown } from '@/ui/use_shown';
-import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { brandColors } from '@/ui/theme';
 import { showForgotAlert } from '@/widgets/forgot_alert';
@@ -29,6 +30,21 @@ function required(text: string): string | undefined {
   return text === '' ? changePasswordTexts.required : undefined;
 }
 
+type FieldKey = 'current' | 'replacement' | 'repeated';
+
+const passwordField = (
+  key: FieldKey,
+  label: string,
+  secret: string,
+  autoComplete: 'current-password' | 'new-password',
+): FieldSpec<FieldKey> => ({ key, label, secret, autoComplete, validator: required, capitals: 'none' });
+
+const passwordFields: readonly FieldSpec<FieldKey>[] = [
+  passwordField('current', 'Contraseña actual', 'contraseña actual', 'current-password'),
+  passwordField('replacement', 'Contraseña nueva', 'contraseña nueva', 'new-password'),
+  passwordField('repeated', 'Repetir contraseña', 'contraseña repetida', 'new-password'),
+];
+
 /** Where the signed-in customer replaces the password: the current one once, the new one twice. */
 export function ChangePasswordPage() {
   const navigation = useNavigation();
@@ -36,14 +52,20 @@ export function ChangePasswordPage() {
   const snackBar = useSnackBar();
   const dialogs = useDialogs();
   const form = useForm();
-  const [current, setCurrent] = useState('');
-  const [replacement, setReplacement] = useState('');
-  const [repeated, setRepeated] = useState('');
+  const { values, change: setField } = useFieldValues<FieldKey>({
+    current: '',
+    replacement: '',
+    repeated: '',
+  });
   const [mismatch, setMismatch] = useState(false);
   const [busy, setBusy] = useState(false);
   const shown = useShown();
-  const replacementField = useRef<TextInput>(null);
-  const repeatedField = useRef<TextInput>(null);
+
+  // Typing in either new-password field takes the mismatch message away from both.
+  const edit = (key: FieldKey, text: string) => {
+    setField(key, text);
+    if (key !== 'current') setMismatch(false);
+  };
 
   // An empty field keeps its own message; the mismatch shows under a filled one until either is typed in.
   const mismatchUnder = (text: string) =>
@@ -51,15 +73,18 @@ export function ChangePasswordPage() {
 
   async function change() {
     const filled = form.validate();
-    const different = replacement !== repeated;
+    const different = values.replacement !== values.repeated;
     setMismatch(different);
     if (!filled || different) return;
     setBusy(true);
     try {
-      await session.changePassword(current, replacement);
-    } catch {
+      await session.changePassword(values.current, values.replacement);
+    } catch (error) {
       if (shown.current) {
-        snackBar.show({ text: changePasswordTexts.failed, durationMs: failureDurationMs });
+        snackBar.show({
+          text: failureText(error, changePasswordTexts.failed),
+          durationMs: failureDurationMs,
+        });
         setBusy(false);
       }
       return;
@@ -93,60 +118,16 @@ export function ChangePasswordPage() {
       <DismissKeyboard style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Form form={form}>
-            <FieldSlot>
-              <OutlinedTextField
-                label="Contraseña actual"
-                secretName="contraseña actual"
-                value={current}
-                onChangeText={setCurrent}
-                validator={required}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="current-password"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => replacementField.current?.focus()}
-              />
-            </FieldSlot>
-            <FieldSlot>
-              <OutlinedTextField
-                ref={replacementField}
-                label="Contraseña nueva"
-                secretName="contraseña nueva"
-                value={replacement}
-                onChangeText={(text) => {
-                  setReplacement(text);
-                  setMismatch(false);
-                }}
-                validator={required}
-                error={mismatchUnder(replacement)}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="new-password"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => repeatedField.current?.focus()}
-              />
-            </FieldSlot>
-            <FieldSlot>
-              <OutlinedTextField
-                ref={repeatedField}
-                label="Repetir contraseña"
-                secretName="contraseña repetida"
-                value={repeated}
-                onChangeText={(text) => {
-                  setRepeated(text);
-                  setMismatch(false);
-                }}
-                validator={required}
-                error={mismatchUnder(repeated)}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="new-password"
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-              />
-            </FieldSlot>
+            <FormFieldList
+              slotted
+              fields={passwordFields}
+              values={values}
+              onChange={edit}
+              errors={{
+                replacement: mismatchUnder(values.replacement),
+                repeated: mismatchUnder(values.repeated),
+              }}
+            />
           </Form>
           <Button
             mode="contained"

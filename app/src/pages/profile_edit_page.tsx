@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { User } from '@/models/user';
-import { UpdateUser } from '@/models/update_user';
+import { profileUpdate, type UpdateUser } from '@/models/update_user';
 import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
+import { failureText } from '@/services/failure_text';
 import { Validators } from '@/services/validators';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { FieldSlot, Form, useForm } from '@/ui/form';
+import { Form, useForm } from '@/ui/form';
+import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
 import { useShown } from '@/ui/use_shown';
-import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
@@ -24,7 +25,8 @@ const profileEditTexts = {
   failed: 'Ocurrio un error. Por favor intente de nuevo más tarde',
 } as const;
 
-type Texts = { email: string; name: string; phone: string; address: string; cedula: string };
+type FieldKey = 'email' | 'name' | 'phone' | 'address' | 'cedula';
+type Texts = FieldValues<FieldKey>;
 
 function textsOf(user: User | undefined): Texts {
   return {
@@ -42,18 +44,40 @@ function validateEmail(text: string): string | undefined {
   return undefined;
 }
 
+const profileFields: readonly FieldSpec<FieldKey>[] = [
+  {
+    key: 'email',
+    label: 'Email',
+    icon: icons.emailOutline,
+    validator: validateEmail,
+    keyboard: 'email-address',
+    capitals: 'none',
+    autoComplete: 'email',
+  },
+  { key: 'name', label: 'Nombre', icon: icons.accountOutline, capitals: 'words', autoComplete: 'name' },
+  { key: 'phone', label: 'Teléfono', icon: icons.phoneOutline, capitals: 'words', autoComplete: 'tel' },
+  {
+    key: 'address',
+    label: 'Dirección',
+    icon: icons.mapMarkerOutline,
+    capitals: 'words',
+    autoComplete: 'street-address',
+  },
+  { key: 'cedula', label: 'Cedula', icon: icons.cardAccountDetailsOutline, capitals: 'words' },
+];
+
 /** The whole record is sent at every save, each text as it stands; the telephone goes as both numbers. */
 function updateFor(userCode: string, texts: Texts): UpdateUser {
-  return new UpdateUser(
+  return profileUpdate({
     userCode,
-    texts.name,
-    texts.phone,
-    texts.phone,
-    texts.email,
-    texts.cedula,
-    texts.address,
-    deviceInfo.operatingSystemName(),
-  );
+    userName: texts.name,
+    userPhone: texts.phone,
+    userCelPhone: texts.phone,
+    userEmail: texts.email,
+    userDCedula: texts.cedula,
+    userDAddress: texts.address,
+    userOperatingSystem: deviceInfo.operatingSystemName(),
+  });
 }
 
 /** Where the customer changes the profile's e-mail, name, telephone, address and cédula. */
@@ -63,13 +87,9 @@ export function ProfileEditPage() {
   const snackBar = useSnackBar();
   const form = useForm();
   const connected = useConnectionWatch({ warn: true });
-  const [texts, setTexts] = useState(() => textsOf(session.user));
+  const { values: texts, setValues: setTexts, change } = useFieldValues(() => textsOf(session.user));
   const [saving, setSaving] = useState(false);
   const shown = useShown();
-  const nameField = useRef<TextInput>(null);
-  const phoneField = useRef<TextInput>(null);
-  const addressField = useRef<TextInput>(null);
-  const cedulaField = useRef<TextInput>(null);
 
   // A newer record replaces what was typed; without a record the texts stay as they are.
   useEffect(
@@ -78,10 +98,8 @@ export function ProfileEditPage() {
         const user = session.user;
         if (user) setTexts(textsOf(user));
       }),
-    [session],
+    [session, setTexts],
   );
-
-  const change = (key: keyof Texts) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
 
   async function save() {
     if (!form.validate()) return;
@@ -99,8 +117,8 @@ export function ProfileEditPage() {
       }
       await session.updateAccount(updateFor(user.userCode, texts));
       if (shown.current) navigation.goBack();
-    } catch {
-      if (shown.current) snackBar.show({ text: profileEditTexts.failed });
+    } catch (error) {
+      if (shown.current) snackBar.show({ text: failureText(error, profileEditTexts.failed) });
     } finally {
       if (shown.current) setSaving(false);
     }
@@ -124,75 +142,7 @@ export function ProfileEditPage() {
       <DismissKeyboard style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Form form={form}>
-            <FieldSlot>
-              <OutlinedTextField
-                label="Email"
-                icon={icons.emailOutline}
-                value={texts.email}
-                onChangeText={change('email')}
-                validator={validateEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => nameField.current?.focus()}
-              />
-            </FieldSlot>
-            <FieldSlot>
-              <OutlinedTextField
-                ref={nameField}
-                label="Nombre"
-                icon={icons.accountOutline}
-                value={texts.name}
-                onChangeText={change('name')}
-                autoCapitalize="words"
-                autoComplete="name"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => phoneField.current?.focus()}
-              />
-            </FieldSlot>
-            <FieldSlot>
-              <OutlinedTextField
-                ref={phoneField}
-                label="Teléfono"
-                icon={icons.phoneOutline}
-                value={texts.phone}
-                onChangeText={change('phone')}
-                autoCapitalize="words"
-                autoComplete="tel"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => addressField.current?.focus()}
-              />
-            </FieldSlot>
-            <FieldSlot>
-              <OutlinedTextField
-                ref={addressField}
-                label="Dirección"
-                icon={icons.mapMarkerOutline}
-                value={texts.address}
-                onChangeText={change('address')}
-                autoCapitalize="words"
-                autoComplete="street-address"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => cedulaField.current?.focus()}
-              />
-            </FieldSlot>
-            <FieldSlot>
-              <OutlinedTextField
-                ref={cedulaField}
-                label="Cedula"
-                icon={icons.cardAccountDetailsOutline}
-                value={texts.cedula}
-                onChangeText={change('cedula')}
-                autoCapitalize="words"
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-              />
-            </FieldSlot>
+            <FormFieldList slotted fields={profileFields} values={texts} onChange={change} />
           </Form>
         </ScrollView>
       </DismissKeyboard>

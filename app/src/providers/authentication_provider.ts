@@ -2,27 +2,16 @@ import type { CreateUser } from '@/models/create_user';
 import { Token } from '@/models/token';
 import { User } from '@/models/user';
 import type { UpdateUser } from '@/models/update_user';
-import { connectivity } from '@/platform/connectivity';
-import { deviceInfo } from '@/platform/device_info';
 import { secureStore } from '@/platform/secure_store';
-import { ApiUrls, settings, tokenUrl } from '@/services/constants';
-import { failureMessages, ServiceFailure } from '@/services/failure';
-import { requireValue } from '@/services/form_encoding';
-import { send } from '@/services/http';
-import { expectObject, hasKey, isJsonObject, type JsonObject, parseJson } from '@/services/json';
+import * as account from '@/services/account';
+import { parseJson, type JsonValue } from '@/services/json';
+import { isOffline } from '@/services/offline';
 
+import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
 
 const tokenEntry = 'user_token';
 const userEntry = 'user';
-
-function hasValue(json: JsonObject, key: string): boolean {
-  return json[key] !== undefined && json[key] !== null;
-}
-
-async function isOffline(): Promise<boolean> {
-  return (await connectivity.current()) === 'none';
-}
 
 /** The signed-in session (token and customer record), kept in the secure store, and the account operations. */
 export class AuthenticationProvider extends ChangeNotifier {
@@ -69,10 +58,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     }
   }
 
-  private async restore<T>(
-    entry: string,
-    fromJson: (value: ReturnType<typeof parseJson>) => T,
-  ): Promise<T | undefined> {
+  private async restore<T>(entry: string, fromJson: (value: JsonValue) => T): Promise<T | undefined> {
     const text = await secureStore.getItem(entry);
     if (text === null) return undefined;
     try {
@@ -89,20 +75,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   private async _getToken(username: string, password: string): Promise<void> {
-    if (await isOffline()) throw new ServiceFailure('io', failureMessages.offline);
-    const answer = await send({
-      method: 'POST',
-      url: tokenUrl(),
-      form: [
-        ['grant_type', 'password'],
-        ['username', username],
-        ['password', password],
-      ],
-    });
-    const json = expectObject(answer.body);
-    // A key without a token text would leave a session that can send nothing.
-    if (!hasValue(json, 'access_token')) throw new ServiceFailure('plain', failureMessages.wrongCredentials);
-    await this._setToken(Token.fromJson(json));
+    await this._setToken(await account.requestToken(username, password));
   }
 
   private async _setToken(token: Token): Promise<void> {
@@ -117,21 +90,25 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Refreshes the customer's record; a refused or expired token keeps the stored record. */
+  /** Refreshes the customer's record; offline, or with a refused or expired token, the stored record stays. */
   async getUserData(): Promise<void> {
     const bearer = this.bearer;
     if (bearer === undefined || (await isOffline())) return;
-    const answer = await send({ method: 'GET', url: ApiUrls.authenticate, bearer });
-    const json = expectObject(answer.body);
-    if (!hasValue(json, 'userCode')) return;
-    const user = User.fromJson(json);
+    const user = await account.fetchUser(bearer);
+    if (user === undefined) return;
     this._setUser(user).catch(() => {
       // The record could not be stored; the session keeps the one it has.
     });
   }
 
-  /** Ends the session. The listeners are told even when the store cannot delete an entry. */
+  /**
+   * Ends the session. The service is told that the token is no longer used, without waiting for it
+   * and without letting its failure stop the sign-out; the listeners are told even when the store
+   * cannot delete an entry.
+   */
   async signOut(): Promise<void> {
+    const bearer = this.bearer;
+    if (bearer !== undefined) runInBackground(account.revokeToken(bearer));
     this.currentToken = undefined;
     this.currentUser = undefined;
     try {
@@ -149,69 +126,30 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   private async _createUser(createUser: CreateUser): Promise<void> {
-    const answer = await send({ method: 'POST', url: ApiUrls.createUser, form: createUser.toForm() });
-    if (!hasKey(expectObject(answer.body), 'UserCode')) {
-      throw new ServiceFailure('io', failureMessages.userNotCreated);
-    }
+    await account.createUser(createUser);
   }
 
   /** Asks the service to mail a recovery link; answers whether it did. Never fails. */
-  static async recoverPassword(email: string): Promise<boolean> {
-    try {
-      const answer = await send({
-        method: 'POST',
-        url: ApiUrls.resetPassword,
-        form: [
-          ['UserEmail', email],
-          ['UserIpAddress', (await deviceInfo.wifiIpAddress()) ?? ''],
-          ['UserCodeApp', settings.appCode],
-        ],
-      });
-      return isJsonObject(answer.body) && hasKey(answer.body, 'UserName');
-    } catch {
-      return false;
-    }
+  static recoverPassword(email: string): Promise<boolean> {
+    return account.requestPasswordRecovery(email);
   }
 
-  /** Answers whether the service knows the address: anything but JSON null is a yes. Never fails. */
-  static async checkIfUserExists(email: string): Promise<boolean> {
-    try {
-      const answer = await send({ method: 'POST', url: ApiUrls.checkEmail, form: [['Eml', email]] });
-      return answer.body !== null;
-    } catch {
-      return false;
-    }
+  /** Answers whether the service knows the address. Never fails. */
+  static checkIfUserExists(email: string): Promise<boolean> {
+    return account.isKnownEmail(email);
   }
 
-  /** Changes the password; a refusal (JSON null or a JSON text) fails with the fixed message. */
+  /** Changes the password; without a session nothing is sent. */
   async changePassword(current: string, replacement: string): Promise<void> {
     const bearer = this.bearer;
     if (bearer === undefined) return;
-    const answer = await send({
-      method: 'POST',
-      url: ApiUrls.changePassword,
-      bearer,
-      form: [
-        ['UserCode', requireValue('UserCode', this.currentUser?.userCode)],
-        ['CurrentPasswd', current],
-        ['NewPasswd', replacement],
-        ['ConfirmPasswd', replacement],
-        ['UserCodeApp', settings.appCode],
-      ],
-    });
-    if (answer.body === null || typeof answer.body === 'string') {
-      throw new ServiceFailure('format', failureMessages.passwordNotChanged);
-    }
+    await account.changePassword(bearer, this.currentUser?.userCode, current, replacement);
   }
 
   /** Sends the profile; when the service accepts it, the record is refreshed in the background. */
   async updateAccount(updateUser: UpdateUser): Promise<void> {
     const bearer = this.bearer;
     if (bearer === undefined) return;
-    const answer = await send({ method: 'POST', url: ApiUrls.updateUser, bearer, form: updateUser.toForm() });
-    if (!hasKey(expectObject(answer.body), 'UserCode')) return;
-    this.getUserData().catch(() => {
-      // A background refresh: its failure leaves the record as it was.
-    });
+    if (await account.updateUser(bearer, updateUser)) runInBackground(this.getUserData());
   }
 }

@@ -1,8 +1,6 @@
-import { BlogPost } from '@/models/blog_post';
-import { connectivity } from '@/platform/connectivity';
-import { ApiUrls } from '@/services/constants';
-import { send } from '@/services/http';
-import { expectArray } from '@/services/json';
+import type { BlogPost } from '@/models/blog_post';
+import { isOffline } from '@/services/offline';
+import { fetchPosts } from '@/services/posts';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
@@ -32,9 +30,8 @@ export class BlogProvider extends ChangeNotifier {
    */
   async getPosts(): Promise<void> {
     if (this.isLoaded) return;
-    if ((await connectivity.current()) === 'none') return;
-    const answer = await send({ method: 'GET', url: ApiUrls.getPosts });
-    const posts = expectArray(answer.body).map(BlogPost.fromJson);
+    if (await isOffline()) return;
+    const posts = await fetchPosts();
     this.list = posts;
     this.isLoaded = true;
     this.notifyListeners();

@@ -1,7 +1,5 @@
-import { Agency } from '@/models/agency';
-import { ApiUrls } from '@/services/constants';
-import { send } from '@/services/http';
-import { expectArray } from '@/services/json';
+import type { Agency } from '@/models/agency';
+import { fetchAgencies } from '@/services/agencies';
 
 import type { AuthenticationProvider } from './authentication_provider';
 import { runInBackground } from './background';
@@ -33,8 +31,7 @@ export class BranchesProvider extends ChangeNotifier {
   async getBranches(): Promise<void> {
     const bearer = this.authentication.token?.access_token;
     if (bearer === undefined || this.isLoaded) return;
-    const answer = await send({ method: 'GET', url: ApiUrls.getAgencies, bearer });
-    const agencies = expectArray(answer.body).map(Agency.fromJson);
+    const agencies = await fetchAgencies(bearer);
     this.list = agencies;
     this.isLoaded = true;
     this.notifyListeners();

@@ -1,7 +1,4 @@
-import { ApiUrls } from '@/services/constants';
-import { failureMessages, ServiceFailure } from '@/services/failure';
-import { send } from '@/services/http';
-import { expectObject, hasKey, readReal } from '@/services/json';
+import { fetchRates } from '@/services/rates';
 
 import type { AuthenticationProvider } from './authentication_provider';
 import { runInBackground } from './background';
@@ -39,13 +36,7 @@ export class ExchangeProvider extends ChangeNotifier {
   async getRates(): Promise<void> {
     const bearer = this.authentication.token?.access_token;
     if (bearer === undefined || this.isLoaded) return;
-    const answer = await send({ method: 'GET', url: ApiUrls.rates, bearer });
-    const json = expectObject(answer.body);
-    if (!hasKey(json, 'UsdRate') || !hasKey(json, 'EurRate')) {
-      throw new ServiceFailure('io', failureMessages.ratesUnavailable);
-    }
-    const usd = readReal(json, 'UsdRate');
-    const eur = readReal(json, 'EurRate');
+    const { usd, eur } = await fetchRates(bearer);
     this.usdRate = usd;
     this.eurRate = eur;
     this.isLoaded = true;

@@ -72,3 +72,6 @@ export const ApiUrls = {
 
 /** The token request has no entry of its own: it is the base address followed by "/token". */
 export const tokenUrl = () => api('/token');
+
+/** Token revocation, in the form of OAuth 2 token revocation, next to the token request. */
+export const revokeUrl = () => api('/revoke');

@@ -1,7 +1,6 @@
 /**
  * How an operation on the service fails. Transport failures come from the HTTP client, format
- * failures from the JSON reader or the app, I/O and plain failures from the app itself. A message
- * failure carries one of the app's fixed Spanish texts meant for the customer.
+ * failures from the JSON reader or the app, I/O and plain failures from the app itself.
  */
 export type FailureKind = 'transport' | 'io' | 'format' | 'plain';
 
@@ -11,8 +10,15 @@ export class ServiceFailure extends Error {
   constructor(
     readonly kind: FailureKind,
     message = '',
+    /** Whether the message is one of the app's fixed Spanish texts meant for the customer. */
+    readonly forCustomer = false,
   ) {
     super(message);
+  }
+
+  /** A message failure: one the app raises itself with a fixed Spanish text for the customer. */
+  static withMessage(kind: FailureKind, text: string): ServiceFailure {
+    return new ServiceFailure(kind, text, true);
   }
 }
 

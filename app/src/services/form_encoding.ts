@@ -14,7 +14,17 @@ export function encodeForm(fields: FormFields): string {
 }
 
 /** A form field cannot carry an absent value: sending one is a type error. */
-export function requireValue(name: string, value: string | undefined): string {
-  if (value === undefined) throw new JsonTypeError(`The form field ${name} has no value.`);
+export function requireValue(name: string, value: string | null | undefined): string {
+  if (value === undefined || value === null) throw new JsonTypeError(`The form field ${name} has no value.`);
   return value;
+}
+
+/** A record's `toJson` as form fields, in its order; every value must be a text. */
+export function formOf(json: { [name: string]: unknown }): FormFields {
+  return Object.entries(json).map(([name, value]) => {
+    if (typeof value === 'string' || value === undefined || value === null) {
+      return [name, requireValue(name, value)] as const;
+    }
+    throw new JsonTypeError(`The form field ${name} is not a text.`);
+  });
 }

@@ -35,6 +35,8 @@ export interface OutlinedTextFieldProps {
   /** What the show/hide button names, so several password fields can be told apart ("contraseña"). */
   secretName?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** Input beyond this many characters is refused. */
+  maxLength?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: ReturnKeyTypeOptions;

@@ -1,4 +1,4 @@
-import { Agency, parseLatLng } from '@/models/agency';
+import { Agency, agencyPosition, parseLatLng } from '@/models/agency';
 import { JsonTypeError, parseJson } from '@/services/json';
 
 const fullAgency = {
@@ -70,7 +70,7 @@ describe('agency position', () => {
     ['1.9e1,-7e1', { latitude: 19, longitude: -70 }],
   ])('"%s" is read as a position', (text, position) => {
     expect(parseLatLng(text)).toEqual(position);
-    expect(new Agency({ OficinaLatLngMap: text }).position).toEqual(position);
+    expect(agencyPosition(new Agency({ OficinaLatLngMap: text }))).toEqual(position);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { CreateUser } from '@/models/create_user';
-import { UpdateUser } from '@/models/update_user';
+import { profileUpdate } from '@/models/update_user';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { device } from '../fakes/device_info';
@@ -18,17 +18,17 @@ async function signedInSession(): Promise<AuthenticationProvider> {
   return session;
 }
 
-const newAccount = new CreateUser(
-  'Ana Núñez',
-  'ana@example.do',
-  '(809) 555-0101',
-  '',
-  '001-1234567-8',
-  'clave segura',
-  'android',
-  '192.168.1.23',
-  'VLM-APP-00001',
-);
+const newAccount = new CreateUser({
+  userName: 'Ana Núñez',
+  userEmail: 'ana@example.do',
+  userPhone: '(809) 555-0101',
+  userAddress: '',
+  userCedula: '001-1234567-8',
+  userPassword: 'clave segura',
+  userOperatingSystem: 'android',
+  userIpAddress: '192.168.1.23',
+  userCodeApp: 'VLM-APP-00001',
+});
 
 describe('checkIfUserExists', () => {
   test.each([
@@ -125,16 +125,16 @@ describe('changePassword', () => {
 });
 
 describe('updateAccount', () => {
-  const update = new UpdateUser(
-    'C-100',
-    'María Peña',
-    '8095550101',
-    '8095550101',
-    'maria@example.do',
-    '00112345678',
-    'Av. Duarte 5',
-    'android',
-  );
+  const update = profileUpdate({
+    userCode: 'C-100',
+    userName: 'María Peña',
+    userPhone: '8095550101',
+    userCelPhone: '8095550101',
+    userEmail: 'maria@example.do',
+    userDCedula: '00112345678',
+    userDAddress: 'Av. Duarte 5',
+    userOperatingSystem: 'android',
+  });
 
   test('sends the city empty and refreshes the record when accepted', async () => {
     const session = await signedInSession();

@@ -1,3 +1,4 @@
+import { agencyPosition } from '@/models/agency';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ServiceFailure } from '@/services/failure';
 import { JsonTypeError } from '@/services/json';
@@ -65,7 +66,8 @@ test('an answer with status 500 whose body is a list of agencies is taken', asyn
   const branches = new BranchesProvider(await signedInSession());
   await branches.getBranches();
   expect(names(branches)).toEqual(['Velmora La Vega']);
-  expect(branches.agencies?.[0]?.position).toEqual({ latitude: 18.47, longitude: -69.9 });
+  const [first] = branches.agencies ?? [];
+  expect(first && agencyPosition(first)).toEqual({ latitude: 18.47, longitude: -69.9 });
 });
 
 test.each([

@@ -143,6 +143,26 @@ test('sign-out deletes both entries and notifies', async () => {
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
+describe('sign-out tells the service the token is no longer used', () => {
+  test.each([
+    ['the service answers', (server: LoopbackServer) => server.on('POST /revoke', LoopbackServer.json('{}'))],
+    [
+      'the service fails',
+      (server: LoopbackServer) => server.on('POST /revoke', LoopbackServer.json('<html>', 500)),
+    ],
+  ])('%s: the session ends at once', async (_case, answer) => {
+    items.set('user_token', storedToken);
+    setConnection('none');
+    const session = await restoredSession();
+    answer(server);
+    await session.signOut();
+    expect(session.token).toBeUndefined();
+    expect(items.size).toBe(0);
+    await waitUntil(() => server.received('/revoke').length === 1);
+    expect(server.received('/revoke')[0]?.body.toString()).toBe('token=tok-1');
+  });
+});
+
 test('sign-out notifies even when the store cannot delete', async () => {
   items.set('user_token', storedToken);
   setConnection('none');

@@ -1,0 +1,96 @@
+import { useCallback, useRef, useState } from 'react';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+
+import { FieldSlot, type FormValidator } from './form';
+import type { IconName } from './icons';
+import { OutlinedTextField, type TextFieldHandle } from './outlined_text_field';
+
+/** One text field of a form, declared once: what it shows, how it is typed and how it is checked. */
+export interface FieldSpec<Key extends string> {
+  key: Key;
+  label: string;
+  icon?: IconName;
+  keyboard?: KeyboardTypeOptions;
+  capitals?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  validator?: FormValidator;
+  /** Masks the text; the show/hide button names the field with this text ("contraseña actual"). */
+  secret?: string;
+  maxLength?: number;
+  /**
+   * Where the return key moves the focus: by default the next field of the table; `null` makes the
+   * return key close the keyboard and submit the form.
+   */
+  next?: Key | null;
+}
+
+export type FieldValues<Key extends string> = Readonly<Record<Key, string>>;
+
+/** The texts of a form's fields, and a setter for one field that keeps the others. */
+export function useFieldValues<Key extends string>(initial: FieldValues<Key> | (() => FieldValues<Key>)) {
+  const [values, setValues] = useState(initial);
+  const change = useCallback(
+    (key: Key, text: string) => setValues((current) => ({ ...current, [key]: text })),
+    [],
+  );
+  return { values, setValues, change };
+}
+
+interface FormFieldListProps<Key extends string> {
+  fields: readonly FieldSpec<Key>[];
+  values: FieldValues<Key>;
+  onChange: (key: Key, text: string) => void;
+  /** Messages to show under fields regardless of the form's own checks. */
+  errors?: Partial<Record<Key, string>>;
+  /** Run when the return key is pressed in a field that has no next one. */
+  onSubmit?: () => void;
+  /** Gives each field its own slot with room for its message (the editing screens). */
+  slotted?: boolean;
+  disabled?: boolean;
+}
+
+/**
+ * The fields of a form in the order of their table, each moving the focus to the next one with the
+ * return key; the last one closes the keyboard. Put it inside a `Form` for the fields' checks to count.
+ */
+export function FormFieldList<Key extends string>({
+  fields,
+  values,
+  onChange,
+  errors,
+  onSubmit,
+  slotted = false,
+  disabled,
+}: FormFieldListProps<Key>) {
+  const handles = useRef(new Map<Key, TextFieldHandle>());
+
+  return fields.map((spec, index) => {
+    const next = spec.next === undefined ? fields[index + 1]?.key : (spec.next ?? undefined);
+    const field = (
+      <OutlinedTextField
+        key={spec.key}
+        ref={(handle) => {
+          if (handle) handles.current.set(spec.key, handle);
+          else handles.current.delete(spec.key);
+        }}
+        label={spec.label}
+        icon={spec.icon}
+        value={values[spec.key]}
+        onChangeText={(text) => onChange(spec.key, text)}
+        validator={spec.validator}
+        error={errors?.[spec.key]}
+        secureTextEntry={spec.secret !== undefined}
+        secretName={spec.secret}
+        keyboardType={spec.keyboard}
+        autoCapitalize={spec.capitals}
+        autoComplete={spec.autoComplete}
+        maxLength={spec.maxLength}
+        disabled={disabled}
+        returnKeyType={next === undefined ? 'done' : 'next'}
+        submitBehavior={next === undefined ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={next === undefined ? onSubmit : () => handles.current.get(next)?.focus()}
+      />
+    );
+    return slotted ? <FieldSlot key={spec.key}>{field}</FieldSlot> : field;
+  });
+}
