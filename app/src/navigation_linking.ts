@@ -36,10 +36,11 @@ type SearchKind = RouteParams['Search']['kind'];
 const searchWords: Record<SearchKind, string> = { agencies: 'sucursales', posts: 'noticias' };
 
 /**
- * The address and document title of every route. A new screen is one more line, for example
+ * The address and document title of every route; a route without one does not compile. A new screen is
+ * one more line, for example
  *   AgencyPage: { path: 'sucursales/:code', title: 'Sucursal' },
- * A pushed screen whose address starts with a tab's address opens above that tab when it is the first
- * address of a visit (a reload, a link); every other one opens above the root screen's current tab.
+ * A screen opened by its address (a reload, a link) lies above the root screen's tab its address starts
+ * with ("perfil/editar" above the profile tab), or above the current tab when it starts with none.
  */
 const addresses: { [Name in RouteName]: Address<Name> } = {
   Authentication: { path: 'iniciar-sesion', title: 'Iniciar sesión' },
@@ -113,7 +114,7 @@ export function navigationLinking(home: HomeRoute): LinkingOptions<RouteParams> 
       ) {
         return { routes: [{ name: home }] };
       }
-      const tab = home === 'Root' ? tabOfAddress(path.split('/')[1]) : undefined;
+      const tab = home === 'Root' ? tabOfAddress(path.split(/[/?#]/)[1]) : undefined;
       const below = tab === undefined ? { name: home } : { name: home, params: { tab: addressOfTab(tab) } };
       return { routes: [below, target] };
     },
