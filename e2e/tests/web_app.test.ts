@@ -25,13 +25,19 @@ journey(
   async ({ browser, stack }) => {
     const address = stack.baseUrl.replace('//localhost:', '//127.0.0.1:');
     assert.notEqual(address, stack.baseUrl);
-    const { context, page } = await openApp(browser, stack, address);
-    try {
-      const origins = new Set<string>();
+    const origins = new Set<string>();
+    const policyViolations: string[] = [];
+    const watch = (page: Page) => {
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (/^\/(data|token)\b/.test(url.pathname)) origins.add(url.origin);
+        if (/^\/(data|token|revoke)\b/.test(url.pathname)) origins.add(url.origin);
       });
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
+      });
+    };
+    const { context, page } = await openApp(browser, stack, { address, watch });
+    try {
       const customer = newCustomer('Altagracia');
 
       await signUpThroughScreen(page, customer);
@@ -40,6 +46,7 @@ journey(
       await signIn(page, customer);
 
       assert.deepEqual([...origins], [address]);
+      assert.deepEqual(policyViolations, []);
     } finally {
       await context.close();
     }
