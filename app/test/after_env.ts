@@ -1,6 +1,9 @@
 import { resetCamera } from './fakes/camera';
 import { resetConnectivity } from './fakes/connectivity';
 import { device } from './fakes/device_info';
+import { resetImageResizer } from './fakes/image_resizer';
+import { resetLocation } from './fakes/location';
+import { resetMapView } from './fakes/map_view';
 import { launcher, openedUrls } from './fakes/url_launcher';
 import { resetSecureStore } from './fakes/secure_store';
 
@@ -11,4 +14,7 @@ beforeEach(() => {
   device.wifiIpAddress = '192.168.1.23';
   openedUrls.length = 0;
   launcher.refuses = false;
+  resetLocation();
+  resetMapView();
+  resetImageResizer();
 });

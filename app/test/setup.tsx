@@ -20,6 +20,9 @@ jest.mock('@/platform/connectivity', () => jest.requireActual('./fakes/connectiv
 jest.mock('@/platform/device_info', () => jest.requireActual('./fakes/device_info'));
 jest.mock('@/platform/url_launcher', () => jest.requireActual('./fakes/url_launcher'));
 jest.mock('@/platform/camera', () => jest.requireActual('./fakes/camera'));
+jest.mock('@/platform/location', () => jest.requireActual('./fakes/location'));
+jest.mock('@/platform/map_view', () => jest.requireActual('./fakes/map_view'));
+jest.mock('@/platform/image_resizer', () => jest.requireActual('./fakes/image_resizer'));
 
 jest.mock(
   'react-native-safe-area-context',

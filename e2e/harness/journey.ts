@@ -67,7 +67,7 @@ export async function runJourney(
 ): Promise<void> {
   const problems: string[] = [];
   const policyViolations: string[] = [];
-  const { context, page } = await openApp(browser, stack, (page) => {
+  const watch = (page: Page) => {
     page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -75,7 +75,8 @@ export async function runJourney(
       problems.push(`Console error: ${text}`);
       if (text.includes('Content Security Policy')) policyViolations.push(text);
     });
-  });
+  };
+  const { context, page } = await openApp(browser, stack, { watch });
   try {
     await body({ page, context, browser, stack });
     // The service sends the web app's security headers; the app must work within them.
@@ -92,4 +93,3 @@ export async function runJourney(
     await context.close();
   }
 }
-

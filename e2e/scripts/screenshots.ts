@@ -84,6 +84,7 @@ try {
   await shown(text(page, 'Noticias recientes'));
 
   await openTab(page, 'Sucursales');
+  await shown(page.getByRole('region', { name: 'Mapa de sucursales' }));
   await save(page, '05-agencies');
 
   await openTab(page, 'Noticias');

@@ -83,10 +83,18 @@ cameraJourney('a refused camera is explained, with the way back', 'refused', asy
   await shown(pressable(page, 'Iniciar sesión'));
 });
 
-journey('a browser without a camera says the camera cannot be opened', async ({ page }) => {
-  await pressable(page, 'Escanear código').click();
-  await shown(text(page, 'No se pudo abrir la cámara'));
-  await shown(pressable(page, 'Intentar de nuevo'));
-  await pressable(page, 'Volver').click();
-  await shown(pressable(page, 'Iniciar sesión'));
-});
+journey(
+  'a browser without a camera says the camera cannot be opened, also after a reload, and back leaves',
+  async ({ page }) => {
+    await pressable(page, 'Escanear código').click();
+    await shown(text(page, 'No se pudo abrir la cámara'));
+    await shown(pressable(page, 'Intentar de nuevo'));
+    assert.equal(new URL(page.url()).pathname, '/escanear');
+
+    await page.reload();
+    await shown(text(page, 'No se pudo abrir la cámara'));
+    await page.goBack();
+    await shown(pressable(page, 'Iniciar sesión'));
+    await gone(text(page, 'No se pudo abrir la cámara'));
+  },
+);

@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, Text } from 'react-native-paper';
@@ -56,15 +56,8 @@ export function ScanPage() {
   const [paused, setPaused] = useState(false);
   const handled = useRef(false);
 
-  const leave = () => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-      return;
-    }
-    // Opened by its address, with nothing behind it: the stack's home screen takes its place.
-    const home = navigation.getState()?.routeNames[0];
-    if (home !== undefined) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: home }] }));
-  };
+  // Opened by its address too, the page lies above the session's home screen, which comes back.
+  const leave = () => navigation.goBack();
 
   const onCode = (text: string | undefined) => {
     // Codes read while the page closes are not acted on: one scan, at most one action.

@@ -13,7 +13,6 @@ type RouteName = keyof RouteParams;
 const Stack = createNativeStackNavigator<RouteParams & { UnderTest: undefined }>();
 
 const routeNames: RouteName[] = [
-  'StartUp',
   'Authentication',
   'Root',
   '/profileEdit',
@@ -23,6 +22,7 @@ const routeNames: RouteName[] = [
   'About',
   'Search',
   'Scan',
+  'AgencyPage',
 ];
 
 /** Stands in for a screen the test does not look into: it shows only its route name. */

@@ -1,13 +1,10 @@
-import { createServer, type AddressInfo } from 'node:net';
-
 import { Token } from '@/models/token';
 import { User } from '@/models/user';
-import { settings } from '@/services/constants';
 import { ServiceFailure } from '@/services/failure';
 import { JsonTypeError } from '@/services/json';
 import { checkPackageStatus, checkPendingPackages, type PackagesSession } from '@/services/packages_service';
 
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile, pointAtClosedPort } from '../helpers/loopback_server';
 
 const server = loopbackServerForFile();
 
@@ -38,22 +35,12 @@ const without = (key: keyof typeof shipment) => {
   return JSON.stringify(rest);
 };
 
-/** A loopback port that the test chose and closed again, so nothing listens on it. */
-async function closedPort(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
-
 async function whileUnreachable<T>(run: () => Promise<T>): Promise<T> {
-  const previous = settings.apiBaseUrl;
-  settings.apiBaseUrl = await closedPort();
+  const undo = await pointAtClosedPort();
   try {
     return await run();
   } finally {
-    settings.apiBaseUrl = previous;
+    undo();
   }
 }
 

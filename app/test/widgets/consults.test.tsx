@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type AddressInfo } from 'node:net';
 import { Button } from 'react-native-paper';
 
 import { createRegistry } from '@/main';
@@ -10,7 +9,12 @@ import { consultColors, showConsultSheet } from '@/widgets/consults';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
+import {
+  closedPortAddress,
+  LoopbackServer,
+  loopbackServerForFile,
+  type Reply,
+} from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
@@ -210,7 +214,7 @@ describe('a failed lookup', () => {
     [
       'a service that cannot be reached',
       async () => {
-        settings.apiBaseUrl = await closedPort();
+        settings.apiBaseUrl = await closedPortAddress();
       },
     ],
   ])("%s shows the form's own text", async (_case, arrange) => {
@@ -227,12 +231,3 @@ describe('a failed lookup', () => {
     }
   });
 });
-
-/** A loopback port that the test chose and closed again, so nothing listens on it. */
-async function closedPort(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createServer, type AddressInfo } from 'node:net';
 
 import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -8,7 +7,12 @@ import * as packagesService from '@/services/packages_service';
 import { pendingColors, Pending } from '@/widgets/pending';
 
 import { items } from '../fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
+import {
+  closedPortAddress,
+  LoopbackServer,
+  loopbackServerForFile,
+  type Reply,
+} from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
@@ -80,7 +84,7 @@ test.each([
   [
     'the service cannot be reached',
     async () => {
-      settings.apiBaseUrl = await closedPort();
+      settings.apiBaseUrl = await closedPortAddress();
     },
   ],
 ])('when %s the panel says so on red, with "Reintentar"', async (_case, arrange) => {
@@ -150,12 +154,3 @@ test('a change of the session asks again with the record as it then stands; the 
     pendingPath('40228157638'),
   ]);
 });
-
-/** A loopback port that the test chose and closed again, so nothing listens on it. */
-async function closedPort(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
