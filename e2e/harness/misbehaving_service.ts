@@ -1,6 +1,7 @@
 import {
   createServer,
   request as forward,
+  type IncomingHttpHeaders,
   type IncomingMessage,
   type Server,
   type ServerResponse,
@@ -9,8 +10,9 @@ import type { AddressInfo, Socket } from 'node:net';
 
 /** How one endpoint misbehaves; every request it does not cover is passed on to the real service. */
 export interface Misbehaviour {
+  /** With `body`, the status sent; without it, the status that replaces the real service's own. */
   status?: number;
-  /** Sent as it stands; a text is sent as UTF-8 unless `latin1` is set. */
+  /** Sent in place of the real service's answer; a text is sent as UTF-8. */
   body?: string | Buffer;
   /** The content-type header; `null` sends none. Default: JSON with charset utf-8. */
   contentType?: string | null;
@@ -20,6 +22,15 @@ export interface Misbehaviour {
   never?: boolean;
   /** Sends the headers and half of the body, then drops the connection. */
   dropMidBody?: boolean;
+  /** Changes the text of the real service's JSON answer before it is sent. */
+  rewrite?: (text: string) => string;
+  /** Sends the real service's JSON answer as Latin-1 bytes, with a content-type that names no charset. */
+  latin1?: boolean;
+}
+
+/** Replaces the JSON answer of the real service by what `change` makes of its decoded value. */
+export function rewriteJson(change: (value: unknown) => unknown): (text: string) => string {
+  return (text) => JSON.stringify(change(JSON.parse(text)));
 }
 
 /** The misbehaviours every screen that calls the service is tried with, by name. */
@@ -40,21 +51,48 @@ export const commonCases = {
   'a JSON text where an object is expected': { body: '"No disponible"' },
 } satisfies Record<string, Misbehaviour>;
 
+/** The real service's answers, changed only in how they are sent. */
+export const realAnswerCases = {
+  'status 500 with the valid answer': { status: 500 },
+  'the valid answer in Latin-1 without a charset': { latin1: true },
+} satisfies Record<string, Misbehaviour>;
+
 const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+
+/** The addresses of the service's API, whose answers can be changed; the web app's files pass untouched. */
+function isServiceAddress(path: string): boolean {
+  return path === '/token' || path === '/revoke' || path.startsWith('/data/') || path.startsWith('/images/');
+}
+
+interface UpstreamAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+const isJson = (headers: IncomingHttpHeaders) =>
+  (headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
 
 /**
  * A real HTTP server on loopback in front of the stand-in service: it answers the endpoints it is told
  * to from a table and passes everything else on, so the web app opened at its address runs against a
- * service that misbehaves exactly where a test says. It counts the requests of each endpoint.
+ * service that misbehaves exactly where a test says. It counts the requests of each endpoint and the
+ * answers it has finished. The service's own address inside its answers (the news pictures) is
+ * replaced by this server's, so that those requests come here as well.
  */
 export class MisbehavingService {
   private readonly rules = new Map<string, Misbehaviour>();
   private readonly counts = new Map<string, number>();
+  private readonly answers = new Map<string, number>();
   private readonly sockets = new Set<Socket>();
+  private readonly upstreamOrigin: string;
+  private slowMs = 0;
   private server?: Server;
   baseUrl = '';
 
-  constructor(private readonly upstream: string) {}
+  constructor(private readonly upstream: string) {
+    this.upstreamOrigin = new URL(upstream).origin;
+  }
 
   async start(): Promise<string> {
     const server = createServer((request, response) => void this.handle(request, response));
@@ -79,9 +117,17 @@ export class MisbehavingService {
     return this;
   }
 
+  /** Delays every answer of the service's API by this long (0: none), until `clear`. */
+  slowDown(ms: number): this {
+    this.slowMs = ms;
+    return this;
+  }
+
   clear(): void {
     this.rules.clear();
     this.counts.clear();
+    this.answers.clear();
+    this.slowMs = 0;
   }
 
   /** How many requests `METHOD path` received since the last `clear`. */
@@ -89,28 +135,136 @@ export class MisbehavingService {
     return this.counts.get(key(method, path)) ?? 0;
   }
 
+  /** How many answers to `METHOD path` have been sent (or cut off) since the last `clear`. */
+  answered(method: string, path: string): number {
+    return this.answers.get(key(method, path)) ?? 0;
+  }
+
+  /** Waits until `METHOD path` has received `count` requests since the last `clear`. */
+  untilReceived(method: string, path: string, count = 1, timeoutMs = 20_000): Promise<void> {
+    return this.until(
+      () => this.received(method, path) >= count,
+      timeoutMs,
+      () => `${key(method, path)} received ${this.received(method, path)} requests, not ${count}`,
+    );
+  }
+
+  /** Waits until `METHOD path` has been answered `count` times since the last `clear`. */
+  untilAnswered(method: string, path: string, count = 1, timeoutMs = 20_000): Promise<void> {
+    return this.until(
+      () => this.answered(method, path) >= count,
+      timeoutMs,
+      () => `${key(method, path)} was answered ${this.answered(method, path)} times, not ${count}`,
+    );
+  }
+
+  private async until(done: () => boolean, timeoutMs: number, failure: () => string): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error(failure());
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const path = (request.url ?? '/').split('?')[0] ?? '/';
     const name = key(request.method ?? 'GET', path);
     this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
-    const rule = this.rules.get(name);
-    if (rule?.never) return;
-    if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
-    if (rule?.body === undefined) {
+    response.once('close', () => this.answers.set(name, (this.answers.get(name) ?? 0) + 1));
+    const rule = this.rules.get(name) ?? {};
+    if (rule.never) {
+      request.resume();
+      return;
+    }
+    const serviceAddress = isServiceAddress(path);
+    const delayMs = rule.delayMs ?? (serviceAddress ? this.slowMs : 0);
+    if (rule.body !== undefined) {
+      request.resume();
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      const contentType =
+        rule.contentType === undefined ? 'application/json; charset=utf-8' : rule.contentType;
+      this.reply(
+        response,
+        rule,
+        rule.status ?? 200,
+        contentType === null ? {} : { 'content-type': contentType },
+        rule.body,
+      );
+      return;
+    }
+    if (!serviceAddress) {
       this.pass(request, response);
       return;
     }
-    request.resume();
-    const body = typeof rule.body === 'string' ? Buffer.from(rule.body, 'utf8') : rule.body;
-    const headers: Record<string, string | number> = { 'content-length': body.length };
-    const contentType = rule.contentType === undefined ? 'application/json; charset=utf-8' : rule.contentType;
-    if (contentType !== null) headers['content-type'] = contentType;
-    response.writeHead(rule.status ?? 200, headers);
+    let answer: UpstreamAnswer;
+    try {
+      answer = await this.fetchUpstream(request);
+    } catch {
+      response.socket?.destroy();
+      return;
+    }
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    this.replyWithReal(response, rule, answer);
+  }
+
+  /** Sends the real service's answer, changed as the rule says. */
+  private replyWithReal(response: ServerResponse, rule: Misbehaviour, answer: UpstreamAnswer): void {
+    const headers: IncomingHttpHeaders = { ...answer.headers };
+    delete headers['content-length'];
+    delete headers['transfer-encoding'];
+    delete headers.connection;
+    let body: string | Buffer = answer.body;
+    if (isJson(answer.headers)) {
+      let text = answer.body.toString('utf8').replaceAll(this.upstreamOrigin, this.baseUrl);
+      if (rule.rewrite) text = rule.rewrite(text);
+      body = rule.latin1 ? Buffer.from(text, 'latin1') : text;
+      if (rule.latin1) headers['content-type'] = 'application/json';
+    }
+    this.reply(response, rule, rule.status ?? answer.status, headers, body);
+  }
+
+  private reply(
+    response: ServerResponse,
+    rule: Misbehaviour,
+    status: number,
+    headers: IncomingHttpHeaders,
+    text: string | Buffer,
+  ): void {
+    const body = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
+    response.writeHead(status, { ...headers, 'content-length': body.length });
     if (rule.dropMidBody) {
       response.write(body.subarray(0, Math.floor(body.length / 2)), () => response.socket?.destroy());
       return;
     }
     response.end(body);
+  }
+
+  /** The real service's whole answer to the request, asked for without compression. */
+  private fetchUpstream(request: IncomingMessage): Promise<UpstreamAnswer> {
+    const target = new URL(request.url ?? '/', this.upstream);
+    return new Promise((resolve, reject) => {
+      const upstream = forward(
+        target,
+        {
+          method: request.method,
+          headers: { ...request.headers, host: target.host, 'accept-encoding': 'identity' },
+        },
+        (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.once('error', reject);
+          answer.once('end', () =>
+            resolve({
+              status: answer.statusCode ?? 502,
+              headers: answer.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      upstream.once('error', reject);
+      request.pipe(upstream);
+    });
   }
 
   /** Passes the request on to the real service, unchanged but for the host header. */

@@ -43,8 +43,10 @@ export async function startService(port: number, webDir: string): Promise<Runnin
       VELMORA_WEB_DIR: webDir,
       // A random demo password keeps the known one out of the log; the journeys get it from the stack.
       DEMO_PASSWORD: demoPassword,
-      // Every journey signs up from this one machine, far more often than a person would.
+      // Every journey signs up and asks for recovery mails from this one machine, far more often than
+      // a person would.
       VELMORA_SIGNUP_LIMIT: '1000',
+      VELMORA_RECOVERY_ADDRESS_LIMIT: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
