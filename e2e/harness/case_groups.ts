@@ -116,6 +116,7 @@ function caseGroup<Visit extends GroupVisit>(group: CaseGroup<Visit>): void {
           tally.passed += 1;
         } catch (error) {
           tally.failed += 1;
+          await visit?.context.setOffline(false);
           if (visit !== undefined) {
             mkdirSync(failuresDir, { recursive: true });
             const screenshot = join(failuresDir, `${fileNameOf(`${group.name} ${each.name}`)}.png`);

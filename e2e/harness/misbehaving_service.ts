@@ -82,9 +82,11 @@ const isJson = (headers: IncomingHttpHeaders) =>
  */
 export class MisbehavingService {
   private readonly rules = new Map<string, Misbehaviour>();
+  private readonly patterns: { method: string; path: RegExp; misbehaviour: Misbehaviour }[] = [];
   private readonly counts = new Map<string, number>();
   private readonly answers = new Map<string, number>();
   private readonly sockets = new Set<Socket>();
+  private readonly held = new Set<ServerResponse>();
   private readonly upstreamOrigin: string;
   private slowMs = 0;
   private server?: Server;
@@ -111,10 +113,17 @@ export class MisbehavingService {
     await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
   }
 
-  /** Makes `METHOD path` (path without its query) misbehave until `clear`. */
-  misbehave(method: string, path: string, misbehaviour: Misbehaviour): this {
-    this.rules.set(key(method, path), misbehaviour);
+  /** Makes `METHOD path` (path without its query, or every path a pattern matches) misbehave until `clear`. */
+  misbehave(method: string, path: string | RegExp, misbehaviour: Misbehaviour): this {
+    if (typeof path === 'string') this.rules.set(key(method, path), misbehaviour);
+    else this.patterns.push({ method: method.toUpperCase(), path, misbehaviour });
     return this;
+  }
+
+  private ruleFor(method: string, path: string): Misbehaviour {
+    const exact = this.rules.get(key(method, path));
+    if (exact) return exact;
+    return this.patterns.find((rule) => rule.method === method && rule.path.test(path))?.misbehaviour ?? {};
   }
 
   /** Delays every answer of the service's API by this long (0: none), until `clear`. */
@@ -123,11 +132,23 @@ export class MisbehavingService {
     return this;
   }
 
+  /**
+   * Forgets the rules and the counts, and drops the requests held without an answer: a browser holds
+   * at most six connections to one address, and a page cannot even be loaded again while they are
+   * all taken by requests that are never answered.
+   */
   clear(): void {
+    for (const response of this.held) response.socket?.destroy();
     this.rules.clear();
+    this.patterns.length = 0;
+    this.slowMs = 0;
+    this.resetCounts();
+  }
+
+  /** Starts counting requests and answers anew, the rules staying as they are. */
+  resetCounts(): void {
     this.counts.clear();
     this.answers.clear();
-    this.slowMs = 0;
   }
 
   /** How many requests `METHOD path` received since the last `clear`. */
@@ -171,9 +192,11 @@ export class MisbehavingService {
     const name = key(request.method ?? 'GET', path);
     this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
     response.once('close', () => this.answers.set(name, (this.answers.get(name) ?? 0) + 1));
-    const rule = this.rules.get(name) ?? {};
+    const rule = this.ruleFor(request.method ?? 'GET', path);
     if (rule.never) {
       request.resume();
+      this.held.add(response);
+      response.once('close', () => this.held.delete(response));
       return;
     }
     const serviceAddress = isServiceAddress(path);

@@ -77,6 +77,14 @@ export function allEndIn<O extends string>(cases: Record<string, Misbehaviour>, 
   return Object.fromEntries(Object.entries(cases).map(([name, rule]) => [name, [rule, outcome] as const]));
 }
 
+/** The misbehaviours of `cases` but those named. */
+export function without<C extends Record<string, Misbehaviour>>(
+  cases: C,
+  ...names: (keyof C)[]
+): Record<string, Misbehaviour> {
+  return Object.fromEntries(Object.entries(cases).filter(([name]) => !names.includes(name)));
+}
+
 /** A screen that calls the service, seen from the case table. */
 export interface ScreenUnderTest<Visit extends GroupVisit, O extends string> {
   /** Brings the page to the screen, with the customer's input typed, ready to send; loads start here. */

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { User } from '@/models/user';
@@ -36,6 +36,11 @@ function textsOf(user: User | undefined): Texts {
     address: user?.userDAddress ?? '',
     cedula: user?.userDCedula ?? '',
   };
+}
+
+/** The record as one text, to tell a newer record from the same one told again. */
+function recordText(user: User | undefined): string | undefined {
+  return user && JSON.stringify(user.toJson());
 }
 
 function validateEmail(text: string): string | undefined {
@@ -91,12 +96,18 @@ export function ProfileEditPage() {
   const [saving, setSaving] = useState(false);
   const shown = useShown();
 
-  // A newer record replaces what was typed; without a record the texts stay as they are.
+  // A newer record replaces what was typed. The same record again (a refresh after the network came back,
+  // one that arrives just after the screen opened) leaves the typing alone, as does a notification
+  // without a record.
+  const filledFrom = useRef(recordText(session.user));
   useEffect(
     () =>
       session.subscribe(() => {
         const user = session.user;
-        if (user) setTexts(textsOf(user));
+        const text = recordText(user);
+        if (!user || text === filledFrom.current) return;
+        filledFrom.current = text;
+        setTexts(textsOf(user));
       }),
     [session, setTexts],
   );

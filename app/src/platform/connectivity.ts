@@ -29,8 +29,18 @@ export const connectivity = {
   async current(): Promise<ConnectionState> {
     return toConnectionState(await NetInfo.fetch());
   },
-  /** Subscribes to changes; answers the function that ends the subscription. */
+  /**
+   * Subscribes to changes; answers the function that ends the subscription. NetInfo tells its listeners
+   * the state again whenever someone asks for it before it knows one (every request at start does), so
+   * only a state other than the last one told goes on.
+   */
   subscribe(listener: (state: ConnectionState) => void): () => void {
-    return NetInfo.addEventListener((state) => listener(toConnectionState(state)));
+    let last: ConnectionState | undefined;
+    return NetInfo.addEventListener((state) => {
+      const next = toConnectionState(state);
+      if (next === last) return;
+      last = next;
+      listener(next);
+    });
   },
 };

@@ -79,6 +79,8 @@ function leafletMarker(marker: MapMarker): L.Marker {
   const made = L.marker(toLatLng(marker.position), {
     icon,
     alt: marker.label ?? '',
+    // Only a picture takes `alt`; the plain marker (the picture could not be made) is named by its title.
+    ...(marker.icon ? {} : { title: marker.label ?? '' }),
     interactive: tappable,
     keyboard: tappable,
     autoPanOnFocus: false,

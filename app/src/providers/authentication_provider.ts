@@ -39,9 +39,11 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   /**
-   * Restores the session stored at the last run and refreshes the record. A step that fails does
-   * not stop the start: what was restored stays, an entry that cannot be read as its record is
-   * removed so the next start is clean, and the app always leaves its start-up indicator.
+   * Restores the session stored at the last run and starts refreshing the record. A step that fails
+   * does not stop the start: what was restored stays, an entry that cannot be read as its record is
+   * removed so the next start is clean, and the app always leaves its start-up indicator. The start
+   * does not wait for the refresh: an answer that is slow or never comes must not hold the app on its
+   * start-up indicator; the stored record is shown until the fresh one arrives.
    */
   private async _init(): Promise<void> {
     try {
@@ -49,9 +51,9 @@ export class AuthenticationProvider extends ChangeNotifier {
       if (token) await this._setToken(token);
       const user = await this.restore(userEntry, User.fromJson);
       if (user) await this._setUser(user);
-      await this.getUserData();
+      runInBackground(this.getUserData());
     } catch {
-      // The service could not be reached or the store failed: start with what was restored.
+      // The store failed: start with what was restored.
     } finally {
       this.initialized = true;
       this.notifyListeners();

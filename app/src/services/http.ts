@@ -34,6 +34,9 @@ export async function send(request: ServiceRequest): Promise<ServiceAnswer> {
       method: request.method,
       headers: headersOf(request),
       body: request.form ? encodeForm(request.form) : undefined,
+      // The answers are the customer's own and never reused. A browser would otherwise hold a request
+      // back until an earlier one to the same address has been answered, in case it could reuse that.
+      cache: 'no-store',
     });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {

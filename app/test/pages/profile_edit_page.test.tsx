@@ -172,6 +172,16 @@ test('without a record the save shows the error and sends nothing', async () => 
   expect(server.requests).toHaveLength(0);
 });
 
+test('the same record told again leaves what was typed alone', async () => {
+  const { session } = await renderEdit();
+  type('Nombre', 'Otro nombre');
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+  await act(() => session.getUserData());
+  await waitUntil(() => server.received('/data/authenticate').length === 1);
+  await act(() => new Promise(setImmediate));
+  expect(field('Nombre')).toHaveDisplayValue('Otro nombre');
+});
+
 test('a newer record refills the fields, replacing what was typed', async () => {
   const { session } = await renderEdit();
   type('Nombre', 'Otro nombre');

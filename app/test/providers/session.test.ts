@@ -3,7 +3,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { setConnection } from '../fakes/connectivity';
 import { failures, items } from '../fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
 import { restoredSession, storedToken, userAnswer, waitUntil } from './session_helpers';
 
 const server = loopbackServerForFile();
@@ -104,6 +104,23 @@ describe('restoration', () => {
     failures.read = true;
     const session = await restoredSession();
     expect(session.token).toBeUndefined();
+  });
+
+  test('a refresh whose answer is held back does not hold the start; its record comes later', async () => {
+    items.set('user_token', storedToken);
+    items.set('user', userAnswer('C-100', 'María Peña'));
+    let answer: (reply: Reply) => void = () => undefined;
+    server.on('GET /data/authenticate', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    const fresh = LoopbackServer.json(userAnswer('C-100', 'María Peña Núñez'));
+    let session: AuthenticationProvider;
+    try {
+      session = await restoredSession();
+      expect(session.user?.userName).toBe('María Peña');
+      await waitUntil(() => server.received('/data/authenticate').length === 1);
+    } finally {
+      answer(fresh);
+    }
+    await waitUntil(() => session.user?.userName === 'María Peña Núñez');
   });
 
   test('a service that cannot be reached keeps what was restored', async () => {

@@ -1,0 +1,415 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { createAccount, newCustomer, type Customer } from '../harness/accounts';
+import { caseGroups, type GroupVisit } from '../harness/case_groups';
+import type { Endpoint } from '../harness/service_cases';
+import {
+  countOfflineBars,
+  OFFLINE,
+  offlineBars,
+  snackBarBackground,
+  untilBarsShown,
+} from '../harness/offline_bars';
+import { at, gone, pressable, shown, signIn, signOut, text } from '../harness/screens';
+import { assertTexts, disabled, enabled, fill, progress } from '../harness/states';
+
+const BRAND_RED = 'rgb(179, 0, 0)';
+const LOSSES = 50;
+
+interface NetworkVisit extends GroupVisit {
+  customer: Customer;
+}
+
+async function withAccount(visit: GroupVisit, signedIn: boolean): Promise<NetworkVisit> {
+  const customer = newCustomer('Fermina');
+  await createAccount(visit.stack.baseUrl, customer);
+  if (signedIn) await signIn(visit.page, customer);
+  return { ...visit, customer };
+}
+
+/**
+ * Takes the network away and gives it back `LOSSES` times. Every loss must bring exactly one red bar
+ * and `whileOffline` holds then; `afterReturn` runs after each return. In the end the bar is gone.
+ */
+async function flap(
+  { page, context }: NetworkVisit,
+  whileOffline: () => Promise<void>,
+  afterReturn: (returns: number) => Promise<void>,
+): Promise<void> {
+  const before = (await offlineBars(page)).shown;
+  for (let loss = 1; loss <= LOSSES; loss++) {
+    await context.setOffline(true);
+    await untilBarsShown(page, before + loss);
+    await whileOffline();
+    await context.setOffline(false);
+    await afterReturn(loss);
+  }
+  await gone(text(page, OFFLINE));
+  const bars = await offlineBars(page);
+  assert.equal(bars.shown - before, LOSSES, 'one red bar for every loss');
+  assert.equal(bars.most, 1, 'never two bars at once');
+}
+
+/** One loss and return of the network, waiting for the red bar and for it to go. */
+async function lossAndReturn({ page, context }: NetworkVisit): Promise<void> {
+  await context.setOffline(true);
+  await shown(text(page, OFFLINE));
+  assert.equal(await snackBarBackground(page), BRAND_RED);
+  await context.setOffline(false);
+  await gone(text(page, OFFLINE));
+}
+
+const MISSING: Endpoint[] = [
+  ['GET', '/data/rates'],
+  ['GET', '/data/agencias'],
+  ['GET', '/data/blogs'],
+];
+
+const TRACKING = {
+  'Numero de envío': '7401258863',
+  'Nombre de quien recibe': 'María',
+  'Apellido de quien recibe': 'Peña',
+};
+
+/** Presses where the control stands, five times in a row, as quickly as a person taps. */
+async function pressFiveTimes(page: Page, control: Locator): Promise<void> {
+  const box = await control.first().boundingBox();
+  assert.ok(box, 'the control is not on the page');
+  for (let press = 0; press < 5; press++)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Holds the endpoint's answers back a while, presses the control five times, then waits for the outcome. */
+async function doubleSubmission(
+  { page, proxy }: NetworkVisit,
+  endpoint: Endpoint,
+  control: Locator,
+  outcome: () => Promise<void>,
+): Promise<void> {
+  const [method, path] = endpoint;
+  proxy.misbehave(method, path, { delayMs: 1500 });
+  await pressFiveTimes(page, control);
+  await outcome();
+  assert.equal(proxy.received(method, path), 1, 'one request for five presses');
+}
+
+const SENT =
+  'Le hemos enviado un enlace a su email para que pueda cambiar su contraseña. Por favor siga las instrucciones.';
+
+async function openProfileEditor(page: Page): Promise<void> {
+  await page.goto('/perfil/editar');
+  await enabled(pressable(page, 'Guardar'));
+}
+
+async function openPasswordChange(page: Page, customer: Customer): Promise<void> {
+  await page.goto('/perfil/contrasena');
+  await fill(page, {
+    'Contraseña actual': customer.password,
+    'Contraseña nueva': customer.password,
+    'Repetir contraseña': customer.password,
+  });
+}
+
+async function passwordChanged(page: Page): Promise<void> {
+  await shown(text(page, 'La contraseña se cambio exitosamente'));
+  await pressable(page, 'Ok').click();
+  await shown(pressable(page, 'Cerrar sesión'));
+}
+
+async function openTracking(page: Page): Promise<void> {
+  await page.goto('/');
+  await pressable(page, 'Consulta de Envío').click();
+  await fill(page, TRACKING);
+}
+
+const trackedShipment = (page: Page) => shown(page.getByLabel('Para: María Peña', { exact: true }));
+
+caseGroups<NetworkVisit>(
+  'the screens on a misbehaving network',
+  [
+    {
+      name: 'network flapping',
+      setUp: async (visit) => {
+        await countOfflineBars(visit.context);
+        return withAccount(visit, true);
+      },
+      cases: [
+        {
+          name: `root screen: ${LOSSES} losses, one red bar each; what is missing is loaded again, then nothing twice`,
+          run: async (visit) => {
+            const { page, proxy } = visit;
+            for (const [method, path] of MISSING) proxy.misbehave(method, path, { status: 500, body: '{}' });
+            await page.goto('/perfil');
+            await enabled(pressable(page, 'Editar perfil').first());
+            await page.waitForLoadState('networkidle');
+            proxy.resetCounts();
+
+            await flap(
+              visit,
+              () => disabled(pressable(page, 'Editar perfil').first()),
+              async (returns) => {
+                for (const [method, path] of MISSING) await proxy.untilReceived(method, path, returns);
+              },
+            );
+            await enabled(pressable(page, 'Editar perfil').first());
+
+            proxy.clear();
+            await lossAndReturn(visit);
+            for (const [method, path] of MISSING) await proxy.untilAnswered(method, path);
+            await page.waitForLoadState('networkidle');
+            proxy.resetCounts();
+            for (let returns = 1; returns <= 5; returns++) {
+              await lossAndReturn(visit);
+              await proxy.untilAnswered('GET', '/data/authenticate', returns);
+            }
+            await page.waitForLoadState('networkidle');
+            for (const [method, path] of MISSING) assert.equal(proxy.received(method, path), 0, path);
+            assert.equal(proxy.received('GET', '/data/authenticate'), 5, 'one refresh for every return');
+          },
+        },
+        {
+          name: `tracking sheet: ${LOSSES} losses, the button off while offline, on again, the fields as typed`,
+          run: async (visit) => {
+            const { page } = visit;
+            await openTracking(page);
+            const consult = pressable(page, 'Consultar estatus de envío');
+            await flap(
+              visit,
+              () => disabled(consult),
+              () => enabled(consult),
+            );
+            await assertTexts(page, TRACKING);
+            await consult.click();
+            await trackedShipment(page);
+          },
+        },
+        {
+          name: `profile editor: ${LOSSES} losses, the save off while offline, on again, the typing kept`,
+          run: async (visit) => {
+            const { page, proxy, customer } = visit;
+            await openProfileEditor(page);
+            await page.waitForLoadState('networkidle');
+            proxy.resetCounts();
+            const typed = { Nombre: `${customer.name} Peña`, Dirección: 'Calle Las Mercedes 8' };
+            await fill(page, typed);
+            await flap(
+              visit,
+              () => disabled(pressable(page, 'Guardar')),
+              async (returns) => {
+                await proxy.untilAnswered('GET', '/data/authenticate', returns);
+                await enabled(pressable(page, 'Guardar'));
+              },
+            );
+            await assertTexts(page, typed);
+            await pressable(page, 'Guardar').click();
+            await shown(text(page, typed.Dirección));
+          },
+        },
+      ],
+    },
+    {
+      name: 'double submission',
+      setUp: (visit) => withAccount(visit, false),
+      cases: [
+        {
+          name: 'sign-in',
+          run: async (visit) => {
+            const { page, customer } = visit;
+            await page.goto('/');
+            await fill(page, { Email: customer.email, Contraseña: customer.password });
+            await doubleSubmission(visit, ['POST', '/token'], pressable(page, 'Iniciar sesión'), () =>
+              shown(text(page, customer.name)),
+            );
+            await signOut(page);
+          },
+        },
+        {
+          name: 'sign-up',
+          run: async (visit) => {
+            const { page } = visit;
+            const customer = newCustomer('Amparo');
+            await page.goto('/');
+            await pressable(page, 'Regístrate').click();
+            await fill(page, {
+              Email: customer.email,
+              Contraseña: customer.password,
+              Nombre: customer.name,
+              Teléfono: customer.phone,
+              'Cedula [si tiene cedula dominicana]': customer.cedula,
+            });
+            await doubleSubmission(visit, ['POST', '/data/createuser'], pressable(page, 'Regístrate'), () =>
+              shown(text(page, customer.name)),
+            );
+            await signOut(page);
+          },
+        },
+        {
+          name: 'password recovery',
+          run: async (visit) => {
+            const { page, proxy, customer } = visit;
+            await page.goto('/recuperar-cuenta');
+            await fill(page, { Email: customer.email });
+            await doubleSubmission(visit, ['POST', '/data/checkemail'], pressable(page, 'Recuperar'), () =>
+              shown(text(page, SENT)),
+            );
+            assert.equal(proxy.received('POST', '/data/forgot'), 1);
+            await pressable(page, 'Ok').click();
+            await signIn(page, customer);
+          },
+        },
+        {
+          name: 'profile save',
+          run: async (visit) => {
+            const { page, customer } = visit;
+            await openProfileEditor(page);
+            await fill(page, { Nombre: `${customer.name} Tavárez` });
+            await doubleSubmission(visit, ['POST', '/data/config'], pressable(page, 'Guardar'), async () => {
+              await at(page, '/perfil', 'Perfil · Velmora');
+              await shown(text(page, `${customer.name} Tavárez`));
+            });
+          },
+        },
+        {
+          name: 'password change, the button "Cambiar"',
+          run: async (visit) => {
+            const { page, customer } = visit;
+            await openPasswordChange(page, customer);
+            await doubleSubmission(visit, ['POST', '/data/changepwd'], pressable(page, 'Cambiar'), () =>
+              passwordChanged(page),
+            );
+          },
+        },
+        {
+          name: 'password change, the app bar action',
+          run: async (visit) => {
+            const { page, customer } = visit;
+            await openPasswordChange(page, customer);
+            await doubleSubmission(
+              visit,
+              ['POST', '/data/changepwd'],
+              pressable(page, 'Guardar contraseña'),
+              () => passwordChanged(page),
+            );
+          },
+        },
+        {
+          name: 'tracking',
+          run: async (visit) => {
+            const { page } = visit;
+            await openTracking(page);
+            await doubleSubmission(
+              visit,
+              ['POST', '/data/postenvio'],
+              pressable(page, 'Consultar estatus de envío'),
+              () => trackedShipment(page),
+            );
+          },
+        },
+      ],
+    },
+    {
+      name: 'a slow service (2 s for every answer)',
+      setUp: async (visit) => ({ ...(await withAccount(visit, false)) }),
+      cases: [
+        {
+          name: 'sign-up: the progress bar, then the home tab',
+          run: async ({ page, proxy }) => {
+            proxy.slowDown(2000);
+            const customer = newCustomer('Eladio');
+            await page.goto('/');
+            await pressable(page, 'Regístrate').click();
+            await fill(page, {
+              Email: customer.email,
+              Contraseña: customer.password,
+              Nombre: customer.name,
+              Teléfono: customer.phone,
+            });
+            await pressable(page, 'Regístrate').click();
+            await shown(progress(page, 'Cargando'));
+            await shown(text(page, customer.name));
+            await signOut(page);
+          },
+        },
+        {
+          name: 'recovery: the progress bar, then the dialog',
+          run: async ({ page, proxy, customer }) => {
+            proxy.slowDown(2000);
+            await page.goto('/recuperar-cuenta');
+            await fill(page, { Email: customer.email });
+            await pressable(page, 'Recuperar').click();
+            await shown(progress(page, 'Cargando'));
+            await shown(text(page, SENT));
+            await pressable(page, 'Ok').click();
+            await enabled(pressable(page, 'Iniciar sesión'));
+          },
+        },
+        {
+          name: 'sign-in: the progress bar, then the home tab with the pending panel and the rates loading, then loaded',
+          run: async ({ page, proxy, customer }) => {
+            proxy.slowDown(2000);
+            await page.goto('/');
+            await fill(page, { Email: customer.email, Contraseña: customer.password });
+            await pressable(page, 'Iniciar sesión').click();
+            await shown(progress(page, 'Cargando'));
+            await shown(pressable(page, 'Consulta de Envío'));
+            await shown(page.getByRole('img', { name: 'Cargando la tasa del dólar' }));
+            await shown(text(page, customer.name));
+            await shown(progress(page, 'Consultando envíos pendientes'));
+            await shown(text(page, 'No tiene envíos pendientes'));
+            await shown(page.getByText(/^\d+\.\d{2}$/).nth(1));
+          },
+        },
+        {
+          name: 'a slow answer to the pending query does not hold the next query back',
+          run: async ({ page, proxy }) => {
+            // Only these answers are slow: the two queries (the restored record's and the refreshed one's)
+            // go out at once, unless the browser holds the second back behind the first.
+            proxy.misbehave('GET', '/data/consultar/', { delayMs: 6000 });
+            await page.goto('/');
+            await proxy.untilReceived('GET', '/data/consultar/', 2);
+            assert.equal(
+              proxy.answered('GET', '/data/consultar/'),
+              0,
+              'the second went before the first was answered',
+            );
+            await shown(text(page, 'No tiene envíos pendientes'));
+          },
+        },
+        {
+          name: 'tracking: the progress bar, then the shipment',
+          run: async ({ page, proxy }) => {
+            await openTracking(page);
+            proxy.slowDown(2000);
+            await pressable(page, 'Consultar estatus de envío').click();
+            await shown(progress(page, 'Cargando'));
+            await trackedShipment(page);
+          },
+        },
+        {
+          name: 'profile save: the spinner, then the profile with the new name',
+          run: async ({ page, proxy, customer }) => {
+            await openProfileEditor(page);
+            proxy.slowDown(2000);
+            await fill(page, { Nombre: `${customer.name} Lantigua` });
+            await pressable(page, 'Guardar').click();
+            await disabled(pressable(page, 'Guardando'));
+            await at(page, '/perfil', 'Perfil · Velmora');
+            await shown(text(page, `${customer.name} Lantigua`));
+          },
+        },
+        {
+          name: 'password change: the spinner, then the dialog',
+          run: async ({ page, proxy, customer }) => {
+            await openPasswordChange(page, customer);
+            proxy.slowDown(2000);
+            await pressable(page, 'Cambiar').click();
+            await disabled(pressable(page, 'Cambiando contraseña'));
+            await passwordChanged(page);
+          },
+        },
+      ],
+    },
+  ],
+  3,
+);
