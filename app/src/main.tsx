@@ -9,6 +9,7 @@ import { About } from '@/pages/about_page';
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { ChangePasswordPage } from '@/pages/change_password_page';
 import { LicensesPage } from '@/pages/licenses_page';
+import { PostPage } from '@/pages/post_page';
 import { ProfileEditPage } from '@/pages/profile_edit_page';
 import { RecoverPage } from '@/pages/recover_page';
 import { RootPage } from '@/pages/root_page';
@@ -97,6 +98,7 @@ export function App() {
         />
         <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
         <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
+        <Stack.Screen name="PostPage" component={PostPage} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -12,6 +12,8 @@ export type RouteParams = {
   About: undefined;
   /** The root screen's search over the agencies or the posts. */
   Search: { kind: 'agencies' | 'posts' };
+  /** One news post in full; `id` names it among the loaded posts (services/post_identity.ts). */
+  PostPage: { id: string };
 };
 
 export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;

@@ -1,5 +1,6 @@
 import { resetConnectivity } from './fakes/connectivity';
 import { device } from './fakes/device_info';
+import { livePictures } from './fakes/picture_decoder';
 import { openedUrls } from './fakes/url_launcher';
 import { resetSecureStore } from './fakes/secure_store';
 
@@ -8,4 +9,5 @@ beforeEach(() => {
   resetConnectivity();
   device.wifiIpAddress = '192.168.1.23';
   openedUrls.length = 0;
+  livePictures.clear();
 });

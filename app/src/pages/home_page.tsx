@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Avatar, Button, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
-import type { BlogPost } from '@/models/blog_post';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
@@ -10,6 +9,7 @@ import { useWatch } from '@/providers/registry';
 import { icons } from '@/ui/icons';
 import { brandTextStyles } from '@/ui/theme';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
+import { PostCard } from '@/widgets/post_card';
 
 const newsTab = 2;
 const recentPostCount = 3;
@@ -61,11 +61,11 @@ export function HomePage() {
       <Divider style={styles.divider} />
       <NewsHeader onSeeAll={() => showTab(index, newsTab)} />
       {blog.loaded ? (
-        (blog.posts ?? [])
-          .slice(0, recentPostCount)
-          .map((post, position) => (
-            <RecentPostCard key={post.blogID ?? post.blogCode ?? position} post={post} />
-          ))
+        <View style={styles.recentPosts}>
+          {(blog.posts ?? []).slice(0, recentPostCount).map((post, position) => (
+            <PostCard key={position} post={post} position={position} />
+          ))}
+        </View>
       ) : (
         <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando noticias" />
       )}
@@ -118,15 +118,6 @@ function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
   );
 }
 
-/** Stands in for the news card until it is built: the post's title on a card. */
-function RecentPostCard({ post }: { post: BlogPost }) {
-  return (
-    <Card mode="elevated" style={styles.postCard}>
-      <Card.Title title={post.blogTitle ?? ''} titleNumberOfLines={3} titleVariant="titleMedium" />
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { paddingBottom: 24 },
   greeting: {
@@ -154,5 +145,5 @@ const styles = StyleSheet.create({
   newsTitle: { flexShrink: 1 },
   seeAllContent: { flexDirection: 'row-reverse' },
   loading: { marginVertical: 32 },
-  postCard: { marginHorizontal: 16, marginVertical: 6 },
+  recentPosts: { gap: 12, paddingHorizontal: 12, paddingTop: 8 },
 });

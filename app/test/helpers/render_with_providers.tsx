@@ -22,6 +22,7 @@ const routeNames: RouteName[] = [
   '/changePassword',
   'About',
   'Search',
+  'PostPage',
 ];
 
 /** Stands in for a screen the test does not look into: it shows only its route name. */
