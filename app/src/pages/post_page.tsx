@@ -82,6 +82,7 @@ function PostContent({ post }: { post: BlogPost }) {
           textColor={brandColors.black}
           style={styles.sourceButton}
           icon={({ size, color }) => <MaterialIcons name="launch" size={size} color={color} />}
+          accessibilityLabel="Ir a la publicación"
           onPress={() => openSource(post)}
         >
           Ir a la publicación
