@@ -80,6 +80,33 @@ journey(
 );
 
 journey(
+  'a post has its own address: a reload shows it again, the browser back button returns to the news',
+  async (visit) => {
+    const { page, stack } = visit;
+    const post = (await servicePosts(stack.baseUrl))[2];
+    assert.ok(post);
+    await signedIn(visit);
+    await openTab(page, 'Noticias');
+    await card(page, post.blogTitle).click();
+    await shown(text(page, pageDate(post)));
+    assert.match(new URL(page.url()).pathname, /^\/noticias\/[^/]+$/);
+
+    await page.reload();
+    await shown(appBarTitle(page, post.blogTitle));
+    await shown(text(page, pageDate(post)));
+
+    await page.goBack();
+    await shown(appBarTitle(page, 'Noticias'));
+    await gone(appBarTitle(page, post.blogTitle));
+
+    await page.goto('/noticias/no-existe');
+    await shown(text(page, 'Esta noticia no existe o ya no está disponible.'));
+    await pressable(page, 'Regresar').click();
+    await shown(appBarTitle(page, 'Noticias'));
+  },
+);
+
+journey(
   'posts searched from the news tab: a tapped result opens the post, back lands on the root screen',
   async (visit) => {
     const { page } = visit;
@@ -108,6 +135,16 @@ journey(
     await pressable(page, 'Volver').click();
     await shown(appBarTitle(page, 'Noticias'));
     await gone(field(page, 'Buscar noticias'));
+
+    // The browser's back button, too, passes over the search.
+    await pressable(page, 'Buscar').click();
+    await field(page, 'Buscar noticias').fill('Jarabacoa');
+    await row.click();
+    await shown(appBarTitle(page, title));
+    await page.goBack();
+    await shown(appBarTitle(page, 'Noticias'));
+    await gone(field(page, 'Buscar noticias'));
+    await gone(appBarTitle(page, title));
   },
 );
 
@@ -153,11 +190,12 @@ journey(
     await pressable(page, 'Ir a la publicación').click();
     await shown(text(page, 'Texto de la noticia.'));
     assert.equal(await page.locator('iframe, object, embed, [onerror], [onmouseover]').count(), 0);
+    const addressesSeen = [...addresses];
     await pressable(page, 'Volver').click();
     await shown(appBarTitle(page, 'Noticias'));
 
     assert.equal(await page.evaluate(() => (window as { ranFromPost?: number }).ranFromPost), undefined);
-    assert.deepEqual(addresses, [address]);
+    assert.deepEqual(addressesSeen, [address]);
     assert.deepEqual(popups, []);
     assert.deepEqual(
       requested.filter((url) => url.includes('trampa.invalid')),

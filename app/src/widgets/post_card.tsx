@@ -5,6 +5,7 @@ import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 import type { BlogPost } from '@/models/blog_post';
 import { postRouteId } from '@/services/post_identity';
 import { formatMonthDayYear } from '@/services/spanish_dates';
+import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
 
@@ -22,7 +23,8 @@ interface PostCardProps {
 
 /**
  * One news post as a card at most 600 units wide, centred: its picture, the date strip, the title and the
- * keywords as chips. A tap anywhere opens the post's page on top of the current screen.
+ * keywords as chips. A tap anywhere opens the post's page on top of the current screen. When its content
+ * changes height (the picture arrives), the card follows over 200 ms.
  */
 export function PostCard({ post, position }: PostCardProps) {
   const navigation = useNavigation();
@@ -36,7 +38,7 @@ export function PostCard({ post, position }: PostCardProps) {
         accessibilityRole="button"
         accessibilityLabel={title === '' ? 'Noticia sin título' : title}
       >
-        <View>
+        <AnimatedSize>
           <PostPicture url={post.blogImg} retries align="start" />
           <View style={styles.dateStrip}>
             <Icon source={icons.calendarOutline} size={18} color={dateGrey} />
@@ -50,7 +52,7 @@ export function PostCard({ post, position }: PostCardProps) {
             </Text>
             <KeywordChips keywords={post.blogKeywords} />
           </View>
-        </View>
+        </AnimatedSize>
       </TouchableRipple>
     </Surface>
   );

@@ -2,8 +2,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { animateNextSizeChange, sizeChangeStyle } from '@/ui/size_change_animation';
-
 import { fitToWidth, type Size } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
 
@@ -38,10 +36,9 @@ interface PostPictureProps {
 /**
  * A post's picture at its own size, scaled down to the width available. The loading animation stands in
  * its place until it has arrived, then it fades in; a picture that cannot be had shows the logo on grey.
- * When the content changes, its new height is reached over 200 ms.
  */
 export function PostPicture({ url, retries, align }: PostPictureProps) {
-  const state = usePicture(url, { retries, beforeChange: animateNextSizeChange });
+  const state = usePicture(url, { retries });
   const [available, setAvailable] = useState(0);
   const size = sizeOf(state, available);
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
@@ -51,7 +48,7 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
       onLayout={onLayout}
       style={[styles.frame, { alignItems: align === 'start' ? 'flex-start' : 'center' }]}
     >
-      <View style={[styles.clip, state.kind !== 'loading' && sizeChangeStyle, size]}>
+      <View style={[styles.clip, size]}>
         {state.kind === 'failed' ? (
           <View
             style={[styles.fallback, size]}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { systemClock, type Clock } from '@/services/clock';
 import { loadWithRetries } from '@/services/picture_retry';
@@ -14,22 +14,13 @@ type Options = {
   /** Retry transient failures (the cards), or try once (the post page). */
   retries: boolean;
   clock?: Clock;
-  /** Runs just before the state changes from loading, so that the change can be animated. */
-  beforeChange?: () => void;
 };
 
 /**
  * Downloads a picture while the component is shown. Leaving the screen, or another address, abandons
  * the download and frees the picture, so that long lists keep only the pictures on display.
  */
-export function usePicture(
-  url: string | undefined,
-  { retries, clock = systemClock, beforeChange }: Options,
-): PictureState {
-  const beforeChangeRef = useRef(beforeChange);
-  useEffect(() => {
-    beforeChangeRef.current = beforeChange;
-  }, [beforeChange]);
+export function usePicture(url: string | undefined, { retries, clock = systemClock }: Options): PictureState {
   const [state, setState] = useState<{ url: string | undefined; state: PictureState }>({
     url,
     state: { kind: 'loading' },

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createRegistry } from '@/main';
 import { BlogProvider } from '@/providers/blog_provider';
@@ -41,4 +41,12 @@ export async function registryWithPosts(server: LoopbackServer, posts: Record<st
 /** Waits until no picture on the screen is still loading. */
 export async function picturesSettled(): Promise<void> {
   await waitFor(() => expect(screen.queryAllByRole('image', { name: 'Cargando imagen' })).toHaveLength(0));
+}
+
+/**
+ * Lets a list on the screen finish the cell updates it batches on a short timer, so that they happen
+ * inside act rather than after the test.
+ */
+export async function listsSettled(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createRegistry } from '@/main';
-import { HomePage, shouldShowExchangeBox } from '@/pages/home_page';
+import { HomePage } from '@/pages/home_page';
 import { RootPage } from '@/pages/root_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
+import { shouldShowExchangeBox } from '@/widgets/exchange_box';
 
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { listsSettled } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
 import { settled } from '../providers/provider_helpers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
@@ -93,4 +95,5 @@ test('"Ver todas" switches the root screen to the news tab', async () => {
   expect(screen.getByRole('header', { name: 'Noticias' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Noticias' })).toBeSelected();
   expect(screen.queryByText('Noticias recientes')).toBeNull();
+  await listsSettled();
 });

@@ -6,7 +6,7 @@ import { BlogProvider } from '@/providers/blog_provider';
 import { setConnection } from '../fakes/connectivity';
 import { livePictures, pictureBytes } from '../fakes/picture_decoder';
 import { loopbackServerForFile } from '../helpers/loopback_server';
-import { picturesSettled, postJson, registryWithPosts } from '../helpers/posts';
+import { listsSettled, picturesSettled, postJson, registryWithPosts } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
 
 const server = loopbackServerForFile();
@@ -33,12 +33,14 @@ test('every post is a card, in the order of the answer', async () => {
   await picturesSettled();
   expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(['Noticia 1', 'Noticia 2']);
   expect(screen.queryByLabelText('Cargando noticias')).toBeNull();
+  await listsSettled();
 });
 
 test('an empty list shows no card and no indicator', async () => {
   renderScreen(NewsPage, { registry: await registryWithPosts(server, []) });
   expect(cards()).toHaveLength(0);
   expect(screen.queryByLabelText('Cargando noticias')).toBeNull();
+  await listsSettled();
 });
 
 test('of 2,000 posts only the first cards exist, and leaving the tab frees their pictures', async () => {

@@ -8,7 +8,7 @@ import { IndexProvider } from '@/providers/index_provider';
 
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
-import { postJson, registryWithPosts } from '../helpers/posts';
+import { listsSettled, postJson, registryWithPosts } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
@@ -57,12 +57,14 @@ test('the search lists every post at first and filters them as the query is type
   expect(screen.queryByText('No hay resultados')).toBeNull();
   expect(screen.queryByText('Abrimos en Bávaro')).toBeNull();
   expect(screen.queryByText('Horario especial')).toBeNull();
+  await listsSettled();
 });
 
 test('with no posts at all the search says "No hay resultados"', async () => {
   await renderNewsTab([]);
   await openSearch();
   expect(screen.getByText('No hay resultados')).toBeOnTheScreen();
+  await listsSettled();
 });
 
 test('a tapped row closes the search and opens the post; back returns to the root screen', async () => {
@@ -76,4 +78,5 @@ test('a tapped row closes the search and opens the post; back returns to the roo
   expect(screen.getByRole('header', { name: 'Noticias' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Buscar noticias')).toBeNull();
   expect(screen.queryByRole('header', { name: 'Horario especial' })).toBeNull();
+  await listsSettled();
 });
