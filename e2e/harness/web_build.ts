@@ -60,6 +60,7 @@ export async function ensureWebBuild(port: number): Promise<string> {
         cwd: appDir,
         env: {
           ...withoutAppSettings(process.env),
+          ...settings,
           EXPO_OFFLINE: '1',
           CI: '1',
           TMPDIR: place.bundlerTemp,
