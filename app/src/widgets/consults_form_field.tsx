@@ -9,6 +9,15 @@ const fill = '#EEEEEE';
 const border = '#616161';
 const height = 44;
 
+/** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
+export const compactFieldBox = {
+  height,
+  borderWidth: 1,
+  borderRadius: 4,
+  borderColor: border,
+  backgroundColor: fill,
+} as const;
+
 /**
  * The app's compact single-line field: light grey, with a thin dark border that takes the brand red
  * while it has the focus. Its hint (the `label`) shows inside while it is empty and is its
