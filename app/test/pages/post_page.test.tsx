@@ -8,7 +8,7 @@ import { BlogProvider } from '@/providers/blog_provider';
 
 import { emitConnection, setConnection } from '../fakes/connectivity';
 import { pictureBytes } from '../fakes/picture_decoder';
-import { openedUrls } from '../fakes/url_launcher';
+import { launcher, openedUrls } from '../fakes/url_launcher';
 import { loopbackServerForFile } from '../helpers/loopback_server';
 import { postJson, registryWithPosts } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
@@ -69,6 +69,15 @@ test.each([
   await renderPost({ blogSource: source });
   await act(async () => fireEvent.press(sourceButton()));
   expect(openedUrls).toEqual(opened ? [source] : []);
+});
+
+test('a web address the device cannot open: nothing happens and nothing is said', async () => {
+  launcher.refuses = true;
+  await renderPost();
+  await act(async () => fireEvent.press(sourceButton()));
+  expect(openedUrls).toEqual([]);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('05/03/2021')).toBeOnTheScreen();
 });
 
 test('a body with scripts, event attributes, frames and a script link runs, loads and opens nothing', async () => {
