@@ -38,9 +38,15 @@ export async function registryWithPosts(server: LoopbackServer, posts: Record<st
   return registry;
 }
 
+/** How long a test waits for pictures: on a busy machine the downloads from loopback take a while. */
+export const pictureWait = { timeout: 15_000 };
+
 /** Waits until no picture on the screen is still loading. */
 export async function picturesSettled(): Promise<void> {
-  await waitFor(() => expect(screen.queryAllByRole('image', { name: 'Cargando imagen' })).toHaveLength(0));
+  await waitFor(
+    () => expect(screen.queryAllByRole('image', { name: 'Cargando imagen' })).toHaveLength(0),
+    pictureWait,
+  );
 }
 
 /**

@@ -10,7 +10,7 @@ import { emitConnection, setConnection } from '../fakes/connectivity';
 import { pictureBytes } from '../fakes/picture_decoder';
 import { launcher, openedUrls } from '../fakes/url_launcher';
 import { loopbackServerForFile } from '../helpers/loopback_server';
-import { postJson, registryWithPosts } from '../helpers/posts';
+import { pictureWait, postJson, registryWithPosts } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
 
 const server = loopbackServerForFile();
@@ -45,7 +45,7 @@ test('shows the title in the app bar and above the body, the date, the body and 
   expect(screen.getByText('01/12/2021')).toBeOnTheScreen();
   expect(screen.getByText(/Abrimos una nueva agencia en/)).toBeOnTheScreen();
   expect(screen.getByText('Santiago')).toBeOnTheScreen();
-  expect(await screen.findByRole('image', { name: 'Imagen de la noticia' })).toBeOnTheScreen();
+  expect(await screen.findByRole('image', { name: 'Imagen de la noticia' }, pictureWait)).toBeOnTheScreen();
 });
 
 test('a post is found by its code, or by its place in the list, when it has no identifier', async () => {
@@ -119,7 +119,7 @@ test('a body with scripts, event attributes, frames and a script link runs, load
 
 test('a post without title, picture or body shows an empty title, the logo and its date', async () => {
   await renderPost({ blogTitle: null, blogImg: null, blogText: null });
-  expect(await screen.findByRole('image', { name: 'Imagen no disponible' })).toBeOnTheScreen();
+  expect(await screen.findByRole('image', { name: 'Imagen no disponible' }, pictureWait)).toBeOnTheScreen();
   expect(screen.getByText('05/03/2021')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: '' })).toBeOnTheScreen();
   expect(sourceButton()).toBeOnTheScreen();

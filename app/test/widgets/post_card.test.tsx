@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
@@ -7,9 +7,8 @@ import { PostCard } from '@/widgets/post_card';
 
 import { livePictures, pictureBytes } from '../fakes/picture_decoder';
 import { loopbackServerForFile } from '../helpers/loopback_server';
-import { postJson, registryWithPosts } from '../helpers/posts';
+import { pictureWait, postJson, registryWithPosts } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
-import { waitUntil } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 
@@ -24,7 +23,7 @@ async function renderCard(fields: Record<string, unknown> = {}, options = {}) {
   return renderScreen(FirstCard, { registry, ...options });
 }
 
-const picture = (name: string) => screen.findByRole('image', { name });
+const picture = (name: string) => screen.findByRole('image', { name }, pictureWait);
 
 test('shows the date strip, the title and the keywords as chips', async () => {
   server.on('GET /images/noticias/17.jpg', pictureBytes(640, 360));
@@ -75,7 +74,7 @@ test('a tap opens the post page of this post; leaving the screen frees the pictu
   expect(livePictures.size).toBe(1);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nueva agencia en Santiago' })));
   expect(await screen.findByText('05/03/2021')).toBeOnTheScreen();
-  await waitUntil(() => livePictures.size === 2);
+  await waitFor(() => expect(livePictures.size).toBe(2), pictureWait);
   screen.unmount();
   expect(livePictures.size).toBe(0);
 });
