@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteParams } from '@/navigation_types';
 import { About } from '@/pages/about_page';
+import { AgencyPage } from '@/pages/agency_page';
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { ChangePasswordPage } from '@/pages/change_password_page';
+import { ContactPage } from '@/pages/contact_page';
 import { LicensesPage } from '@/pages/licenses_page';
 import { ProfileEditPage } from '@/pages/profile_edit_page';
 import { RecoverPage } from '@/pages/recover_page';
@@ -97,6 +99,8 @@ export function App() {
         />
         <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
         <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
+        <Stack.Screen name="AgencyPage" component={AgencyPage} options={{ headerShown: false }} />
+        <Stack.Screen name="ContactPage" component={ContactPage} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -12,6 +12,10 @@ export type RouteParams = {
   About: undefined;
   /** The root screen's search over the agencies or the posts. */
   Search: { kind: 'agencies' | 'posts' };
+  /** One agency's detail, found by its `Code` in the agencies list. */
+  AgencyPage: { code: string };
+  /** A message to the agency with this `Code`, or to customer service without one. */
+  ContactPage: { code?: string };
 };
 
 export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;

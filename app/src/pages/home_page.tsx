@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -29,6 +30,7 @@ function showTab(tabs: IndexProvider, tab: number): void {
 
 /** The home tab: greeting, rates, the four task buttons and the latest news. */
 export function HomePage() {
+  const navigation = useNavigation();
   const index = useWatch(IndexProvider);
   const session = useWatch(AuthenticationProvider);
   const blog = useWatch(BlogProvider);
@@ -54,7 +56,7 @@ export function HomePage() {
           <HomeScreenButton
             icon={icons.emailArrowRightOutline}
             label={'Servicio\nal cliente'}
-            onPress={() => undefined}
+            onPress={() => navigation.navigate('ContactPage', {})}
           />
         </View>
       </View>

@@ -22,6 +22,8 @@ const routeNames: RouteName[] = [
   '/changePassword',
   'About',
   'Search',
+  'AgencyPage',
+  'ContactPage',
 ];
 
 /** Stands in for a screen the test does not look into: it shows only its route name. */
