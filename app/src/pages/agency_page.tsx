@@ -1,10 +1,11 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Agency } from '@/models/agency';
-import type { RouteParams, ScreenProps } from '@/navigation_types';
+import type { RouteParams } from '@/navigation_types';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
 import { AppBar } from '@/ui/app_bar';
@@ -35,7 +36,9 @@ export function agencyPageParams(agency: Agency): RouteParams['AgencyPage'] {
  * The detail of the agency whose `Code` the route names, from the agencies list. When the list has not
  * been loaded (the page was opened from its web address) it is fetched and waited for.
  */
-export function AgencyPage({ navigation, route }: ScreenProps<'AgencyPage'>) {
+export function AgencyPage() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'AgencyPage'>>();
   const branches = useWatch(BranchesProvider);
   const agencies = branches.agencies;
   const { code } = route.params;

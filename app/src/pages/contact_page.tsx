@@ -1,8 +1,8 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/navigation_types';
+import type { RouteParams } from '@/navigation_types';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
 import { sendContactMessage } from '@/services/contact';
@@ -40,7 +40,9 @@ const contactFields: readonly FieldSpec<FieldKey>[] = [
  * with anything typed asks first; a sent message closes the form. An empty `Code` (an agency that has
  * none) cannot be sent and gives the failure dialog.
  */
-export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
+export function ContactPage() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'ContactPage'>>();
   const session = useRead(AuthenticationProvider);
   const dialogs = useDialogs();
   const form = useForm();

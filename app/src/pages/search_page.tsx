@@ -1,7 +1,7 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { Agency } from '@/models/agency';
-import type { ScreenProps } from '@/navigation_types';
+import type { RouteParams } from '@/navigation_types';
 import { agencyPageParams } from '@/pages/agency_page';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
@@ -60,7 +60,9 @@ function PostSearch({ onClose }: { onClose: () => void }) {
  * search's place, so that going back from the detail returns to the root screen. A post row closes the
  * search for now; the post page it will open comes with the news.
  */
-export function SearchPage({ navigation, route }: ScreenProps<'Search'>) {
+export function SearchPage() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'Search'>>();
   const close = () => navigation.goBack();
   const showAgency = (agency: Agency) =>
     navigation.dispatch(StackActions.replace('AgencyPage', agencyPageParams(agency)));
