@@ -3,7 +3,6 @@ import {
   Animated,
   StyleSheet,
   View,
-  useAnimatedValue,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -48,7 +47,8 @@ export function CollapsingHeaderScreen({
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const scrollY = useAnimatedValue(0);
+  // One value for the screen's life (the web's toolkit has no useAnimatedValue).
+  const [scrollY] = useState(() => new Animated.Value(0));
   const [stretched, setStretched] = useState(false);
 
   const expanded = top + expandedHeaderHeight(window);
@@ -131,7 +131,10 @@ export function CollapsingHeaderScreen({
             </Text>
           </Animated.View>
         </View>
-        <View style={[styles.content, { backgroundColor: colors.background }]}>{children}</View>
+        {/* At least a screen's height below the toolbar, so that the header can always close. */}
+        <View style={{ minHeight: window.height - collapsed, backgroundColor: colors.background }}>
+          {children}
+        </View>
       </Animated.ScrollView>
       <View style={[styles.toolbar, { height: collapsed, paddingTop: top }]} pointerEvents="box-none">
         <Animated.View
@@ -181,7 +184,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 1 },
   },
-  content: { flexGrow: 1 },
   toolbar: {
     position: 'absolute',
     top: 0,

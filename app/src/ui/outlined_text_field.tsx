@@ -125,7 +125,10 @@ export function OutlinedTextField({
         {...(lines && {
           multiline: true,
           numberOfLines: lines.min,
-          onContentSizeChange: (event) => setContentHeight(event.nativeEvent.contentSize.height),
+          onContentSizeChange: (event) => {
+            const height = event.nativeEvent.contentSize.height;
+            setContentHeight((current) => (Math.abs(current - height) < 1 ? current : height));
+          },
           style: { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
         })}
         {...inputProps}
@@ -153,11 +156,16 @@ export function OutlinedTextField({
 const lineHeight = 24;
 const verticalPadding = 32;
 
-/** The field's height for its text's own height, held between its least and its most lines. */
+/**
+ * The field's height for the height of its content, held between its least and its most lines. The
+ * content's height is taken as it comes, padding included: on the web it is the text area's scroll
+ * height, which is never below the area's own height, so the field grows with its text without
+ * feeding its own growth.
+ */
 function linesHeight({ min, max }: TextLines, contentHeight: number): number {
   const least = min * lineHeight + verticalPadding;
   const most = max * lineHeight + verticalPadding;
-  return Math.min(most, Math.max(least, contentHeight + verticalPadding));
+  return Math.min(most, Math.max(least, contentHeight));
 }
 
 const styles = StyleSheet.create({
