@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { sendMessage } from '../http/json';
 
 /** Paths that belong to the service itself; everything else is the web app's. */
-const SERVICE_PATHS = /^\/(data|token|images|recuperar)(\/|$|\?)/;
+const SERVICE_PATHS = /^\/(data|token|revoke|images|recuperar)(\/|$|\?)/;
 
 const NOT_BUILT =
   'The Velmora web app has not been built yet.\n' +

@@ -123,7 +123,7 @@ export async function seedDatabase(db: Db, now: () => Date, demoPassword: string
     insertPosts(db, at);
     insertShipments(db, at);
     const demo = customers.create(DEMO_CUSTOMER, passwordHash);
-    if (demo === undefined) throw new Error('The demo account could not be created.');
+    if (typeof demo === 'string') throw new Error('The demo account could not be created.');
     const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     setMeta.run('demo_customer_code', demo.code);
     setMeta.run('seeded_at', at.toISOString());
