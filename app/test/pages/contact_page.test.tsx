@@ -70,8 +70,9 @@ async function pointAtClosedPort(): Promise<() => void> {
   };
 }
 
-async function type(field: ReturnType<typeof subject>, text: string) {
-  await userEvent.setup().type(field, text);
+/** Puts a text into a field at once; typing key by key is kept for the limits. */
+function fill(field: ReturnType<typeof subject>, text: string) {
+  fireEvent.changeText(field, text);
 }
 
 test('from an agency’s detail the message carries its Code, not its AgencyCode; success closes the form', async () => {
@@ -81,8 +82,8 @@ test('from an agency’s detail the message carries its Code, not its AgencyCode
   fireEvent.press(button('Abrir AgencyPage'));
   fireEvent.press(await screen.findByRole('button', { name: 'Contactar esta oficina' }));
 
-  await type(await screen.findByLabelText('Asunto'), 'Horario');
-  await type(body(), '¿Abren el 24 de septiembre?');
+  fill(await screen.findByLabelText('Asunto'), 'Horario');
+  fill(body(), '¿Abren el 24 de septiembre?');
   fireEvent.press(button('Enviar'));
   expect(await screen.findByText(sentTitle)).toBeOnTheScreen();
   expect(screen.getByText('Gracias por compartir su mensaje.')).toBeOnTheScreen();
@@ -103,8 +104,8 @@ test('from the home tab’s customer service the message carries Code 1', async 
   server.on('POST /data/servicios', LoopbackServer.json('{"Message":"ok"}'));
   renderScreen(HomePage, { registry: await signedInRegistry(server), screens: { ContactPage } });
   fireEvent.press(button('Servicio al cliente'));
-  await type(await screen.findByLabelText('Asunto'), 'Consulta');
-  await type(body(), 'Hola');
+  fill(await screen.findByLabelText('Asunto'), 'Consulta');
+  fill(body(), 'Hola');
   fireEvent.press(button('Enviar mensaje'));
   expect(await screen.findByText(sentTitle)).toBeOnTheScreen();
   expect(formOf(messages()[0])).toContainEqual(['Code', '1']);
@@ -117,14 +118,14 @@ test('a subject of blanks is sent as typed; empty fields say they are required o
 
   fireEvent.press(button('Enviar'));
   expect(screen.getAllByText(required)).toHaveLength(2);
-  await type(subject(), '   ');
+  fill(subject(), '   ');
   expect(screen.getAllByText(required)).toHaveLength(2);
 
   fireEvent.press(button('Enviar'));
   expect(screen.getAllByText(required)).toHaveLength(1);
   expect(messages()).toHaveLength(0);
 
-  await type(body(), ' mensaje ');
+  fill(body(), ' mensaje ');
   fireEvent.press(button('Enviar'));
   expect(await screen.findByText(sentTitle)).toBeOnTheScreen();
   expect(formOf(messages()[0])).toEqual([
@@ -139,8 +140,10 @@ test('the fields refuse input beyond their limits and count what was typed', asy
   expect(screen.getByText('0/100')).toBeOnTheScreen();
   expect(screen.getByText('0/2000')).toBeOnTheScreen();
 
-  await type(subject(), 'a'.repeat(101));
-  expect(subject()).toHaveProp('value', 'a'.repeat(100));
+  fill(subject(), 'a'.repeat(99));
+  expect(screen.getByText('99/100')).toBeOnTheScreen();
+  await userEvent.setup().type(subject(), 'bc');
+  expect(subject()).toHaveProp('value', `${'a'.repeat(99)}b`);
   expect(screen.getByText('100/100')).toBeOnTheScreen();
   expect(body()).toHaveProp('maxLength', 2000);
   expect(body()).toHaveProp('multiline', true);
@@ -149,8 +152,8 @@ test('the fields refuse input beyond their limits and count what was typed', asy
 test.each([201, 204, 400])('status %s gives the failure dialog and keeps both texts', async (status) => {
   server.on('POST /data/servicios', { status, body: status === 204 ? '' : '{"Message":"ok"}' });
   await openContact({ code: '12' });
-  await type(subject(), 'Remesa');
-  await type(body(), 'No me llegó');
+  fill(subject(), 'Remesa');
+  fill(body(), 'No me llegó');
   fireEvent.press(button('Enviar'));
   expect(await screen.findByText(notSentTitle)).toBeOnTheScreen();
   expect(
@@ -168,8 +171,8 @@ test.each([201, 204, 400])('status %s gives the failure dialog and keeps both te
 
 test('an unreachable service gives the failure dialog too', async () => {
   await openContact({ code: '12' });
-  await type(subject(), 'Remesa');
-  await type(body(), 'No me llegó');
+  fill(subject(), 'Remesa');
+  fill(body(), 'No me llegó');
   const undo = await pointAtClosedPort();
   try {
     fireEvent.press(button('Enviar'));
@@ -183,8 +186,8 @@ test('an unreachable service gives the failure dialog too', async () => {
 
 test('an agency without a Code cannot be written to: the failure dialog, and nothing is sent', async () => {
   await openContact({ code: '' });
-  await type(subject(), 'Hola');
-  await type(body(), 'Hola');
+  fill(subject(), 'Hola');
+  fill(body(), 'Hola');
   fireEvent.press(button('Enviar'));
   expect(await screen.findByText(notSentTitle)).toBeOnTheScreen();
   expect(messages()).toHaveLength(0);
@@ -193,8 +196,8 @@ test('an agency without a Code cannot be written to: the failure dialog, and not
 test('while sending both send controls are disabled and the app bar shows progress', async () => {
   const release = answerHeldBack();
   await openContact({});
-  await type(subject(), 'Hola');
-  await type(body(), 'Hola');
+  fill(subject(), 'Hola');
+  fill(body(), 'Hola');
   fireEvent.press(button('Enviar mensaje'));
   await waitFor(() => expect(messages()).toHaveLength(1));
   expect(button('Enviar')).toBeDisabled();
@@ -210,8 +213,8 @@ test.each([
   ['a subject', 'Hola', ''],
 ])('back with %s asks first; "Cancelar" stays, "Salir" leaves', async (_case, subjectText, bodyText) => {
   await openContact({});
-  if (subjectText) await type(subject(), subjectText);
-  if (bodyText) await type(body(), bodyText);
+  if (subjectText) fill(subject(), subjectText);
+  if (bodyText) fill(body(), bodyText);
 
   fireEvent.press(button('Volver'));
   expect(await screen.findByText(leaveTitle)).toBeOnTheScreen();
@@ -243,8 +246,8 @@ test('a send whose form was left meanwhile shows nothing when the answer comes',
   const release = answerHeldBack();
   const sends = jest.spyOn(contact, 'sendContactMessage');
   await openContact({});
-  await type(subject(), 'Hola');
-  await type(body(), 'Hola');
+  fill(subject(), 'Hola');
+  fill(body(), 'Hola');
   fireEvent.press(button('Enviar'));
   fireEvent.press(button('Volver'));
   fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
@@ -261,8 +264,8 @@ test('without a session token nothing is sent and nothing is shown', async () =>
   const registry = createRegistry();
   await waitUntil(() => registry.read(AuthenticationProvider).initialized);
   await openContact({ code: '12' }, registry);
-  await type(subject(), 'Hola');
-  await type(body(), 'Hola');
+  fill(subject(), 'Hola');
+  fill(body(), 'Hola');
   fireEvent.press(button('Enviar'));
   expect(button('Enviar')).toBeEnabled();
   expect(button('Enviar mensaje')).toBeEnabled();
