@@ -33,18 +33,21 @@ async function writeMessage(page: Page, subject: string, body: string): Promise<
   await pressable(page, 'Ok').click();
 }
 
-journey('a search row opens the detail, and back from it lands on the root screen', async ({ page, stack }) => {
-  await signedIn(page, stack.baseUrl, 'Rafael');
-  await openDetailThroughSearch(page);
-  await shown(text(page, 'Calle del Sol No. 98, Centro'));
-  await shown(text(page, 'Horarios'));
-  await gone(field(page, 'Buscar sucursales'));
+journey(
+  'a search row opens the detail, and back from it lands on the root screen',
+  async ({ page, stack }) => {
+    await signedIn(page, stack.baseUrl, 'Rafael');
+    await openDetailThroughSearch(page);
+    await shown(text(page, 'Calle del Sol No. 98, Centro'));
+    await shown(text(page, 'Horarios'));
+    await gone(field(page, 'Buscar sucursales'));
 
-  await pressable(page, 'Volver').click();
-  await gone(page.getByRole('heading', { name: agencyName }));
-  await shown(page.getByRole('heading', { name: 'Sucursales' }));
-  assert.equal(await field(page, 'Buscar sucursales').count(), 0);
-});
+    await pressable(page, 'Volver').click();
+    await gone(page.getByRole('heading', { name: agencyName }));
+    await shown(page.getByRole('heading', { name: 'Sucursales' }));
+    assert.equal(await field(page, 'Buscar sucursales').count(), 0);
+  },
+);
 
 journey('a message from an agency’s detail is stored with that agency’s Code', async ({ page, stack }) => {
   const customer = await signedIn(page, stack.baseUrl, 'Yolanda');
