@@ -56,7 +56,7 @@ export function journey(name: string, body: (journey: Journey) => Promise<void>)
     const { browser, stack } = await connect();
     const problems: string[] = [];
     const policyViolations: string[] = [];
-    const { context, page } = await openApp(browser, stack, (page) => {
+    const watch = (page: Page) => {
       page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
@@ -64,7 +64,8 @@ export function journey(name: string, body: (journey: Journey) => Promise<void>)
         problems.push(`Console error: ${text}`);
         if (text.includes('Content Security Policy')) policyViolations.push(text);
       });
-    });
+    };
+    const { context, page } = await openApp(browser, stack, { watch });
     try {
       await body({ page, context, browser, stack });
       // The service sends the web app's security headers; the app must work within them.

@@ -8,9 +8,11 @@ import type { Agency } from '@/models/agency';
 import type { RouteParams } from '@/navigation_types';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
+import { readPosition } from '@/services/map_position';
 import { AppBar } from '@/ui/app_bar';
 import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
 import { icons, type IconName } from '@/ui/icons';
+import { AgencyMapCard } from '@/widgets/agency_map_card';
 import { AgencyOpenStrip } from '@/widgets/agency_open_strip';
 import { AgencyPhones, hasPhones } from '@/widgets/agency_phones';
 import { AgencyPhoto } from '@/widgets/agency_photo';
@@ -70,7 +72,10 @@ interface AgencyDetailProps {
   onContact: () => void;
 }
 
-/** The agency's photo under a collapsing header, whether it is open, its numbers and its hours. */
+/**
+ * The agency's photo under a collapsing header, whether it is open, its numbers, its hours and, when its
+ * position is known, the small map.
+ */
 export function AgencyDetail({ agency, onBack, onContact }: AgencyDetailProps) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
@@ -100,7 +105,12 @@ export function AgencyDetail({ agency, onBack, onContact }: AgencyDetailProps) {
         </YellowButton>
         <Heading>Horarios</Heading>
         <AgencyScheduleTable agency={agency} />
-        {/* The location heading and the map card follow the hours when the agency has a position. */}
+        {readPosition(agency.OficinaLatLngMap) && (
+          <>
+            <Heading>Ubicación</Heading>
+            <AgencyMapCard agency={agency} />
+          </>
+        )}
       </View>
     </CollapsingHeaderScreen>
   );

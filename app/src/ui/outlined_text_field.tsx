@@ -11,6 +11,7 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
+import { keyboardProps } from '@/ui/keyboard_props';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -71,6 +72,7 @@ export function OutlinedTextField({
   secretName = 'contraseña',
   showCount = false,
   lines,
+  keyboardType,
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
@@ -131,6 +133,7 @@ export function OutlinedTextField({
           },
           style: { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
         })}
+        {...keyboardProps(keyboardType)}
         {...inputProps}
       />
       {(message !== undefined || counter !== undefined) && (

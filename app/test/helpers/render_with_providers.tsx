@@ -13,7 +13,6 @@ type RouteName = keyof RouteParams;
 const Stack = createNativeStackNavigator<RouteParams & { UnderTest: undefined }>();
 
 const routeNames: RouteName[] = [
-  'StartUp',
   'Authentication',
   'Root',
   '/profileEdit',

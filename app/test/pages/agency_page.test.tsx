@@ -144,6 +144,18 @@ test('the name shows in the toolbar and the body; absent texts show as empty', (
   expect(screen.getByRole('header', { name: '' })).toBeOnTheScreen();
 });
 
+test.each([
+  ['a position', '19.45, -70.695', true],
+  ['no position', undefined, false],
+  ['an empty position', '', false],
+  ['a position that is not two numbers', '19.45;-70.695', false],
+])('with %s (%j) the "Ubicación" heading and the map card show: %s', async (_case, text, shown) => {
+  renderDetail({ Name: 'Velmora Santiago Centro', OficinaLatLngMap: text });
+  expect(screen.queryByRole('header', { name: 'Ubicación' }) !== null).toBe(shown);
+  expect(screen.queryByRole('button', { name: 'Abrir en Google Maps' }) !== null).toBe(shown);
+  if (shown) await screen.findByLabelText('Mapa de Velmora Santiago Centro');
+});
+
 describe('the route', () => {
   const agencies = [
     agencyJson({ Code: '2', Name: 'Velmora Zona Colonial' }),

@@ -1,6 +1,3 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { createRegistry } from '@/main';
@@ -9,10 +6,14 @@ import { ContactPage } from '@/pages/contact_page';
 import { HomePage } from '@/pages/home_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import type { ProviderRegistry } from '@/providers/registry';
-import { settings } from '@/services/constants';
 import * as contact from '@/services/contact';
 
-import { LoopbackServer, loopbackServerForFile, type RecordedRequest } from '../helpers/loopback_server';
+import {
+  LoopbackServer,
+  loopbackServerForFile,
+  pointAtClosedPort,
+  type RecordedRequest,
+} from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { settled } from '../providers/provider_helpers';
 import { waitUntil } from '../providers/session_helpers';
@@ -55,19 +56,6 @@ function answerHeldBack() {
     return LoopbackServer.json('{"Message":"ok"}');
   });
   return release;
-}
-
-/** Points the settings at a loopback port where nothing listens; answers the undo. */
-async function pointAtClosedPort(): Promise<() => void> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  const previous = settings.apiBaseUrl;
-  settings.apiBaseUrl = `http://127.0.0.1:${port}`;
-  return () => {
-    settings.apiBaseUrl = previous;
-  };
 }
 
 /** Puts a text into a field at once; typing key by key is kept for the limits. */
