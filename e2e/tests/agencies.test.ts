@@ -78,3 +78,72 @@ journey('a message to customer service from home is sent with Code 1', async ({ 
     { agencyCode: null, subject: 'Tarjeta', body: 'Quisiera saber si puedo recibir en dólares.' },
   ]);
 });
+
+journey(
+  'a message from the detail a map marker opens is stored with that agency’s Code',
+  async ({ page, context, stack }) => {
+    // The customer stands in the centre of Santo Domingo, next to the Villa Consuelo agency (Code 4).
+    await context.grantPermissions(['geolocation'], { origin: stack.baseUrl });
+    await context.setGeolocation({ latitude: 18.4711157, longitude: -69.9047576 });
+    const customer = await signedIn(page, stack.baseUrl, 'Leonel');
+    await openTab(page, 'Sucursales');
+    await page.getByRole('button', { name: 'Velmora Villa Consuelo', exact: true }).click();
+    await shown(page.getByRole('heading', { name: 'Velmora Villa Consuelo' }));
+
+    await pressable(page, 'Contactar esta oficina').click();
+    await writeMessage(page, 'Pago en dólares', '¿Pagan remesas en dólares los sábados?');
+    assert.deepEqual(contactMessagesOf(stack.databaseFile, customer.email), [
+      { agencyCode: '4', subject: 'Pago en dólares', body: '¿Pagan remesas en dólares los sábados?' },
+    ]);
+  },
+);
+
+journey(
+  'the browser back button leaves the detail for the root screen, not the search; a reload keeps the detail',
+  async ({ page, stack }) => {
+    await signedIn(page, stack.baseUrl, 'Altagracia');
+    await openDetailThroughSearch(page);
+    await page.waitForURL(`**/sucursales/${agencyCode}`);
+
+    await page.goBack();
+    await shown(page.getByRole('heading', { name: 'Sucursales' }));
+    await gone(page.getByRole('heading', { name: agencyName }));
+    assert.equal(await field(page, 'Buscar sucursales').count(), 0);
+    assert.match(page.url(), /\/sucursales$/);
+
+    await page.goForward();
+    await shown(page.getByRole('heading', { name: agencyName }));
+    await page.reload();
+    await shown(page.getByRole('heading', { name: agencyName }));
+    await shown(text(page, 'Calle del Sol No. 98, Centro'));
+    await pressable(page, 'Volver').click();
+    await shown(page.getByRole('heading', { name: 'Sucursales' }));
+  },
+);
+
+journey('an address with an unknown agency says so and leads back', async ({ page, stack }) => {
+  await signedIn(page, stack.baseUrl, 'Fernando');
+  await page.goto('/sucursales/9999');
+  await shown(text(page, 'No encontramos esta sucursal.'));
+  await pressable(page, 'Volver').last().click();
+  await shown(page.getByRole('heading', { name: 'Sucursales' }));
+});
+
+journey('the browser back button on a typed message asks before leaving', async ({ page, stack }) => {
+  await signedIn(page, stack.baseUrl, 'Cristian');
+  await pressable(page, 'Servicio al cliente').click();
+  await page.waitForURL('**/contacto');
+  await field(page, 'Mensaje').fill(' ');
+
+  await page.goBack();
+  await shown(text(page, '¿Esta seguro?'));
+  await pressable(page, 'Cancelar').click();
+  await gone(text(page, '¿Esta seguro?'));
+  assert.equal(await field(page, 'Mensaje').inputValue(), ' ');
+  assert.match(page.url(), /\/contacto$/);
+
+  await page.goBack();
+  await pressable(page, 'Salir').click();
+  await shown(text(page, 'Noticias recientes'));
+  await gone(field(page, 'Mensaje'));
+});
