@@ -57,6 +57,7 @@ const addresses: { [Name in RouteName]: Address<Name> } = {
     stringify: { kind: (kind: SearchKind) => searchWords[kind] },
   },
   AgencyPage: { path: 'sucursales/:code', title: 'Sucursal' },
+  Scan: { path: 'escanear', title: 'Escanear código QR' },
   // An agency's `Code` follows as a query (contacto?code=12); customer service has none.
   ContactPage: { path: 'contacto', title: 'Contactar' },
 };

@@ -26,6 +26,7 @@ describe('an address opens its screen above the home screen of the session', () 
     ['/sucursales/12', ['Root {"tab":"sucursales"}', 'AgencyPage {"code":"12"}']],
     ['/contacto', ['Root', 'ContactPage']],
     ['/contacto?code=12', ['Root', 'ContactPage {"code":"12"}']],
+    ['/escanear', ['Root', 'Scan']],
     ['/iniciar-sesion', ['Root']],
     ['/no/hay/tal/pagina', ['Root']],
   ])('signed in, %s opens %j', (path, routes) => {
@@ -36,6 +37,7 @@ describe('an address opens its screen above the home screen of the session', () 
     ['/', ['Authentication']],
     ['/iniciar-sesion', ['Authentication']],
     ['/recuperar-cuenta', ['Authentication', '/recover']],
+    ['/escanear', ['Authentication', 'Scan']],
     ['/perfil', ['Authentication']],
   ])('signed out, %s opens %j', (path, routes) => {
     expect(routesOf('Authentication', path)).toEqual(routes);

@@ -1,9 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { FieldSlot, type FormValidator } from './form';
 import type { IconName } from './icons';
-import { OutlinedTextField, type TextFieldHandle, type TextLines } from './outlined_text_field';
+import {
+  OutlinedTextField,
+  type OutlinedTextFieldProps,
+  type TextFieldHandle,
+  type TextLines,
+} from './outlined_text_field';
 
 /** One text field of a form, declared once: what it shows, how it is typed and how it is checked. */
 export interface FieldSpec<Key extends string> {
@@ -51,11 +56,14 @@ interface FormFieldListProps<Key extends string> {
   /** Gives each field its own slot with room for its message (the editing screens). */
   slotted?: boolean;
   disabled?: boolean;
+  /** The look of the fields; the app's outlined field by default. */
+  component?: ComponentType<OutlinedTextFieldProps>;
 }
 
 /**
  * The fields of a form in the order of their table, each moving the focus to the next one with the
- * return key; the last one closes the keyboard. In a field of several lines the return key starts a line. Put it inside a `Form` for the fields' checks to count.
+ * return key; the last one closes the keyboard; in a field of several lines it starts a new line. Put it
+ * inside a `Form` for the fields' checks to count.
  */
 export function FormFieldList<Key extends string>({
   fields,
@@ -65,6 +73,7 @@ export function FormFieldList<Key extends string>({
   onSubmit,
   slotted = false,
   disabled,
+  component: TextField = OutlinedTextField,
 }: FormFieldListProps<Key>) {
   const handles = useRef(new Map<Key, TextFieldHandle>());
 
@@ -78,7 +87,7 @@ export function FormFieldList<Key extends string>({
           onSubmitEditing: next === undefined ? onSubmit : () => handles.current.get(next)?.focus(),
         } as const);
     const field = (
-      <OutlinedTextField
+      <TextField
         key={spec.key}
         ref={(handle) => {
           if (handle) handles.current.set(spec.key, handle);

@@ -17,7 +17,7 @@ export type Reply = {
   contentType?: string | null;
 };
 
-/** Answers a request; a promise holds the answer back until it settles (a request still in flight). */
+/** Answers a request; a promise holds the answer back until it settles. */
 export type Route = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /**
