@@ -17,8 +17,10 @@ export type RouteParams = {
   Search: { kind: 'agencies' | 'posts' };
   /** The QR code scanner, opened from the sign-in screen and the home tab. */
   Scan: undefined;
-  /** One agency's detail, found by its `Code`. */
+  /** One agency's detail, found by its `Code` in the agencies list. */
   AgencyPage: { code: string };
+  /** A message to the agency with this `Code`, or to customer service without one. */
+  ContactPage: { code?: string };
   /** One news post in full; `id` names it among the loaded posts (services/post_identity.ts). */
   PostPage: { id: string };
 };

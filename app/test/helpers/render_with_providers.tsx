@@ -23,6 +23,7 @@ const routeNames: RouteName[] = [
   'Search',
   'Scan',
   'AgencyPage',
+  'ContactPage',
   'PostPage',
 ];
 

@@ -1,6 +1,6 @@
 import { BlogPost } from '@/models/blog_post';
 import { DateTime } from '@/services/date_time';
-import { PostSearchDelegate } from '@/services/post_search_delegate';
+import { PostSearchIndex } from '@/services/post_search';
 
 const date = DateTime.parse('2021-03-05T10:00:00') as DateTime;
 
@@ -29,8 +29,8 @@ const posts = [
   new BlogPost({ blogDate: date, blogKeywords: ['tasas'] }),
 ];
 
-const search = new PostSearchDelegate(posts);
-const found = (query: string) => search.matches(query).map((post) => post.blogTitle ?? '(sin título)');
+const search = new PostSearchIndex(posts);
+const found = (query: string) => search.matches(query).map(({ post }) => post.blogTitle ?? '(sin título)');
 
 test.each([
   [
@@ -56,4 +56,9 @@ test.each([
   ['a query found nowhere', 'hipoteca', []],
 ])('%s: "%s"', (_case, query, titles) => {
   expect(found(query)).toEqual(titles);
+});
+
+test('each match keeps its position in the whole list, which names a post without an identifier', () => {
+  expect(search.matches('tasas').map(({ position }) => position)).toEqual([3]);
+  expect(search.matches('verano').map(({ position }) => position)).toEqual([2]);
 });

@@ -1,7 +1,10 @@
 import type { BlogPost } from '@/models/blog_post';
 
+/** A post of the list and its position there. */
+export type PlacedPost = { post: BlogPost; position: number };
+
 /** A post with the lower-case forms of the texts it is searched by, in the order they are tried. */
-type SearchablePost = { post: BlogPost; texts: readonly string[] };
+type SearchablePost = PlacedPost & { texts: readonly string[] };
 
 /**
  * The search over the loaded posts. A post matches when its title, its body (markup included), its
@@ -9,23 +12,24 @@ type SearchablePost = { post: BlogPost; texts: readonly string[] };
  * lower case. The query is not trimmed and nothing else is folded: "a" does not find "á". A missing text
  * is the empty text, so the empty query matches every post. The lower-case texts are made once per list.
  */
-export class PostSearchDelegate {
+export class PostSearchIndex {
   private readonly searchable: readonly SearchablePost[];
 
   constructor(posts: readonly BlogPost[]) {
-    this.searchable = posts.map((post) => ({
+    this.searchable = posts.map((post, position) => ({
       post,
+      position,
       texts: [post.blogTitle, post.blogText, post.blogAutor, ...post.blogKeywords].map((text) =>
         (text ?? '').toLowerCase(),
       ),
     }));
   }
 
-  /** The matching posts in the order of the list. */
-  matches(query: string): BlogPost[] {
+  /** The matching posts with their positions, in the order of the list. */
+  matches(query: string): PlacedPost[] {
     const needle = query.toLowerCase();
     return this.searchable
       .filter(({ texts }) => texts.some((text) => text.includes(needle)))
-      .map(({ post }) => post);
+      .map(({ post, position }) => ({ post, position }));
   }
 }
