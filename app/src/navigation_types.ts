@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 /**
  * Every route of the app and its parameters. The home screen is one of the first two; each route has its
  * browser address in navigation_linking.ts.
@@ -24,8 +22,6 @@ export type RouteParams = {
   /** One news post in full; `id` names it among the loaded posts (services/post_identity.ts). */
   PostPage: { id: string };
 };
-
-export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;
 
 declare global {
   namespace ReactNavigation {
