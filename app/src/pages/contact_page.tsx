@@ -1,6 +1,5 @@
 import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RouteParams } from '@/navigation_types';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -8,7 +7,7 @@ import { useRead } from '@/providers/registry';
 import { sendContactMessage } from '@/services/contact';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { useDialogs } from '@/ui/dialogs';
-import { DismissKeyboard } from '@/ui/dismiss_keyboard';
+import { FormScroll } from '@/ui/form_scroll';
 import { Form, useForm } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
@@ -112,21 +111,14 @@ export function ContactPage() {
           />
         }
       />
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form form={form}>
-            <FormFieldList slotted fields={contactFields} values={values} onChange={change} />
-          </Form>
-          <YellowButton icon={icons.sendOutline} onPress={onSend} disabled={sending} fullWidth>
-            Enviar
-          </YellowButton>
-        </ScrollView>
-      </DismissKeyboard>
+      <FormScroll>
+        <Form form={form}>
+          <FormFieldList slotted fields={contactFields} values={values} onChange={change} />
+        </Form>
+        <YellowButton icon={icons.sendOutline} onPress={onSend} disabled={sending} fullWidth>
+          Enviar
+        </YellowButton>
+      </FormScroll>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingTop: 20 },
-});

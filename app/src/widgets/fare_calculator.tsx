@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { readAmount, shippingFee, type CurrencyCode } from '@/services/fees';
 import { formatDecimal } from '@/services/number_format';
@@ -10,6 +10,7 @@ import { Form, useForm, type FormValidator } from '@/ui/form';
 import { brandColors } from '@/ui/theme';
 
 import { compactFieldBox, ConsultsFormField } from './consults_form_field';
+import { YellowButton } from './yellow_button';
 
 /** One of the three currencies an amount can be sent in; the calculator tells them apart by code. */
 export class Currency {
@@ -137,10 +138,14 @@ export function FareCalculator() {
               currency={inputs.currency}
               transferType={inputs.transferType}
             />
-            <ActionButton label="Nuevo calculo" onPress={startOver} />
+            <YellowButton onPress={startOver} fullWidth>
+              Nuevo calculo
+            </YellowButton>
           </>
         ) : (
-          <ActionButton label="Calcular" onPress={calculate} />
+          <YellowButton onPress={calculate} fullWidth>
+            Calcular
+          </YellowButton>
         )}
       </View>
     </AnimatedSize>
@@ -196,22 +201,6 @@ function ResultRow({ label, value, total = false }: { label: string; value: stri
   );
 }
 
-function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      buttonColor={brandColors.yellow}
-      textColor={brandColors.black}
-      style={styles.button}
-      contentStyle={styles.buttonContent}
-      labelStyle={styles.buttonLabel}
-    >
-      {label}
-    </Button>
-  );
-}
-
 const tableLine = '#BDBDBD';
 
 const styles = StyleSheet.create({
@@ -226,7 +215,4 @@ const styles = StyleSheet.create({
   labelCell: { borderRightWidth: 1, borderColor: tableLine },
   bold: { fontWeight: 'bold' },
   totalValue: { fontWeight: 'bold', color: brandColors.blue },
-  button: { marginTop: 20, borderRadius: 8 },
-  buttonContent: { height: 48 },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import type { IconName } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
 
 interface YellowButtonProps {
-  icon: IconName;
+  icon?: IconName;
   onPress: () => void;
   disabled?: boolean;
   /** The accessible name when the label alone does not say what the button does. */
