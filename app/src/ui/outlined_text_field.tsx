@@ -59,6 +59,19 @@ export interface OutlinedTextFieldProps {
   ref?: Ref<TextFieldHandle>;
 }
 
+/** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
+export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
+  // Paper's input ref holds its own handle, which offers these methods of the native input.
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+    clear: () => input.current?.clear(),
+    isFocused: () => input.current?.isFocused() ?? false,
+  }));
+  return input;
+}
+
 /**
  * The app's outlined text field. While it has the focus its label, icon, cursor and a thicker outline take
  * the brand red (the theme's primary colour).
@@ -76,14 +89,7 @@ export function OutlinedTextField({
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
-  // Paper's input ref holds its own handle, which offers these methods of the native input.
-  const input = useRef<NativeTextInput>(null);
-  useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
-    blur: () => input.current?.blur(),
-    clear: () => input.current?.clear(),
-    isFocused: () => input.current?.isFocused() ?? false,
-  }));
+  const input = useTextFieldHandle(ref);
   const { colors } = useTheme();
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;

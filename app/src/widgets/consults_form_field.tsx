@@ -1,9 +1,8 @@
-import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField } from '@/ui/form';
-import type { OutlinedTextFieldProps } from '@/ui/outlined_text_field';
+import { useTextFieldHandle, type OutlinedTextFieldProps } from '@/ui/outlined_text_field';
 
 const fill = '#EEEEEE';
 const border = '#616161';
@@ -32,13 +31,7 @@ export function ConsultsFormField({
   secretName: _secretName,
   ...inputProps
 }: OutlinedTextFieldProps) {
-  const input = useRef<NativeTextInput>(null);
-  useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
-    blur: () => input.current?.blur(),
-    clear: () => input.current?.clear(),
-    isFocused: () => input.current?.isFocused() ?? false,
-  }));
+  const input = useTextFieldHandle(ref);
   const { colors } = useTheme();
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;
