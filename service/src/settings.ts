@@ -1,6 +1,8 @@
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { parseBenchSeed, type BenchSeed } from './seed/bench_seed';
+
 /** The service's own folder (service/), against which the default paths are taken. */
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,6 +19,7 @@ export interface Settings {
   corsOrigins: string[];
   publicUrl: string | undefined;
   logRequests: boolean;
+  benchSeed: BenchSeed | undefined;
 }
 
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -46,6 +49,9 @@ function url(value: string | undefined, name: string): string | undefined {
   return parsed.origin;
 }
 
+const optional = <T>(value: string | undefined, read: (value: string) => T): T | undefined =>
+  value === undefined ? undefined : read(value);
+
 /** Relative paths are taken from service/, wherever the service is started from. */
 const fromServiceRoot = (path: string) => (isAbsolute(path) ? path : resolve(SERVICE_ROOT, path));
 
@@ -67,5 +73,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     corsOrigins,
     publicUrl: url(text(env, 'VELMORA_PUBLIC_URL'), 'VELMORA_PUBLIC_URL'),
     logRequests: flag(text(env, 'VELMORA_LOG_REQUESTS'), 'VELMORA_LOG_REQUESTS'),
+    benchSeed: optional(text(env, 'VELMORA_BENCH_SEED'), parseBenchSeed),
   };
 }

@@ -16,6 +16,7 @@ describe('settings', () => {
       corsOrigins: [],
       publicUrl: undefined,
       logRequests: true,
+      benchSeed: undefined,
     });
   });
 
@@ -29,6 +30,7 @@ describe('settings', () => {
       VELMORA_CORS_ORIGIN: 'http://localhost:8081, http://192.168.1.5:8081/',
       VELMORA_PUBLIC_URL: 'https://velmora.test/',
       VELMORA_LOG_REQUESTS: 'off',
+      VELMORA_BENCH_SEED: 'agencies=10000, posts=2000',
     });
     assert.deepEqual(settings, {
       port: 9090,
@@ -40,6 +42,7 @@ describe('settings', () => {
       corsOrigins: ['http://localhost:8081', 'http://192.168.1.5:8081'],
       publicUrl: 'https://velmora.test',
       logRequests: false,
+      benchSeed: { agencies: 10000, posts: 2000 },
     });
   });
 
@@ -49,6 +52,9 @@ describe('settings', () => {
     ['a CORS wildcard', { VELMORA_CORS_ORIGIN: '*' }],
     ['a public address that is not http', { VELMORA_PUBLIC_URL: 'ftp://velmora.test' }],
     ['an unclear switch', { VELMORA_LOG_REQUESTS: 'maybe' }],
+    ['a benchmark seed of something unknown', { VELMORA_BENCH_SEED: 'agencias=10' }],
+    ['a benchmark seed of no agencies', { VELMORA_BENCH_SEED: 'agencies=0' }],
+    ['a benchmark seed that is too large', { VELMORA_BENCH_SEED: 'posts=200000' }],
   ];
   for (const [name, env] of refused) {
     it(`refuse ${name}`, () => assert.throws(() => readSettings(env)));
