@@ -164,7 +164,9 @@ async function main(): Promise<void> {
       await running.stop();
       return { names, start };
     };
-    rows.push(
+    rows.splice(
+      rows.findIndex((row) => row.figure.startsWith('7.')),
+      0,
       ...(await mapFigure({
         browser,
         demoPassword,
@@ -178,10 +180,10 @@ async function main(): Promise<void> {
 
     const command = `npm run bench${options.quick ? ' -- --quick' : ''}`;
     const results = [
-      `Command: \`${command}\` (${options.runs} runs in turn per start-up and map figure, medians with minimums).`,
-      `Date: ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC. Browser: Chromium ${browser.version()}, CPU 4× slower, 412×915, cold profiles.`,
-      `Machine at the start: ${machineAtStart}.`,
-      `Machine at the end: ${machineLine()}.`,
+      `- Command: \`${command}\` (${options.runs} runs in turn per start-up and map figure; medians, minimums in brackets).`,
+      `- Date: ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC; Chromium ${browser.version()}, CPU 4× slower, 412×915, cold profiles.`,
+      `- Machine at the start: ${machineAtStart}.`,
+      `- Machine at the end: ${machineLine()}.`,
       '',
       markdownTable(rows),
     ].join('\n');

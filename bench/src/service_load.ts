@@ -75,6 +75,8 @@ async function load(
   return { latencies, perSecond: latencies.length / ((performance.now() - started) / 1000), failures };
 }
 
+const clientsText = (clients: number) => (clients === 1 ? '1 client' : `${clients} clients`);
+
 function latencyRow(figure: string, result: Awaited<ReturnType<typeof load>>): FigureRow {
   const { latencies, perSecond, failures } = result;
   return {
@@ -110,7 +112,7 @@ export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
   for (const clients of [1, 20]) {
     rows.push(
       latencyRow(
-        `8. GET /data/agencias (${input.agencies} agencies), ${clients} client(s)`,
+        `8. GET /data/agencias (${input.agencies} agencies), ${clientsText(clients)}`,
         await load(input, clients, agencies),
       ),
     );
@@ -118,7 +120,7 @@ export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
   for (const clients of [1, 20]) {
     rows.push(
       latencyRow(
-        `8. GET /data/blogs (${input.posts} posts), ${clients} client(s)`,
+        `8. GET /data/blogs (${input.posts} posts), ${clientsText(clients)}`,
         await load(input, clients, blogs),
       ),
     );
