@@ -1,28 +1,23 @@
 // Starts the whole app on one port: builds the web app when it is missing or older than its
 // sources, then runs the stand-in service, which serves the app, the API and the pictures.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { appSettingsIn, webBuildState, withoutAppSettings, writeWebBuildStamp } from './web_build_state.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
 const distDir = join(appDir, 'dist');
 const serviceDir = join(root, 'service');
-const builtPage = join(distDir, 'index.html');
-// Records the service address the web app was built against, so a change of PORT rebuilds it.
+// Records the settings the web app was built with, so that a change of them rebuilds it.
 const buildStamp = join(distDir, '.velmora-build.json');
-const sources = ['src', 'assets', 'public', 'app.config.ts', 'index.ts'].map((name) => join(appDir, name));
 
-function newestChange(path) {
-  if (!existsSync(path)) return 0;
-  const stats = statSync(path);
-  if (!stats.isDirectory()) return stats.mtimeMs;
-  return readdirSync(path).reduce(
-    (newest, name) => Math.max(newest, newestChange(join(path, name))),
-    stats.mtimeMs,
-  );
-}
+const reasons = {
+  missing: 'app/dist is missing',
+  'sources changed': 'app/dist is older than its sources',
+  'other settings': 'app/dist was built with other settings',
+};
 
 function serviceAddress() {
   const publicUrl = process.env.VELMORA_PUBLIC_URL?.trim();
@@ -30,22 +25,17 @@ function serviceAddress() {
   return `http://localhost:${process.env.PORT?.trim() || '8080'}`;
 }
 
+/**
+ * The EXPO_PUBLIC_* variables baked into the web app. The app served by the service talks to the
+ * address it was opened from (localhost, 127.0.0.1 or the machine's address on the network), so an
+ * API or web address that is the service's own is left out rather than fixed in the bundle.
+ */
 function buildSettings() {
-  const address = serviceAddress();
-  return {
-    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || address,
-    EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL || address,
-  };
-}
-
-function reasonToBuild(settings) {
-  if (!existsSync(builtPage)) return 'app/dist is missing';
-  if (sources.some((source) => newestChange(source) > statSync(builtPage).mtimeMs)) {
-    return 'app/dist is older than its sources';
+  const settings = appSettingsIn(process.env);
+  for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WEB_BASE_URL']) {
+    if (settings[name]?.replace(/\/+$/, '') === serviceAddress()) delete settings[name];
   }
-  const stamp = existsSync(buildStamp) ? readFileSync(buildStamp, 'utf8') : '';
-  if (stamp !== JSON.stringify(settings)) return 'app/dist was built for another service address';
-  return undefined;
+  return settings;
 }
 
 function run(command, args, options) {
@@ -66,22 +56,23 @@ async function buildWebApp() {
     process.exit(1);
   }
   const settings = buildSettings();
-  const reason = reasonToBuild(settings);
-  if (reason === undefined) {
+  const state = webBuildState({ dist: distDir, stampFile: buildStamp, settings });
+  if (state === 'current') {
     console.log('The web app in app/dist is up to date.');
     return;
   }
-  console.log(`Building the web app (${reason})...`);
+  console.log(`Building the web app (${reasons[state]})...`);
+  const startedAt = Date.now();
   // --clear: Metro's cache would otherwise keep the settings of an earlier build.
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
     cwd: appDir,
-    env: { ...process.env, ...settings, EXPO_OFFLINE: '1' },
+    env: { ...withoutAppSettings(process.env), ...settings, EXPO_OFFLINE: '1' },
   });
   if (code !== 0) {
     console.error('The web app could not be built; see the messages above.');
     process.exit(code);
   }
-  writeFileSync(buildStamp, JSON.stringify(settings));
+  writeWebBuildStamp(buildStamp, { settings, startedAt });
 }
 
 function startService() {

@@ -3,7 +3,7 @@
 // shipped_packages.mjs) and one per image of our own artwork (assets/images/ARTWORK.md).
 // Run: npm run licenses -w app (add -- --refresh to bundle again although the key matches)
 import { Buffer } from 'node:buffer';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -228,6 +228,11 @@ function byName(a, b) {
 const unknown = process.argv.slice(2).filter((arg) => arg !== '--refresh');
 if (unknown.length > 0) throw new Error(`unknown arguments: ${unknown.join(' ')} (only --refresh is known)`);
 const refresh = process.argv.includes('--refresh');
+// Bundling the app to find its packages needs the list it imports; a fresh checkout has none yet.
+if (!existsSync(outFile)) {
+  mkdirSync(dirname(outFile), { recursive: true });
+  writeFileSync(outFile, '[]\n');
+}
 const folders = await shippedPackageFolders({ appDir, rootDir, listFile, refresh });
 const entries = [...installedPackages(folders).map(packageEntry), ...artworkEntries()].sort(byName);
 const empty = entries.filter((entry) => Object.values(entry).some((value) => value.trim() === ''));

@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { documentTitleOptions, frameNavigation, navigationLinking } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { About } from '@/pages/about_page';
+import { AgencyPage } from '@/pages/agency_page';
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { ChangePasswordPage } from '@/pages/change_password_page';
 import { LicensesPage } from '@/pages/licenses_page';
@@ -56,48 +58,64 @@ function useSessionState(): SessionState {
   return session.token ? 'signedIn' : 'signedOut';
 }
 
-/** The frame: theme, routes and the home screen chosen from the session. */
+/** The frame: the start-up indicator until the session is restored, then the routes. */
 export function App() {
   const state = useSessionState();
+  return state === 'restoring' ? <StartUpPage /> : <Routes signedIn={state === 'signedIn'} />;
+}
+
+/**
+ * Theme, browser addresses and the screens of the session: the home screen (the sign-in screen or the
+ * root screen) and the screens pushed over it. A screen the session lacks (the profile editor while
+ * signed out) cannot be opened by its address either; one that both sessions open goes after the two
+ * groups. The routes are shown only once the session is restored, so that an address opened in the
+ * browser finds the screens of the session.
+ */
+function Routes({ signedIn }: { signedIn: boolean }) {
+  const home = signedIn ? 'Root' : 'Authentication';
+  const linking = useMemo(() => navigationLinking(home), [home]);
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmora' }}>
+    <NavigationContainer
+      ref={frameNavigation}
+      linking={linking}
+      theme={navigationTheme}
+      documentTitle={documentTitleOptions}
+      fallback={<StartUpPage />}
+    >
       <Stack.Navigator screenOptions={{ header: (props) => <StackAppBar {...props} /> }}>
         {/* The home screen is swapped in place, without a transition, when the session changes. */}
-        {state === 'restoring' && (
-          <Stack.Screen
-            name="StartUp"
-            component={StartUpPage}
-            options={{ headerShown: false, animation: 'none' }}
-          />
+        {signedIn ? (
+          <Stack.Group>
+            <Stack.Screen
+              name="Root"
+              component={RootPage}
+              options={{ headerShown: false, animation: 'none' }}
+            />
+            <Stack.Screen name="/profileEdit" component={ProfileEditPage} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="/changePassword"
+              component={ChangePasswordPage}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
+            <Stack.Screen
+              name="/licenses"
+              component={LicensesPage}
+              options={{ title: 'Licencias de código abierto' }}
+            />
+            <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
+            <Stack.Screen name="AgencyPage" component={AgencyPage} options={{ headerShown: false }} />
+          </Stack.Group>
+        ) : (
+          <Stack.Group>
+            <Stack.Screen
+              name="Authentication"
+              component={AuthenticationPage}
+              options={{ headerShown: false, animation: 'none' }}
+            />
+            <Stack.Screen name="/recover" component={RecoverPage} options={{ headerShown: false }} />
+          </Stack.Group>
         )}
-        {state === 'signedOut' && (
-          <Stack.Screen
-            name="Authentication"
-            component={AuthenticationPage}
-            options={{ headerShown: false, animation: 'none' }}
-          />
-        )}
-        {state === 'signedIn' && (
-          <Stack.Screen
-            name="Root"
-            component={RootPage}
-            options={{ headerShown: false, animation: 'none' }}
-          />
-        )}
-        <Stack.Screen name="/profileEdit" component={ProfileEditPage} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="/licenses"
-          component={LicensesPage}
-          options={{ title: 'Licencias de código abierto' }}
-        />
-        <Stack.Screen name="/recover" component={RecoverPage} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="/changePassword"
-          component={ChangePasswordPage}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
-        <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,10 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Every route of the app and its parameters. The home screen is one of the first three. */
+/**
+ * Every route of the app and its parameters. The home screen is one of the first two; each route has its
+ * browser address in navigation_linking.ts.
+ */
 export type RouteParams = {
-  StartUp: undefined;
   Authentication: undefined;
-  Root: undefined;
+  /** `tab`: the current tab's address ("perfil"), kept in step with `IndexProvider`; none for the home tab. */
+  Root: { tab?: string } | undefined;
   '/profileEdit': undefined;
   '/licenses': undefined;
   '/recover': undefined;
@@ -12,6 +15,8 @@ export type RouteParams = {
   About: undefined;
   /** The root screen's search over the agencies or the posts. */
   Search: { kind: 'agencies' | 'posts' };
+  /** One agency's detail, found by its `Code`. */
+  AgencyPage: { code: string };
 };
 
 export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;

@@ -1,5 +1,8 @@
 import { resetConnectivity } from './fakes/connectivity';
 import { device } from './fakes/device_info';
+import { resetImageResizer } from './fakes/image_resizer';
+import { resetLocation } from './fakes/location';
+import { resetMapView } from './fakes/map_view';
 import { openedUrls } from './fakes/url_launcher';
 import { resetSecureStore } from './fakes/secure_store';
 
@@ -8,4 +11,7 @@ beforeEach(() => {
   resetConnectivity();
   device.wifiIpAddress = '192.168.1.23';
   openedUrls.length = 0;
+  resetLocation();
+  resetMapView();
+  resetImageResizer();
 });

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 /** A customer of one journey, unique to this run. */
 export interface Customer {
@@ -20,6 +20,20 @@ function asciiOf(text: string): string {
     .toLowerCase();
 }
 
+/**
+ * A valid cédula of its own (the service keeps one account per cédula): ten random digits and their
+ * check digit (weights 1 and 2 alternating, two-digit products counted by their digit sum).
+ */
+function newCedula(): string {
+  const digits = Array.from({ length: 10 }, () => randomInt(10));
+  const sum = digits.reduce((total, digit, position) => {
+    const product = digit * (position % 2 === 0 ? 1 : 2);
+    return total + (product > 9 ? product - 9 : product);
+  }, 0);
+  const text = [...digits, (10 - (sum % 10)) % 10].join('');
+  return `${text.slice(0, 3)}-${text.slice(3, 10)}-${text.slice(10)}`;
+}
+
 export function newCustomer(firstName = 'Ana'): Customer {
   made += 1;
   return {
@@ -28,7 +42,7 @@ export function newCustomer(firstName = 'Ana'): Customer {
     password: `Clave-${randomBytes(6).toString('hex')}`,
     phone: '(809) 555-0101',
     address: 'Calle El Conde 12, Santo Domingo',
-    cedula: '123-4567890-3',
+    cedula: newCedula(),
   };
 }
 

@@ -9,14 +9,24 @@ export const phoneContext: BrowserContextOptions = {
   timezoneId: 'America/Santo_Domingo',
 };
 
+/** Where a fresh browser context opens the app, and who sees its page first. */
+export interface OpenOptions {
+  /** The service's address by default; another one that reaches the same service (http://127.0.0.1:PORT). */
+  address?: string;
+  /** Sees the page before it loads, to listen to everything it reports. */
+  watch?: (page: Page) => void;
+}
+
 /** Opens a fresh browser context (no stored session) on the app's first screen. */
 export async function openApp(
   browser: Browser,
   stack: StackAddress,
+  { address = stack.baseUrl, watch }: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...phoneContext, baseURL: stack.baseUrl });
+  const context = await browser.newContext({ ...phoneContext, baseURL: address });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
+  watch?.(page);
   await page.goto('/');
   return { context, page };
 }

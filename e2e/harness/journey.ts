@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -46,20 +47,29 @@ function fileNameOf(name: string): string {
 }
 
 /**
- * One user journey in its own browser context. On failure a screenshot of the page goes to
- * e2e/output/failures/, and the page's uncaught errors and console errors are added to the message.
+ * One user journey in its own browser context. It fails also when the page breaks the service's
+ * Content-Security-Policy. On failure a screenshot of the page goes to e2e/output/failures/, and
+ * the page's uncaught errors and console errors are added to the message.
  */
 export function journey(name: string, body: (journey: Journey) => Promise<void>): void {
   test(name, async () => {
     const { browser, stack } = await connect();
-    const { context, page } = await openApp(browser, stack);
     const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`Console error: ${message.text().slice(0, 500)}`);
-    });
+    const policyViolations: string[] = [];
+    const watch = (page: Page) => {
+      page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text().slice(0, 500);
+        problems.push(`Console error: ${text}`);
+        if (text.includes('Content Security Policy')) policyViolations.push(text);
+      });
+    };
+    const { context, page } = await openApp(browser, stack, { watch });
     try {
       await body({ page, context, browser, stack });
+      // The service sends the web app's security headers; the app must work within them.
+      assert.deepEqual(policyViolations, [], 'the page broke its Content-Security-Policy');
     } catch (error) {
       mkdirSync(failuresDir, { recursive: true });
       const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);

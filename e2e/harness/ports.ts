@@ -28,8 +28,8 @@ function reserved(server: Server): ReservedPort {
 
 /**
  * Holds the port of this run while the web app is built for it, so that a second run cannot take
- * the same one: E2E_PORT when given, else 18080 (so a build, which has the address baked in, can
- * be reused from one run to the next), else any free port.
+ * the same one: E2E_PORT when given, else 18080 (so the build kept for that port can be reused
+ * from one run to the next), else any free port.
  */
 export async function reservePort(): Promise<ReservedPort> {
   const wanted = process.env.E2E_PORT;

@@ -65,3 +65,18 @@ export async function signOut(page: Page): Promise<void> {
   await pressable(page, 'Cerrar sesión').click();
   await shown(pressable(page, 'Iniciar sesión'));
 }
+
+/** Waits until the browser shows this address (path only) and this document title. */
+export async function at(page: Page, path: string, title: string): Promise<void> {
+  await page.waitForFunction(
+    ([wantedPath, wantedTitle]) => location.pathname === wantedPath && document.title === wantedTitle,
+    [path, title] as const,
+  );
+}
+
+/** The name of the tab that the tab bar announces as selected (aria-selected), waiting for exactly one. */
+export async function selectedTab(page: Page): Promise<string | null> {
+  const selected = page.getByRole('tab', { selected: true });
+  await selected.waitFor();
+  return selected.getAttribute('aria-label');
+}

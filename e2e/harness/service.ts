@@ -40,6 +40,8 @@ export async function startService(port: number, webDir: string): Promise<Runnin
       VELMORA_WEB_DIR: webDir,
       // The journeys make their own accounts; a random demo password keeps the known one out of the log.
       DEMO_PASSWORD: randomBytes(18).toString('base64url'),
+      // Every journey signs up from this one machine, far more often than a person would.
+      VELMORA_SIGNUP_LIMIT: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

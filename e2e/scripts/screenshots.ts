@@ -59,6 +59,7 @@ try {
   await save(page, '04-home');
 
   await openTab(page, 'Sucursales');
+  await shown(page.getByRole('region', { name: 'Mapa de sucursales' }));
   await save(page, '05-agencies');
 
   await openTab(page, 'Noticias');

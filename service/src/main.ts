@@ -34,6 +34,8 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     corsOrigins: settings.corsOrigins,
     publicUrl: settings.publicUrl,
+    limits: settings.limits,
+    webApp: settings.webApp,
     benchSeed: settings.benchSeed,
     requestLog: settings.logRequests ? (line) => console.log(line) : undefined,
     notice: (line) => console.log(line),

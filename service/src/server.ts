@@ -1,11 +1,15 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { Customers } from './domain/customers';
-import { sendRefusal } from './http/json';
+import { answerUnreadableRequest, errorMessage } from './http/errors';
+import { sendMessage, sendRefusal } from './http/json';
+import { addSecurityHeaders, webAppPolicy, type WebAppAddresses } from './http/security_headers';
+import { limitsWith, type LimitChanges } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAgencyRoutes } from './routes/agencies';
 import { registerNewsRoutes } from './routes/news';
@@ -17,9 +21,10 @@ import { registerWebApp } from './routes/web_app';
 import type { BenchSeed } from './seed/bench_seed';
 import { seedContent, seedDatabase } from './seed/seed';
 import { AccessTokens } from './security/access_tokens';
+import { PasswordWork } from './security/password_work';
 import { hashPassword } from './security/passwords';
 import { newSecret } from './security/secrets';
-import { DEFAULT_SIGNIN_LIMIT, SignInThrottle, type ThrottleLimit } from './security/signin_throttle';
+import { SignInThrottle } from './security/signin_throttle';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
@@ -41,24 +46,18 @@ export interface ServerOptions {
   /** Receives operator notices such as a queued mail. */
   notice?: ((line: string) => void) | undefined;
   tokenLifetimeSeconds?: number;
-  signInLimit?: ThrottleLimit;
+  limits?: LimitChanges;
+  /** Where the built web app fetches from, for its Content-Security-Policy. */
+  webApp?: WebAppAddresses;
   /** Made-up agencies and posts instead of the demo ones, for benchmarks; used when the database is new. */
   benchSeed?: BenchSeed | undefined;
 }
 
 const LOOPBACK_OR_ANY = new Set(['127.0.0.1', '::1', '0.0.0.0', '::']);
 
+/** What the request log names a request by: its route's pattern, never the address as it was typed. */
 function routeOf(request: FastifyRequest): string {
-  const pattern = request.routeOptions.url;
-  if (pattern !== undefined && pattern !== '/*') return pattern;
-  return (request.url.split('?')[0] ?? '').slice(0, 120);
-}
-
-function errorMessage(status: number): string {
-  if (status === 413) return 'La solicitud es demasiado grande.';
-  if (status === 415) return 'Tipo de contenido no admitido: envíe los datos como formulario.';
-  if (status < 500) return 'La solicitud no es válida.';
-  return 'Ocurrió un error interno. Intente de nuevo más tarde.';
+  return request.routeOptions.url ?? '(no route)';
 }
 
 /** Builds the service (not yet listening) on its database, seeding a new one. */
@@ -67,8 +66,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const requestLog = options.requestLog ?? (() => undefined);
   const notice = options.notice ?? (() => undefined);
 
+  const limits = limitsWith(options.limits);
+
   const db = openDatabase(options.databasePath);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: false,
+    // A malformed percent-escape in the address, found before any route (and its hooks) runs.
+    frameworkErrors: (_error, request, reply) => {
+      reply.raw.once('finish', () => requestLog(`${request.method} (bad address) 400 0ms`));
+      addSecurityHeaders(reply, policy());
+      return sendMessage(reply, 400, 'La dirección de la solicitud no es válida.');
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      answerUnreadableRequest(error, socket, requestLog);
+    },
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -92,16 +106,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return `http://${host}:${address.port}`;
   };
 
+  const tokens = new AccessTokens(db, now, {
+    lifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
+    maxPerCustomer: limits.tokensPerCustomer,
+  });
+  tokens.pruneExpired();
   const context: Context = {
     db,
     now,
+    limits,
     customers: new Customers(db, now),
-    tokens: new AccessTokens(db, now, options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS),
-    throttle: new SignInThrottle(db, now, options.signInLimit ?? DEFAULT_SIGNIN_LIMIT),
+    tokens,
+    throttle: new SignInThrottle(db, now, limits.signIn),
+    passwords: new PasswordWork(limits.passwordHashConcurrency),
     decoyPasswordHash: await hashPassword(newSecret()),
     publicUrl,
     notice,
   };
+  const policy = () => webAppPolicy(options.webApp ?? {}, publicUrl());
 
   app.decorateRequest('customer', null);
   app.decorateRequest('accessToken', null);
@@ -117,7 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
+    addSecurityHeaders(reply, policy());
     return payload;
   });
   app.addHook('onResponse', async (request, reply) => {

@@ -1,6 +1,8 @@
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tileSourceOf, type WebAppAddresses } from './http/security_headers';
+import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { parseBenchSeed, type BenchSeed } from './seed/bench_seed';
 
 /** The service's own folder (service/), against which the default paths are taken. */
@@ -19,6 +21,8 @@ export interface Settings {
   corsOrigins: string[];
   publicUrl: string | undefined;
   logRequests: boolean;
+  limits: ServiceLimits;
+  webApp: WebAppAddresses;
   benchSeed: BenchSeed | undefined;
 }
 
@@ -32,6 +36,51 @@ function port(value: string | undefined): number {
   const number = Number(value);
   if (!/^\d+$/.test(value) || number > 65535) throw new Error('PORT must be a whole number from 0 to 65535.');
   return number;
+}
+
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || number < 1 || number > 1_000_000) {
+    throw new Error(`${name} must be a whole number from 1 to 1000000.`);
+  }
+  return number;
+}
+
+function limits(env: NodeJS.ProcessEnv): ServiceLimits {
+  const { signIn } = DEFAULT_LIMITS;
+  const perWindow = (name: string, limit: ServiceLimits['signUpsPerAddress']) => ({
+    ...limit,
+    max: count(env, name, limit.max),
+  });
+  return {
+    signIn: {
+      ...signIn,
+      perPair: count(env, 'VELMORA_SIGNIN_PAIR_LIMIT', signIn.perPair),
+      perAddress: count(env, 'VELMORA_SIGNIN_ADDRESS_LIMIT', signIn.perAddress),
+      accountDelayAfter: count(env, 'VELMORA_SIGNIN_ACCOUNT_DELAY_AFTER', signIn.accountDelayAfter),
+    },
+    signUpsPerAddress: perWindow('VELMORA_SIGNUP_LIMIT', DEFAULT_LIMITS.signUpsPerAddress),
+    recoveryPerAddress: perWindow('VELMORA_RECOVERY_ADDRESS_LIMIT', DEFAULT_LIMITS.recoveryPerAddress),
+    recoveryPerAccount: perWindow('VELMORA_RECOVERY_ACCOUNT_LIMIT', DEFAULT_LIMITS.recoveryPerAccount),
+    tokensPerCustomer: count(env, 'VELMORA_TOKENS_PER_CUSTOMER', DEFAULT_LIMITS.tokensPerCustomer),
+    passwordHashConcurrency: count(env, 'VELMORA_HASH_CONCURRENCY', DEFAULT_LIMITS.passwordHashConcurrency),
+  };
+}
+
+/**
+ * Where the web app fetches from, for its Content-Security-Policy: the same variables that the
+ * app is built with (the root `npm start` passes them through to both).
+ */
+function webApp(env: NodeJS.ProcessEnv): WebAppAddresses {
+  const mapTileUrl = text(env, 'EXPO_PUBLIC_MAP_TILE_URL');
+  if (mapTileUrl !== undefined) tileSourceOf(mapTileUrl);
+  return {
+    apiBaseUrl: url(text(env, 'EXPO_PUBLIC_API_BASE_URL'), 'EXPO_PUBLIC_API_BASE_URL'),
+    webBaseUrl: url(text(env, 'EXPO_PUBLIC_WEB_BASE_URL'), 'EXPO_PUBLIC_WEB_BASE_URL'),
+    mapTileUrl,
+  };
 }
 
 function flag(value: string | undefined, name: string): boolean {
@@ -73,6 +122,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     corsOrigins,
     publicUrl: url(text(env, 'VELMORA_PUBLIC_URL'), 'VELMORA_PUBLIC_URL'),
     logRequests: flag(text(env, 'VELMORA_LOG_REQUESTS'), 'VELMORA_LOG_REQUESTS'),
+    limits: limits(env),
+    webApp: webApp(env),
     benchSeed: optional(text(env, 'VELMORA_BENCH_SEED'), parseBenchSeed),
   };
 }

@@ -1,7 +1,13 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startService, type Service } from './support';
+import { migrations } from '../src/db/migrations';
+import { hashPassword } from '../src/security/passwords';
+import { DEMO_CEDULA, DEMO_EMAIL, postFormFrom, startService, type Service } from './support';
 
 type UserRecord = Record<string, string>;
 
@@ -67,11 +73,128 @@ describe('account records', () => {
     assert.deepEqual(await record(token), current);
   });
 
+  it('refuses a new account with a cédula on record, however it is written, like an e-mail in use', async () => {
+    const form = (email: string, cedula: string) => ({
+      userName: 'Otra Persona',
+      userEmail: email,
+      userPhone: '8095550199',
+      userAddress: '',
+      userCedula: cedula,
+      userPassword: 'clave-1',
+      userOperatingSystem: 'web',
+      userIpAddress: '',
+      userCodeApp: 'VLM-APP-00001',
+    });
+    const cedulaInUse = await service.request('POST', '/data/createuser', {
+      form: form('otra.persona@correo.do', DEMO_CEDULA.replace(/-/g, '')),
+    });
+    const emailInUse = await service.request('POST', '/data/createuser', { form: form(DEMO_EMAIL, '') });
+    assert.equal(cedulaInUse.status, 409);
+    assert.deepEqual(Object.keys(cedulaInUse.json as object), Object.keys(emailInUse.json as object));
+    assert.equal(emailInUse.status, 409);
+    const lookup = await service.request('POST', '/data/checkemail', {
+      form: { Eml: 'otra.persona@correo.do' },
+    });
+    assert.equal(lookup.json, null, 'no account was made');
+  });
+
+  it("refuses a profile update with another customer's cédula, and keeps phones shareable", async () => {
+    const demo = await record(await service.signIn());
+    const other = await service.createCustomer({ userPhone: demo.userPhone ?? '' });
+    const before = await record(other.token);
+
+    const claimed = await update(other.token, before, { userDCedula: ` ${DEMO_CEDULA} ` });
+    assert.equal(claimed.status, 409);
+    assert.equal(Object.hasOwn(claimed.json as object, 'UserCode'), false);
+    assert.deepEqual(await record(other.token), before);
+
+    assert.equal((await update(other.token, before, { userDCedula: '001-0000001-1' })).status, 200);
+    assert.equal((await update(await service.signIn(), demo, { userName: 'María Peña' })).status, 200);
+  });
+
   it("shows only the last four digits of the receiver's document in a tracking answer", async () => {
     const answer = await service.request('POST', '/data/postenvio', {
       token: await service.signIn(),
       form: { id: '7401258863', name: 'maría', lastname: 'PEÑA' },
     });
     assert.equal((answer.json as UserRecord).ReceivedId, '***-****763-8');
+  });
+});
+
+describe('sign-up from one address', () => {
+  it('is limited, counting refused requests too, while other addresses go on', async () => {
+    const service = await startService({
+      limits: { signUpsPerAddress: { max: 3, windowMs: 60 * 60 * 1000 } },
+    });
+    try {
+      const signUp = (address: string, email: string) =>
+        postFormFrom(service.base, address, '/data/createuser', {
+          userName: 'Luis Mejía',
+          userEmail: email,
+          userPhone: '8095550123',
+          userAddress: '',
+          userCedula: '',
+          userPassword: 'clave-1',
+          userOperatingSystem: 'web',
+          userIpAddress: '',
+          userCodeApp: 'VLM-APP-00001',
+        });
+      assert.equal((await signUp('127.0.0.2', 'uno@correo.do')).status, 200);
+      assert.equal((await signUp('127.0.0.2', 'uno@correo.do')).status, 409);
+      assert.equal((await signUp('127.0.0.2', 'dos@correo.do')).status, 200);
+      const refused = await signUp('127.0.0.2', 'tres@correo.do');
+      assert.equal(refused.status, 429);
+      assert.equal(Object.hasOwn(refused.json as object, 'UserCode'), false);
+      assert.equal((await signUp('127.0.0.3', 'tres@correo.do')).status, 200);
+
+      service.clock.advance(60 * 60 * 1000);
+      assert.equal((await signUp('127.0.0.2', 'cuatro@correo.do')).status, 200);
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
+describe('a database from before cédulas were kept apart', () => {
+  it('keeps the customers who share one, and lets nobody else claim it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'velmora-old-db-'));
+    const databasePath = join(folder, 'velmora.db');
+    const old = new Database(databasePath);
+    old.exec(migrations[0] as string);
+    old.pragma('user_version = 1');
+    const insert = old.prepare(
+      `INSERT INTO customers (code, name, email, phone, mobile, cedula, address, city, operating_system,
+         password_hash, created_at, updated_at)
+       VALUES (?, 'Ana Díaz', ?, '', '', ?, '', '', 'web', ?, 0, 0)`,
+    );
+    const passwordHash = await hashPassword('clave-1');
+    insert.run('10000001', 'ana1@correo.do', '031-0458821-9', passwordHash);
+    insert.run('10000002', 'ana2@correo.do', '03104588219', passwordHash);
+    old.close();
+
+    const service = await startService({ databasePath });
+    try {
+      const token = await service.signIn('ana2@correo.do', 'clave-1');
+      const current = (await service.request('GET', '/data/authenticate', { token })).json as UserRecord;
+      const kept = await service.request('POST', '/data/config', {
+        token,
+        form: {
+          userCode: current.userCode ?? '',
+          userName: 'Ana Díaz Peña',
+          userPhone: '',
+          userCelPhone: '',
+          userEmail: 'ana2@correo.do',
+          userDCedula: '03104588219',
+          userDAddress: '',
+          userDCity: '',
+          userOperatingSystem: 'web',
+        },
+      });
+      assert.equal(kept.status, 200);
+      await assert.rejects(service.createCustomer({ userCedula: '031 0458821 9' }), /status 409/);
+    } finally {
+      await service.stop();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

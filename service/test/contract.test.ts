@@ -77,13 +77,13 @@ const newAccount = (email: string, password = 'secreta-1') => ({
   userCodeApp: 'VLM-APP-00001',
 });
 
-const profile = (who: Who, email = who.email) => ({
+const profile = (who: Who, email = who.email, cedula = '') => ({
   userCode: who.code,
   userName: 'Ana Gómez de León',
   userPhone: '829-555-0111',
   userCelPhone: '829-555-0111',
   userEmail: email,
-  userDCedula: '',
+  userDCedula: cedula,
   userDAddress: 'Calle Duarte 1',
   userDCity: '',
   userOperatingSystem: 'web',
@@ -141,6 +141,15 @@ const cases: Case[] = [
     form: () => newAccount(' DEMO@Velmora.com.do '),
     status: 409,
     shape: { kind: 'object without', key: 'UserCode' },
+  },
+  {
+    name: 'createuser: cédula in use, however it is written',
+    method: 'POST',
+    path: '/data/createuser',
+    as: 'none',
+    form: () => ({ ...newAccount('otra.cedula@correo.do'), userCedula: DEMO_CEDULA.replace(/-/g, ' ') }),
+    status: 409,
+    shape: { kind: 'object', keys: { Message: 'text' } },
   },
   {
     name: 'createuser: a field missing',
@@ -262,6 +271,24 @@ const cases: Case[] = [
     form: (who) => profile(who, DEMO_EMAIL),
     status: 409,
     shape: { kind: 'object without', key: 'UserCode' },
+  },
+  {
+    name: 'config: cédula of another customer',
+    method: 'POST',
+    path: '/data/config',
+    as: 'fresh',
+    form: (who) => profile(who, who.email, DEMO_CEDULA),
+    status: 409,
+    shape: { kind: 'object', keys: { Message: 'text' } },
+  },
+  {
+    name: 'revoke: a token, known or not',
+    method: 'POST',
+    path: '/revoke',
+    as: 'none',
+    form: () => ({ token: 'no-es-un-token', token_type_hint: 'access_token' }),
+    status: 200,
+    shape: { kind: 'object', keys: {} },
   },
   {
     name: 'postenvio: number and names match, case and blanks aside',

@@ -1,33 +1,16 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { DEFAULT_TOKEN_LIFETIME_SECONDS } from '../src/server';
-import { DEMO_CEDULA, DEMO_EMAIL, DEMO_PASSWORD, startService, type Service } from './support';
+import {
+  assertRefusedEverywhere,
+  DEMO_CEDULA,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  startService,
+  type Service,
+} from './support';
 
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
-
-/** Posts a form from a given loopback source address and answers the status. */
-function postFormFrom(
-  base: string,
-  localAddress: string,
-  path: string,
-  form: Record<string, string>,
-): Promise<number> {
-  const body = new URLSearchParams(form).toString();
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      `${base}${path}`,
-      { method: 'POST', localAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
-      (incoming) => {
-        incoming.resume();
-        incoming.on('end', () => resolve(incoming.statusCode ?? 0));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
 const CARMEN_CEDULA = '031-0458821-9';
 
 const tokenForm = (username: string, password: string) => ({ grant_type: 'password', username, password });
@@ -52,45 +35,6 @@ describe('sign-in', () => {
       });
     }
     assert.ok(await service.signIn());
-  });
-
-  it('blocks an account for 15 minutes after 5 failures, even with the right password', async () => {
-    for (let i = 0; i < 5; i++) {
-      assert.equal(
-        (await service.request('POST', '/token', { form: tokenForm(DEMO_EMAIL, `mala-${i}`) })).status,
-        400,
-      );
-    }
-    const blocked = await service.request('POST', '/token', { form: tokenForm(DEMO_EMAIL, DEMO_PASSWORD) });
-    assert.equal(blocked.status, 429);
-    assert.equal((blocked.json as { error: string }).error, 'invalid_grant');
-    assert.equal(Object.hasOwn(blocked.json as object, 'access_token'), false);
-
-    service.clock.advance(FIFTEEN_MINUTES);
-    assert.ok(await service.signIn());
-  });
-
-  it('blocks a client address after 5 failures spread over several accounts', async () => {
-    const other = await service.createCustomer();
-    for (let i = 0; i < 5; i++) {
-      await service.request('POST', '/token', { form: tokenForm(`cuenta${i}@correo.do`, 'x') });
-    }
-    const answer = await service.request('POST', '/token', { form: tokenForm(other.email, other.password) });
-    assert.equal(answer.status, 429);
-  });
-
-  it('lets a success end the run of failures of the account', async () => {
-    // Each group of attempts comes from its own loopback address, so only the account's count matters.
-    const attempt = (from: string, password: string) =>
-      postFormFrom(service.base, from, '/token', tokenForm(DEMO_EMAIL, password));
-    for (let i = 0; i < 4; i++) assert.equal(await attempt('127.0.0.2', 'x'), 400);
-    assert.equal(await attempt('127.0.0.3', DEMO_PASSWORD), 200);
-    for (let i = 0; i < 4; i++) assert.equal(await attempt('127.0.0.4', 'x'), 400);
-    assert.equal(
-      await attempt('127.0.0.5', DEMO_PASSWORD),
-      200,
-      'four failures since the success, not eight',
-    );
   });
 
   it('keeps SQL-looking names as plain text', async () => {
@@ -127,28 +71,7 @@ describe('tokens and ownership', () => {
     service.clock.advance(DEFAULT_TOKEN_LIFETIME_SECONDS * 1000 - 1000);
     assert.equal((await service.request('GET', '/data/authenticate', { token })).status, 200);
     service.clock.advance(1000);
-    const calls: ['GET' | 'POST', string][] = [
-      ['GET', '/data/authenticate'],
-      ['POST', '/data/changepwd'],
-      ['POST', '/data/config'],
-      ['POST', '/data/postenvio'],
-      ['GET', `/data/consultar/?id=${DEMO_CEDULA}`],
-      ['POST', '/data/servicios'],
-      ['GET', '/data/agencias'],
-      ['GET', '/data/rates'],
-    ];
-    for (const [method, path] of calls) {
-      const answer = await service.request(method, path, {
-        token,
-        ...(method === 'POST' ? { form: {} } : {}),
-      });
-      assert.equal(answer.status, 401, path);
-      if (path === '/data/changepwd') {
-        assert.equal(typeof answer.json, 'string', 'the app takes any object as a changed password');
-      } else {
-        assert.equal(Object.hasOwn(answer.json as object, 'userCode'), false, path);
-      }
-    }
+    await assertRefusedEverywhere(service, token);
   });
 
   it("does not let customer A read or change customer B's data", async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, startService, type Service } from './support';
+import { DEMO_EMAIL, DEMO_PASSWORD, postFormFrom, startService, type Service } from './support';
 
 const forgotForm = { UserEmail: DEMO_EMAIL, UserIpAddress: '192.0.2.7', UserCodeApp: 'VLM-APP-00001' };
 
@@ -27,6 +27,12 @@ describe('password recovery', () => {
 
   const choose = (secret: string, password: string, confirm = password) =>
     service.request('POST', '/recuperar', { form: { token: secret, password, confirm } });
+
+  it('answers the anonymous caller no personal data', async () => {
+    const answer = await service.request('POST', '/data/forgot', { form: forgotForm });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.json, { UserName: '' });
+  });
 
   it('queues the mail in the outbox and prints a notice without the address or the link', async () => {
     const secret = await mailedSecret();
@@ -61,5 +67,47 @@ describe('password recovery', () => {
     assert.equal((await choose(secret, 'nueva-1')).status, 400);
     assert.equal((await service.request('GET', `/recuperar?token=${'A'.repeat(43)}`)).status, 400);
     assert.equal((await service.request('GET', '/recuperar?token=<script>')).status, 400);
+  });
+
+  it('lets only the newest link work, and ends it once used', async () => {
+    const older = await mailedSecret();
+    const newer = await mailedSecret();
+    assert.equal((await service.request('GET', `/recuperar?token=${older}`)).status, 400);
+    assert.equal((await choose(older, 'nueva-1')).status, 400);
+    assert.equal((await choose(newer, 'nueva-2')).status, 200);
+    assert.equal((await choose(newer, 'nueva-3')).status, 400);
+    assert.ok(await service.signIn(DEMO_EMAIL, 'nueva-2'));
+  });
+
+  it('sends an account at most three mails an hour', async () => {
+    for (let i = 0; i < 3; i++) await mailedSecret();
+    const refused = await service.request('POST', '/data/forgot', { form: forgotForm });
+    assert.equal(refused.status, 429);
+    assert.equal(Object.hasOwn(refused.json as object, 'UserName'), false);
+    const mails = service.db().prepare('SELECT COUNT(*) AS count FROM outbox').get() as { count: number };
+    assert.equal(mails.count, 3);
+
+    service.clock.advance(60 * 60 * 1000);
+    await mailedSecret();
+  });
+});
+
+describe('recovery requests from one address', () => {
+  it('are limited whatever the account, while other addresses go on', async () => {
+    const service = await startService({
+      limits: { recoveryPerAddress: { max: 2, windowMs: 60 * 60 * 1000 } },
+    });
+    try {
+      const ask = (address: string, email: string) =>
+        postFormFrom(service.base, address, '/data/forgot', { ...forgotForm, UserEmail: email });
+      assert.equal((await ask('127.0.0.2', 'nadie@correo.do')).status, 404);
+      assert.equal((await ask('127.0.0.2', DEMO_EMAIL)).status, 200);
+      const refused = await ask('127.0.0.2', DEMO_EMAIL);
+      assert.equal(refused.status, 429);
+      assert.equal(Object.hasOwn(refused.json as object, 'UserName'), false);
+      assert.equal((await ask('127.0.0.3', DEMO_EMAIL)).status, 200);
+    } finally {
+      await service.stop();
+    }
   });
 });

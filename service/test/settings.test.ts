@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { DEFAULT_LIMITS } from '../src/limits';
 import { DEFAULT_DEMO_PASSWORD, SERVICE_ROOT, readSettings } from '../src/settings';
 
 describe('settings', () => {
@@ -16,6 +17,8 @@ describe('settings', () => {
       corsOrigins: [],
       publicUrl: undefined,
       logRequests: true,
+      limits: DEFAULT_LIMITS,
+      webApp: { apiBaseUrl: undefined, webBaseUrl: undefined, mapTileUrl: undefined },
       benchSeed: undefined,
     });
   });
@@ -30,6 +33,17 @@ describe('settings', () => {
       VELMORA_CORS_ORIGIN: 'http://localhost:8081, http://192.168.1.5:8081/',
       VELMORA_PUBLIC_URL: 'https://velmora.test/',
       VELMORA_LOG_REQUESTS: 'off',
+      VELMORA_SIGNIN_PAIR_LIMIT: '4',
+      VELMORA_SIGNIN_ADDRESS_LIMIT: '40',
+      VELMORA_SIGNIN_ACCOUNT_DELAY_AFTER: '100',
+      VELMORA_SIGNUP_LIMIT: '30',
+      VELMORA_RECOVERY_ADDRESS_LIMIT: '20',
+      VELMORA_RECOVERY_ACCOUNT_LIMIT: '5',
+      VELMORA_TOKENS_PER_CUSTOMER: '3',
+      VELMORA_HASH_CONCURRENCY: '4',
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.velmora.test/',
+      EXPO_PUBLIC_WEB_BASE_URL: 'https://www.velmora.test',
+      EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       VELMORA_BENCH_SEED: 'agencies=10000, posts=2000',
     });
     assert.deepEqual(settings, {
@@ -42,6 +56,19 @@ describe('settings', () => {
       corsOrigins: ['http://localhost:8081', 'http://192.168.1.5:8081'],
       publicUrl: 'https://velmora.test',
       logRequests: false,
+      limits: {
+        signIn: { ...DEFAULT_LIMITS.signIn, perPair: 4, perAddress: 40, accountDelayAfter: 100 },
+        signUpsPerAddress: { ...DEFAULT_LIMITS.signUpsPerAddress, max: 30 },
+        recoveryPerAddress: { ...DEFAULT_LIMITS.recoveryPerAddress, max: 20 },
+        recoveryPerAccount: { ...DEFAULT_LIMITS.recoveryPerAccount, max: 5 },
+        tokensPerCustomer: 3,
+        passwordHashConcurrency: 4,
+      },
+      webApp: {
+        apiBaseUrl: 'https://api.velmora.test',
+        webBaseUrl: 'https://www.velmora.test',
+        mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+      },
       benchSeed: { agencies: 10000, posts: 2000 },
     });
   });
@@ -52,6 +79,10 @@ describe('settings', () => {
     ['a CORS wildcard', { VELMORA_CORS_ORIGIN: '*' }],
     ['a public address that is not http', { VELMORA_PUBLIC_URL: 'ftp://velmora.test' }],
     ['an unclear switch', { VELMORA_LOG_REQUESTS: 'maybe' }],
+    ['a limit of nothing', { VELMORA_SIGNIN_PAIR_LIMIT: '0' }],
+    ['a limit that is not a whole number', { VELMORA_SIGNUP_LIMIT: '2.5' }],
+    ['map tiles without a host name', { EXPO_PUBLIC_MAP_TILE_URL: 'https://{z}.{x}.example/{y}.png' }],
+    ['map tiles not over http', { EXPO_PUBLIC_MAP_TILE_URL: 'file:///tiles/{z}/{x}/{y}.png' }],
     ['a benchmark seed of something unknown', { VELMORA_BENCH_SEED: 'agencias=10' }],
     ['a benchmark seed of no agencies', { VELMORA_BENCH_SEED: 'agencies=0' }],
     ['a benchmark seed that is too large', { VELMORA_BENCH_SEED: 'posts=200000' }],

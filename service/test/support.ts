@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -54,6 +56,41 @@ export interface RequestOptions {
   body?: string;
 }
 
+/**
+ * Posts a form from a chosen loopback source address: 127.0.0.2 and up are all this machine, so a
+ * test can play clients at several addresses.
+ */
+export function postFormFrom(
+  base: string,
+  localAddress: string,
+  path: string,
+  form: Record<string, string>,
+): Promise<Answer> {
+  const body = new URLSearchParams(form).toString();
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      `${base}${path}`,
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      (incoming) => {
+        let text = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (text += chunk));
+        incoming.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(incoming.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          const contentType = headers.get('content-type') ?? '';
+          const json: unknown = contentType.startsWith('application/json') ? JSON.parse(text) : undefined;
+          resolve({ status: incoming.statusCode ?? 0, contentType, text, json, headers });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
 let customerCount = 0;
 
 /** Starts the service on a free loopback port with a fresh database in a temporary folder. */
@@ -73,6 +110,8 @@ export async function startService(
     requestLog: (line) => requestLog.push(line),
     notice: (line) => notices.push(line),
     ...overrides,
+    // The suites create many accounts from the one loopback address; the sign-up limit has tests of its own.
+    limits: { signUpsPerAddress: { max: 1000, windowMs: 60 * 60 * 1000 }, ...overrides.limits },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -147,4 +186,30 @@ export async function startService(
       rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+/** Checks that every endpoint that needs a token refuses this one, each in the form its client reads. */
+export async function assertRefusedEverywhere(service: Service, token: string): Promise<void> {
+  const calls: ['GET' | 'POST', string][] = [
+    ['GET', '/data/authenticate'],
+    ['POST', '/data/changepwd'],
+    ['POST', '/data/config'],
+    ['POST', '/data/postenvio'],
+    ['GET', `/data/consultar/?id=${DEMO_CEDULA}`],
+    ['POST', '/data/servicios'],
+    ['GET', '/data/agencias'],
+    ['GET', '/data/rates'],
+  ];
+  for (const [method, path] of calls) {
+    const answer = await service.request(method, path, {
+      token,
+      ...(method === 'POST' ? { form: {} } : {}),
+    });
+    assert.equal(answer.status, 401, path);
+    if (path === '/data/changepwd') {
+      assert.equal(typeof answer.json, 'string', 'the app takes any object as a changed password');
+    } else {
+      assert.equal(Object.hasOwn(answer.json as object, 'userCode'), false, path);
+    }
+  }
 }

@@ -38,6 +38,7 @@ describe('the built web app', () => {
       404,
       /^application\/json/,
     ],
+    ['a JSON 404 for a look at the revocation address', '/revoke', html, 404, /^application\/json/],
   ];
   for (const [name, path, headers, status, type] of cases) {
     it(`serves ${name}`, async () => {
@@ -52,6 +53,81 @@ describe('the built web app', () => {
     const deep = await service.request('GET', '/una/pantalla', { headers: html });
     assert.equal(deep.text, root.text);
     assert.match(root.text, /<div id="root">/);
+  });
+});
+
+/** The directives of a Content-Security-Policy, each with its sources. */
+function directivesOf(policy: string | null): Map<string, string[]> {
+  return new Map(
+    (policy ?? '')
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name !== '')
+      .map(([name = '', ...sources]) => [name, sources]),
+  );
+}
+
+describe('the security headers', () => {
+  let webDir: string;
+  before(() => {
+    webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Velmora</title><div id="root"></div>');
+  });
+  after(() => rmSync(webDir, { recursive: true, force: true }));
+
+  it('allow only own scripts, the service, the pictures and the map tiles, and no framing', async () => {
+    const service = await startService({
+      webDir,
+      webApp: {
+        apiBaseUrl: 'https://api.velmora.test',
+        webBaseUrl: 'https://www.velmora.test',
+        mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+      },
+    });
+    try {
+      for (const path of ['/', '/perfil', '/data/blogs', '/images/sucursales/0002.jpg']) {
+        const answer = await service.request('GET', path, { headers: html });
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', path);
+        assert.equal(answer.headers.get('referrer-policy'), 'no-referrer', path);
+        const policy = directivesOf(answer.headers.get('content-security-policy'));
+        assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"], path);
+        assert.deepEqual(policy.get('connect-src'), ["'self'", 'https://api.velmora.test'], path);
+        assert.deepEqual(
+          policy.get('img-src'),
+          ["'self'", 'data:', 'blob:', 'https://www.velmora.test', 'https://*.tiles.example.org'],
+          path,
+        );
+        assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);
+        assert.deepEqual(policy.get('object-src'), ["'none'"], path);
+      }
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it("take the service's own address and the default map tiles when nothing else is set", async () => {
+    const service = await startService({ webDir });
+    try {
+      const policy = directivesOf((await service.request('GET', '/')).headers.get('content-security-policy'));
+      assert.deepEqual(policy.get('connect-src'), ["'self'", service.base.replace('127.0.0.1', 'localhost')]);
+      assert.ok(policy.get('img-src')?.includes('https://tile.openstreetmap.org'));
+      assert.equal(policy.get('default-src')?.join(' '), "'self'");
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('keep the stricter policy of the password page', async () => {
+    const service = await startService({ webDir });
+    try {
+      const answer = await service.request('GET', '/recuperar?token=x');
+      const policy = directivesOf(answer.headers.get('content-security-policy'));
+      assert.deepEqual(policy.get('default-src'), ["'none'"]);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+      assert.equal(answer.headers.get('referrer-policy'), 'no-referrer');
+    } finally {
+      await service.stop();
+    }
   });
 });
 

@@ -4,23 +4,16 @@ import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text, useTheme 
 import type { BlogPost } from '@/models/blog_post';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
-import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
 import { icons } from '@/ui/icons';
 import { brandTextStyles } from '@/ui/theme';
+import { useCalculatorSheet } from '@/widgets/calculator_sheet';
+import { ExchangeBox } from '@/widgets/exchange_box';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
 
 const newsTab = 2;
 const recentPostCount = 3;
-
-/** The rates as `ExchangeProvider` holds them: undefined while unknown. */
-export type Rates = { usd: number | undefined; eur: number | undefined };
-
-/** The rates box is left out only when a known rate is exactly zero; unknown rates keep it (loading). */
-export function shouldShowExchangeBox({ usd, eur }: Rates): boolean {
-  return eur !== 0 && usd !== 0;
-}
 
 /** Switches the root screen's tab; the object notifies, so the root screen follows. */
 function showTab(tabs: IndexProvider, tab: number): void {
@@ -32,13 +25,12 @@ export function HomePage() {
   const index = useWatch(IndexProvider);
   const session = useWatch(AuthenticationProvider);
   const blog = useWatch(BlogProvider);
-  const exchange = useWatch(ExchangeProvider);
+  const openCalculator = useCalculatorSheet();
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Greeting greeting={index.greeting} name={session.user?.userName ?? ''} />
-      {/* The rates box takes this place; when a rate is zero only a small gap is left. */}
-      {!shouldShowExchangeBox(exchange) && <View style={styles.ratesGap} />}
+      <ExchangeBox />
       {/* The scanner, the tracking and calculator sheets and the contact form are opened from here. */}
       <View style={styles.buttons}>
         <View style={styles.buttonRow}>
@@ -50,7 +42,7 @@ export function HomePage() {
           />
         </View>
         <View style={styles.buttonRow}>
-          <HomeScreenButton icon={icons.calculator} label={'Calcular \nun Envío'} onPress={() => undefined} />
+          <HomeScreenButton icon={icons.calculator} label={'Calcular \nun Envío'} onPress={openCalculator} />
           <HomeScreenButton
             icon={icons.emailArrowRightOutline}
             label={'Servicio\nal cliente'}
@@ -139,7 +131,6 @@ const styles = StyleSheet.create({
   },
   greetingTexts: { flex: 1 },
   name: { fontWeight: 'bold' },
-  ratesGap: { height: 8 },
   buttons: { gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   buttonRow: { flexDirection: 'row', gap: 12 },
   divider: { marginHorizontal: 16, marginVertical: 12 },

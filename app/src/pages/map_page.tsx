@@ -1,15 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
-/** The Sucursales tab until the agencies map is built: its title, centred. */
+import { MapView } from '@/platform/map_view';
+import type { MapBounds, MapController, MapPosition } from '@/platform/map_types';
+import { BranchesProvider } from '@/providers/branches_provider';
+import { useWatch } from '@/providers/registry';
+import { toMapPosition } from '@/services/map_position';
+import { mapStyle } from '@/services/map_style';
+import { brandColors } from '@/ui/theme';
+import { useAgencyMarkers } from '@/widgets/agency_map_markers';
+import { useLocationFlows } from '@/widgets/location_flows';
+
+/** Where the map opens without the customer's position: the centre of Santo Domingo. */
+export const defaultCentre: MapPosition = { latitude: 18.4711157, longitude: -69.9047576 };
+
+/** The camera's target stays over the Dominican Republic. */
+export const countryBounds: MapBounds = {
+  southWest: { latitude: 17.233937, longitude: -72.013833 },
+  northEast: { latitude: 20.209328, longitude: -67.88797 },
+};
+
+const locateIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="location-searching" size={size} color={color} />
+);
+
+/**
+ * The agencies tab: a map of the country with a marker per agency, which opens its detail, and the locate
+ * button. A progress indicator stands in its place until the location decision has ended and the markers
+ * are ready; the map is created anew for every new set of markers.
+ */
 export function MapPage() {
+  const branches = useWatch(BranchesProvider);
+  const navigation = useNavigation();
+  const controller = useRef<MapController>(undefined);
+  const location = useLocationFlows(controller);
+  const open = useCallback((code: string) => navigation.navigate('AgencyPage', { code }), [navigation]);
+  const prepared = useAgencyMarkers(branches, open);
+
+  if (location.waiting || !prepared) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" accessibilityLabel="Cargando el mapa" />
+      </View>
+    );
+  }
   return (
-    <View style={styles.centre}>
-      <Text variant="headlineSmall">Sucursales</Text>
+    <View style={styles.fill}>
+      <MapView
+        key={prepared.key}
+        accessibilityLabel="Mapa de sucursales"
+        initialCamera={{ target: toMapPosition(location.start ?? defaultCentre), zoom: 14 }}
+        markers={prepared.markers}
+        mapStyle={mapStyle}
+        cameraTargetBounds={countryBounds}
+        minZoom={8}
+        maxZoom={18}
+        gestures
+        showsOwnPosition={location.ownPosition}
+        onReady={(created) => {
+          // Each new map hands over its own controller; the locate button moves the one on the screen.
+          controller.current = created;
+        }}
+      />
+      <FAB
+        size="small"
+        icon={locateIcon}
+        color={brandColors.blue}
+        style={styles.locate}
+        accessibilityLabel="Mostrar mi ubicación"
+        onPress={() => void location.locate()}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  locate: { position: 'absolute', top: 12, right: 12, backgroundColor: brandColors.white },
 });

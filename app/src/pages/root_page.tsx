@@ -1,9 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addressOfTab, tabOfAddress } from '@/navigation_linking';
+import type { RouteParams } from '@/navigation_types';
 import { HomePage } from '@/pages/home_page';
 import { MapPage } from '@/pages/map_page';
 import { NewsPage } from '@/pages/news_page';
@@ -60,6 +62,25 @@ function showTab(tabs: IndexProvider, index: number): void {
 }
 
 /**
+ * Keeps the root screen's address ("/perfil") and the tab of `IndexProvider` in step. An address that
+ * names a tab chooses it when it arrives (a reload, a link, the browser's history); every other change of
+ * tab, from the tab bar or from another screen, is written into the address.
+ */
+function useTabInAddress(tabs: IndexProvider): void {
+  const navigation = useNavigation();
+  const addressed = useRoute<RouteProp<RouteParams, 'Root'>>().params?.tab;
+  const current = tabs.index;
+  const seenAddress = useRef<string | undefined | null>(null);
+  useEffect(() => {
+    const arrived = seenAddress.current !== addressed;
+    seenAddress.current = addressed;
+    const named = tabOfAddress(addressed);
+    if (arrived && named !== undefined && named !== current) showTab(tabs, named);
+    else if (addressed !== addressOfTab(current)) navigation.setParams({ tab: addressOfTab(current) });
+  }, [addressed, current, navigation, tabs]);
+}
+
+/**
  * The home screen of a signed-in customer: the current tab's app bar, page and the tab bar. Every network
  * event starts the loads of whatever is still missing and refreshes the customer's record.
  */
@@ -71,6 +92,7 @@ export function RootPage() {
   const blog = useWatch(BlogProvider);
   const [tabBarHeight, setTabBarHeight] = useState(0);
   useSnackBarBottomInset(tabBarHeight);
+  useTabInAddress(tabs);
 
   const connected = useConnectionWatch({
     warn: true,
@@ -175,6 +197,7 @@ function MoreMenu({ onAbout }: { onAbout: () => void }) {
         />
       }
       anchorPosition="bottom"
+      overlayAccessibilityLabel="Cerrar menú"
     >
       <Menu.Item
         title="Acerca de"
@@ -229,7 +252,7 @@ function TabEntry({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.tab}
       borderless
     >

@@ -1,11 +1,27 @@
 import Constants from 'expo-constants';
 
+import { pageOrigin } from '@/platform/page_origin';
+
 import type { AppSettings } from '../../app.config';
 
+/** The stand-in service on the developer's machine, where a phone build that names no address looks. */
+const localService = 'http://localhost:8080';
+
+/**
+ * The build's settings, with the service and web addresses that the build left empty filled in: in a
+ * browser the address the page was opened from (the service serves the web app itself), on a phone
+ * the local stand-in service.
+ */
 function readSettings(): AppSettings {
   const extra = Constants.expoConfig?.extra;
   if (!extra) throw new Error('The app was built without its settings.');
-  return extra as AppSettings;
+  const built = extra as AppSettings;
+  const fallback = pageOrigin() ?? localService;
+  return {
+    ...built,
+    apiBaseUrl: built.apiBaseUrl || fallback,
+    webBaseUrl: built.webBaseUrl || fallback,
+  };
 }
 
 /** The build-time settings; the only place in the app that reads them. */

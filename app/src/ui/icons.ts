@@ -35,6 +35,7 @@ export const icons = {
   homeOutline: 'home-outline',
   instagram: 'instagram',
   license: 'license',
+  menuDown: 'menu-down',
   lockOutline: 'lock-outline',
   login: 'login',
   logoutVariant: 'logout-variant',

@@ -9,6 +9,7 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
+import { keyboardProps } from '@/ui/keyboard_props';
 
 /** What a ref to the field gives, for moving the focus from field to field. */
 export interface TextFieldHandle {
@@ -60,6 +61,7 @@ export function OutlinedTextField({
   error,
   secureTextEntry = false,
   secretName = 'contraseña',
+  keyboardType,
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
@@ -108,6 +110,7 @@ export function OutlinedTextField({
             />
           )
         }
+        {...keyboardProps(keyboardType)}
         {...inputProps}
       />
       {message !== undefined && (

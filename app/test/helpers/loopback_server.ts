@@ -1,5 +1,5 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 
 import { settings } from '@/services/constants';
 
@@ -21,13 +21,14 @@ export type Route = (request: RecordedRequest) => Reply;
 
 /**
  * A real HTTP server on loopback that answers each request from a table keyed by
- * "METHOD path" and records what it received. `settings.apiBaseUrl` points at it while it runs.
+ * "METHOD path" and records what it received. `start` points `settings.apiBaseUrl` at it; after
+ * `stop` the settings keep its address, where nothing listens any more, so the app's requests fail
+ * as with an unreachable service and never reach whatever serves the build's default address.
  */
 export class LoopbackServer {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Route>();
   private server?: Server;
-  private previousBaseUrl = '';
 
   /** Answers `METHOD path` (the path with its query) with a fixed reply or a function of the request. */
   on(key: string, reply: Reply | Route): this {
@@ -64,12 +65,10 @@ export class LoopbackServer {
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
     const { port } = this.server.address() as AddressInfo;
-    this.previousBaseUrl = settings.apiBaseUrl;
     settings.apiBaseUrl = `http://127.0.0.1:${port}`;
   }
 
   async stop(): Promise<void> {
-    settings.apiBaseUrl = this.previousBaseUrl;
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
   }
 
@@ -92,4 +91,22 @@ export function loopbackServerForFile(): LoopbackServer {
   afterAll(() => server.stop());
   afterEach(() => server.reset());
   return server;
+}
+
+/** A loopback address where nothing listens: a port the system hands out, closed again at once. */
+export async function closedPortAddress(): Promise<string> {
+  const probe = createTcpServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Points the settings at a loopback port where nothing listens; answers the undo. */
+export async function pointAtClosedPort(): Promise<() => void> {
+  const previous = settings.apiBaseUrl;
+  settings.apiBaseUrl = await closedPortAddress();
+  return () => {
+    settings.apiBaseUrl = previous;
+  };
 }

@@ -13,7 +13,6 @@ type RouteName = keyof RouteParams;
 const Stack = createNativeStackNavigator<RouteParams & { UnderTest: undefined }>();
 
 const routeNames: RouteName[] = [
-  'StartUp',
   'Authentication',
   'Root',
   '/profileEdit',
@@ -22,6 +21,7 @@ const routeNames: RouteName[] = [
   '/changePassword',
   'About',
   'Search',
+  'AgencyPage',
 ];
 
 /** Stands in for a screen the test does not look into: it shows only its route name. */

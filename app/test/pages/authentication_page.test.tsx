@@ -7,7 +7,7 @@ import { settings } from '@/services/constants';
 import { emitConnection } from '../fakes/connectivity';
 import { device } from '../fakes/device_info';
 import { openedUrls } from '../fakes/url_launcher';
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { closedPortAddress, LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
 import { userAnswer, waitUntil } from '../providers/session_helpers';
 
@@ -148,15 +148,15 @@ describe('a failed sign-in', () => {
     ['an answer of another JSON kind', () => server.on('POST /token', LoopbackServer.json('[]'))],
     [
       'a service that cannot be reached',
-      () => {
-        settings.apiBaseUrl = 'http://127.0.0.1:9';
+      async () => {
+        settings.apiBaseUrl = await closedPortAddress();
       },
     ],
   ])('shows the same text for %s and ends the busy state', async (_case, arrange) => {
     const baseUrl = settings.apiBaseUrl;
     try {
       await renderPage();
-      arrange();
+      await arrange();
       type('Email', 'maria@example.do');
       type('Contraseña', 'equivocada');
       fireEvent.press(button('Iniciar sesión'));

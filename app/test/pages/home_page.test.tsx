@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createRegistry } from '@/main';
-import { HomePage, shouldShowExchangeBox } from '@/pages/home_page';
+import { HomePage } from '@/pages/home_page';
 import { RootPage } from '@/pages/root_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
+import { shouldShowExchangeBox } from '@/widgets/exchange_box';
 
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';

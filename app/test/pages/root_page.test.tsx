@@ -1,8 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createRegistry } from '@/main';
+import { frameNavigation } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { RootPage } from '@/pages/root_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -179,7 +180,7 @@ test.each([
 test('"Acerca de" opens the About screen over the root screen; going back returns to the profile tab', async () => {
   renderApp(await signedInRegistry(3));
 
-  fireEvent.press(button('Más opciones'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Más opciones' }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Acerca de' }));
   expect(await screen.findByText('Versión 1.0.0')).toBeOnTheScreen();
 
@@ -194,4 +195,31 @@ test('the edit action opens the profile editing', async () => {
   const [edit] = screen.getAllByRole('button', { name: 'Editar perfil' });
   if (edit) fireEvent.press(edit);
   expect(await screen.findByText('Pantalla /profileEdit')).toBeOnTheScreen();
+});
+
+test('the scrim of the open menu is named in Spanish', async () => {
+  renderScreen(RootPage, { registry: await signedInRegistry(3) });
+  fireEvent.press(button('Más opciones'));
+  expect(await screen.findByRole('menuitem', { name: 'Acerca de' })).toBeOnTheScreen();
+  // The scrim lies outside the open menu, which is modal to phone screen readers.
+  expect(screen.getByLabelText('Cerrar menú', { includeHiddenElements: true })).toBeOnTheScreen();
+});
+
+test('the root screen names its tab in its address, and an address that names a tab chooses it', async () => {
+  const registry = await signedInRegistry(0);
+  renderApp(registry);
+  const address = () => frameNavigation.getCurrentRoute()?.params;
+
+  fireEvent.press(await screen.findByRole('tab', { name: 'Perfil' }));
+  await waitFor(() => expect(address()).toEqual({ tab: 'perfil' }));
+
+  act(() => frameNavigation.dispatch(CommonActions.setParams({ tab: 'noticias' })));
+  expect(tab('Noticias')).toBeSelected();
+  expect(registry.read(IndexProvider).index).toBe(2);
+
+  act(() => {
+    registry.read(IndexProvider).index = 0;
+  });
+  await waitFor(() => expect(address()).toEqual({ tab: undefined }));
+  expect(tab('Inicio')).toBeSelected();
 });

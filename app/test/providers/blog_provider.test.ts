@@ -1,12 +1,8 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { BlogProvider } from '@/providers/blog_provider';
-import { settings } from '@/services/constants';
 import { JsonTypeError } from '@/services/json';
 
 import { setConnection } from '../fakes/connectivity';
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile, pointAtClosedPort } from '../helpers/loopback_server';
 import { countNotifications, settled } from './provider_helpers';
 
 const server = loopbackServerForFile();
@@ -115,19 +111,6 @@ test.each([
     undo();
   }
 });
-
-/** Points the settings at a loopback port where nothing listens; answers the undo. */
-async function pointAtClosedPort(): Promise<() => void> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  const previous = settings.apiBaseUrl;
-  settings.apiBaseUrl = `http://127.0.0.1:${port}`;
-  return () => {
-    settings.apiBaseUrl = previous;
-  };
-}
 
 test('two overlapping fetches both send, and each success stores its list and notifies', async () => {
   let answered = 0;

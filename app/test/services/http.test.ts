@@ -3,7 +3,7 @@ import { send } from '@/services/http';
 import { expectObject, readReal, readText } from '@/services/json';
 import { settings } from '@/services/constants';
 
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { closedPortAddress, LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 
 const server = loopbackServerForFile();
 
@@ -65,7 +65,7 @@ test('an answer that is not JSON fails with the format kind', async () => {
 });
 
 test('a service that cannot be reached fails with the transport kind', async () => {
-  const failure = send({ method: 'GET', url: 'http://127.0.0.1:9/data/blogs' });
+  const failure = send({ method: 'GET', url: `${await closedPortAddress()}/data/blogs` });
   await expect(failure).rejects.toBeInstanceOf(ServiceFailure);
   await expect(failure).rejects.toEqual(expect.objectContaining({ kind: 'transport' }));
 });

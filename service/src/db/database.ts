@@ -22,9 +22,10 @@ function migrate(db: Db): void {
   if (applied > migrations.length) {
     throw new Error('The database file was written by a newer version of this service.');
   }
-  migrations.slice(applied).forEach((sql, index) => {
+  migrations.slice(applied).forEach((migration, index) => {
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${applied + index + 1}`);
     })();
   });

@@ -1,3 +1,8 @@
+import type { Db } from './database';
+
+/** A schema change: SQL, or a step that also moves data in code. */
+export type Migration = string | ((db: Db) => void);
+
 /**
  * Schema changes, applied in order. The database's `user_version` holds how many have run,
  * so a migration is never applied twice and a newer one runs on an existing file.
@@ -7,7 +12,7 @@
  * The receiver's cédula and phone of a shipment are kept as digits only, so they compare whatever
  * way they were typed.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly Migration[] = [
   `
   CREATE TABLE meta (
     key TEXT PRIMARY KEY,
@@ -138,4 +143,45 @@ export const migrations: readonly string[] = [
     eur REAL NOT NULL
   );
   `,
+  (db) => {
+    db.exec(`
+    -- Sign-in failures are counted per account and address pair, per address and per account.
+    DROP TABLE signin_failures;
+    CREATE TABLE signin_failures (
+      id INTEGER PRIMARY KEY,
+      account TEXT NOT NULL,
+      address TEXT NOT NULL,
+      failed_at INTEGER NOT NULL
+    );
+    CREATE INDEX signin_failures_by_pair ON signin_failures(account, address, failed_at);
+    CREATE INDEX signin_failures_by_address ON signin_failures(address, failed_at);
+    CREATE INDEX signin_failures_by_account ON signin_failures(account, failed_at);
+
+    -- Addresses from which an account last signed in; they skip the account-wide delay.
+    CREATE TABLE signin_known_addresses (
+      account TEXT NOT NULL,
+      address TEXT NOT NULL,
+      signed_in_at INTEGER NOT NULL,
+      PRIMARY KEY (account, address)
+    );
+
+    -- Counted requests of the rate limits (sign-ups per address, recovery mails per address and account).
+    CREATE TABLE rate_events (
+      id INTEGER PRIMARY KEY,
+      kind TEXT NOT NULL,
+      subject TEXT NOT NULL,
+      at INTEGER NOT NULL
+    );
+    CREATE INDEX rate_events_lookup ON rate_events(kind, subject, at);
+
+    CREATE INDEX password_resets_by_customer ON password_resets(customer_id);
+
+    -- The cédula's digits alone, so that one cédula belongs to one account however it is written.
+    ALTER TABLE customers ADD COLUMN cedula_key TEXT NOT NULL DEFAULT '';
+    CREATE INDEX customers_by_cedula ON customers(cedula_key) WHERE cedula_key <> '';
+    `);
+    const rows = db.prepare('SELECT id, cedula FROM customers').all() as { id: number; cedula: string }[];
+    const setKey = db.prepare('UPDATE customers SET cedula_key = ? WHERE id = ?');
+    rows.forEach((row) => setKey.run(row.cedula.replace(/\D/g, ''), row.id));
+  },
 ];

@@ -4,19 +4,23 @@ import type { Customer } from './customers';
 
 export const RECOVERY_LINK_LIFETIME_MS = 60 * 60 * 1000;
 
-/** Recovery links: a one-time secret per request, kept hashed, valid for one hour. */
+/**
+ * Recovery links: a one-time secret per request, kept hashed, valid for one hour. Only the newest
+ * link of a customer works, and using it ends every link of that customer.
+ */
 export class PasswordRecovery {
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
   ) {}
 
-  /** Queues the recovery mail in the outbox and answers the mail's number. */
+  /** Queues the recovery mail in the outbox, ending the customer's older links, and answers the mail's number. */
   queueMail(customer: Customer, publicUrl: string): number | bigint {
     const at = this.now().getTime();
     const secret = newSecret();
     return this.db.transaction(() => {
       this.db.prepare('DELETE FROM password_resets WHERE expires_at <= ?').run(at);
+      this.db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(customer.id);
       this.db
         .prepare('INSERT INTO password_resets (token_hash, customer_id, expires_at) VALUES (?, ?, ?)')
         .run(digestOf(secret), customer.id, at + RECOVERY_LINK_LIFETIME_MS);
@@ -48,14 +52,11 @@ export class PasswordRecovery {
     return row?.customer_id;
   }
 
-  /** Marks the secret used; false when it was not (or no longer) redeemable. */
+  /** Uses the secret up, and with it every other link of its customer; false when it was not redeemable. */
   redeem(secret: string): boolean {
-    const at = this.now().getTime();
-    const result = this.db
-      .prepare(
-        'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-      )
-      .run(at, digestOf(secret), at);
-    return result.changes === 1;
+    const customerId = this.customerOf(secret);
+    if (customerId === undefined) return false;
+    this.db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(customerId);
+    return true;
   }
 }

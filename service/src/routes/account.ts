@@ -1,17 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { isPlausibleEmail, userRecord, type CustomerDetails } from '../domain/customers';
+import { isPlausibleEmail, userRecord, type Conflict, type CustomerDetails } from '../domain/customers';
 import { customerOf, requireCustomer } from '../http/bearer';
 import { formOf, type Form } from '../http/form';
 import { sendJson, sendMessage } from '../http/json';
-import { hashPassword, verifyPassword } from '../security/passwords';
+import { RateLimiter } from '../security/rate_limit';
 
 /** Longest text kept in any account field. */
 const MAX_FIELD = 200;
 
 const MISSING_DATA = 'Faltan datos obligatorios o alguno no es válido.';
-const EMAIL_IN_USE = 'Ya existe una cuenta con este correo electrónico.';
+const IN_USE: Record<Conflict, string> = {
+  email: 'Ya existe una cuenta con este correo electrónico.',
+  cedula: 'Ya existe una cuenta con esta cédula.',
+};
+const TOO_MANY_SIGN_UPS =
+  'Se han pedido demasiadas cuentas desde esta dirección. Intente de nuevo más tarde.';
 
 /** All named fields, when every one is present and none is longer than the limit. */
 function fieldsOf<Name extends string>(form: Form, names: readonly Name[]): Record<Name, string> | undefined {
@@ -30,6 +35,12 @@ function hasRequired(details: CustomerDetails): boolean {
 
 export function registerAccountRoutes(app: FastifyInstance, context: Context): void {
   const { customers } = context;
+  const signUps = new RateLimiter(
+    context.db,
+    context.now,
+    'signup-address',
+    context.limits.signUpsPerAddress,
+  );
   const signedIn = { preHandler: requireCustomer(context) };
 
   app.get('/data/authenticate', signedIn, async (request, reply) =>
@@ -62,9 +73,13 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
     if (!hasRequired(details) || fields.userPhone.trim() === '' || fields.userPassword === '') {
       return sendMessage(reply, 400, MISSING_DATA);
     }
-    if (customers.emailTaken(details.email)) return sendMessage(reply, 409, EMAIL_IN_USE);
-    const created = customers.create(details, await hashPassword(fields.userPassword));
-    if (created === undefined) return sendMessage(reply, 409, EMAIL_IN_USE);
+    // Every well-formed request counts, refused ones too: each answer tells whether an e-mail or a
+    // cédula has an account.
+    if (!signUps.take(request.ip)) return sendMessage(reply, 429, TOO_MANY_SIGN_UPS);
+    const conflict = customers.conflictOf(details);
+    if (conflict !== undefined) return sendMessage(reply, 409, IN_USE[conflict]);
+    const created = customers.create(details, await context.passwords.hash(fields.userPassword));
+    if (typeof created === 'string') return sendMessage(reply, 409, IN_USE[created]);
     return sendJson(reply, 200, { UserCode: created.code, UserName: created.name, UserEmail: created.email });
   });
 
@@ -90,10 +105,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
     if (fields.NewPasswd !== fields.ConfirmPasswd) {
       return sendJson(reply, 400, 'La nueva contraseña y su confirmación no coinciden.');
     }
-    if (!(await verifyPassword(fields.CurrentPasswd, customer.passwordHash))) {
+    if (!(await context.passwords.check(fields.CurrentPasswd, customer.passwordHash))) {
       return sendJson(reply, 400, 'La contraseña actual no es correcta.');
     }
-    customers.setPasswordHash(customer.id, await hashPassword(fields.NewPasswd));
+    customers.setPasswordHash(customer.id, await context.passwords.hash(fields.NewPasswd));
     context.tokens.revokeAllOf(customer.id, request.accessToken ?? undefined);
     return sendJson(reply, 200, { UserCode: customer.code, Message: 'Su contraseña ha sido cambiada.' });
   });
@@ -127,7 +142,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
       operatingSystem: fields.userOperatingSystem,
     };
     if (!hasRequired(details)) return sendMessage(reply, 400, MISSING_DATA);
-    if (!customers.update(customer.id, details)) return sendMessage(reply, 409, EMAIL_IN_USE);
+    const conflict = customers.update(customer.id, details);
+    if (conflict !== undefined) return sendMessage(reply, 409, IN_USE[conflict]);
     const updated = customers.byId(customer.id) ?? customer;
     return sendJson(reply, 200, { UserCode: updated.code, UserName: updated.name, UserEmail: updated.email });
   });

@@ -4,7 +4,7 @@ import type { Context } from '../context';
 import { PasswordRecovery } from '../domain/password_recovery';
 import { formOf } from '../http/form';
 import { sendJson, sendMessage } from '../http/json';
-import { hashPassword } from '../security/passwords';
+import { RateLimiter } from '../security/rate_limit';
 
 const SECRET_FORM = /^[A-Za-z0-9_-]{43}$/;
 const MAX_PASSWORD = 200;
@@ -14,8 +14,10 @@ function page(reply: FastifyReply, status: number, title: string, content: strin
     .code(status)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+    )
     .send(
       `<!doctype html><html lang="es"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
@@ -38,22 +40,30 @@ function passwordForm(secret: string, problem?: string): string {
   );
 }
 
+const TOO_MANY_REQUESTS = 'Se han pedido demasiados enlaces de recuperación. Intente de nuevo más tarde.';
+
 const EXPIRED =
   '<p>Este enlace no es válido o ya venció. Solicite uno nuevo desde la aplicación con «¿Olvidó su contraseña?».</p>';
 
 /** Password recovery: the request from the app, and the page that the mailed link opens. */
 export function registerRecoveryRoutes(app: FastifyInstance, context: Context): void {
   const recovery = new PasswordRecovery(context.db, context.now);
+  const { limits } = context;
+  const perAddress = new RateLimiter(context.db, context.now, 'recovery-address', limits.recoveryPerAddress);
+  const perAccount = new RateLimiter(context.db, context.now, 'recovery-account', limits.recoveryPerAccount);
 
+  // The answer holds no personal data: the app only looks for the key UserName.
   app.post('/data/forgot', async (request, reply) => {
+    if (!perAddress.take(request.ip)) return sendMessage(reply, 429, TOO_MANY_REQUESTS);
     const email = formOf(request.body)('UserEmail');
     const customer = email === undefined ? undefined : context.customers.byEmail(email);
     if (customer === undefined) {
       return sendMessage(reply, 404, 'No existe una cuenta con este correo electrónico.');
     }
+    if (!perAccount.take(String(customer.id))) return sendMessage(reply, 429, TOO_MANY_REQUESTS);
     const mail = recovery.queueMail(customer, context.publicUrl());
     context.notice(`Outbox: password recovery mail #${mail} queued.`);
-    return sendJson(reply, 200, { UserName: customer.name.split(/\s+/)[0] ?? '' });
+    return sendJson(reply, 200, { UserName: '' });
   });
 
   app.get('/recuperar', async (request, reply) => {
@@ -83,7 +93,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, context: Context): 
         passwordForm(secret, 'Escriba la misma contraseña nueva en los dos campos.'),
       );
     }
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await context.passwords.hash(password);
     if (!recovery.redeem(secret)) return page(reply, 400, 'Enlace vencido', EXPIRED);
     context.customers.setPasswordHash(customerId, passwordHash);
     context.tokens.revokeAllOf(customerId);

@@ -4,11 +4,10 @@ import type { Context } from '../context';
 import { normalizeEmail } from '../domain/customers';
 import { formOf } from '../http/form';
 import { sendJson } from '../http/json';
-import { verifyPassword } from '../security/passwords';
 
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos.';
 
-/** OAuth 2 resource-owner password grant. */
+/** OAuth 2 resource-owner password grant, and revocation of the tokens it gives (RFC 7009). */
 export function registerTokenRoute(app: FastifyInstance, context: Context): void {
   app.post('/token', async (request, reply) => {
     const form = formOf(request.body);
@@ -25,28 +24,35 @@ export function registerTokenRoute(app: FastifyInstance, context: Context): void
     }
 
     const account = normalizeEmail(username);
-    const attempt = context.throttle.begin(account, request.ip);
-    if (attempt === undefined) {
-      const { windowMs } = context.throttle.limit;
-      reply.header('retry-after', String(Math.ceil(windowMs / 1000)));
-      return sendJson(reply, 429, {
-        error: 'invalid_grant',
-        error_description: `Demasiados intentos fallidos. Intente de nuevo en ${Math.ceil(windowMs / 60000)} minutos.`,
-      });
-    }
-
-    const customer = context.customers.byEmail(account);
-    const matches = await verifyPassword(password, customer?.passwordHash ?? context.decoyPasswordHash);
-    if (customer === undefined || !matches) {
+    // A refused attempt and a wrong password give the same answer.
+    const customer = await context.throttle.attempt(account, request.ip, async () => {
+      const found = context.customers.byEmail(account);
+      const matches = await context.passwords.checkSignIn(
+        password,
+        found?.passwordHash ?? context.decoyPasswordHash,
+      );
+      return matches ? found : undefined;
+    });
+    if (customer === undefined) {
       return sendJson(reply, 400, { error: 'invalid_grant', error_description: WRONG_CREDENTIALS });
     }
 
-    attempt.succeeded();
     const issued = context.tokens.issue(customer.id);
     return sendJson(reply, 200, {
       access_token: issued.accessToken,
       token_type: 'bearer',
       expires_in: issued.expiresIn,
     });
+  });
+
+  // Sign-out: the token goes in the form field `token`; any token, known or not, answers 200.
+  // `token_type_hint` may be given and changes nothing, as there is only one kind of token.
+  app.post('/revoke', async (request, reply) => {
+    const token = formOf(request.body)('token');
+    if (token === undefined) {
+      return sendJson(reply, 400, { error: 'invalid_request', error_description: 'Falta el campo token.' });
+    }
+    context.tokens.revoke(token);
+    return sendJson(reply, 200, {});
   });
 }

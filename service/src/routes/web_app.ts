@@ -6,7 +6,7 @@ import { sendMessage } from '../http/json';
 import { StaticDelivery } from '../http/static_delivery';
 
 /** Paths that belong to the service itself; everything else is the web app's. */
-const SERVICE_PATHS = /^\/(data|token|images|recuperar)(\/|$|\?)/;
+const SERVICE_PATHS = /^\/(data|token|revoke|images|recuperar)(\/|$|\?)/;
 
 const NOT_BUILT =
   'The Velmora web app has not been built yet.\n' +

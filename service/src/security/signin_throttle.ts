@@ -1,62 +1,169 @@
+import { performance } from 'node:perf_hooks';
+import { setTimeout as pause } from 'node:timers/promises';
+
 import type { Db } from '../db/database';
 
-export interface ThrottleLimit {
-  maxFailures: number;
+export interface SignInLimits {
+  /** How long a failed sign-in counts. */
   windowMs: number;
+  /** Failures of one account from one address after which that pair is refused. */
+  perPair: number;
+  /** Failures from one address, over all accounts, after which the address is refused. */
+  perAddress: number;
+  /**
+   * Failures of one account from all addresses after which it is no longer refused but slowed down:
+   * from addresses it has not signed in from, it is checked at most once per delay.
+   */
+  accountDelayAfter: number;
+  /** The first such delay; it grows by the same step for every further ten failures. */
+  accountDelayStepMs: number;
 }
 
-export const DEFAULT_SIGNIN_LIMIT: ThrottleLimit = { maxFailures: 5, windowMs: 15 * 60 * 1000 };
+export const DEFAULT_SIGNIN_LIMITS: SignInLimits = {
+  windowMs: 15 * 60 * 1000,
+  perPair: 5,
+  perAddress: 20,
+  accountDelayAfter: 50,
+  accountDelayStepMs: 1000,
+};
 
-/** One sign-in attempt, counted as a failure until it is reported as a success. */
-export interface SignInAttempt {
-  succeeded(): void;
-}
+/** The longest delay between two checks of an account under attack, in steps. */
+const MAX_DELAY_STEPS = 30;
+/** An attempt that would wait longer than this for its turn, in steps, is refused at once. */
+const MAX_WAIT_STEPS = 60;
+/** How long an address from which an account signed in stays known for it. */
+const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60 * 1000;
+/** Longer names than an e-mail address can have are counted by their beginning. */
+const MAX_ACCOUNT_KEY = 254;
+
+type FailureScope = 'account = ?' | 'address = ?' | 'account = ? AND address = ?';
+
+type Verdict<T> = { refused: true } | { refused: false; found: T | undefined };
 
 /**
- * Counts failed sign-ins per account and per client address over a sliding window. While either
- * has reached the limit, sign-in is refused without looking at the password. An attempt is counted
- * the moment it starts, so parallel guesses cannot slip past the limit while a password is checked.
+ * Throttles sign-in. Only completed failures count, per account and address pair, per address over
+ * all accounts and per account over all addresses; a success clears its pair. The checks of one
+ * address run one after another, so parallel attempts see every failure before them and none slips
+ * past a limit, and one address cannot take every password-check slot. A refused attempt answers
+ * like a wrong password and takes about as long as a check, without spending one.
  */
 export class SignInThrottle {
+  /** Per address, the end of the last check queued for it. */
+  private readonly addressQueues = new Map<string, Promise<unknown>>();
+  /** Per account under attack, the moment (performance clock) from which its next slowed check may run. */
+  private readonly accountTurns = new Map<string, number>();
+  private typicalCheckMs = 100;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
-    readonly limit: ThrottleLimit,
+    readonly limits: SignInLimits,
   ) {}
 
-  /** Starts an attempt, or answers undefined while the account or the address is blocked. */
-  begin(account: string, address: string): SignInAttempt | undefined {
-    const at = this.now().getTime();
-    const since = at - this.limit.windowMs;
-    return this.db.transaction(() => {
-      this.db.prepare('DELETE FROM signin_failures WHERE failed_at <= ?').run(since);
-      if (this.failures('account', account, since) >= this.limit.maxFailures) return undefined;
-      if (this.failures('address', address, since) >= this.limit.maxFailures) return undefined;
-      const insert = this.db.prepare(
-        'INSERT INTO signin_failures (scope, subject, failed_at) VALUES (?, ?, ?)',
-      );
-      const ids = [insert.run('account', account, at), insert.run('address', address, at)].map(
-        (result) => result.lastInsertRowid,
-      );
-      return { succeeded: () => this.forget(account, ids) };
-    })();
+  /**
+   * Runs one sign-in check under the throttle. Answers what the check found, or undefined when the
+   * check found nothing or the attempt was refused: the caller cannot tell the two apart.
+   */
+  async attempt<T>(
+    account: string,
+    address: string,
+    check: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const key = account.slice(0, MAX_ACCOUNT_KEY);
+    const wait = this.accountWait(key, address);
+    if (wait === undefined) return this.refused();
+    if (wait > 0) await pause(wait);
+    const verdict = await this.oneAtATime(address, async (): Promise<Verdict<T>> => {
+      if (this.isBlocked(key, address)) return { refused: true };
+      const started = performance.now();
+      const found = await check();
+      this.typicalCheckMs = 0.8 * this.typicalCheckMs + 0.2 * (performance.now() - started);
+      if (found === undefined) this.recordFailure(key, address);
+      else this.recordSuccess(key, address);
+      return { refused: false, found };
+    });
+    return verdict.refused ? this.refused() : verdict.found;
   }
 
-  /** A correct password ends the account's run of failures; the address keeps its earlier ones. */
-  private forget(account: string, attemptIds: (number | bigint)[]): void {
-    this.db.transaction(() => {
-      this.db.prepare("DELETE FROM signin_failures WHERE scope = 'account' AND subject = ?").run(account);
-      const remove = this.db.prepare('DELETE FROM signin_failures WHERE id = ?');
-      attemptIds.forEach((id) => remove.run(id));
-    })();
+  private async refused(): Promise<undefined> {
+    await pause(this.typicalCheckMs);
+    return undefined;
   }
 
-  private failures(scope: 'account' | 'address', subject: string, since: number): number {
+  /** Runs the checks of one address in the order they came, each after the one before has ended. */
+  private oneAtATime<T>(address: string, work: () => Promise<T>): Promise<T> {
+    const before = this.addressQueues.get(address) ?? Promise.resolve();
+    const run = before.then(work);
+    const settled = run.catch(() => undefined);
+    this.addressQueues.set(address, settled);
+    void settled.then(() => {
+      if (this.addressQueues.get(address) === settled) this.addressQueues.delete(address);
+    });
+    return run;
+  }
+
+  /**
+   * How long an attempt waits for its turn on an account with many failures (0 for most), or
+   * undefined when its turn is too far away. Addresses that the account has signed in from do not wait.
+   */
+  private accountWait(account: string, address: string): number | undefined {
+    const { accountDelayAfter, accountDelayStepMs } = this.limits;
+    const failures = this.count('account = ?', [account]);
+    if (failures < accountDelayAfter || this.isKnown(account, address)) return 0;
+    const steps = Math.min(MAX_DELAY_STEPS, 1 + Math.floor((failures - accountDelayAfter) / 10));
+    const moment = performance.now();
+    for (const [other, turn] of this.accountTurns) if (turn <= moment) this.accountTurns.delete(other);
+    const turn = Math.max(moment, this.accountTurns.get(account) ?? 0);
+    if (turn - moment > MAX_WAIT_STEPS * accountDelayStepMs) return undefined;
+    this.accountTurns.set(account, turn + steps * accountDelayStepMs);
+    return turn - moment;
+  }
+
+  private isBlocked(account: string, address: string): boolean {
+    return (
+      this.count('account = ? AND address = ?', [account, address]) >= this.limits.perPair ||
+      this.count('address = ?', [address]) >= this.limits.perAddress
+    );
+  }
+
+  private isKnown(account: string, address: string): boolean {
     const row = this.db
-      .prepare(
-        'SELECT COUNT(*) AS count FROM signin_failures WHERE scope = ? AND subject = ? AND failed_at > ?',
-      )
-      .get(scope, subject, since) as { count: number };
+      .prepare('SELECT 1 FROM signin_known_addresses WHERE account = ? AND address = ? AND signed_in_at > ?')
+      .get(account, address, this.now().getTime() - KNOWN_ADDRESS_MS);
+    return row !== undefined;
+  }
+
+  private count(scope: FailureScope, values: string[]): number {
+    const since = this.now().getTime() - this.limits.windowMs;
+    const row = this.db
+      .prepare(`SELECT COUNT(*) AS count FROM signin_failures WHERE ${scope} AND failed_at > ?`)
+      .get(...values, since) as { count: number };
     return row.count;
+  }
+
+  private recordFailure(account: string, address: string): void {
+    const at = this.now().getTime();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM signin_failures WHERE failed_at <= ?').run(at - this.limits.windowMs);
+      this.db
+        .prepare('INSERT INTO signin_failures (account, address, failed_at) VALUES (?, ?, ?)')
+        .run(account, address, at);
+    })();
+  }
+
+  private recordSuccess(account: string, address: string): void {
+    const at = this.now().getTime();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM signin_failures WHERE account = ? AND address = ?').run(account, address);
+      this.db
+        .prepare('DELETE FROM signin_known_addresses WHERE signed_in_at <= ?')
+        .run(at - KNOWN_ADDRESS_MS);
+      this.db
+        .prepare(
+          `INSERT INTO signin_known_addresses (account, address, signed_in_at) VALUES (?, ?, ?)
+           ON CONFLICT (account, address) DO UPDATE SET signed_in_at = excluded.signed_in_at`,
+        )
+        .run(account, address, at);
+    })();
   }
 }

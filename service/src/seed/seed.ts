@@ -148,7 +148,7 @@ export async function seedDatabase(
     insertPosts(db, at, content.posts);
     insertShipments(db, at, content.agencies);
     const demo = customers.create(DEMO_CUSTOMER, passwordHash);
-    if (demo === undefined) throw new Error('The demo account could not be created.');
+    if (typeof demo === 'string') throw new Error('The demo account could not be created.');
     const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     setMeta.run('demo_customer_code', demo.code);
     setMeta.run('seeded_at', at.toISOString());

@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type Role,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { icons } from '@/ui/icons';
+
+export interface DropDownOption<Value> {
+  value: Value;
+  label: string;
+}
+
+interface DropDownFieldProps<Value> {
+  /** The list's accessible name. */
+  label: string;
+  /** Shown in the box while no entry is chosen. */
+  hint?: string;
+  value: Value | undefined;
+  options: readonly DropDownOption<Value>[];
+  onPick: (value: Value) => void;
+  /** The look of the closed box, so that it matches the fields beside it. */
+  boxStyle?: StyleProp<ViewStyle>;
+}
+
+type Frame = { x: number; y: number; width: number; height: number };
+
+// ARIA's list of options; React Native's role table lacks it, though react-native-web passes it on.
+const listboxRole = 'listbox' as Role;
+const optionHeight = 48;
+const menuPadding = 8;
+const edgeMargin = 8;
+const minMenuWidth = 160;
+
+/**
+ * A drop-down list: a box showing the chosen entry that opens, below it (above it when there is no room),
+ * a menu of the entries. Screen readers hear a combo box named `label` with a list of options; in a
+ * browser it works with the mouse and with Tab, Enter and Escape.
+ */
+export function DropDownField<Value>({
+  label,
+  hint,
+  value,
+  options,
+  onPick,
+  boxStyle,
+}: DropDownFieldProps<Value>) {
+  const { colors } = useTheme();
+  const box = useRef<View>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [anchor, setAnchor] = useState<Frame | null>(null);
+  const chosen = options.find((option) => option.value === value);
+
+  const open = () => {
+    setAnchor(null);
+    setExpanded(true);
+    box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const close = () => setExpanded(false);
+
+  return (
+    <>
+      <Pressable
+        ref={box}
+        onPress={open}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded }}
+        style={[styles.box, boxStyle]}
+      >
+        <Text
+          variant="bodyMedium"
+          numberOfLines={1}
+          style={[styles.boxText, chosen === undefined && { color: colors.onSurfaceVariant }]}
+        >
+          {chosen?.label ?? hint ?? ''}
+        </Text>
+        <Icon source={icons.menuDown} size={20} color={colors.onSurfaceVariant} />
+      </Pressable>
+      {expanded && (
+        <DropDownMenu
+          anchor={anchor}
+          label={label}
+          value={value}
+          options={options}
+          onPick={(picked) => {
+            close();
+            onPick(picked);
+          }}
+          onClose={close}
+        />
+      )}
+    </>
+  );
+}
+
+interface DropDownMenuProps<Value> {
+  /** Where the box lies in the window; the menu stays invisible until it is known. */
+  anchor: Frame | null;
+  label: string;
+  value: Value | undefined;
+  options: readonly DropDownOption<Value>[];
+  onPick: (value: Value) => void;
+  onClose: () => void;
+}
+
+function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }: DropDownMenuProps<Value>) {
+  const window = useWindowDimensions();
+  const place = anchor === null ? { opacity: 0 } : menuPlace(anchor, options.length, window);
+  // In a browser the keyboard's focus lands on the chosen entry once the menu is in place.
+  const chosenOption = useRef<View>(null);
+  const placed = anchor !== null;
+  useEffect(() => {
+    if (placed) chosenOption.current?.focus();
+  }, [placed]);
+
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        testID="drop-down-scrim"
+      />
+      <Surface elevation={3} style={[styles.menu, place]}>
+        <View role={listboxRole} aria-label={label} style={styles.options}>
+          {options.map((option) => {
+            const selected = option.value === value;
+            return (
+              <TouchableRipple
+                key={option.label}
+                ref={selected ? chosenOption : undefined}
+                role="option"
+                aria-selected={selected}
+                accessibilityLabel={option.label}
+                onPress={() => onPick(option.value)}
+                style={[styles.option, selected && styles.selectedOption]}
+              >
+                <Text variant="bodyLarge" numberOfLines={1}>
+                  {option.label}
+                </Text>
+              </TouchableRipple>
+            );
+          })}
+        </View>
+      </Surface>
+    </Modal>
+  );
+}
+
+/** Below the box, as wide as it or wider, and above it when the window has no room below. */
+function menuPlace(anchor: Frame, optionCount: number, window: { width: number; height: number }): ViewStyle {
+  const menuHeight = optionCount * optionHeight + 2 * menuPadding;
+  const bottom = anchor.y + anchor.height;
+  const top =
+    window.height - bottom - edgeMargin >= menuHeight ? bottom : Math.max(edgeMargin, anchor.y - menuHeight);
+  const width = Math.max(anchor.width, minMenuWidth);
+  const left = Math.max(edgeMargin, Math.min(anchor.x, window.width - width - edgeMargin));
+  return { top, left, width };
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 2 },
+  boxText: { flex: 1 },
+  menu: { position: 'absolute', borderRadius: 4 },
+  options: { paddingVertical: menuPadding },
+  option: { height: optionHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  selectedOption: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FAB, useTheme } from 'react-native-paper';
+
+import type { Agency } from '@/models/agency';
+import { MapView, markerBitmap } from '@/platform/map_view';
+import type { MapMarker, MarkerBitmap } from '@/platform/map_types';
+import { openUrl } from '@/platform/url_launcher';
+import { googleMapsSearchUrl } from '@/services/google_maps_link';
+import { detailMarkerSize, MapMarkerMaker, markerPixelWidth } from '@/services/map_marker_maker';
+import { readPosition, toMapPosition } from '@/services/map_position';
+import { mapStyle } from '@/services/map_style';
+import { icons } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+
+type MarkerIcon = { made: false } | { made: true; icon?: MarkerBitmap };
+
+/**
+ * The marker icon of the small map, made once after the first frame at a twelfth of the screen's width;
+ * the map view's own marker when the image cannot be made.
+ */
+function useDetailMarkerIcon(enabled: boolean): MarkerIcon {
+  const { width, scale } = useWindowDimensions();
+  const [firstMetrics] = useState({ width, scale });
+  const [marker, setMarker] = useState<MarkerIcon>({ made: false });
+
+  useEffect(() => {
+    if (!enabled) return;
+    let shown = true;
+    const pixels = markerPixelWidth(detailMarkerSize(firstMetrics), firstMetrics.scale);
+    MapMarkerMaker.getBytesFromAsset(pixels)
+      .then((png) => markerBitmap(png, firstMetrics.scale))
+      .catch(() => undefined)
+      .then((icon) => {
+        if (shown) setMarker({ made: true, icon });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [enabled, firstMetrics]);
+
+  return marker;
+}
+
+/**
+ * The agency detail's map card: a small fixed map with the agency's marker, and a button that opens the
+ * position in Google Maps. Nothing is shown when the agency's position text holds no position.
+ */
+export function AgencyMapCard({ agency }: { agency: Agency }) {
+  const { colors } = useTheme();
+  const position = useMemo(() => readPosition(agency.OficinaLatLngMap), [agency]);
+  const marker = useDetailMarkerIcon(position !== undefined);
+  const markers = useMemo<MapMarker[]>(() => {
+    if (!position || !marker.made) return [];
+    const name = agency.Name ?? '';
+    return [{ id: name, position: toMapPosition(position), icon: marker.icon, label: name }];
+  }, [agency, position, marker]);
+  if (!position) return null;
+
+  const openInGoogleMaps = () => void openUrl(googleMapsSearchUrl(position));
+  return (
+    <View style={styles.card}>
+      {marker.made && (
+        <View style={styles.map}>
+          <MapView
+            accessibilityLabel={`Mapa de ${agency.Name ?? 'la sucursal'}`}
+            initialCamera={{ target: toMapPosition(position), zoom: 15 }}
+            markers={markers}
+            mapStyle={mapStyle}
+            gestures={false}
+            showsOwnPosition
+          />
+        </View>
+      )}
+      <FAB
+        size="small"
+        icon={icons.googleMaps}
+        color={colors.secondary}
+        style={[styles.button, marker.made && styles.buttonOverMap]}
+        accessibilityLabel="Abrir en Google Maps"
+        onPress={openInGoogleMaps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: brandColors.white,
+    elevation: 2,
+    shadowColor: brandColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  map: { height: 300 },
+  button: { alignSelf: 'flex-end', margin: 12, backgroundColor: brandColors.white },
+  buttonOverMap: { position: 'absolute', right: 0, bottom: 0 },
+});

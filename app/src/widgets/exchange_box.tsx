@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Card, Text, useTheme } from 'react-native-paper';
+
+import { ExchangeProvider } from '@/providers/exchange_provider';
+import { useWatch } from '@/providers/registry';
+import { formatFixed } from '@/services/number_format';
+import { AnimatedSize } from '@/ui/animated_size';
+import { icons, type IconName } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+
+const loadingText = require('../../assets/images/loading-text.gif');
+const loadingTextAspectRatio = 192 / 48;
+const rateLineHeight = 32;
+
+/** The rates as `ExchangeProvider` holds them: undefined while unknown. */
+export type Rates = { usd: number | undefined; eur: number | undefined };
+
+/** The box is left out only when a known rate is exactly zero; unknown rates keep it (loading). */
+export function shouldShowExchangeBox({ usd, eur }: Rates): boolean {
+  return eur !== 0 && usd !== 0;
+}
+
+/**
+ * Today's buying rates of the dollar and the euro, side by side; a rate not known yet shows a loading
+ * bar. When a rate is zero only a small gap is left in the box's place.
+ */
+export function ExchangeBox() {
+  const exchange = useWatch(ExchangeProvider);
+  if (!shouldShowExchangeBox(exchange)) return <View style={styles.gap} testID="exchange-box-gap" />;
+  return (
+    <Card mode="elevated" style={styles.card}>
+      <AnimatedSize>
+        <View style={styles.halves}>
+          <RateHalf
+            icon={icons.currencyUsd}
+            currency="Dólares"
+            rate={exchange.usd}
+            loadingLabel="del dólar"
+            testID="rate-usd"
+          />
+          <View style={styles.separator} />
+          <RateHalf
+            icon={icons.currencyEur}
+            currency="Euros"
+            rate={exchange.eur}
+            loadingLabel="del euro"
+            testID="rate-eur"
+          />
+        </View>
+      </AnimatedSize>
+    </Card>
+  );
+}
+
+interface RateHalfProps {
+  icon: IconName;
+  currency: string;
+  rate: number | undefined;
+  /** Completes "Cargando la tasa …" for screen readers. */
+  loadingLabel: string;
+  testID: string;
+}
+
+function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.half} testID={testID}>
+      <Avatar.Icon
+        icon={icon}
+        size={44}
+        color={brandColors.red}
+        style={styles.iconCircle}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={styles.texts}>
+        <Text variant="titleMedium">{currency}</Text>
+        {rate === undefined ? (
+          <Image
+            source={loadingText}
+            contentFit="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Cargando la tasa ${loadingLabel}`}
+            style={styles.loading}
+          />
+        ) : (
+          <Text variant="headlineSmall" style={styles.rate}>
+            {formatFixed(rate, 2)}
+          </Text>
+        )}
+        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          compra
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+  card: { marginHorizontal: 16, marginVertical: 8 },
+  halves: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 8 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 8 },
+  separator: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#BDBDBD' },
+  iconCircle: { backgroundColor: brandColors.yellow },
+  texts: { flex: 1 },
+  rate: { color: brandColors.blue, fontWeight: 'bold', lineHeight: rateLineHeight },
+  loading: { height: rateLineHeight, width: rateLineHeight * loadingTextAspectRatio, maxWidth: '100%' },
+});

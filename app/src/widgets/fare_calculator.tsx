@@ -1,0 +1,273 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { readAmount, shippingFee, type CurrencyCode } from '@/services/fees';
+import { formatDecimal } from '@/services/number_format';
+import { AnimatedSize } from '@/ui/animated_size';
+import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
+import { Form, useForm, useFormField, type FormValidator } from '@/ui/form';
+import { brandColors } from '@/ui/theme';
+
+/** One of the three currencies an amount can be sent in; the calculator tells them apart by code. */
+export class Currency {
+  static readonly peso = new Currency('Peso', 'Pesos', 'dop', 'RD$');
+  static readonly dolar = new Currency('Dolar', 'Dolares', 'usd', '$');
+  static readonly euro = new Currency('Euro', 'Euros', 'eur', '€');
+  static readonly values: readonly Currency[] = [Currency.peso, Currency.dolar, Currency.euro];
+
+  private constructor(
+    readonly name: string,
+    readonly plural: string,
+    readonly code: CurrencyCode,
+    readonly symbol: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+type _TransferType = 'national' | 'international';
+
+const transferTypeLabels: Readonly<Record<_TransferType, string>> = {
+  national: 'Nacional',
+  international: 'Internacional',
+};
+
+const transferTypeOptions: readonly DropDownOption<_TransferType>[] = [
+  { value: 'national', label: transferTypeLabels.national },
+  { value: 'international', label: transferTypeLabels.international },
+];
+
+const currencyOptions: readonly DropDownOption<Currency>[] = Currency.values.map((currency) => ({
+  value: currency,
+  label: currency.plural,
+}));
+
+interface Inputs {
+  amount: string;
+  currency: Currency;
+  transferType: _TransferType;
+}
+
+const startInputs: Inputs = { amount: '', currency: Currency.peso, transferType: 'national' };
+
+const required: FormValidator = (text) => (text === '' ? 'Requerido' : undefined);
+
+/**
+ * Works out the fee and the total of a shipment from its amount, currency and type. Every edit and every
+ * pick recalculates; the result table appears with "Calcular" and stays live until the amount stops being
+ * a number or "Nuevo calculo" starts over.
+ */
+export function FareCalculator() {
+  const form = useForm();
+  const { validate } = form;
+  const [inputs, setInputs] = useState(startInputs);
+  const [shown, setShown] = useState(false);
+  const [calculations, setCalculations] = useState(0);
+
+  const amount = readAmount(inputs.amount);
+  const fee = amount === undefined ? undefined : shippingFee(inputs.currency.code, amount);
+
+  // A calculation checks the amount field once its new text has reached the form.
+  useEffect(() => {
+    if (calculations > 0) validate();
+  }, [calculations, validate]);
+
+  const recalculate = (change: Partial<Inputs>) => {
+    setInputs((current) => ({ ...current, ...change }));
+    setCalculations((count) => count + 1);
+  };
+  const editAmount = (text: string) => {
+    recalculate({ amount: text });
+    if (readAmount(text) === undefined) setShown(false);
+  };
+  const calculate = () => {
+    validate();
+    if (fee !== undefined) setShown(true);
+  };
+  const startOver = () => {
+    recalculate(startInputs);
+    setShown(false);
+  };
+
+  return (
+    <AnimatedSize>
+      <View style={styles.content}>
+        <View style={styles.inputs}>
+          <Column caption="Cantidad">
+            <Form form={form}>
+              <AmountField value={inputs.amount} onChangeText={editAmount} validator={required} />
+            </Form>
+          </Column>
+          <Column caption="Tipo de envío">
+            <DropDownField
+              label="Tipo de envío"
+              hint="Tipo de envío"
+              value={inputs.transferType}
+              options={transferTypeOptions}
+              onPick={(transferType) => recalculate({ transferType })}
+              boxStyle={compactBox}
+            />
+          </Column>
+          <Column caption="Moneda">
+            <DropDownField
+              label="Moneda"
+              value={inputs.currency}
+              options={currencyOptions}
+              onPick={(currency) => recalculate({ currency })}
+              boxStyle={compactBox}
+            />
+          </Column>
+        </View>
+        {shown && amount !== undefined && fee !== undefined ? (
+          <>
+            <ResultTable
+              amount={amount}
+              fee={fee}
+              currency={inputs.currency}
+              transferType={inputs.transferType}
+            />
+            <ActionButton label="Nuevo calculo" onPress={startOver} />
+          </>
+        ) : (
+          <ActionButton label="Calcular" onPress={calculate} />
+        )}
+      </View>
+    </AnimatedSize>
+  );
+}
+
+function Column({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Text variant="labelLarge" style={styles.caption} numberOfLines={1}>
+        {caption}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+interface AmountFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  validator: FormValidator;
+}
+
+/** The compact grey field of the amount: a hint inside, a point for decimals on the keyboard. */
+function AmountField({ value, onChangeText, validator }: AmountFieldProps) {
+  const { colors } = useTheme();
+  const message = useFormField(value, validator);
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        dense
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Cantidad"
+        accessibilityLabel="Cantidad"
+        keyboardType="decimal-pad"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        error={message !== undefined}
+        outlineColor={fieldColors.border}
+        activeOutlineColor={colors.primary}
+        cursorColor={colors.primary}
+        outlineStyle={styles.amountOutline}
+        style={styles.amountInput}
+      />
+      {message !== undefined && (
+        <HelperText type="error" visible style={styles.message}>
+          {message}
+        </HelperText>
+      )}
+    </>
+  );
+}
+
+interface ResultTableProps {
+  amount: number;
+  fee: number;
+  currency: Currency;
+  transferType: _TransferType;
+}
+
+function ResultTable({ amount, fee, currency, transferType }: ResultTableProps) {
+  const money = (value: number) => `${currency.symbol} ${formatDecimal(value)}`;
+  return (
+    <View style={styles.table} testID="fare-result">
+      <ResultRow
+        label="Tipo de envío"
+        value={`${transferTypeLabels[transferType]} en ${currency.plural.toLowerCase()}`}
+      />
+      <ResultRow label="A enviar" value={money(amount)} />
+      <ResultRow label="Costo de envío" value={money(fee)} />
+      <ResultRow label="Total" value={money(amount + fee)} total />
+    </View>
+  );
+}
+
+function ResultRow({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
+  return (
+    <View style={[styles.row, !total && styles.rowLine]} testID={`fare-result-${label}`}>
+      <Text
+        variant={total ? 'titleMedium' : 'bodyLarge'}
+        style={[styles.cell, styles.labelCell, total && styles.bold]}
+      >
+        {label}
+      </Text>
+      <Text variant={total ? 'titleMedium' : 'bodyLarge'} style={[styles.cell, total && styles.totalValue]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      buttonColor={brandColors.yellow}
+      textColor={brandColors.black}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const fieldColors = { fill: '#EEEEEE', border: '#616161', line: '#BDBDBD' } as const;
+const fieldHeight = 44;
+
+const compactBox = {
+  height: fieldHeight,
+  borderWidth: 1,
+  borderRadius: 4,
+  borderColor: fieldColors.border,
+  backgroundColor: fieldColors.fill,
+};
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  column: { flex: 1, minWidth: 0 },
+  caption: { marginBottom: 4 },
+  amountInput: { height: fieldHeight, fontSize: 14, backgroundColor: fieldColors.fill },
+  amountOutline: { borderWidth: 1, borderRadius: 4 },
+  message: { paddingHorizontal: 0 },
+  table: { marginTop: 20 },
+  row: { flexDirection: 'row' },
+  rowLine: { borderBottomWidth: 1, borderColor: fieldColors.line },
+  cell: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
+  labelCell: { borderRightWidth: 1, borderColor: fieldColors.line },
+  bold: { fontWeight: 'bold' },
+  totalValue: { fontWeight: 'bold', color: brandColors.blue },
+  button: { marginTop: 20, borderRadius: 8 },
+  buttonContent: { height: 48 },
+  buttonLabel: { fontSize: 16, fontWeight: '600' },
+});

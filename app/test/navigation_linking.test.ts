@@ -1,0 +1,62 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { documentTitleOptions, navigationLinking, type HomeRoute } from '@/navigation_linking';
+
+/** The routes an address opens, bottom first, as `name` or, with parameters, `name {params}`. */
+function routesOf(home: HomeRoute, path: string): string[] {
+  const linking = navigationLinking(home);
+  const state = linking.getStateFromPath?.(path, linking.config);
+  return (state?.routes ?? []).map(({ name, params }) => {
+    const written = JSON.stringify(params ?? {});
+    return written === '{}' ? name : `${name} ${written}`;
+  });
+}
+
+describe('an address opens its screen above the home screen of the session', () => {
+  test.each([
+    ['/', ['Root']],
+    ['/perfil', ['Root {"tab":"perfil"}']],
+    ['/noticias', ['Root {"tab":"noticias"}']],
+    ['/perfil/editar', ['Root {"tab":"perfil"}', '/profileEdit']],
+    ['/perfil/contrasena', ['Root {"tab":"perfil"}', '/changePassword']],
+    ['/acerca', ['Root', 'About']],
+    ['/licencias', ['Root', '/licenses']],
+    ['/buscar/sucursales', ['Root', 'Search {"kind":"agencies"}']],
+    ['/buscar/noticias', ['Root', 'Search {"kind":"posts"}']],
+    ['/iniciar-sesion', ['Root']],
+    ['/no/hay/tal/pagina', ['Root']],
+  ])('signed in, %s opens %j', (path, routes) => {
+    expect(routesOf('Root', path)).toEqual(routes);
+  });
+
+  test.each([
+    ['/', ['Authentication']],
+    ['/iniciar-sesion', ['Authentication']],
+    ['/recuperar-cuenta', ['Authentication', '/recover']],
+    ['/perfil', ['Authentication']],
+  ])('signed out, %s opens %j', (path, routes) => {
+    expect(routesOf('Authentication', path)).toEqual(routes);
+  });
+});
+
+test.each([
+  [[{ name: 'Root' }], '/'],
+  [[{ name: 'Root', params: { tab: 'sucursales' } }], '/sucursales'],
+  [[{ name: 'Root' }, { name: '/profileEdit' }], '/perfil/editar'],
+  [[{ name: 'Root' }, { name: 'Search', params: { kind: 'posts' } }], '/buscar/noticias'],
+  [[{ name: 'Authentication' }, { name: '/recover' }], '/recuperar-cuenta'],
+])('the screens %j show the address %s', (routes, path) => {
+  const { config } = navigationLinking('Root');
+  expect(getPathFromState({ index: routes.length - 1, routes }, config)).toBe(path);
+});
+
+test.each([
+  [{ name: 'Root' }, 'Velmora'],
+  [{ name: 'Root', params: { tab: 'perfil' } }, 'Perfil · Velmora'],
+  [{ name: 'Root', params: { tab: 'otra' } }, 'Velmora'],
+  [{ name: '/profileEdit' }, 'Editar perfil · Velmora'],
+  [{ name: 'Search', params: { kind: 'agencies' } }, 'Buscar sucursales · Velmora'],
+  [{ name: 'Authentication' }, 'Iniciar sesión · Velmora'],
+])('the document title of %j is %s', (route, title) => {
+  expect(documentTitleOptions.formatter?.(undefined, { key: 'k', ...route })).toBe(title);
+});

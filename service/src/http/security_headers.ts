@@ -1,0 +1,57 @@
+import type { FastifyReply } from 'fastify';
+
+/** The build settings of the web app that say where it fetches from, beside its own address. */
+export interface WebAppAddresses {
+  /** The service API (the app's apiBaseUrl); by default the public address. */
+  apiBaseUrl?: string | undefined;
+  /** The web site of the agency photos (the app's webBaseUrl); by default the public address. */
+  webBaseUrl?: string | undefined;
+  /** The web map's tile address template (the app's mapTileUrl). */
+  mapTileUrl?: string | undefined;
+}
+
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/**
+ * The CSP source of the host in a tile address template: "https://{s}.tile.example.org/{z}/{x}/{y}.png"
+ * gives "https://*.tile.example.org". A placeholder anywhere else in the host cannot be allowed.
+ */
+export function tileSourceOf(template: string): string {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(template.trim());
+  const host = match?.[2]?.replace(/^\{[a-z]+\}\./i, '*.');
+  if (match === null || host === undefined || !/^(\*\.)?[a-z0-9.-]+(:\d{1,5})?$/i.test(host)) {
+    throw new Error('The map tile address must be an http(s) address whose host is a name.');
+  }
+  return `${match[1]?.toLowerCase()}://${host.toLowerCase()}`;
+}
+
+/**
+ * The Content-Security-Policy of every answer without a policy of its own, the web app's above all:
+ * scripts only from this site (no inline script, no eval; WebAssembly may be compiled, which the QR
+ * decoder needs), requests only to this site and the API, pictures also from the web site, the map
+ * tiles and the app's own data: and blob: images, and no framing by other sites.
+ */
+export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): string {
+  const originOf = (url: string | undefined) => new URL(url ?? publicUrl).origin;
+  const sources = (...list: string[]) => [...new Set(list)].join(' ');
+  const tiles = tileSourceOf(addresses.mapTileUrl ?? DEFAULT_MAP_TILE_URL);
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `connect-src ${sources("'self'", originOf(addresses.apiBaseUrl))}`,
+    `img-src ${sources("'self'", 'data:', 'blob:', originOf(addresses.webBaseUrl), tiles)}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Puts the security headers on an answer; a policy that a route set for itself is kept. */
+export function addSecurityHeaders(reply: FastifyReply, policy: string): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
+}

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+
+import type { LimitChanges } from '../src/limits';
+import { DEMO_EMAIL, DEMO_PASSWORD, postFormFrom, startService, type Answer, type Service } from './support';
+
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+const ATTACKER = '127.0.0.2';
+const OWNER = '127.0.0.3';
+
+const tokenForm = (username: string, password: string) => ({ grant_type: 'password', username, password });
+
+describe('the sign-in throttle', () => {
+  let service: Service;
+  const start = async (limits: LimitChanges = {}) => {
+    service = await startService({ limits });
+  };
+  afterEach(() => service.stop());
+
+  const signInFrom = (address: string, password: string, email = DEMO_EMAIL): Promise<Answer> =>
+    postFormFrom(service.base, address, '/token', tokenForm(email, password));
+  const failuresOnRecord = () =>
+    (service.db().prepare('SELECT COUNT(*) AS count FROM signin_failures').get() as { count: number }).count;
+
+  it('lets ten simultaneous correct sign-ins from one address all through', async () => {
+    await start();
+    const tokens = await Promise.all(Array.from({ length: 10 }, () => service.signIn()));
+    assert.equal(new Set(tokens).size, 10);
+    assert.equal(failuresOnRecord(), 0);
+  });
+
+  it('counts simultaneous wrong passwords one by one, so that none slips past the limit', async () => {
+    await start();
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => signInFrom(ATTACKER, `mala-${i}`)),
+    );
+    assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([400]));
+    assert.equal(failuresOnRecord(), 5, 'five checked, the other seven refused without a check');
+    assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 400);
+  });
+
+  it('lets the owner sign in from their address while another address is refused', async () => {
+    await start();
+    for (let i = 0; i < 5; i++) assert.equal((await signInFrom(ATTACKER, `mala-${i}`)).status, 400);
+
+    assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 400, 'even the right password');
+    assert.equal((await signInFrom(OWNER, DEMO_PASSWORD)).status, 200);
+
+    service.clock.advance(FIFTEEN_MINUTES);
+    assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 200, 'failures count 15 minutes');
+  });
+
+  it('answers a refused attempt exactly like a wrong password', async () => {
+    await start();
+    const answers: Answer[] = [];
+    for (let i = 0; i < 5; i++) answers.push(await signInFrom(ATTACKER, `mala-${i}`));
+    const wrong = answers[4];
+    const refused = await signInFrom(ATTACKER, DEMO_PASSWORD);
+    assert.ok(wrong !== undefined);
+    assert.equal(refused.status, wrong.status);
+    assert.equal(refused.text, wrong.text);
+    const headerNames = (answer: Answer) => [...answer.headers.keys()].filter((name) => name !== 'date');
+    assert.deepEqual(headerNames(refused), headerNames(wrong));
+    assert.equal(refused.headers.get('retry-after'), null);
+  });
+
+  it('refuses an address after failures spread over several accounts', async () => {
+    await start({ signIn: { perAddress: 3 } });
+    const other = await service.createCustomer();
+    for (let i = 0; i < 3; i++) await signInFrom(ATTACKER, 'x', `cuenta${i}@correo.do`);
+    assert.equal((await signInFrom(ATTACKER, other.password, other.email)).status, 400);
+    assert.equal((await signInFrom(OWNER, other.password, other.email)).status, 200);
+  });
+
+  it('clears the failures of an account and address with a success from that address only', async () => {
+    await start();
+    for (let i = 0; i < 4; i++) await signInFrom(ATTACKER, 'x');
+    assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 200);
+    for (let i = 0; i < 4; i++) await signInFrom(ATTACKER, 'x');
+    assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 200, 'four failures since, not eight');
+
+    for (let i = 0; i < 4; i++) await signInFrom(ATTACKER, 'x');
+    assert.equal((await signInFrom(OWNER, DEMO_PASSWORD)).status, 200);
+    await signInFrom(ATTACKER, 'x');
+    assert.equal(
+      (await signInFrom(ATTACKER, DEMO_PASSWORD)).status,
+      400,
+      "a success elsewhere leaves this address's five failures",
+    );
+  });
+
+  it('slows an account attacked from many addresses down instead of locking it', async () => {
+    await start({ signIn: { accountDelayAfter: 4, accountDelayStepMs: 1 } });
+    const home = '127.0.0.20';
+    assert.equal((await signInFrom(home, DEMO_PASSWORD)).status, 200);
+    for (let i = 2; i <= 9; i++) assert.equal((await signInFrom(`127.0.0.${10 + i}`, 'x')).status, 400);
+
+    assert.equal((await signInFrom(home, DEMO_PASSWORD)).status, 200, 'from an address it signed in from');
+    assert.equal((await signInFrom('127.0.0.30', DEMO_PASSWORD)).status, 200, 'and from a new one');
+  });
+});
