@@ -74,14 +74,17 @@ export async function coldPage(
   return { ...page, close: () => context.close() };
 }
 
-/** Waits for a condition of the page's instruments, asking a few times a second. */
+/**
+ * Waits for a condition of the page's instruments, asking ten times a second from here: the app's
+ * Content-Security-Policy allows no eval, which the browser driver's own waiting would need.
+ */
 export async function waitInPage(page: Page, condition: string, timeoutMs: number): Promise<boolean> {
-  try {
-    await page.waitForFunction(condition, null, { timeout: timeoutMs, polling: 100 });
-    return true;
-  } catch {
-    return false;
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if ((await page.evaluate(`Boolean(${condition})`)) === true) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  return false;
 }
 
 /** Waits until neither React nor anything else has changed the page for `quietMs`, `limitMs` at most. */
