@@ -51,7 +51,18 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: appSettings.googleMapsApiKey } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    // The QR scanner needs the camera only: the system's question names why, and no microphone is asked for.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Velmora usa la cámara para escanear códigos QR.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: appSettings,
 };
 

@@ -14,6 +14,7 @@ import { LicensesPage } from '@/pages/licenses_page';
 import { ProfileEditPage } from '@/pages/profile_edit_page';
 import { RecoverPage } from '@/pages/recover_page';
 import { RootPage } from '@/pages/root_page';
+import { ScanPage } from '@/pages/scan_page';
 import { SearchPage } from '@/pages/search_page';
 import { StartUpPage } from '@/pages/start_up_page';
 import { connectivity } from '@/platform/connectivity';
@@ -116,6 +117,8 @@ function Routes({ signedIn }: { signedIn: boolean }) {
             <Stack.Screen name="/recover" component={RecoverPage} options={{ headerShown: false }} />
           </Stack.Group>
         )}
+        {/* Both sessions open the scanner: the sign-in screen and the home tab. */}
+        <Stack.Screen name="Scan" component={ScanPage} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -57,6 +57,7 @@ const addresses: { [Name in RouteName]: Address<Name> } = {
     stringify: { kind: (kind: SearchKind) => searchWords[kind] },
   },
   AgencyPage: { path: 'sucursales/:code', title: 'Sucursal' },
+  Scan: { path: 'escanear', title: 'Escanear código QR' },
 };
 
 /** The index of the tab an address names (`perfil`), or undefined when it names none. */

@@ -15,6 +15,8 @@ export type RouteParams = {
   About: undefined;
   /** The root screen's search over the agencies or the posts. */
   Search: { kind: 'agencies' | 'posts' };
+  /** The QR code scanner, opened from the sign-in screen and the home tab. */
+  Scan: undefined;
   /** One agency's detail, found by its `Code`. */
   AgencyPage: { code: string };
 };

@@ -1,16 +1,19 @@
+import { resetCamera } from './fakes/camera';
 import { resetConnectivity } from './fakes/connectivity';
 import { device } from './fakes/device_info';
 import { resetImageResizer } from './fakes/image_resizer';
 import { resetLocation } from './fakes/location';
 import { resetMapView } from './fakes/map_view';
-import { openedUrls } from './fakes/url_launcher';
+import { launcher, openedUrls } from './fakes/url_launcher';
 import { resetSecureStore } from './fakes/secure_store';
 
 beforeEach(() => {
   resetSecureStore();
   resetConnectivity();
+  resetCamera();
   device.wifiIpAddress = '192.168.1.23';
   openedUrls.length = 0;
+  launcher.refuses = false;
   resetLocation();
   resetMapView();
   resetImageResizer();

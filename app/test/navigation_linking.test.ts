@@ -23,6 +23,7 @@ describe('an address opens its screen above the home screen of the session', () 
     ['/licencias', ['Root', '/licenses']],
     ['/buscar/sucursales', ['Root', 'Search {"kind":"agencies"}']],
     ['/buscar/noticias', ['Root', 'Search {"kind":"posts"}']],
+    ['/escanear', ['Root', 'Scan']],
     ['/iniciar-sesion', ['Root']],
     ['/no/hay/tal/pagina', ['Root']],
   ])('signed in, %s opens %j', (path, routes) => {
@@ -33,6 +34,7 @@ describe('an address opens its screen above the home screen of the session', () 
     ['/', ['Authentication']],
     ['/iniciar-sesion', ['Authentication']],
     ['/recuperar-cuenta', ['Authentication', '/recover']],
+    ['/escanear', ['Authentication', 'Scan']],
     ['/perfil', ['Authentication']],
   ])('signed out, %s opens %j', (path, routes) => {
     expect(routesOf('Authentication', path)).toEqual(routes);

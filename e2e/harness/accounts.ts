@@ -46,6 +46,18 @@ export function newCustomer(firstName = 'Ana'): Customer {
   };
 }
 
+/** The seeded demo customer, for whom shipments are waiting; the password is the run's own. */
+export function demoCustomer(demoPassword: string): Customer {
+  return {
+    name: 'María Altagracia Peña Rosario',
+    email: 'demo@velmora.com.do',
+    password: demoPassword,
+    phone: '809-555-0142',
+    address: 'Calle Padre Billini No. 58, Zona Colonial',
+    cedula: '402-2815763-8',
+  };
+}
+
 /** Creates the account directly at the service, for journeys that start signed out with an account. */
 export async function createAccount(baseUrl: string, customer: Customer): Promise<void> {
   const response = await fetch(`${baseUrl}/data/createuser`, {

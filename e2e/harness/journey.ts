@@ -54,32 +54,42 @@ function fileNameOf(name: string): string {
 export function journey(name: string, body: (journey: Journey) => Promise<void>): void {
   test(name, async () => {
     const { browser, stack } = await connect();
-    const problems: string[] = [];
-    const policyViolations: string[] = [];
-    const watch = (page: Page) => {
-      page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() !== 'error') return;
-        const text = message.text().slice(0, 500);
-        problems.push(`Console error: ${text}`);
-        if (text.includes('Content Security Policy')) policyViolations.push(text);
-      });
-    };
-    const { context, page } = await openApp(browser, stack, { watch });
-    try {
-      await body({ page, context, browser, stack });
-      // The service sends the web app's security headers; the app must work within them.
-      assert.deepEqual(policyViolations, [], 'the page broke its Content-Security-Policy');
-    } catch (error) {
-      mkdirSync(failuresDir, { recursive: true });
-      const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);
-      await page.screenshot({ path: screenshot }).catch(() => undefined);
-      if (error instanceof Error) {
-        error.message += [`\nScreenshot: ${screenshot}`, ...problems].join('\n');
-      }
-      throw error;
-    } finally {
-      await context.close();
-    }
+    await runJourney(name, browser, stack, body);
   });
+}
+
+/** Runs one journey in a new context of `browser`: the run's own, or one a test launched itself. */
+export async function runJourney(
+  name: string,
+  browser: Browser,
+  stack: StackAddress,
+  body: (journey: Journey) => Promise<void>,
+): Promise<void> {
+  const problems: string[] = [];
+  const policyViolations: string[] = [];
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text().slice(0, 500);
+      problems.push(`Console error: ${text}`);
+      if (text.includes('Content Security Policy')) policyViolations.push(text);
+    });
+  };
+  const { context, page } = await openApp(browser, stack, { watch });
+  try {
+    await body({ page, context, browser, stack });
+    // The service sends the web app's security headers; the app must work within them.
+    assert.deepEqual(policyViolations, [], 'the page broke its Content-Security-Policy');
+  } catch (error) {
+    mkdirSync(failuresDir, { recursive: true });
+    const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);
+    await page.screenshot({ path: screenshot }).catch(() => undefined);
+    if (error instanceof Error) {
+      error.message += [`\nScreenshot: ${screenshot}`, ...problems].join('\n');
+    }
+    throw error;
+  } finally {
+    await context.close();
+  }
 }

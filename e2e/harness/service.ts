@@ -11,6 +11,8 @@ export interface RunningService {
   baseUrl: string;
   /** The service's SQLite file, fresh for this run. */
   databaseFile: string;
+  /** The demo customer's password for this run, random so that a known one never reaches the log. */
+  demoPassword: string;
   stop(): Promise<void>;
 }
 
@@ -30,6 +32,7 @@ export async function startService(port: number, webDir: string): Promise<Runnin
   const databaseFile = join(dataDir, 'velmora.db');
   const baseUrl = `http://localhost:${port}`;
   const logFile = join(outputDir, `service-${port}.log`);
+  const demoPassword = randomBytes(18).toString('base64url');
   const log = createWriteStream(logFile);
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serviceDir,
@@ -38,8 +41,8 @@ export async function startService(port: number, webDir: string): Promise<Runnin
       PORT: String(port),
       VELMORA_DB: databaseFile,
       VELMORA_WEB_DIR: webDir,
-      // The journeys make their own accounts; a random demo password keeps the known one out of the log.
-      DEMO_PASSWORD: randomBytes(18).toString('base64url'),
+      // A random demo password keeps the known one out of the log; the journeys get it from the stack.
+      DEMO_PASSWORD: demoPassword,
       // Every journey signs up from this one machine, far more often than a person would.
       VELMORA_SIGNUP_LIMIT: '1000',
     },
@@ -73,5 +76,5 @@ export async function startService(port: number, webDir: string): Promise<Runnin
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return { baseUrl, databaseFile, stop };
+  return { baseUrl, databaseFile, demoPassword, stop };
 }

@@ -11,6 +11,7 @@ export interface StackAddress {
   baseUrl: string;
   databaseFile: string;
   browserEndpoint: string;
+  demoPassword: string;
 }
 
 export interface Stack extends StackAddress {
@@ -23,6 +24,7 @@ const ENV = {
   baseUrl: 'E2E_BASE_URL',
   databaseFile: 'E2E_DATABASE',
   browserEndpoint: 'E2E_BROWSER_ENDPOINT',
+  demoPassword: 'E2E_DEMO_PASSWORD',
 } as const;
 
 export function stackEnvironment(address: StackAddress): Record<string, string> {
@@ -30,6 +32,7 @@ export function stackEnvironment(address: StackAddress): Record<string, string> 
     [ENV.baseUrl]: address.baseUrl,
     [ENV.databaseFile]: address.databaseFile,
     [ENV.browserEndpoint]: address.browserEndpoint,
+    [ENV.demoPassword]: address.demoPassword,
   };
 }
 
@@ -38,8 +41,9 @@ export function stackFromEnvironment(): StackAddress | undefined {
   const baseUrl = process.env[ENV.baseUrl];
   const databaseFile = process.env[ENV.databaseFile];
   const browserEndpoint = process.env[ENV.browserEndpoint];
-  if (!baseUrl || !databaseFile || !browserEndpoint) return undefined;
-  return { baseUrl, databaseFile, browserEndpoint };
+  const demoPassword = process.env[ENV.demoPassword];
+  if (!baseUrl || !databaseFile || !browserEndpoint || !demoPassword) return undefined;
+  return { baseUrl, databaseFile, browserEndpoint, demoPassword };
 }
 
 /**
@@ -87,6 +91,7 @@ export async function startStack(): Promise<Stack> {
     baseUrl: service.baseUrl,
     databaseFile: service.databaseFile,
     browserEndpoint: browser.wsEndpoint(),
+    demoPassword: service.demoPassword,
     stop,
   };
 }

@@ -58,6 +58,31 @@ try {
   await shown(text(page, 'Noticias recientes'));
   await save(page, '04-home');
 
+  await pressable(page, 'Consulta de Envío').click();
+  await shown(field(page, 'Numero de envío'));
+  await save(page, '04a-tracking');
+  await field(page, 'Numero de envío').fill('7401258863');
+  await field(page, 'Nombre de quien recibe').fill('María');
+  await field(page, 'Apellido de quien recibe').fill('Peña');
+  await pressable(page, 'Consultar estatus de envío').click();
+  await shown(pressable(page, 'Nueva consulta'));
+  await save(page, '04b-tracking-result');
+  await pressable(page, 'Nueva consulta').click();
+  await field(page, 'Numero de envío').fill('1');
+  await field(page, 'Nombre de quien recibe').fill('María');
+  await field(page, 'Apellido de quien recibe').fill('Peña');
+  await pressable(page, 'Consultar estatus de envío').click();
+  await shown(text(page, 'Los datos introducidos son incorrectos.'));
+  await save(page, '04c-tracking-error');
+  await pressable(page, 'Cerrar').click();
+
+  // This browser has no camera, so the scanner explains that it cannot open one.
+  await pressable(page, 'Escanear Código QR').click();
+  await shown(text(page, 'No se pudo abrir la cámara'));
+  await save(page, '04d-scanner-without-camera');
+  await pressable(page, 'Volver').click();
+  await shown(text(page, 'Noticias recientes'));
+
   await openTab(page, 'Sucursales');
   await shown(page.getByRole('region', { name: 'Mapa de sucursales' }));
   await save(page, '05-agencies');

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -6,11 +7,14 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
+import { useBottomSheet } from '@/ui/bottom_sheet_host';
 import { icons } from '@/ui/icons';
 import { brandTextStyles } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
+import { showConsultSheet } from '@/widgets/consults';
 import { ExchangeBox } from '@/widgets/exchange_box';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
+import { Pending } from '@/widgets/pending';
 
 const newsTab = 2;
 const recentPostCount = 3;
@@ -26,19 +30,28 @@ export function HomePage() {
   const session = useWatch(AuthenticationProvider);
   const blog = useWatch(BlogProvider);
   const openCalculator = useCalculatorSheet();
+  const navigation = useNavigation();
+  const sheets = useBottomSheet();
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Greeting greeting={index.greeting} name={session.user?.userName ?? ''} />
+      <Card mode="elevated" style={styles.pendingCard}>
+        <Pending />
+      </Card>
       <ExchangeBox />
       {/* The scanner, the tracking and calculator sheets and the contact form are opened from here. */}
       <View style={styles.buttons}>
         <View style={styles.buttonRow}>
-          <HomeScreenButton icon={icons.qrcodeScan} label={'Escanear\nCódigo QR'} onPress={() => undefined} />
+          <HomeScreenButton
+            icon={icons.qrcodeScan}
+            label={'Escanear\nCódigo QR'}
+            onPress={() => navigation.navigate('Scan')}
+          />
           <HomeScreenButton
             icon={icons.emailOpenOutline}
             label={'Consulta\nde Envío'}
-            onPress={() => undefined}
+            onPress={() => showConsultSheet(sheets)}
           />
         </View>
         <View style={styles.buttonRow}>
@@ -131,6 +144,7 @@ const styles = StyleSheet.create({
   },
   greetingTexts: { flex: 1 },
   name: { fontWeight: 'bold' },
+  pendingCard: { marginHorizontal: 16, marginVertical: 8, borderRadius: 16 },
   buttons: { gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   buttonRow: { flexDirection: 'row', gap: 12 },
   divider: { marginHorizontal: 16, marginVertical: 12 },

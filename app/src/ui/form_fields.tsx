@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { FieldSlot, type FormValidator } from './form';
 import type { IconName } from './icons';
-import { OutlinedTextField, type TextFieldHandle } from './outlined_text_field';
+import { OutlinedTextField, type OutlinedTextFieldProps, type TextFieldHandle } from './outlined_text_field';
 
 /** One text field of a form, declared once: what it shows, how it is typed and how it is checked. */
 export interface FieldSpec<Key extends string> {
@@ -47,6 +47,8 @@ interface FormFieldListProps<Key extends string> {
   /** Gives each field its own slot with room for its message (the editing screens). */
   slotted?: boolean;
   disabled?: boolean;
+  /** The look of the fields; the app's outlined field by default. */
+  component?: ComponentType<OutlinedTextFieldProps>;
 }
 
 /**
@@ -61,13 +63,14 @@ export function FormFieldList<Key extends string>({
   onSubmit,
   slotted = false,
   disabled,
+  component: TextField = OutlinedTextField,
 }: FormFieldListProps<Key>) {
   const handles = useRef(new Map<Key, TextFieldHandle>());
 
   return fields.map((spec, index) => {
     const next = spec.next === undefined ? fields[index + 1]?.key : (spec.next ?? undefined);
     const field = (
-      <OutlinedTextField
+      <TextField
         key={spec.key}
         ref={(handle) => {
           if (handle) handles.current.set(spec.key, handle);

@@ -14,6 +14,7 @@ export const icons = {
   arrowLeft: 'arrow-left',
   calculator: 'calculator',
   calendarOutline: 'calendar-outline',
+  cameraOffOutline: 'camera-off-outline',
   cardAccountDetailsOutline: 'card-account-details-outline',
   check: 'check',
   chevronRight: 'chevron-right',

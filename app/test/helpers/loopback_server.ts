@@ -17,7 +17,8 @@ export type Reply = {
   contentType?: string | null;
 };
 
-export type Route = (request: RecordedRequest) => Reply;
+/** Answers a request; a promise holds the answer back until it settles. */
+export type Route = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /**
  * A real HTTP server on loopback that answers each request from a table keyed by
@@ -45,7 +46,7 @@ export class LoopbackServer {
     this.server = createServer((request, response) => {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
-      request.on('end', () => {
+      request.on('end', async () => {
         const recorded: RecordedRequest = {
           method: request.method ?? '',
           url: request.url ?? '',
@@ -54,7 +55,7 @@ export class LoopbackServer {
         };
         this.requests.push(recorded);
         const route = this.routes.get(`${recorded.method} ${recorded.url}`);
-        const reply = route ? route(recorded) : LoopbackServer.json('{"Message":"not found"}', 404);
+        const reply = route ? await route(recorded) : LoopbackServer.json('{"Message":"not found"}', 404);
         const headers: Record<string, string> = {};
         const contentType =
           reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;

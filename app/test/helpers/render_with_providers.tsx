@@ -21,6 +21,7 @@ const routeNames: RouteName[] = [
   '/changePassword',
   'About',
   'Search',
+  'Scan',
   'AgencyPage',
 ];
 

@@ -264,11 +264,14 @@ test('the links lead to the recovery and the social pages', async () => {
     settings.youtubeChannelUrl,
   ]);
 
-  fireEvent.press(button('Escanear código'));
-  expect(screen.getByRole('header', { name: 'Inicia sesión' })).toBeOnTheScreen();
-
   fireEvent.press(link('Recuperar contraseña'));
   expect(await screen.findByText('Pantalla /recover')).toBeOnTheScreen();
+});
+
+test('"Escanear código" opens the scanner', async () => {
+  await renderPage();
+  fireEvent.press(button('Escanear código'));
+  expect(await screen.findByText('Pantalla Scan')).toBeOnTheScreen();
 });
 
 test('the eye button shows and hides the password', async () => {

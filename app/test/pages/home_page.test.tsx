@@ -70,6 +70,7 @@ test('a session without a user record shows the greeting and an empty name line'
   renderScreen(HomePage, { registry });
   expect(screen.getByText(registry.read(IndexProvider).greeting)).toBeOnTheScreen();
   expect(screen.queryByText('María Peña')).toBeNull();
+  expect(await screen.findByText('No tiene envíos pendientes')).toBeOnTheScreen();
 });
 
 test.each([
@@ -94,4 +95,25 @@ test('"Ver todas" switches the root screen to the news tab', async () => {
   expect(screen.getByRole('header', { name: 'Noticias' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Noticias' })).toBeSelected();
   expect(screen.queryByText('Noticias recientes')).toBeNull();
+});
+
+test('the card under the greeting tells whether a shipment is waiting', async () => {
+  server.on(
+    'GET /data/consultar/?id=00112345678',
+    LoopbackServer.json(
+      '{"OriginHubDate":"2023-01-05T10:30:00","CurrentStatus":"Disponible","typeParam":"cedula"}',
+    ),
+  );
+  renderScreen(HomePage, { registry: await homeRegistry() });
+  expect(await screen.findByText('Envío disponible para entrega')).toBeOnTheScreen();
+});
+
+test('the scan button opens the scanner and the tracking button the tracking sheet', async () => {
+  renderScreen(HomePage, { registry: await homeRegistry() });
+  fireEvent.press(screen.getByRole('button', { name: 'Consulta de Envío' }));
+  expect(screen.getByRole('header', { name: 'Consultar envío' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Escanear Código QR' }));
+  expect(await screen.findByText('Pantalla Scan')).toBeOnTheScreen();
 });

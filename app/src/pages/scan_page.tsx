@@ -1,0 +1,225 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Icon, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { cameraPermission, QrScannerView } from '@/platform/camera';
+import { openUrl } from '@/platform/url_launcher';
+import { settings } from '@/services/constants';
+import { scanDecision } from '@/services/qr_decision';
+import { useDialogs, type DialogsController } from '@/ui/dialogs';
+import { icons } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+import { useCameraAccess } from '@/widgets/camera_access';
+
+import { ReverseClipper } from './reverse_clipper';
+
+const dimming = 'rgba(0, 0, 0, 0.55)';
+const promptHeight = 140;
+
+function showInvalidCode(dialogs: DialogsController): void {
+  void dialogs.showDialog((close) => (
+    <>
+      <Dialog.Title>Código inválido</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyLarge">
+          Este código no es válido para esta función. Escanée otro código o intente de nuevo.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={brandColors.red} onPress={() => close()}>
+          Ok
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+}
+
+/**
+ * Opens a scanned link of one of the QR-link hosts outside the app, or answers with the dialog.
+ * It runs after the scanner has closed, so the dialog lies over the screen that opened it.
+ */
+async function actOnCode(text: string | undefined, dialogs: DialogsController): Promise<void> {
+  const decision = scanDecision(text, settings.qrLinkHosts);
+  if (decision.kind === 'ignore') return;
+  if (decision.kind === 'open' && (await openUrl(decision.url))) return;
+  showInvalidCode(dialogs);
+}
+
+/** The camera page: one code read, then the page closes and the code is acted on. */
+export function ScanPage() {
+  const navigation = useNavigation();
+  const dialogs = useDialogs();
+  const camera = useCameraAccess();
+  const [paused, setPaused] = useState(false);
+  const handled = useRef(false);
+
+  // Opened by its address too, the page lies above the session's home screen, which comes back.
+  const leave = () => navigation.goBack();
+
+  const onCode = (text: string | undefined) => {
+    // Codes read while the page closes are not acted on: one scan, at most one action.
+    if (handled.current) return;
+    handled.current = true;
+    setPaused(true);
+    leave();
+    void actOnCode(text, dialogs);
+  };
+
+  return (
+    <View style={styles.page}>
+      {camera.state === 'granted' ? (
+        <>
+          <QrScannerView
+            style={StyleSheet.absoluteFill}
+            paused={paused}
+            onCode={onCode}
+            onError={camera.failed}
+          />
+          <ScanOverlay />
+        </>
+      ) : camera.state === 'checking' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={brandColors.white} size="large" accessibilityLabel="Abriendo la cámara" />
+        </View>
+      ) : camera.state === 'failed' ? (
+        <CameraMessage
+          title="No se pudo abrir la cámara"
+          text="Compruebe que el dispositivo tiene una cámara disponible e intente de nuevo."
+          action="Intentar de nuevo"
+          onAction={camera.retry}
+        />
+      ) : (
+        <RefusedCamera canAskAgain={camera.state.refused.canAskAgain} onAction={camera.askAgain} />
+      )}
+      <BackButton onPress={leave} />
+    </View>
+  );
+}
+
+/** The dimmed frame around the square where the code is held, and the prompt below it. */
+function ScanOverlay() {
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const side = (Math.min(width, height) * 3) / 5;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <ReverseClipper width={width} height={height} landscape={landscape} color={dimming} />
+      <View
+        testID="scan-frame"
+        style={[
+          styles.frame,
+          { width: side, height: side, left: (width - side) / 2, top: (height - side) / 2 },
+        ]}
+      />
+      <View style={styles.prompt}>
+        <Svg width="100%" height={promptHeight} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="prompt-shade" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={brandColors.black} stopOpacity={0} />
+              <Stop offset="1" stopColor={brandColors.black} stopOpacity={0.85} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height={promptHeight} fill="url(#prompt-shade)" />
+        </Svg>
+        <Text variant="titleMedium" style={styles.promptText}>
+          Presenta el código QR para escanear
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The settings where the customer gives a permission that the system no longer asks for. */
+const settingsPlaces = { app: 'los ajustes de la aplicación', browser: 'los ajustes del navegador' } as const;
+
+function RefusedCamera({ canAskAgain, onAction }: { canAskAgain: boolean; onAction: () => void }) {
+  const inSettings = cameraPermission.settingsPlace;
+  if (canAskAgain) {
+    return (
+      <CameraMessage
+        title="Sin acceso a la cámara"
+        text="Para escanear un código QR, permita que la aplicación use la cámara."
+        action="Permitir cámara"
+        onAction={onAction}
+      />
+    );
+  }
+  return (
+    <CameraMessage
+      title="Sin acceso a la cámara"
+      text={`Para escanear un código QR, permita el uso de la cámara en ${settingsPlaces[inSettings]}.`}
+      action={inSettings === 'app' ? 'Abrir ajustes' : 'Intentar de nuevo'}
+      onAction={onAction}
+    />
+  );
+}
+
+interface CameraMessageProps {
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+}
+
+/** Why there is no camera picture, with a way to get it. */
+function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
+  return (
+    <View style={styles.centre}>
+      <Icon source={icons.cameraOffOutline} size={64} color={brandColors.white} />
+      <Text variant="headlineSmall" style={styles.messageTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text variant="bodyLarge" style={styles.messageText}>
+        {text}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={brandColors.yellow}
+        textColor={brandColors.black}
+        onPress={onAction}
+        style={styles.messageButton}
+      >
+        {action}
+      </Button>
+    </View>
+  );
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  const { top, left } = useSafeAreaInsets();
+  return (
+    <IconButton
+      icon={icons.arrowLeft}
+      iconColor={brandColors.black}
+      containerColor={brandColors.white}
+      mode="contained"
+      size={22}
+      onPress={onPress}
+      accessibilityLabel="Volver"
+      style={[styles.back, { top: top + 8, left: left + 8 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brandColors.black },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 32 },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: brandColors.black },
+  prompt: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: promptHeight,
+    justifyContent: 'flex-end',
+    paddingBottom: 32,
+  },
+  promptText: { color: brandColors.white, textAlign: 'center', paddingHorizontal: 24 },
+  messageTitle: { color: brandColors.white, textAlign: 'center' },
+  messageText: { color: brandColors.white, textAlign: 'center' },
+  messageButton: { marginTop: 8 },
+  back: { position: 'absolute', margin: 0 },
+});

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Button, ProgressBar, Text } from 'react-native-paper';
+
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { useWatch } from '@/providers/registry';
+import { checkPendingPackages } from '@/services/packages_service';
+import { AnimatedSize } from '@/ui/animated_size';
+import { icons } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+
+export const pendingColors = { waiting: '#2E7D32', nothing: brandColors.red } as const;
+
+type Answer = 'running' | 'waiting' | 'nothing';
+
+/**
+ * Whether a shipment is waiting to be collected by the signed-in customer. A new query starts when
+ * the panel appears, whenever the session reports a change and on "Reintentar"; only the newest
+ * query is shown, so an older answer that arrives late is ignored.
+ */
+export function Pending() {
+  const session = useWatch(AuthenticationProvider);
+  const [retries, setRetries] = useState(0);
+  // One query for each notification of the session and each "Reintentar".
+  const query = `${session.version()}/${retries}`;
+  const [finished, setFinished] = useState<{ query: string; waiting: boolean }>();
+
+  useEffect(() => {
+    let current = true;
+    void checkPendingPackages(session).then((found) => {
+      if (current) setFinished({ query, waiting: found !== undefined });
+    });
+    return () => {
+      // Replaced by a newer query, or the panel has gone: this answer is not shown.
+      current = false;
+    };
+  }, [session, query]);
+
+  const answer: Answer = finished?.query !== query ? 'running' : finished.waiting ? 'waiting' : 'nothing';
+
+  return (
+    <AnimatedSize>
+      {answer === 'running' ? (
+        <View style={styles.loading}>
+          <ProgressBar indeterminate accessibilityLabel="Consultando envíos pendientes" />
+        </View>
+      ) : (
+        <View style={styles.answer}>
+          <Avatar.Icon
+            icon={answer === 'waiting' ? icons.thumbUpOutline : icons.thumbDownOutline}
+            size={72}
+            color={brandColors.white}
+            style={{ backgroundColor: pendingColors[answer] }}
+            testID="pending-badge"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          <Text variant="titleLarge" style={styles.text}>
+            {answer === 'waiting' ? 'Envío disponible para entrega' : 'No tiene envíos pendientes'}
+          </Text>
+          <Button mode="text" icon={icons.refresh} onPress={() => setRetries((count) => count + 1)}>
+            Reintentar
+          </Button>
+        </View>
+      )}
+    </AnimatedSize>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingHorizontal: 16, paddingVertical: 24 },
+  answer: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  text: { fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { createRegistry } from '@/main';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { settings } from '@/services/constants';
+import { useBottomSheet } from '@/ui/bottom_sheet_host';
+import { consultColors, showConsultSheet } from '@/widgets/consults';
+
+import { emitConnection } from '../fakes/connectivity';
+import { items } from '../fakes/secure_store';
+import {
+  closedPortAddress,
+  LoopbackServer,
+  loopbackServerForFile,
+  type Reply,
+} from '../helpers/loopback_server';
+import { renderScreen } from '../helpers/render_with_providers';
+import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+
+const server = loopbackServerForFile();
+
+const emptyMessage = 'Este campo no puede estar vacío';
+const genericText = 'Por favor revise los datos e intente de nuevo';
+const labels = ['Numero de envío', 'Nombre de quien recibe', 'Apellido de quien recibe'] as const;
+
+const shipment = (changes: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    OriginName: 'Nueva York',
+    OriginSequence: '000123',
+    OriginReference: 'NY-88',
+    OriginHubDate: '2023-01-05T10:30:00',
+    PayerName: 'Sucursal Santiago',
+    PayerSequence: '55',
+    SenderName: 'Juan Peña',
+    ReceiverName: 'María Peña',
+    PayerHubDate: '2023-01-06T09:00:00',
+    CurrentStatus: 'Pagado',
+    ReceivedBy: null,
+    ReceivedId: null,
+    ReceivedOn: '2023-01-07T11:15:00',
+    ...changes,
+  });
+
+function Opener() {
+  const sheets = useBottomSheet();
+  return <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>;
+}
+
+/** The home tab's opener of the sheet, for a signed-in customer (or none). */
+async function openSheet({ signedIn = true } = {}) {
+  if (signedIn) {
+    items.set('user_token', storedToken);
+    items.set('user', userAnswer());
+  }
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+  const registry = createRegistry();
+  await act(() => waitUntil(() => registry.read(AuthenticationProvider).initialized));
+  renderScreen(Opener, { registry });
+  pressOpener();
+}
+
+/** Opens the sheet and lets it finish rising. */
+function pressOpener() {
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir consulta' }));
+    act(() => jest.advanceTimersByTime(500));
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(screen.getByRole('header', { name: 'Consultar envío' })).toBeOnTheScreen();
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const button = (name: string) => screen.getByRole('button', { name });
+const fill = (number: string, firstName: string, lastName: string) =>
+  [number, firstName, lastName].forEach((text, index) =>
+    fireEvent.changeText(field(labels[index] ?? ''), text),
+  );
+
+async function lookUp(reply: Reply, texts: [string, string, string] = ['7401258863', 'María', 'Peña']) {
+  server.on('POST /data/postenvio', reply);
+  fill(...texts);
+  fireEvent.press(button('Consultar estatus de envío'));
+  expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
+}
+
+const lookups = () => server.received('/data/postenvio');
+
+describe('the entry form', () => {
+  test('checks the fields only on press: each empty one gets its message and nothing is sent', async () => {
+    await openSheet();
+    fireEvent.changeText(field('Numero de envío'), '7401258863');
+    expect(screen.queryByText(emptyMessage)).toBeNull();
+
+    fireEvent.press(button('Consultar estatus de envío'));
+    expect(screen.getAllByText(emptyMessage)).toHaveLength(2);
+    expect(lookups()).toHaveLength(0);
+
+    fireEvent.changeText(field('Nombre de quien recibe'), 'María');
+    expect(screen.getAllByText(emptyMessage)).toHaveLength(2);
+  });
+
+  test('names made only of blanks pass and are sent as typed', async () => {
+    await openSheet();
+    await lookUp(LoopbackServer.json(shipment()), [' 7401258863', '  ', ' ']);
+    const sent = new URLSearchParams(lookups()[0]?.body.toString());
+    expect([...sent]).toEqual([
+      ['id', ' 7401258863'],
+      ['name', '  '],
+      ['lastname', ' '],
+    ]);
+  });
+
+  test('the button is disabled at once when the network goes and enabled when it returns', async () => {
+    await openSheet();
+    expect(button('Consultar estatus de envío')).toBeEnabled();
+    act(() => emitConnection('none'));
+    expect(button('Consultar estatus de envío')).toBeDisabled();
+    act(() => emitConnection('mobile'));
+    expect(button('Consultar estatus de envío')).toBeEnabled();
+  });
+
+  test('closing and reopening the sheet starts with empty fields', async () => {
+    await openSheet();
+    await lookUp(LoopbackServer.json(shipment()));
+    fireEvent.press(button('Cerrar'));
+    expect(screen.queryByRole('header', { name: 'Consultar envío' })).toBeNull();
+
+    pressOpener();
+    labels.forEach((label) => expect(field(label)).toHaveDisplayValue(''));
+    expect(screen.queryByText('Fecha')).toBeNull();
+  });
+
+  test('without a session nothing is sent and the texts stay', async () => {
+    await openSheet({ signedIn: false });
+    await lookUp(LoopbackServer.json(shipment()));
+    expect(lookups()).toHaveLength(0);
+    expect(field('Nombre de quien recibe')).toHaveDisplayValue('María');
+  });
+});
+
+describe('the result table', () => {
+  const row = (label: string, value: string) => screen.getByLabelText(`${label}: ${value}`);
+
+  test('shows the seven rows of the shipment', async () => {
+    await openSheet();
+    await lookUp(LoopbackServer.json(shipment()));
+    expect(row('Fecha', '05/01/2023')).toHaveStyle({ backgroundColor: consultColors.headerRow });
+    row('Referencia', 'NY-88');
+    row('Secuencia', '000123');
+    row('Sucursal', 'Sucursal Santiago');
+    row('Enviado por', 'Juan Peña');
+    row('Para', 'María Peña');
+    expect(row('Estatus', 'PAGADO')).toHaveStyle({ backgroundColor: consultColors.paidStatus });
+  });
+
+  test.each([
+    ['a local time keeps its calendar date', '2023-01-05T23:59:59', '05/01/2023'],
+    ['a zoned time late in the evening shows the UTC date', '2023-01-05T21:30:00-05:00', '06/01/2023'],
+    ['a UTC time just after midnight', '2023-01-06T00:10:00Z', '06/01/2023'],
+    ['a date without a time', '2023-12-31', '31/12/2023'],
+  ])('%s', async (_case, date, shown) => {
+    await openSheet();
+    await lookUp(LoopbackServer.json(shipment({ OriginHubDate: date })));
+    expect(row('Fecha', shown)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['all in small letters', 'pagado', 'PAGADO'],
+    ['another word', 'Disponible', 'DISPONIBLE'],
+  ])('a status %s is shown in capitals on pale green', async (_case, status, shown) => {
+    await openSheet();
+    await lookUp(LoopbackServer.json(shipment({ CurrentStatus: status })));
+    expect(row('Estatus', shown)).toHaveStyle({ backgroundColor: consultColors.otherStatus });
+  });
+
+  test('a text the answer leaves out shows as an empty value', async () => {
+    await openSheet();
+    await lookUp(LoopbackServer.json(shipment({ PayerName: null, CurrentStatus: undefined })));
+    expect(row('Sucursal', '')).toBeOnTheScreen();
+    expect(row('Estatus', '')).toHaveStyle({ backgroundColor: consultColors.otherStatus });
+  });
+
+  test('"Nueva consulta" brings back the entry form with empty fields', async () => {
+    await openSheet();
+    await lookUp(LoopbackServer.json(shipment()));
+    fireEvent.press(button('Nueva consulta'));
+    labels.forEach((label) => expect(field(label)).toHaveDisplayValue(''));
+  });
+});
+
+describe('a failed lookup', () => {
+  test('a 400 answer shows its message; "Nueva consulta" empties all three fields', async () => {
+    await openSheet();
+    await lookUp(LoopbackServer.json('{"Message":"No encontrado"}', 400));
+    expect(screen.getByRole('alert')).toHaveTextContent('Los datos introducidos son incorrectos.');
+    expect(screen.queryByLabelText('Numero de envío')).toBeNull();
+
+    fireEvent.press(button('Nueva consulta'));
+    labels.forEach((label) => expect(field(label)).toHaveDisplayValue(''));
+    expect(screen.queryByText(emptyMessage)).toBeNull();
+  });
+
+  test.each([
+    ['an answer that is not JSON', () => server.on('POST /data/postenvio', { body: '<html>' })],
+    ['an answer of another JSON kind', () => server.on('POST /data/postenvio', LoopbackServer.json('[]'))],
+    [
+      'an answer without a required date',
+      () => server.on('POST /data/postenvio', LoopbackServer.json(shipment({ ReceivedOn: null }))),
+    ],
+    [
+      'a service that cannot be reached',
+      async () => {
+        settings.apiBaseUrl = await closedPortAddress();
+      },
+    ],
+  ])("%s shows the form's own text", async (_case, arrange) => {
+    const baseUrl = settings.apiBaseUrl;
+    try {
+      await openSheet();
+      await arrange();
+      fill('7401258863', 'María', 'Peña');
+      fireEvent.press(button('Consultar estatus de envío'));
+      expect(await screen.findByRole('alert')).toHaveTextContent(genericText);
+      expect(button('Nueva consulta')).toBeOnTheScreen();
+    } finally {
+      settings.apiBaseUrl = baseUrl;
+    }
+  });
+});

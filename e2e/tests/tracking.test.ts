@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { createAccount, demoCustomer, newCustomer, type Customer } from '../harness/accounts';
+import { openApp } from '../harness/browser_context';
+import { journey } from '../harness/journey';
+import { field, pressable, shown, signIn, text } from '../harness/screens';
+
+const NUMBER = 'Numero de envío';
+const FIRST_NAME = 'Nombre de quien recibe';
+const LAST_NAME = 'Apellido de quien recibe';
+
+/** The shipment as the service answers it to the customer, read without the app. */
+async function shipmentAtService(
+  baseUrl: string,
+  customer: Pick<Customer, 'email' | 'password'>,
+  id: string,
+  name: string,
+  lastname: string,
+) {
+  const token = await fetch(`${baseUrl}/token`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: customer.email,
+      password: customer.password,
+    }),
+  }).then((response) => response.json() as Promise<{ access_token: string }>);
+  const response = await fetch(`${baseUrl}/data/postenvio`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token.access_token}` },
+    body: new URLSearchParams({ id, name, lastname }),
+  });
+  return (await response.json()) as Record<string, string | null>;
+}
+
+async function openTracking(page: Page): Promise<void> {
+  await pressable(page, 'Consulta de Envío').click();
+  await shown(text(page, 'Consultar envío'));
+}
+
+async function track(page: Page, number: string, firstName: string, lastName: string): Promise<void> {
+  await field(page, NUMBER).fill(number);
+  await field(page, FIRST_NAME).fill(firstName);
+  await field(page, LAST_NAME).fill(lastName);
+  await pressable(page, 'Consultar estatus de envío').click();
+}
+
+/** A row of the result table, found by the label and value a screen reader announces. */
+const row = (page: Page, label: string, value: string) =>
+  page.getByLabel(`${label}: ${value}`, { exact: true });
+
+journey(
+  'a demo shipment is tracked from the home tab and its seven rows are read',
+  async ({ page, stack }) => {
+    const customer = newCustomer('Ramona');
+    await createAccount(stack.baseUrl, customer);
+    await signIn(page, customer);
+    const shipment = await shipmentAtService(stack.baseUrl, customer, '7401258863', 'María', 'Peña');
+    const [year, month, day] = String(shipment.OriginHubDate).slice(0, 10).split('-');
+
+    await openTracking(page);
+    await track(page, '7401258863', 'maría ', 'Peña');
+
+    await shown(row(page, 'Fecha', `${day}/${month}/${year}`));
+    await shown(row(page, 'Referencia', String(shipment.OriginReference)));
+    await shown(row(page, 'Secuencia', String(shipment.OriginSequence)));
+    await shown(row(page, 'Sucursal', String(shipment.PayerName)));
+    await shown(row(page, 'Enviado por', String(shipment.SenderName)));
+    await shown(row(page, 'Para', 'María Peña'));
+    await shown(row(page, 'Estatus', 'PAGADO'));
+  },
+);
+
+journey(
+  'a wrong number shows the service\'s message and "Nueva consulta" empties the fields',
+  async ({ page, stack }) => {
+    const customer = newCustomer('Teodoro');
+    await createAccount(stack.baseUrl, customer);
+    await signIn(page, customer);
+
+    await openTracking(page);
+    await track(page, '1234567890', 'María', 'Peña');
+    await shown(text(page, 'Los datos introducidos son incorrectos.'));
+
+    await pressable(page, 'Nueva consulta').click();
+    for (const label of [NUMBER, FIRST_NAME, LAST_NAME])
+      assert.equal(await field(page, label).inputValue(), '');
+
+    await pressable(page, 'Cerrar').click();
+    await openTracking(page);
+    assert.equal(await field(page, NUMBER).inputValue(), '');
+  },
+);
+
+journey(
+  'the demo customer is told a shipment is waiting, a new customer that none is',
+  async ({ page, browser, stack }) => {
+    await signIn(page, demoCustomer(stack.demoPassword));
+    await shown(text(page, 'Envío disponible para entrega'));
+
+    const elsewhere = await openApp(browser, stack);
+    try {
+      const customer = newCustomer('Fausto');
+      await createAccount(stack.baseUrl, customer);
+      await signIn(elsewhere.page, customer);
+      await shown(text(elsewhere.page, 'No tiene envíos pendientes'));
+      await pressable(elsewhere.page, 'Reintentar').click();
+      await shown(text(elsewhere.page, 'No tiene envíos pendientes'));
+    } finally {
+      await elsewhere.context.close();
+    }
+  },
+);
