@@ -10,6 +10,7 @@ import { About } from '@/pages/about_page';
 import { AgencyPage } from '@/pages/agency_page';
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { ChangePasswordPage } from '@/pages/change_password_page';
+import { ContactPage } from '@/pages/contact_page';
 import { LicensesPage } from '@/pages/licenses_page';
 import { ProfileEditPage } from '@/pages/profile_edit_page';
 import { RecoverPage } from '@/pages/recover_page';
@@ -106,6 +107,7 @@ function Routes({ signedIn }: { signedIn: boolean }) {
             />
             <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
             <Stack.Screen name="AgencyPage" component={AgencyPage} options={{ headerShown: false }} />
+            <Stack.Screen name="ContactPage" component={ContactPage} options={{ headerShown: false }} />
           </Stack.Group>
         ) : (
           <Stack.Group>

@@ -17,8 +17,10 @@ export type RouteParams = {
   Search: { kind: 'agencies' | 'posts' };
   /** The QR code scanner, opened from the sign-in screen and the home tab. */
   Scan: undefined;
-  /** One agency's detail, found by its `Code`. */
+  /** One agency's detail, found by its `Code` in the agencies list. */
   AgencyPage: { code: string };
+  /** A message to the agency with this `Code`, or to customer service without one. */
+  ContactPage: { code?: string };
 };
 
 export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;

@@ -59,7 +59,7 @@ export function HomePage() {
           <HomeScreenButton
             icon={icons.emailArrowRightOutline}
             label={'Servicio\nal cliente'}
-            onPress={() => undefined}
+            onPress={() => navigation.navigate('ContactPage', {})}
           />
         </View>
       </View>

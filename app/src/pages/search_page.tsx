@@ -1,8 +1,12 @@
-import type { ScreenProps } from '@/navigation_types';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { Agency } from '@/models/agency';
+import type { RouteParams } from '@/navigation_types';
+import { agencyPageParams } from '@/pages/agency_page';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
-import { searchAgencies } from '@/services/agency_search';
+import { agencySearchDelegate } from '@/services/agency_search_delegate';
 import { SearchBackButton, SearchClearButton } from '@/ui/search_controls';
 import { SearchList } from '@/ui/search_list';
 import { SearchScreen, type SearchDelegate } from '@/ui/search_screen';
@@ -29,15 +33,15 @@ function listDelegate<T>(
   };
 }
 
-function AgencySearch({ onClose }: { onClose: () => void }) {
+function AgencySearch({
+  onClose,
+  showAgency,
+}: {
+  onClose: () => void;
+  showAgency: (agency: Agency) => void;
+}) {
   const branches = useWatch(BranchesProvider);
-  const agencies = branches.agencies;
-  const delegate = listDelegate(
-    'Buscar sucursales',
-    (query) => agencies && searchAgencies(agencies, query),
-    (agency) => agency.Name ?? '',
-  );
-  return <SearchScreen delegate={delegate} onClose={onClose} />;
+  return <SearchScreen delegate={agencySearchDelegate(branches.agencies, showAgency)} onClose={onClose} />;
 }
 
 function PostSearch({ onClose }: { onClose: () => void }) {
@@ -52,10 +56,19 @@ function PostSearch({ onClose }: { onClose: () => void }) {
 }
 
 /**
- * The root screen's searches over the lists already loaded. A row closes the search for now; the agency
- * and post screens it will open come with the agency detail and the post page.
+ * The root screen's searches over the lists already loaded. An agency row puts the agency's detail in the
+ * search's place, so that going back from the detail returns to the root screen. A post row closes the
+ * search for now; the post page it will open comes with the news.
  */
-export function SearchPage({ navigation, route }: ScreenProps<'Search'>) {
+export function SearchPage() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'Search'>>();
   const close = () => navigation.goBack();
-  return route.params.kind === 'agencies' ? <AgencySearch onClose={close} /> : <PostSearch onClose={close} />;
+  const showAgency = (agency: Agency) =>
+    navigation.dispatch(StackActions.replace('AgencyPage', agencyPageParams(agency)));
+  return route.params.kind === 'agencies' ? (
+    <AgencySearch onClose={close} showAgency={showAgency} />
+  ) : (
+    <PostSearch onClose={close} />
+  );
 }

@@ -23,6 +23,7 @@ const routeNames: RouteName[] = [
   'Search',
   'Scan',
   'AgencyPage',
+  'ContactPage',
 ];
 
 /** Stands in for a screen the test does not look into: it shows only its route name. */
