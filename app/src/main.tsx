@@ -32,6 +32,7 @@ import { StackAppBar } from '@/ui/app_bar';
 import { BottomSheetHost } from '@/ui/bottom_sheet_host';
 import { DialogHost } from '@/ui/dialogs';
 import { ErrorBoundary } from '@/ui/error_boundary';
+import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationTheme, theme } from '@/ui/theme';
@@ -130,7 +131,7 @@ function Routes({ signedIn }: { signedIn: boolean }) {
 /** Everything the screens rely on above them: theme, state objects, snack bars and dialogs. */
 export function AppProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <RegistryScope registry={registry}>
           <SnackBarHost>

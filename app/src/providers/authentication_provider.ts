@@ -41,21 +41,25 @@ export class AuthenticationProvider extends ChangeNotifier {
   /**
    * Restores the session stored at the last run and refreshes the record. A step that fails does
    * not stop the start: what was restored stays, an entry that cannot be read as its record is
-   * removed so the next start is clean, and the app always leaves its start-up indicator.
+   * removed so the next start is clean, and the app always leaves its start-up indicator. The
+   * listeners are told once, at the end: nobody can act on a session that is still being restored,
+   * and the frame shows its start-up indicator until then whatever the steps change.
    */
   private async _init(): Promise<void> {
-    try {
-      const token = await this.restore(tokenEntry, Token.fromJson);
-      if (token) await this._setToken(token);
-      const user = await this.restore(userEntry, User.fromJson);
-      if (user) await this._setUser(user);
-      await this.getUserData();
-    } catch {
-      // The service could not be reached or the store failed: start with what was restored.
-    } finally {
-      this.initialized = true;
-      this.notifyListeners();
-    }
+    await this.batchNotifications(async () => {
+      try {
+        const token = await this.restore(tokenEntry, Token.fromJson);
+        if (token) await this._setToken(token);
+        const user = await this.restore(userEntry, User.fromJson);
+        if (user) await this._setUser(user);
+        await this.getUserData();
+      } catch {
+        // The service could not be reached or the store failed: start with what was restored.
+      } finally {
+        this.initialized = true;
+        this.notifyListeners();
+      }
+    });
   }
 
   private async restore<T>(entry: string, fromJson: (value: JsonValue) => T): Promise<T | undefined> {
