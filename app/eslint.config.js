@@ -25,6 +25,11 @@ module.exports = defineConfig([
           paths: [
             ...deviceModules.map((name) => ({ name, message: 'Device modules are used only inside src/platform.' })),
             { name: 'react-native', importNames: ['Linking'], message: 'Open links through platform/url_launcher.' },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the icon family itself (@expo/vector-icons/MaterialCommunityIcons): the index bundles every family.',
+            },
           ],
         },
       ],

@@ -10,6 +10,6 @@ module.exports = {
   // tests) that alone can take several times Jest's default of 5 seconds.
   testTimeout: 30_000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@native-html/.*|lossless-json))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@native-html/.*|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy))',
   ],
 };

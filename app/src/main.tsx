@@ -10,7 +10,9 @@ import { About } from '@/pages/about_page';
 import { AgencyPage } from '@/pages/agency_page';
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { ChangePasswordPage } from '@/pages/change_password_page';
+import { ContactPage } from '@/pages/contact_page';
 import { LicensesPage } from '@/pages/licenses_page';
+import { PostPage } from '@/pages/post_page';
 import { ProfileEditPage } from '@/pages/profile_edit_page';
 import { RecoverPage } from '@/pages/recover_page';
 import { RootPage } from '@/pages/root_page';
@@ -30,6 +32,7 @@ import { StackAppBar } from '@/ui/app_bar';
 import { BottomSheetHost } from '@/ui/bottom_sheet_host';
 import { DialogHost } from '@/ui/dialogs';
 import { ErrorBoundary } from '@/ui/error_boundary';
+import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationTheme, theme } from '@/ui/theme';
@@ -105,6 +108,8 @@ function Routes({ signedIn }: { signedIn: boolean }) {
             />
             <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
             <Stack.Screen name="AgencyPage" component={AgencyPage} options={{ headerShown: false }} />
+            <Stack.Screen name="ContactPage" component={ContactPage} options={{ headerShown: false }} />
+            <Stack.Screen name="PostPage" component={PostPage} options={{ headerShown: false }} />
           </Stack.Group>
         ) : (
           <Stack.Group>
@@ -126,7 +131,7 @@ function Routes({ signedIn }: { signedIn: boolean }) {
 /** Everything the screens rely on above them: theme, state objects, snack bars and dialogs. */
 export function AppProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <RegistryScope registry={registry}>
           <SnackBarHost>

@@ -58,6 +58,9 @@ const addresses: { [Name in RouteName]: Address<Name> } = {
   },
   AgencyPage: { path: 'sucursales/:code', title: 'Sucursal' },
   Scan: { path: 'escanear', title: 'Escanear código QR' },
+  // An agency's `Code` follows as a query (contacto?code=12); customer service has none.
+  ContactPage: { path: 'contacto', title: 'Contactar' },
+  PostPage: { path: 'noticias/:id', title: 'Noticia' },
 };
 
 /** The index of the tab an address names (`perfil`), or undefined when it names none. */

@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 /**
  * Every route of the app and its parameters. The home screen is one of the first two; each route has its
  * browser address in navigation_linking.ts.
@@ -17,11 +15,13 @@ export type RouteParams = {
   Search: { kind: 'agencies' | 'posts' };
   /** The QR code scanner, opened from the sign-in screen and the home tab. */
   Scan: undefined;
-  /** One agency's detail, found by its `Code`. */
+  /** One agency's detail, found by its `Code` in the agencies list. */
   AgencyPage: { code: string };
+  /** A message to the agency with this `Code`, or to customer service without one. */
+  ContactPage: { code?: string };
+  /** One news post in full; `id` names it among the loaded posts (services/post_identity.ts). */
+  PostPage: { id: string };
 };
-
-export type ScreenProps<Name extends keyof RouteParams> = NativeStackScreenProps<RouteParams, Name>;
 
 declare global {
   namespace ReactNavigation {

@@ -4,6 +4,7 @@ import { device } from './fakes/device_info';
 import { resetImageResizer } from './fakes/image_resizer';
 import { resetLocation } from './fakes/location';
 import { resetMapView } from './fakes/map_view';
+import { livePictures } from './fakes/picture_decoder';
 import { launcher, openedUrls } from './fakes/url_launcher';
 import { resetSecureStore } from './fakes/secure_store';
 
@@ -17,4 +18,5 @@ beforeEach(() => {
   resetLocation();
   resetMapView();
   resetImageResizer();
+  livePictures.clear();
 });

@@ -1,9 +1,12 @@
 // Icon fonts load asynchronously and would print act() warnings; tests only need the glyph's name.
-jest.mock('@expo/vector-icons', () => {
+// Each family is imported on its own (the package's index would bundle every family's glyph map).
+function mockGlyphNameIcon() {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const icon = ({ name }: { name: string }) => <Text>{name}</Text>;
-  return { MaterialCommunityIcons: icon, MaterialIcons: icon };
-});
+  return { __esModule: true, default: icon };
+}
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockGlyphNameIcon());
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockGlyphNameIcon());
 
 // The settings come from app.config.ts as the build would embed them.
 jest.mock('expo-constants', () => {
@@ -23,6 +26,7 @@ jest.mock('@/platform/camera', () => jest.requireActual('./fakes/camera'));
 jest.mock('@/platform/location', () => jest.requireActual('./fakes/location'));
 jest.mock('@/platform/map_view', () => jest.requireActual('./fakes/map_view'));
 jest.mock('@/platform/image_resizer', () => jest.requireActual('./fakes/image_resizer'));
+jest.mock('@/platform/picture_decoder', () => jest.requireActual('./fakes/picture_decoder'));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -16,7 +16,14 @@ async function settle(page: Page): Promise<void> {
     await document.fonts.ready;
     await Promise.all(
       [...document.images].map((image) =>
-        image.complete ? undefined : new Promise((resolve) => image.addEventListener('loadend', resolve)),
+        image.complete
+          ? undefined
+          : new Promise((resolve) => {
+              // Images fire load or error (not loadend); one taken off the page meanwhile fires neither.
+              image.addEventListener('load', resolve, { once: true });
+              image.addEventListener('error', resolve, { once: true });
+              setTimeout(resolve, 5000);
+            }),
       ),
     );
   });
@@ -114,6 +121,22 @@ try {
   await pressable(page, 'Licencias de código abierto').click();
   await shown(page.getByText(/^Creada por /));
   await save(page, '11-licences');
+  await pressable(page, 'Volver').click();
+  await pressable(page, 'Volver').click();
+
+  await settle(page);
+  await openTab(page, 'Sucursales');
+  await pressable(page, 'Buscar').click();
+  await field(page, 'Buscar sucursales').fill('santiago');
+  await save(page, '12-agency-search');
+
+  await pressable(page, 'Velmora Santiago Centro').click();
+  await shown(page.getByRole('heading', { name: 'Velmora Santiago Centro' }));
+  await save(page, '13-agency-detail');
+
+  await pressable(page, 'Contactar esta oficina').click();
+  await shown(field(page, 'Asunto'));
+  await save(page, '14-contact');
 } finally {
   await browser.close();
   await stack.stop();

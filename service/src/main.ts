@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     publicUrl: settings.publicUrl,
     limits: settings.limits,
     webApp: settings.webApp,
+    benchSeed: settings.benchSeed,
     requestLog: settings.logRequests ? (line) => console.log(line) : undefined,
     notice: (line) => console.log(line),
   });

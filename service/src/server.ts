@@ -18,7 +18,8 @@ import { registerRecoveryRoutes } from './routes/recovery';
 import { registerShipmentRoutes } from './routes/shipments';
 import { registerTokenRoute } from './routes/token';
 import { registerWebApp } from './routes/web_app';
-import { seedDatabase } from './seed/seed';
+import type { BenchSeed } from './seed/bench_seed';
+import { seedContent, seedDatabase } from './seed/seed';
 import { AccessTokens } from './security/access_tokens';
 import { PasswordWork } from './security/password_work';
 import { hashPassword } from './security/passwords';
@@ -48,6 +49,8 @@ export interface ServerOptions {
   limits?: LimitChanges;
   /** Where the built web app fetches from, for its Content-Security-Policy. */
   webApp?: WebAppAddresses;
+  /** Made-up agencies and posts instead of the demo ones, for benchmarks; used when the database is new. */
+  benchSeed?: BenchSeed | undefined;
 }
 
 const LOOPBACK_OR_ANY = new Set(['127.0.0.1', '::1', '0.0.0.0', '::']);
@@ -84,7 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
   });
   try {
-    await seedDatabase(db, now, options.demoPassword);
+    await seedDatabase(db, now, options.demoPassword, seedContent(options.benchSeed));
   } catch (error) {
     await app.close();
     throw error;

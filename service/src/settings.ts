@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tileSourceOf, type WebAppAddresses } from './http/security_headers';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
+import { parseBenchSeed, type BenchSeed } from './seed/bench_seed';
 
 /** The service's own folder (service/), against which the default paths are taken. */
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +23,7 @@ export interface Settings {
   logRequests: boolean;
   limits: ServiceLimits;
   webApp: WebAppAddresses;
+  benchSeed: BenchSeed | undefined;
 }
 
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -96,6 +98,9 @@ function url(value: string | undefined, name: string): string | undefined {
   return parsed.origin;
 }
 
+const optional = <T>(value: string | undefined, read: (value: string) => T): T | undefined =>
+  value === undefined ? undefined : read(value);
+
 /** Relative paths are taken from service/, wherever the service is started from. */
 const fromServiceRoot = (path: string) => (isAbsolute(path) ? path : resolve(SERVICE_ROOT, path));
 
@@ -119,5 +124,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     logRequests: flag(text(env, 'VELMORA_LOG_REQUESTS'), 'VELMORA_LOG_REQUESTS'),
     limits: limits(env),
     webApp: webApp(env),
+    benchSeed: optional(text(env, 'VELMORA_BENCH_SEED'), parseBenchSeed),
   };
 }

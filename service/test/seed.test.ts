@@ -69,6 +69,59 @@ describe('the demo data of a new database', () => {
   });
 });
 
+describe('a benchmark database', () => {
+  let service: Service;
+  before(async () => {
+    service = await startService({ benchSeed: { agencies: 120, posts: 60 } });
+  });
+  after(() => service.stop());
+
+  it('holds the asked number of agencies, each named once and placed inside the country', async () => {
+    const answer = await service.request('GET', '/data/agencias', { token: await service.signIn() });
+    const agencies = answer.json as (Agency & { Name: string; Code: string })[];
+    assert.equal(agencies.length, 120);
+    assert.equal(new Set(agencies.map((agency) => agency.Name)).size, 120);
+    assert.ok(!agencies.some((agency) => agency.Code === '1'), 'code 1 is customer service');
+    for (const agency of agencies) {
+      const [lat = NaN, lng = NaN] = (agency.OficinaLatLngMap ?? '').split(',').map(Number);
+      assert.ok(lat > 17.4 && lat < 20.0 && lng > -72.1 && lng < -68.3, agency.OficinaLatLngMap ?? '');
+    }
+  });
+
+  it('holds the asked number of posts, newest first, with valid dates', async () => {
+    const posts = (await service.request('GET', '/data/blogs')).json as { blogDate: string }[];
+    assert.equal(posts.length, 60);
+    for (const post of posts) assert.match(post.blogDate, /^\d{4}-\d\d-\d\dT09:[1-5]\d:00$/);
+    const dates = posts.map((post) => post.blogDate);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+  });
+
+  it('keeps the demo account and shipments', async () => {
+    const waiting = await service.request('GET', `/data/consultar/?id=${DEMO_CEDULA}`, {
+      token: await service.signIn(),
+    });
+    assert.equal((waiting.json as { CurrentStatus: string }).CurrentStatus, 'Disponible');
+  });
+});
+
+describe('a benchmark database with a single agency', () => {
+  it('pays every shipment at that agency, so tracking still answers', async () => {
+    const service = await startService({ benchSeed: { agencies: 1 } });
+    try {
+      const token = await service.signIn();
+      const agencies = (await service.request('GET', '/data/agencias', { token })).json as unknown[];
+      assert.equal(agencies.length, 1);
+      const shipment = await service.request('POST', '/data/postenvio', {
+        token,
+        form: { id: '7401260044', name: 'Carlos', lastname: 'Ramírez' },
+      });
+      assert.equal(shipment.status, 200);
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
 describe('a database already in use', () => {
   it('keeps its data across restarts and gives the demo account the configured password', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'velmora-restart-'));

@@ -19,6 +19,7 @@ describe('settings', () => {
       logRequests: true,
       limits: DEFAULT_LIMITS,
       webApp: { apiBaseUrl: undefined, webBaseUrl: undefined, mapTileUrl: undefined },
+      benchSeed: undefined,
     });
   });
 
@@ -43,6 +44,7 @@ describe('settings', () => {
       EXPO_PUBLIC_API_BASE_URL: 'https://api.velmora.test/',
       EXPO_PUBLIC_WEB_BASE_URL: 'https://www.velmora.test',
       EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+      VELMORA_BENCH_SEED: 'agencies=10000, posts=2000',
     });
     assert.deepEqual(settings, {
       port: 9090,
@@ -67,6 +69,7 @@ describe('settings', () => {
         webBaseUrl: 'https://www.velmora.test',
         mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       },
+      benchSeed: { agencies: 10000, posts: 2000 },
     });
   });
 
@@ -80,6 +83,9 @@ describe('settings', () => {
     ['a limit that is not a whole number', { VELMORA_SIGNUP_LIMIT: '2.5' }],
     ['map tiles without a host name', { EXPO_PUBLIC_MAP_TILE_URL: 'https://{z}.{x}.example/{y}.png' }],
     ['map tiles not over http', { EXPO_PUBLIC_MAP_TILE_URL: 'file:///tiles/{z}/{x}/{y}.png' }],
+    ['a benchmark seed of something unknown', { VELMORA_BENCH_SEED: 'agencias=10' }],
+    ['a benchmark seed of no agencies', { VELMORA_BENCH_SEED: 'agencies=0' }],
+    ['a benchmark seed that is too large', { VELMORA_BENCH_SEED: 'posts=200000' }],
   ];
   for (const [name, env] of refused) {
     it(`refuse ${name}`, () => assert.throws(() => readSettings(env)));

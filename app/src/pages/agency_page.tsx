@@ -1,28 +1,201 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/navigation_types';
+import type { Agency } from '@/models/agency';
+import type { RouteParams } from '@/navigation_types';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
+import { readPosition } from '@/services/map_position';
 import { AppBar } from '@/ui/app_bar';
+import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
+import { icons, type IconName } from '@/ui/icons';
 import { AgencyMapCard } from '@/widgets/agency_map_card';
+import { AgencyOpenStrip } from '@/widgets/agency_open_strip';
+import { AgencyPhones, hasPhones } from '@/widgets/agency_phones';
+import { AgencyPhoto } from '@/widgets/agency_photo';
+import { AgencyScheduleTable } from '@/widgets/agency_schedule_table';
+import { YellowButton } from '@/widgets/yellow_button';
 
-/** An agency's detail until the full detail is built: its name, address and map card. */
-export function AgencyPage({ navigation, route }: ScreenProps<'AgencyPage'>) {
+const agencyPageTexts = {
+  title: 'Sucursal',
+  loading: 'Cargando sucursal',
+  notLoaded: 'No se pudo cargar la sucursal. Revise su conexión a internet e intente de nuevo.',
+  unknown: 'No encontramos esta sucursal.',
+} as const;
+
+/**
+ * The route of an agency's detail. An agency is found by its `Code`; one without a `Code` by the empty
+ * text, which finds the first agency that has none.
+ */
+export function agencyPageParams(agency: Agency): RouteParams['AgencyPage'] {
+  return { code: agency.Code ?? '' };
+}
+
+/**
+ * The detail of the agency whose `Code` the route names, from the agencies list. When the list has not
+ * been loaded (the page was opened from its web address) it is fetched and waited for.
+ */
+export function AgencyPage() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'AgencyPage'>>();
   const branches = useWatch(BranchesProvider);
-  const agency = branches.agencies?.find((each) => each.Code === route.params.code);
+  const agencies = branches.agencies;
+  const { code } = route.params;
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+
+  if (agencies === undefined) return <AgencyListPending branches={branches} onBack={leave} />;
+  const agency = agencies.find((each) => (each.Code ?? '') === code);
+  if (agency === undefined) {
+    return (
+      <AgencyNotice icon={icons.mapMarkerOutline} text={agencyPageTexts.unknown} onBack={leave}>
+        <Button mode="contained" onPress={leave}>
+          Volver
+        </Button>
+      </AgencyNotice>
+    );
+  }
   return (
-    <>
-      <AppBar title={agency?.Name ?? 'Sucursal'} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall">{agency?.Name ?? ''}</Text>
-        <Text variant="bodyLarge">{agency?.Address ?? ''}</Text>
-        {agency && <AgencyMapCard agency={agency} />}
+    <AgencyDetail
+      agency={agency}
+      onBack={leave}
+      onContact={() => navigation.navigate('ContactPage', { code: agency.Code ?? '' })}
+    />
+  );
+}
+
+interface AgencyDetailProps {
+  agency: Agency;
+  onBack: () => void;
+  onContact: () => void;
+}
+
+/**
+ * The agency's photo under a collapsing header, whether it is open, its numbers, its hours and, when its
+ * position is known, the small map.
+ */
+export function AgencyDetail({ agency, onBack, onContact }: AgencyDetailProps) {
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <CollapsingHeaderScreen
+      title={agency.Name ?? ''}
+      onBack={onBack}
+      renderBackground={(blurred) => <AgencyPhoto code={agency.Code} blurred={blurred} />}
+    >
+      <AgencyOpenStrip isOpen={agency.IsOpen} />
+      <View style={[styles.body, { paddingBottom: 24 + bottom }]}>
+        <Text variant="headlineMedium" style={styles.name}>
+          {agency.Name ?? ''}
+        </Text>
+        <Text variant="bodyLarge" style={{ color: colors.onSurfaceVariant }}>
+          {agency.Address ?? ''}
+        </Text>
+        {hasPhones(agency) && (
+          <>
+            <Heading>Teléfonos</Heading>
+            <AgencyPhones agency={agency} />
+          </>
+        )}
+        <Heading>Contactar</Heading>
+        <YellowButton icon={icons.emailArrowRightOutline} onPress={onContact}>
+          Contactar esta oficina
+        </YellowButton>
+        <Heading>Horarios</Heading>
+        <AgencyScheduleTable agency={agency} />
+        {readPosition(agency.OficinaLatLngMap) && (
+          <>
+            <Heading>Ubicación</Heading>
+            <AgencyMapCard agency={agency} />
+          </>
+        )}
+      </View>
+    </CollapsingHeaderScreen>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * While the agencies list is missing: fetches it and waits. A fetch that ends without a list (no
+ * connection, no session) gives the message and the offer to try again; the list arriving from any
+ * other fetch meanwhile shows the agency at once.
+ */
+function AgencyListPending({ branches, onBack }: { branches: BranchesProvider; onBack: () => void }) {
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number>();
+
+  useEffect(() => {
+    let shown = true;
+    void branches
+      .getBranches()
+      .then(
+        () => branches.loaded,
+        () => false,
+      )
+      .then((loaded) => {
+        if (!loaded && shown) setFailedAttempt(attempt);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [branches, attempt]);
+
+  if (failedAttempt !== attempt) {
+    return (
+      <AgencyNotice onBack={onBack}>
+        <ActivityIndicator size="large" accessibilityLabel={agencyPageTexts.loading} />
+      </AgencyNotice>
+    );
+  }
+  return (
+    <AgencyNotice icon={icons.refresh} text={agencyPageTexts.notLoaded} onBack={onBack}>
+      <Button mode="contained" onPress={() => setAttempt((count) => count + 1)}>
+        Reintentar
+      </Button>
+    </AgencyNotice>
+  );
+}
+
+interface AgencyNoticeProps {
+  icon?: IconName;
+  text?: string;
+  onBack: () => void;
+  children: ReactNode;
+}
+
+/** A plain screen in place of the detail: the app bar with the way back, a centred message and an action. */
+function AgencyNotice({ icon, text, onBack, children }: AgencyNoticeProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.fill}>
+      <AppBar title={agencyPageTexts.title} onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.notice}>
+        {icon && <Icon source={icon} size={72} color={colors.outline} />}
+        {text && (
+          <Text variant="titleMedium" style={styles.noticeText}>
+            {text}
+          </Text>
+        )}
+        {children}
       </ScrollView>
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  name: { fontWeight: 'bold' },
+  heading: { fontWeight: 'bold', marginTop: 16 },
+  notice: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  noticeText: { textAlign: 'center' },
 });

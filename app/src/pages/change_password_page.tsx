@@ -1,21 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { useDialogs } from '@/ui/dialogs';
-import { DismissKeyboard } from '@/ui/dismiss_keyboard';
+import { FormScroll } from '@/ui/form_scroll';
 import { failureText } from '@/services/failure_text';
 import { Form, useForm } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
 import { useShown } from '@/ui/use_shown';
 import { useSnackBar } from '@/ui/snack_bar_host';
-import { brandColors } from '@/ui/theme';
 import { showForgotAlert } from '@/widgets/forgot_alert';
+import { YellowButton } from '@/widgets/yellow_button';
 
 const changePasswordTexts = {
   required: 'Este campo es obligatorio',
@@ -115,43 +113,23 @@ export function ChangePasswordPage() {
           />
         }
       />
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form form={form}>
-            <FormFieldList
-              slotted
-              fields={passwordFields}
-              values={values}
-              onChange={edit}
-              errors={{
-                replacement: mismatchUnder(values.replacement),
-                repeated: mismatchUnder(values.repeated),
-              }}
-            />
-          </Form>
-          <Button
-            mode="contained"
-            icon={icons.check}
-            onPress={onChange}
-            disabled={busy}
-            buttonColor={brandColors.yellow}
-            textColor={brandColors.black}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-          >
-            Cambiar
-          </Button>
-        </ScrollView>
-      </DismissKeyboard>
+      <FormScroll>
+        <Form form={form}>
+          <FormFieldList
+            slotted
+            fields={passwordFields}
+            values={values}
+            onChange={edit}
+            errors={{
+              replacement: mismatchUnder(values.replacement),
+              repeated: mismatchUnder(values.repeated),
+            }}
+          />
+        </Form>
+        <YellowButton icon={icons.check} onPress={onChange} disabled={busy} fullWidth>
+          Cambiar
+        </YellowButton>
+      </FormScroll>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingTop: 20 },
-  button: { marginTop: 12, borderRadius: 8 },
-  buttonContent: { height: 48 },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
-});

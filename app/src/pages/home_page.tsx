@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
-import type { BlogPost } from '@/models/blog_post';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
@@ -15,6 +14,7 @@ import { showConsultSheet } from '@/widgets/consults';
 import { ExchangeBox } from '@/widgets/exchange_box';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
 import { Pending } from '@/widgets/pending';
+import { PostCard } from '@/widgets/post_card';
 
 const newsTab = 2;
 const recentPostCount = 3;
@@ -59,18 +59,18 @@ export function HomePage() {
           <HomeScreenButton
             icon={icons.emailArrowRightOutline}
             label={'Servicio\nal cliente'}
-            onPress={() => undefined}
+            onPress={() => navigation.navigate('ContactPage', {})}
           />
         </View>
       </View>
       <Divider style={styles.divider} />
       <NewsHeader onSeeAll={() => showTab(index, newsTab)} />
       {blog.loaded ? (
-        (blog.posts ?? [])
-          .slice(0, recentPostCount)
-          .map((post, position) => (
-            <RecentPostCard key={post.blogID ?? post.blogCode ?? position} post={post} />
-          ))
+        <View style={styles.recentPosts}>
+          {(blog.posts ?? []).slice(0, recentPostCount).map((post, position) => (
+            <PostCard key={position} post={post} position={position} />
+          ))}
+        </View>
       ) : (
         <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando noticias" />
       )}
@@ -123,15 +123,6 @@ function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
   );
 }
 
-/** Stands in for the news card until it is built: the post's title on a card. */
-function RecentPostCard({ post }: { post: BlogPost }) {
-  return (
-    <Card mode="elevated" style={styles.postCard}>
-      <Card.Title title={post.blogTitle ?? ''} titleNumberOfLines={3} titleVariant="titleMedium" />
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { paddingBottom: 24 },
   greeting: {
@@ -159,5 +150,5 @@ const styles = StyleSheet.create({
   newsTitle: { flexShrink: 1 },
   seeAllContent: { flexDirection: 'row-reverse' },
   loading: { marginVertical: 32 },
-  postCard: { marginHorizontal: 16, marginVertical: 6 },
+  recentPosts: { gap: 12, paddingHorizontal: 12, paddingTop: 8 },
 });

@@ -1,15 +1,52 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-/** The Noticias tab until the news feed is built: its title, centred. */
+import type { BlogPost } from '@/models/blog_post';
+import { BlogProvider } from '@/providers/blog_provider';
+import { useWatch } from '@/providers/registry';
+import { postRouteId } from '@/services/post_identity';
+import { PostCard } from '@/widgets/post_card';
+
+const keyOf = (post: BlogPost, position: number) => `${position}:${postRouteId(post, position)}`;
+
+const renderCard = ({ item, index }: { item: BlogPost; index: number }) => (
+  <PostCard post={item} position={index} />
+);
+
+/**
+ * The Noticias tab: every loaded post as a card, in the order of the list. Only the cards near the screen
+ * exist, so a long list scrolls smoothly and keeps only the pictures on display in memory.
+ */
 export function NewsPage() {
+  const blog = useWatch(BlogProvider);
+  const posts = blog.posts;
+  if (posts === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Cargando noticias" />
+      </View>
+    );
+  }
   return (
-    <View style={styles.centre}>
-      <Text variant="headlineSmall">Noticias</Text>
-    </View>
+    <FlatList
+      data={posts}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Gap}
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+    />
   );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 12, paddingVertical: 16 },
+  gap: { height: 12 },
 });

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import type { User } from '@/models/user';
 import { profileUpdate, type UpdateUser } from '@/models/update_user';
@@ -10,7 +9,7 @@ import { useRead } from '@/providers/registry';
 import { failureText } from '@/services/failure_text';
 import { Validators } from '@/services/validators';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
-import { DismissKeyboard } from '@/ui/dismiss_keyboard';
+import { FormScroll } from '@/ui/form_scroll';
 import { Form, useForm } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
@@ -150,18 +149,11 @@ export function ProfileEditPage() {
           />
         }
       />
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form form={form}>
-            <FormFieldList slotted fields={profileFields} values={texts} onChange={change} />
-          </Form>
-        </ScrollView>
-      </DismissKeyboard>
+      <FormScroll>
+        <Form form={form}>
+          <FormFieldList slotted fields={profileFields} values={texts} onChange={change} />
+        </Form>
+      </FormScroll>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingTop: 20 },
-});

@@ -1,11 +1,16 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-/** What the app shows while the stored session is being restored. */
+/**
+ * What the app shows while the stored session is being restored. The platform's own indicator turns
+ * without React: in the browser it is drawn by CSS, so the restoration does not compete with a
+ * re-render on every frame, as the toolkit's JavaScript-driven indicator would make it.
+ */
 export function StartUpPage() {
+  const { colors } = useTheme();
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      <ActivityIndicator size={48} color={colors.primary} accessibilityLabel="Cargando" />
     </View>
   );
 }

@@ -39,25 +39,28 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   /**
-   * Restores the session stored at the last run and starts refreshing the record. A step that fails
+   * Restores the session stored at the last run, then starts refreshing the record. A step that fails
    * does not stop the start: what was restored stays, an entry that cannot be read as its record is
-   * removed so the next start is clean, and the app always leaves its start-up indicator. The start
-   * does not wait for the refresh: an answer that is slow or never comes must not hold the app on its
-   * start-up indicator; the stored record is shown until the fresh one arrives.
+   * removed so the next start is clean, and the app always leaves its start-up indicator. The
+   * listeners are told once, at the end of the restoration: nobody can act on a session that is still
+   * being restored. The refresh is not waited for: an answer that is slow or never comes must not hold
+   * the app on its start-up indicator; the stored record is shown until the fresh one arrives.
    */
   private async _init(): Promise<void> {
-    try {
-      const token = await this.restore(tokenEntry, Token.fromJson);
-      if (token) await this._setToken(token);
-      const user = await this.restore(userEntry, User.fromJson);
-      if (user) await this._setUser(user);
-      runInBackground(this.getUserData());
-    } catch {
-      // The store failed: start with what was restored.
-    } finally {
-      this.initialized = true;
-      this.notifyListeners();
-    }
+    await this.batchNotifications(async () => {
+      try {
+        const token = await this.restore(tokenEntry, Token.fromJson);
+        if (token) await this._setToken(token);
+        const user = await this.restore(userEntry, User.fromJson);
+        if (user) await this._setUser(user);
+      } catch {
+        // The store failed: start with what was restored.
+      } finally {
+        this.initialized = true;
+        this.notifyListeners();
+      }
+    });
+    runInBackground(this.getUserData());
   }
 
   private async restore<T>(entry: string, fromJson: (value: JsonValue) => T): Promise<T | undefined> {

@@ -1,14 +1,12 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-const resizeDuration = 200;
-
 /**
- * Follows every change of its content's height over 200 milliseconds, easing in and out, with the content
+ * Follows every change of its content's height over `durationMs` (200 milliseconds unless given), easing in and out, with the content
  * anchored at the top: while it grows or shrinks, the bottom edge moves and the rest is clipped. Padding
  * belongs inside the content, so that the box and its content measure the same.
  */
-export function AnimatedSize({ children }: { children: ReactNode }) {
+export function AnimatedSize({ durationMs = 200, children }: { durationMs?: number; children: ReactNode }) {
   // react-native-web has no useAnimatedValue.
   const [height] = useState(() => new Animated.Value(0));
   const measured = useRef(false);
@@ -25,12 +23,12 @@ export function AnimatedSize({ children }: { children: ReactNode }) {
       }
       Animated.timing(height, {
         toValue: contentHeight,
-        duration: resizeDuration,
+        duration: durationMs,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }).start();
     },
-    [height],
+    [height, durationMs],
   );
 
   // Until the first measurement the content lies in the flow and gives the box its height.

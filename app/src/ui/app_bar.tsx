@@ -48,6 +48,8 @@ export function AppBarAction({ icon, label, onPress, disabled }: AppBarActionPro
 
 interface AppBarSaveActionProps {
   busy: boolean;
+  /** The glyph while idle; a check unless given. */
+  icon?: IconName;
   /** Spanish accessible names while idle and while busy. */
   label: string;
   busyLabel: string;
@@ -56,7 +58,14 @@ interface AppBarSaveActionProps {
 }
 
 /** The check action of an editing screen; a small white spinner takes its place while the work runs. */
-export function AppBarSaveAction({ busy, label, busyLabel, onPress, disabled }: AppBarSaveActionProps) {
+export function AppBarSaveAction({
+  busy,
+  icon = icons.check,
+  label,
+  busyLabel,
+  onPress,
+  disabled,
+}: AppBarSaveActionProps) {
   const { colors } = useTheme();
   if (busy) {
     return (
@@ -67,7 +76,7 @@ export function AppBarSaveAction({ busy, label, busyLabel, onPress, disabled }: 
       />
     );
   }
-  return <AppBarAction icon={icons.check} label={label} onPress={onPress} disabled={disabled} />;
+  return <AppBarAction icon={icon} label={label} onPress={onPress} disabled={disabled} />;
 }
 
 /**

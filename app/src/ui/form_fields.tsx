@@ -3,7 +3,12 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { FieldSlot, type FormValidator } from './form';
 import type { IconName } from './icons';
-import { OutlinedTextField, type OutlinedTextFieldProps, type TextFieldHandle } from './outlined_text_field';
+import {
+  OutlinedTextField,
+  type OutlinedTextFieldProps,
+  type TextFieldHandle,
+  type TextLines,
+} from './outlined_text_field';
 
 /** One text field of a form, declared once: what it shows, how it is typed and how it is checked. */
 export interface FieldSpec<Key extends string> {
@@ -17,6 +22,10 @@ export interface FieldSpec<Key extends string> {
   /** Masks the text; the show/hide button names the field with this text ("contraseña actual"). */
   secret?: string;
   maxLength?: number;
+  /** Shows the count of characters typed against `maxLength` below the field. */
+  counter?: boolean;
+  /** A field of several lines, where the return key starts a new line. */
+  lines?: TextLines;
   /**
    * Where the return key moves the focus: by default the next field of the table; `null` makes the
    * return key close the keyboard and submit the form.
@@ -53,7 +62,8 @@ interface FormFieldListProps<Key extends string> {
 
 /**
  * The fields of a form in the order of their table, each moving the focus to the next one with the
- * return key; the last one closes the keyboard. Put it inside a `Form` for the fields' checks to count.
+ * return key; the last one closes the keyboard; in a field of several lines it starts a new line. Put it
+ * inside a `Form` for the fields' checks to count.
  */
 export function FormFieldList<Key extends string>({
   fields,
@@ -69,6 +79,13 @@ export function FormFieldList<Key extends string>({
 
   return fields.map((spec, index) => {
     const next = spec.next === undefined ? fields[index + 1]?.key : (spec.next ?? undefined);
+    const returnKey = spec.lines
+      ? ({ submitBehavior: 'newline' } as const)
+      : ({
+          returnKeyType: next === undefined ? 'done' : 'next',
+          submitBehavior: next === undefined ? 'blurAndSubmit' : 'submit',
+          onSubmitEditing: next === undefined ? onSubmit : () => handles.current.get(next)?.focus(),
+        } as const);
     const field = (
       <TextField
         key={spec.key}
@@ -88,10 +105,10 @@ export function FormFieldList<Key extends string>({
         autoCapitalize={spec.capitals}
         autoComplete={spec.autoComplete}
         maxLength={spec.maxLength}
+        showCount={spec.counter}
+        lines={spec.lines}
         disabled={disabled}
-        returnKeyType={next === undefined ? 'done' : 'next'}
-        submitBehavior={next === undefined ? 'blurAndSubmit' : 'submit'}
-        onSubmitEditing={next === undefined ? onSubmit : () => handles.current.get(next)?.focus()}
+        {...returnKey}
       />
     );
     return slotted ? <FieldSlot key={spec.key}>{field}</FieldSlot> : field;

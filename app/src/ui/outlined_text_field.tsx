@@ -1,15 +1,20 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import type {
-  KeyboardTypeOptions,
-  TextInput as NativeTextInput,
-  ReturnKeyTypeOptions,
-  TextInputProps,
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
 } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
+
+/** How many lines high a field of several lines is. */
+export type TextLines = { min: number; max: number };
 
 /** What a ref to the field gives, for moving the focus from field to field. */
 export interface TextFieldHandle {
@@ -37,6 +42,10 @@ export interface OutlinedTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Input beyond this many characters is refused. */
   maxLength?: number;
+  /** Shows the count of characters typed against `maxLength` below the field. */
+  showCount?: boolean;
+  /** Makes the field take several lines: at least `min` high, growing with its text up to `max`. */
+  lines?: TextLines;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: ReturnKeyTypeOptions;
@@ -50,6 +59,19 @@ export interface OutlinedTextFieldProps {
   ref?: Ref<TextFieldHandle>;
 }
 
+/** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
+export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
+  // Paper's input ref holds its own handle, which offers these methods of the native input.
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+    clear: () => input.current?.clear(),
+    isFocused: () => input.current?.isFocused() ?? false,
+  }));
+  return input;
+}
+
 /**
  * The app's outlined text field. While it has the focus its label, icon, cursor and a thicker outline take
  * the brand red (the theme's primary colour).
@@ -61,22 +83,20 @@ export function OutlinedTextField({
   error,
   secureTextEntry = false,
   secretName = 'contraseña',
+  showCount = false,
+  lines,
   keyboardType,
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
-  // Paper's input ref holds its own handle, which offers these methods of the native input.
-  const input = useRef<NativeTextInput>(null);
-  useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
-    blur: () => input.current?.blur(),
-    clear: () => input.current?.clear(),
-    isFocused: () => input.current?.isFocused() ?? false,
-  }));
+  const input = useTextFieldHandle(ref);
   const { colors } = useTheme();
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;
   const [hidden, setHidden] = useState(true);
+  const [contentHeight, setContentHeight] = useState(0);
+  const { maxLength, value } = inputProps;
+  const counter = showCount && maxLength !== undefined ? `${value.length}/${maxLength}` : undefined;
 
   return (
     <>
@@ -110,14 +130,55 @@ export function OutlinedTextField({
             />
           )
         }
+        {...(lines && {
+          multiline: true,
+          numberOfLines: lines.min,
+          onContentSizeChange: (event) => {
+            const height = event.nativeEvent.contentSize.height;
+            setContentHeight((current) => (Math.abs(current - height) < 1 ? current : height));
+          },
+          style: { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
+        })}
         {...keyboardProps(keyboardType)}
         {...inputProps}
       />
-      {message !== undefined && (
-        <HelperText type="error" visible>
-          {message}
-        </HelperText>
+      {(message !== undefined || counter !== undefined) && (
+        <View style={styles.below}>
+          {message !== undefined ? (
+            <HelperText type="error" visible style={styles.message}>
+              {message}
+            </HelperText>
+          ) : (
+            <View style={styles.message} />
+          )}
+          {counter !== undefined && (
+            <Text variant="bodySmall" style={[styles.counter, { color: colors.onSurfaceVariant }]}>
+              {counter}
+            </Text>
+          )}
+        </View>
       )}
     </>
   );
 }
+
+const lineHeight = 24;
+const verticalPadding = 32;
+
+/**
+ * The field's height for the height of its content, held between its least and its most lines. The
+ * content's height is taken as it comes, padding included: on the web it is the text area's scroll
+ * height, which is never below the area's own height, so the field grows with its text without
+ * feeding its own growth.
+ */
+function linesHeight({ min, max }: TextLines, contentHeight: number): number {
+  const least = min * lineHeight + verticalPadding;
+  const most = max * lineHeight + verticalPadding;
+  return Math.min(most, Math.max(least, contentHeight));
+}
+
+const styles = StyleSheet.create({
+  below: { flexDirection: 'row', alignItems: 'flex-start' },
+  message: { flex: 1 },
+  counter: { paddingTop: 4, paddingHorizontal: 12 },
+});

@@ -1,13 +1,21 @@
-import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField } from '@/ui/form';
-import type { OutlinedTextFieldProps } from '@/ui/outlined_text_field';
+import { useTextFieldHandle, type OutlinedTextFieldProps } from '@/ui/outlined_text_field';
 
 const fill = '#EEEEEE';
 const border = '#616161';
 const height = 44;
+
+/** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
+export const compactFieldBox = {
+  height,
+  borderWidth: 1,
+  borderRadius: 4,
+  borderColor: border,
+  backgroundColor: fill,
+} as const;
 
 /**
  * The app's compact single-line field: light grey, with a thin dark border that takes the brand red
@@ -23,13 +31,7 @@ export function ConsultsFormField({
   secretName: _secretName,
   ...inputProps
 }: OutlinedTextFieldProps) {
-  const input = useRef<NativeTextInput>(null);
-  useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
-    blur: () => input.current?.blur(),
-    clear: () => input.current?.clear(),
-    isFocused: () => input.current?.isFocused() ?? false,
-  }));
+  const input = useTextFieldHandle(ref);
   const { colors } = useTheme();
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;

@@ -1,13 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { readAmount, shippingFee, type CurrencyCode } from '@/services/fees';
 import { formatDecimal } from '@/services/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
-import { Form, useForm, useFormField, type FormValidator } from '@/ui/form';
+import { Form, useForm, type FormValidator } from '@/ui/form';
 import { brandColors } from '@/ui/theme';
+
+import { compactFieldBox, ConsultsFormField } from './consults_form_field';
+import { YellowButton } from './yellow_button';
 
 /** One of the three currencies an amount can be sent in; the calculator tells them apart by code. */
 export class Currency {
@@ -96,7 +99,15 @@ export function FareCalculator() {
         <View style={styles.inputs}>
           <Column caption="Cantidad">
             <Form form={form}>
-              <AmountField value={inputs.amount} onChangeText={editAmount} validator={required} />
+              <ConsultsFormField
+                label="Cantidad"
+                value={inputs.amount}
+                onChangeText={editAmount}
+                validator={required}
+                keyboardType="decimal-pad"
+                autoCapitalize="none"
+                returnKeyType="done"
+              />
             </Form>
           </Column>
           <Column caption="Tipo de envío">
@@ -106,7 +117,7 @@ export function FareCalculator() {
               value={inputs.transferType}
               options={transferTypeOptions}
               onPick={(transferType) => recalculate({ transferType })}
-              boxStyle={compactBox}
+              boxStyle={compactFieldBox}
             />
           </Column>
           <Column caption="Moneda">
@@ -115,7 +126,7 @@ export function FareCalculator() {
               value={inputs.currency}
               options={currencyOptions}
               onPick={(currency) => recalculate({ currency })}
-              boxStyle={compactBox}
+              boxStyle={compactFieldBox}
             />
           </Column>
         </View>
@@ -127,10 +138,14 @@ export function FareCalculator() {
               currency={inputs.currency}
               transferType={inputs.transferType}
             />
-            <ActionButton label="Nuevo calculo" onPress={startOver} />
+            <YellowButton onPress={startOver} fullWidth>
+              Nuevo calculo
+            </YellowButton>
           </>
         ) : (
-          <ActionButton label="Calcular" onPress={calculate} />
+          <YellowButton onPress={calculate} fullWidth>
+            Calcular
+          </YellowButton>
         )}
       </View>
     </AnimatedSize>
@@ -145,45 +160,6 @@ function Column({ caption, children }: { caption: string; children: ReactNode })
       </Text>
       {children}
     </View>
-  );
-}
-
-interface AmountFieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  validator: FormValidator;
-}
-
-/** The compact grey field of the amount: a hint inside, a point for decimals on the keyboard. */
-function AmountField({ value, onChangeText, validator }: AmountFieldProps) {
-  const { colors } = useTheme();
-  const message = useFormField(value, validator);
-  return (
-    <>
-      <TextInput
-        mode="outlined"
-        dense
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="Cantidad"
-        accessibilityLabel="Cantidad"
-        keyboardType="decimal-pad"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="done"
-        error={message !== undefined}
-        outlineColor={fieldColors.border}
-        activeOutlineColor={colors.primary}
-        cursorColor={colors.primary}
-        outlineStyle={styles.amountOutline}
-        style={styles.amountInput}
-      />
-      {message !== undefined && (
-        <HelperText type="error" visible style={styles.message}>
-          {message}
-        </HelperText>
-      )}
-    </>
   );
 }
 
@@ -225,49 +201,18 @@ function ResultRow({ label, value, total = false }: { label: string; value: stri
   );
 }
 
-function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      buttonColor={brandColors.yellow}
-      textColor={brandColors.black}
-      style={styles.button}
-      contentStyle={styles.buttonContent}
-      labelStyle={styles.buttonLabel}
-    >
-      {label}
-    </Button>
-  );
-}
-
-const fieldColors = { fill: '#EEEEEE', border: '#616161', line: '#BDBDBD' } as const;
-const fieldHeight = 44;
-
-const compactBox = {
-  height: fieldHeight,
-  borderWidth: 1,
-  borderRadius: 4,
-  borderColor: fieldColors.border,
-  backgroundColor: fieldColors.fill,
-};
+const tableLine = '#BDBDBD';
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
   inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   column: { flex: 1, minWidth: 0 },
   caption: { marginBottom: 4 },
-  amountInput: { height: fieldHeight, fontSize: 14, backgroundColor: fieldColors.fill },
-  amountOutline: { borderWidth: 1, borderRadius: 4 },
-  message: { paddingHorizontal: 0 },
   table: { marginTop: 20 },
   row: { flexDirection: 'row' },
-  rowLine: { borderBottomWidth: 1, borderColor: fieldColors.line },
+  rowLine: { borderBottomWidth: 1, borderColor: tableLine },
   cell: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
-  labelCell: { borderRightWidth: 1, borderColor: fieldColors.line },
+  labelCell: { borderRightWidth: 1, borderColor: tableLine },
   bold: { fontWeight: 'bold' },
   totalValue: { fontWeight: 'bold', color: brandColors.blue },
-  button: { marginTop: 20, borderRadius: 8 },
-  buttonContent: { height: 48 },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -23,6 +23,8 @@ const routeNames: RouteName[] = [
   'Search',
   'Scan',
   'AgencyPage',
+  'ContactPage',
+  'PostPage',
 ];
 
 /** Stands in for a screen the test does not look into: it shows only its route name. */

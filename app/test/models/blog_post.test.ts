@@ -71,6 +71,8 @@ describe('BlogPost.fromJson', () => {
   test.each([
     ['a real number for blogType', '"blogType":1.0'],
     ['a text for blogViews', '"blogViews":"340"'],
+    ['a fraction for blogViews', '"blogViews":340.5'],
+    ['a real number for blogStatus', '"blogStatus":2e0'],
     ['a number for blogTitle', '"blogTitle":17'],
     ['true for blogImg', '"blogImg":true'],
     ['an array for blogKeywords', '"blogKeywords":["a","b"]'],

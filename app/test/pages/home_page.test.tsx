@@ -10,6 +10,7 @@ import { shouldShowExchangeBox } from '@/widgets/exchange_box';
 
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { listsSettled } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
 import { settled } from '../providers/provider_helpers';
 import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
@@ -95,6 +96,7 @@ test('"Ver todas" switches the root screen to the news tab', async () => {
   expect(screen.getByRole('header', { name: 'Noticias' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Noticias' })).toBeSelected();
   expect(screen.queryByText('Noticias recientes')).toBeNull();
+  await listsSettled();
 });
 
 test('the card under the greeting tells whether a shipment is waiting', async () => {

@@ -203,6 +203,31 @@ test('the accessors hand out copies', async () => {
   expect(session.token).not.toBe(session.token);
 });
 
+test('restoring a stored session notifies once, when token, record and flag are all in place', async () => {
+  items.set('user_token', storedToken);
+  items.set('user', userAnswer());
+  setConnection('none');
+  const session = new AuthenticationProvider();
+  const seen: [boolean, string | undefined, string | undefined][] = [];
+  session.addListener(() =>
+    seen.push([session.initialized, session.token?.access_token, session.user?.userName]),
+  );
+  await waitUntil(() => session.initialized);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(seen).toEqual([[true, 'tok-1', 'María Peña']]);
+});
+
+test('the refreshed record of a restored session still reaches the listeners', async () => {
+  items.set('user_token', storedToken);
+  items.set('user', userAnswer('C-100', 'María Peña'));
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María Altagracia Peña')));
+  const session = new AuthenticationProvider();
+  const names: (string | undefined)[] = [];
+  session.addListener(() => names.push(session.user?.userName));
+  await waitUntil(() => names.includes('María Altagracia Peña'));
+  expect(session.initialized).toBe(true);
+});
+
 test('creation notifies at the end of the restoration', async () => {
   const session = new AuthenticationProvider();
   const listener = jest.fn();

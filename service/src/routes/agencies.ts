@@ -5,8 +5,9 @@ import { agencyExists, agencyList, agencyOfPhotoName } from '../domain/agencies'
 import { localTime } from '../domain/santo_domingo_time';
 import { customerOf, requireCustomer } from '../http/bearer';
 import { characterCount, formOf } from '../http/form';
-import { sendJson, sendMessage } from '../http/json';
+import { sendMessage } from '../http/json';
 import { sendPicture } from '../http/picture';
+import { sendRevalidatedJson } from '../http/revalidated_json';
 import { agencyPhoto } from '../images/agency_photo';
 import { PictureCache } from '../images/picture_cache';
 
@@ -17,8 +18,8 @@ export function registerAgencyRoutes(app: FastifyInstance, context: Context): vo
   const signedIn = { preHandler: requireCustomer(context) };
   const photos = new PictureCache();
 
-  app.get('/data/agencias', signedIn, async (_request, reply) =>
-    sendJson(reply, 200, agencyList(context.db, localTime(context.now()))),
+  app.get('/data/agencias', signedIn, async (request, reply) =>
+    sendRevalidatedJson(request, reply, agencyList(context.db, localTime(context.now())), 'private'),
   );
 
   app.post('/data/servicios', signedIn, async (request, reply) => {

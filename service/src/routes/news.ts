@@ -2,16 +2,17 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { newsFeed, postExists } from '../domain/news';
-import { sendJson, sendMessage } from '../http/json';
+import { sendMessage } from '../http/json';
 import { sendPicture } from '../http/picture';
+import { sendRevalidatedJson } from '../http/revalidated_json';
 import { newsPicture } from '../images/news_picture';
 import { PictureCache } from '../images/picture_cache';
 
 export function registerNewsRoutes(app: FastifyInstance, context: Context): void {
   const pictures = new PictureCache();
 
-  app.get('/data/blogs', async (_request, reply) =>
-    sendJson(reply, 200, newsFeed(context.db, context.publicUrl())),
+  app.get('/data/blogs', async (request, reply) =>
+    sendRevalidatedJson(request, reply, newsFeed(context.db, context.publicUrl()), 'public'),
   );
 
   app.get('/images/noticias/:file', async (request, reply) => {

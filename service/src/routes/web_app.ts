@@ -1,9 +1,9 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { sendMessage } from '../http/json';
+import { StaticDelivery } from '../http/static_delivery';
 
 /** Paths that belong to the service itself; everything else is the web app's. */
 const SERVICE_PATHS = /^\/(data|token|revoke|images|recuperar)(\/|$|\?)/;
@@ -22,19 +22,19 @@ function wantsPage(request: FastifyRequest): boolean {
 }
 
 /**
- * Serves the built web app at "/": its files as they are, and its index page for any other page
- * address (the app routes in the browser). Unknown service addresses answer a JSON 404.
+ * Serves the built web app at "/": its files, compressed and with their cache rules, and its index
+ * page for any other page address (the app routes in the browser). Unknown service addresses answer
+ * a JSON 404. The files are read when the service starts: a new build needs a restart.
  */
 export async function registerWebApp(app: FastifyInstance, webDir: string | undefined): Promise<void> {
   const built = webDir !== undefined && existsSync(join(webDir, 'index.html'));
-  if (built) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  const delivery = built ? await StaticDelivery.load(webDir) : undefined;
+  delivery?.register(app);
 
   const notBuilt = (reply: FastifyReply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
   app.setNotFoundHandler((request, reply) => {
     if (!wantsPage(request)) return sendMessage(reply, 404, 'No encontrado.');
-    return built ? reply.header('cache-control', 'no-cache').sendFile('index.html') : notBuilt(reply);
+    return delivery ? delivery.sendIndex(request, reply) : notBuilt(reply);
   });
-  if (!built) app.get('/', async (_request, reply) => notBuilt(reply));
+  if (!delivery) app.get('/', async (_request, reply) => notBuilt(reply));
 }

@@ -4,8 +4,9 @@ import { localDay } from '../domain/santo_domingo_time';
 import { digitsOf } from '../domain/shipments';
 import { hashPassword } from '../security/passwords';
 import { AGENCIES, type AgencySeed } from './agencies';
+import { benchAgencies, benchPosts, type BenchSeed } from './bench_seed';
 import { DEMO_CUSTOMER } from './demo_customer';
-import { POSTS } from './posts';
+import { POSTS, type PostSeed } from './posts';
 import { SHIPMENTS, type Moment } from './shipments';
 
 const DAY_MS = 86_400_000;
@@ -16,7 +17,21 @@ function meta(db: Db, key: string): string | undefined {
   return row?.value;
 }
 
-function insertAgencies(db: Db): void {
+/** The agencies and posts a new database gets. */
+export interface SeedContent {
+  agencies: readonly AgencySeed[];
+  posts: readonly PostSeed[];
+}
+
+/** The demo agencies and posts, or as many made-up ones as a benchmark asks for. */
+export function seedContent(bench: BenchSeed | undefined): SeedContent {
+  return {
+    agencies: bench?.agencies === undefined ? AGENCIES : benchAgencies(bench.agencies),
+    posts: bench?.posts === undefined ? POSTS : benchPosts(bench.posts),
+  };
+}
+
+function insertAgencies(db: Db, agencies: readonly AgencySeed[]): void {
   const insert = db.prepare(
     `INSERT INTO agencies (code, agency_code, position, name, address, city, province, region, phone1, phone2, fax,
        payout_dop, payout_usd, home_delivery, office_pickup, bank_deposit,
@@ -24,7 +39,7 @@ function insertAgencies(db: Db): void {
        sunday_opens, sunday_closes, holiday_opens, holiday_closes, latitude, longitude)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  AGENCIES.forEach((agency: AgencySeed, index) => {
+  agencies.forEach((agency, index) => {
     const full = agency.services === 'full' ? 1 : 0;
     const { weekday, saturday, sunday, holiday } = agency.hours;
     insert.run(
@@ -49,14 +64,14 @@ function insertAgencies(db: Db): void {
   });
 }
 
-function insertPosts(db: Db, now: Date): void {
+function insertPosts(db: Db, now: Date, posts: readonly PostSeed[]): void {
   const insert = db.prepare(
     `INSERT INTO news_posts (id, code, type, title, body_html, keywords, author, source_url, status, views,
        published_at)
      VALUES (?, ?, 1, ?, ?, ?, ?, ?, 1, ?, ?)`,
   );
-  POSTS.forEach((post, index) => {
-    const id = POSTS.length - index;
+  posts.forEach((post, index) => {
+    const id = posts.length - index;
     const day = localDay(new Date(now.getTime() - post.daysAgo * DAY_MS));
     insert.run(
       id,
@@ -67,12 +82,17 @@ function insertPosts(db: Db, now: Date): void {
       post.author,
       NEWS_SITE + post.slug,
       150 + ((id * 173) % 900),
-      `${day}T09:${String(10 + index).padStart(2, '0')}:00`,
+      `${day}T09:${String(10 + (index % 50)).padStart(2, '0')}:00`,
     );
   });
 }
 
-function insertShipments(db: Db, now: Date): void {
+/** A shipment's paying agency; with fewer agencies than the demo (a benchmark's), the first one. */
+function payerOf(code: string, agencies: readonly AgencySeed[]): string {
+  return agencies.some((agency) => agency.code === code) ? code : (agencies[0]?.code ?? code);
+}
+
+function insertShipments(db: Db, now: Date, agencies: readonly AgencySeed[]): void {
   const when = (moment: Moment) =>
     `${localDay(new Date(now.getTime() - moment.daysAgo * DAY_MS))}T${moment.clock}`;
   const insert = db.prepare(
@@ -88,7 +108,7 @@ function insertShipments(db: Db, now: Date): void {
       s.originSequence,
       s.originReference,
       when(s.originHub),
-      s.payerAgencyCode,
+      payerOf(s.payerAgencyCode, agencies),
       s.payerSequence,
       s.senderName,
       s.receiverFirstName,
@@ -108,7 +128,12 @@ function insertShipments(db: Db, now: Date): void {
  * Fills a new database with the company's agencies, news, shipments and the demo account. On every
  * start the demo account's password is set to the configured one, so the printed sign-in always works.
  */
-export async function seedDatabase(db: Db, now: () => Date, demoPassword: string): Promise<void> {
+export async function seedDatabase(
+  db: Db,
+  now: () => Date,
+  demoPassword: string,
+  content: SeedContent = seedContent(undefined),
+): Promise<void> {
   const passwordHash = await hashPassword(demoPassword);
   const customers = new Customers(db, now);
   db.transaction(() => {
@@ -119,9 +144,9 @@ export async function seedDatabase(db: Db, now: () => Date, demoPassword: string
       return;
     }
     const at = now();
-    insertAgencies(db);
-    insertPosts(db, at);
-    insertShipments(db, at);
+    insertAgencies(db, content.agencies);
+    insertPosts(db, at, content.posts);
+    insertShipments(db, at, content.agencies);
     const demo = customers.create(DEMO_CUSTOMER, passwordHash);
     if (typeof demo === 'string') throw new Error('The demo account could not be created.');
     const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');

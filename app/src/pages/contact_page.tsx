@@ -1,0 +1,124 @@
+import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import type { RouteParams } from '@/navigation_types';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { useRead } from '@/providers/registry';
+import { sendContactMessage } from '@/services/contact';
+import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
+import { useDialogs } from '@/ui/dialogs';
+import { FormScroll } from '@/ui/form_scroll';
+import { Form, useForm } from '@/ui/form';
+import { FormFieldList, useFieldValues, type FieldSpec } from '@/ui/form_fields';
+import { icons } from '@/ui/icons';
+import { useShown } from '@/ui/use_shown';
+import { confirmLeaving, showMessageNotSent, showMessageSent } from '@/widgets/contact_dialogs';
+import { YellowButton } from '@/widgets/yellow_button';
+
+/** The `Code` of a message for customer service rather than an agency. */
+const customerServiceCode = '1';
+
+const required = (text: string) => (text === '' ? 'Este campo es obligatorio' : undefined);
+
+type FieldKey = 'subject' | 'body';
+
+const contactFields: readonly FieldSpec<FieldKey>[] = [
+  { key: 'subject', label: 'Asunto', validator: required, maxLength: 100, counter: true },
+  {
+    key: 'body',
+    label: 'Mensaje',
+    validator: required,
+    maxLength: 2000,
+    counter: true,
+    lines: { min: 5, max: 100 },
+  },
+];
+
+/**
+ * A message to the agency whose `Code` the route gives, or to customer service without one. Leaving
+ * with anything typed asks first; a sent message closes the form. An empty `Code` (an agency that has
+ * none) cannot be sent and gives the failure dialog.
+ */
+export function ContactPage() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'ContactPage'>>();
+  const session = useRead(AuthenticationProvider);
+  const dialogs = useDialogs();
+  const form = useForm();
+  const { values, change } = useFieldValues<FieldKey>({ subject: '', body: '' });
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const asking = useRef(false);
+  const shown = useShown();
+  const code = route.params.code ?? customerServiceCode;
+
+  const typed = values.subject !== '' || values.body !== '';
+  usePreventRemove(typed && !sent, ({ data }) => {
+    if (asking.current) return;
+    asking.current = true;
+    void confirmLeaving(dialogs).then((leave) => {
+      asking.current = false;
+      if (leave) navigation.dispatch(data.action);
+    });
+  });
+
+  // A sent message closes the form once the leave confirmation is off.
+  useEffect(() => {
+    if (sent) navigation.goBack();
+  }, [sent, navigation]);
+
+  async function send() {
+    if (!form.validate()) return;
+    setSending(true);
+    const bearer = session.token?.access_token;
+    if (bearer === undefined) {
+      setSending(false);
+      return;
+    }
+    let delivered = false;
+    if (code !== '') {
+      try {
+        await sendContactMessage(bearer, { subject: values.subject, body: values.body, code });
+        delivered = true;
+      } catch {
+        // Every failure ends in the same dialog, and the texts stay for another try.
+      }
+    }
+    if (!shown.current) return;
+    setSending(false);
+    if (!delivered) {
+      await showMessageNotSent(dialogs);
+      return;
+    }
+    await showMessageSent(dialogs);
+    if (shown.current) setSent(true);
+  }
+
+  const onSend = () => void send();
+
+  return (
+    <>
+      <AppBar
+        title="Contactar"
+        onBack={navigation.goBack}
+        actions={
+          <AppBarSaveAction
+            busy={sending}
+            icon={icons.sendOutline}
+            label="Enviar mensaje"
+            busyLabel="Enviando mensaje"
+            onPress={onSend}
+          />
+        }
+      />
+      <FormScroll>
+        <Form form={form}>
+          <FormFieldList slotted fields={contactFields} values={values} onChange={change} />
+        </Form>
+        <YellowButton icon={icons.sendOutline} onPress={onSend} disabled={sending} fullWidth>
+          Enviar
+        </YellowButton>
+      </FormScroll>
+    </>
+  );
+}

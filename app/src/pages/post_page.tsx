@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+
+import type { BlogPost } from '@/models/blog_post';
+import type { RouteParams } from '@/navigation_types';
+import { openUrl } from '@/platform/url_launcher';
+import { BlogProvider } from '@/providers/blog_provider';
+import { useWatch } from '@/providers/registry';
+import { findPost } from '@/services/post_identity';
+import { formatDayMonthYear } from '@/services/spanish_dates';
+import { isWebAddress } from '@/services/web_address';
+import { FadingTitle } from '@/ui/fading_title';
+import { brandColors } from '@/ui/theme';
+import { PostBody } from '@/widgets/post_body';
+import { PostPicture } from '@/widgets/post_picture';
+
+const inset = 16;
+
+/** Opens the publication at its source, only when it is a web address; otherwise nothing happens. */
+function openSource(post: BlogPost): void {
+  const source = post.blogSource;
+  if (source !== undefined && isWebAddress(source)) void openUrl(source);
+}
+
+/**
+ * One news post in full: its picture, title, date, body and the way to its publication. The post is
+ * found among the loaded posts by the word of its address; after a reload the page waits for them.
+ */
+export function PostPage() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'PostPage'>>();
+  const blog = useWatch(BlogProvider);
+  const posts = blog.posts;
+  const post = posts && findPost(posts, route.params.id);
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+
+  return (
+    <View style={styles.screen}>
+      <PostAppBar title={post?.blogTitle ?? ''} onBack={leave} />
+      {posts === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Cargando noticia" />
+        </View>
+      ) : post === undefined ? (
+        <MissingPost onBack={leave} />
+      ) : (
+        <PostContent post={post} />
+      )}
+    </View>
+  );
+}
+
+function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
+      <Appbar.BackAction onPress={onBack} accessibilityLabel="Volver" />
+      <Appbar.Content
+        title={<FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />}
+      />
+    </Appbar.Header>
+  );
+}
+
+function PostContent({ post }: { post: BlogPost }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <PostPicture url={post.blogImg} retries={false} align="center" />
+      <View style={styles.column}>
+        <Text variant="headlineMedium" style={styles.title}>
+          {post.blogTitle ?? ''}
+        </Text>
+        <Text variant="titleSmall" style={styles.date}>
+          {formatDayMonthYear(post.blogDate)}
+        </Text>
+        {post.blogText !== undefined && <PostBody html={post.blogText} horizontalInset={inset} />}
+        <Button
+          mode="contained"
+          buttonColor={brandColors.yellow}
+          textColor={brandColors.black}
+          style={styles.sourceButton}
+          icon={({ size, color }) => <MaterialIcons name="launch" size={size} color={color} />}
+          accessibilityLabel="Ir a la publicación"
+          onPress={() => openSource(post)}
+        >
+          Ir a la publicación
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+function MissingPost({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.centre} accessibilityRole="alert">
+      <Text variant="titleMedium" style={styles.missing}>
+        Esta noticia no existe o ya no está disponible.
+      </Text>
+      <Button mode="contained" onPress={onBack}>
+        Regresar
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brandColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
+  content: { paddingBottom: 32 },
+  column: { paddingHorizontal: inset, paddingTop: 16, alignItems: 'stretch', gap: 8 },
+  title: { color: brandColors.black, fontWeight: 'bold' },
+  date: { color: '#757575' },
+  sourceButton: { alignSelf: 'flex-start', marginTop: 16, borderRadius: 8 },
+  missing: { textAlign: 'center' },
+});

@@ -1,0 +1,197 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { brandColors } from '@/ui/theme';
+
+/** The height of the pinned toolbar, that of the app's other app bars. */
+const toolbarHeight = 64;
+/** How far the header is pulled beyond its top before its background is fully blurred and its title gone. */
+const stretchFadeDistance = 120;
+
+/** The expanded header's height: three sevenths of the screen's height, two thirds when it is wider than high. */
+export function expandedHeaderHeight({ width, height }: { width: number; height: number }): number {
+  return width > height ? (height * 2) / 3 : (height * 3) / 7;
+}
+
+interface CollapsingHeaderScreenProps {
+  /** The toolbar's title, on one line, and the large title of the expanded header. */
+  title: string;
+  onBack: () => void;
+  /** What fills the header; given `blurred` for the copy that shows while the header is stretched. */
+  renderBackground: (blurred: boolean) => ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * A screen that scrolls as one under a header that collapses into a pinned toolbar with the back
+ * arrow and the title. The background moves at half the scrolling speed and gives way to the brand red
+ * as the header closes; a dark shading at its top keeps the toolbar readable. Pulled beyond its top
+ * (where the platform lets a scroll view be pulled), the background zooms and blurs and the title fades.
+ */
+export function CollapsingHeaderScreen({
+  title,
+  onBack,
+  renderBackground,
+  children,
+}: CollapsingHeaderScreenProps) {
+  const { colors } = useTheme();
+  const { top } = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // One value for the screen's life (the web's toolkit has no useAnimatedValue).
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [stretched, setStretched] = useState(false);
+
+  const expanded = top + expandedHeaderHeight(window);
+  const collapsed = top + toolbarHeight;
+  const travel = Math.max(1, expanded - collapsed);
+  // The background gives way to the toolbar's colour over the last two toolbar heights of the travel.
+  const fadeStart = Math.max(0, travel - 2 * toolbarHeight);
+
+  const backgroundMotion = {
+    transform: [
+      {
+        translateY: scrollY.interpolate({
+          inputRange: [-expanded, travel],
+          outputRange: [expanded / 2, -travel / 2],
+          extrapolate: 'clamp',
+        }),
+      },
+      {
+        scale: scrollY.interpolate({
+          inputRange: [-expanded, 0],
+          outputRange: [2, 1],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  };
+  const stretchedOpacity = scrollY.interpolate({
+    inputRange: [-stretchFadeDistance, 0],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const toolbarOpacity = scrollY.interpolate({
+    inputRange: [fadeStart, travel],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  // The large title scrolls with the page, at the header's bottom, and fades before it reaches the toolbar.
+  const largeTitleGone = Math.max(0, travel - toolbarHeight);
+  const largeTitleOpacity = scrollY.interpolate({
+    inputRange: [-stretchFadeDistance, 0, Math.max(0, largeTitleGone - 2 * toolbarHeight), largeTitleGone],
+    outputRange: [0, 1, 1, 0],
+    extrapolate: 'clamp',
+  });
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: true,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.contentOffset.y < 0) setStretched(true);
+    },
+  });
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Animated.View
+        style={[styles.background, { height: expanded, backgroundColor: colors.primary }, backgroundMotion]}
+      >
+        {renderBackground(false)}
+        {stretched && (
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: stretchedOpacity }]}>
+            {renderBackground(true)}
+          </Animated.View>
+        )}
+        <TopShading height={collapsed * 2} />
+      </Animated.View>
+      <Animated.ScrollView
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        <View
+          style={{ height: expanded }}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Animated.View style={[styles.largeTitle, { opacity: largeTitleOpacity }]}>
+            <Text variant="headlineSmall" numberOfLines={2} style={styles.largeTitleText}>
+              {title}
+            </Text>
+          </Animated.View>
+        </View>
+        {/* At least a screen's height below the toolbar, so that the header can always close. */}
+        <View style={{ minHeight: window.height - collapsed, backgroundColor: colors.background }}>
+          {children}
+        </View>
+      </Animated.ScrollView>
+      <View style={[styles.toolbar, { height: collapsed, paddingTop: top }]} pointerEvents="box-none">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary, opacity: toolbarOpacity }]}
+        />
+        <Appbar.BackAction color={colors.onPrimary} onPress={onBack} accessibilityLabel="Volver" />
+        <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}>
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            style={{ color: colors.onPrimary }}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** Black at the top fading to nothing downwards, over the header's background. */
+function TopShading({ height }: { height: number }) {
+  return (
+    <Svg style={[styles.shading, { height }]} width="100%" height={height} pointerEvents="none">
+      <Defs>
+        <LinearGradient id="headerShading" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={brandColors.black} stopOpacity={0.6} />
+          <Stop offset="1" stopColor={brandColors.black} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height={height} fill="url(#headerShading)" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  shading: { position: 'absolute', top: 0, left: 0, right: 0 },
+  largeTitle: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  largeTitleText: {
+    color: brandColors.white,
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0, 0, 0, 0.7)',
+    textShadowRadius: 6,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+  },
+  toolbarTitle: { flex: 1, marginLeft: 4 },
+});

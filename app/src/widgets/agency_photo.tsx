@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '@/services/constants';
+import { brandColors } from '@/ui/theme';
+
+const loading = require('../../assets/images/loading.gif');
+const logo = require('../../assets/images/Velmora.png');
+
+const fadeInMs = 400;
+
+/**
+ * Where the company's web site keeps an agency's photo: the `Code` padded with zeros to four
+ * characters (7 → 0007.jpg; longer codes unchanged), encoded so that it stays one file name.
+ */
+export function agencyPhotoUrl(code: string): string {
+  return `${settings.webBaseUrl}/images/sucursales/${encodeURIComponent(code.padStart(4, '0'))}.jpg`;
+}
+
+interface AgencyPhotoProps {
+  code: string | undefined;
+  /** Blurs the picture, for the copy a stretched header shows. */
+  blurred?: boolean;
+}
+
+/**
+ * An agency's photo filling its box: the loading animation until it arrives, then a fade-in. Without
+ * a `Code`, or when the photo cannot be loaded, the company's logo on the app's yellow.
+ */
+export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
+  const [failed, setFailed] = useState(false);
+  if (code === undefined || failed) {
+    return (
+      <View style={styles.fallback} testID="agency-photo-fallback">
+        <Image source={logo} style={styles.logo} contentFit="contain" blurRadius={blurred ? 8 : 0} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: agencyPhotoUrl(code) }}
+      placeholder={loading}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      transition={fadeInMs}
+      blurRadius={blurred ? 12 : 0}
+      onError={() => setFailed(true)}
+      style={StyleSheet.absoluteFill}
+      testID="agency-photo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: {
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: brandColors.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '70%', aspectRatio: 1024 / 320 },
+});

@@ -1,0 +1,45 @@
+import RenderHTML, { type CustomMixedRenderer, type MixedStyleDeclaration } from '@native-html/render';
+import { useWindowDimensions } from 'react-native';
+
+import { brandColors } from '@/ui/theme';
+
+/**
+ * A link drawn as the text it holds, with no action: the body's own links lead nowhere (the button below
+ * the body opens the publication).
+ */
+const InertLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => <TDefaultRenderer {...props} />;
+
+const renderers = { a: InertLink };
+// Embedded content and document links are never drawn or followed; naming them keeps them out of the tree.
+const ignoredDomTags = [
+  'iframe',
+  'object',
+  'embed',
+  'video',
+  'audio',
+  'canvas',
+  'svg',
+  'math',
+  'link',
+  'meta',
+  'base',
+];
+const baseStyle: MixedStyleDeclaration = { fontSize: 18, color: brandColors.black };
+
+/**
+ * A post's HTML body, turned into native text and image components rather than handed to a browser:
+ * scripts, style sheets, event attributes, frames and other embedded content never run or load; only
+ * the body's pictures are fetched.
+ */
+export function PostBody({ html, horizontalInset }: { html: string; horizontalInset: number }) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={Math.max(0, width - 2 * horizontalInset)}
+      baseStyle={baseStyle}
+      renderers={renderers}
+      ignoredDomTags={ignoredDomTags}
+    />
+  );
+}

@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
+
+import type { BlogPost } from '@/models/blog_post';
+import { postRouteId } from '@/services/post_identity';
+import { formatMonthDayYear } from '@/services/spanish_dates';
+import { AnimatedSize } from '@/ui/animated_size';
+import { icons } from '@/ui/icons';
+import { brandColors } from '@/ui/theme';
+
+import { PostPicture } from './post_picture';
+
+const dateStripGrey = '#EEEEEE';
+const dateGrey = '#757575';
+const cardMaxWidth = 600;
+
+interface PostCardProps {
+  post: BlogPost;
+  /** The post's position in the loaded list, which names a post that has no identifier. */
+  position: number;
+}
+
+/**
+ * One news post as a card at most 600 units wide, centred: its picture, the date strip, the title and the
+ * keywords as chips. A tap anywhere opens the post's page on top of the current screen. When its content
+ * changes height (the picture arrives), the card follows over 200 ms.
+ */
+export function PostCard({ post, position }: PostCardProps) {
+  const navigation = useNavigation();
+  const title = post.blogTitle ?? '';
+  const onPress = () => navigation.navigate('PostPage', { id: postRouteId(post, position) });
+  return (
+    <Surface elevation={1} style={styles.card}>
+      <TouchableRipple
+        onPress={onPress}
+        style={styles.clip}
+        accessibilityRole="button"
+        accessibilityLabel={title === '' ? 'Noticia sin título' : title}
+      >
+        <AnimatedSize>
+          <PostPicture url={post.blogImg} retries align="start" />
+          <View style={styles.dateStrip}>
+            <Icon source={icons.calendarOutline} size={18} color={dateGrey} />
+            <Text variant="labelLarge" style={styles.date}>
+              {formatMonthDayYear(post.blogDate)}
+            </Text>
+          </View>
+          <View style={styles.texts}>
+            <Text variant="titleMedium" style={styles.title}>
+              {title}
+            </Text>
+            <KeywordChips keywords={post.blogKeywords} />
+          </View>
+        </AnimatedSize>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+function KeywordChips({ keywords }: { keywords: readonly string[] }) {
+  return (
+    <View style={styles.chips}>
+      {keywords.map((keyword, position) => (
+        <View key={position} style={styles.chip}>
+          <Text variant="labelMedium" style={styles.chipText}>
+            {`#${keyword}`}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: cardMaxWidth,
+    alignSelf: 'center',
+    borderRadius: 4,
+    backgroundColor: brandColors.white,
+  },
+  clip: { borderRadius: 4, overflow: 'hidden' },
+  dateStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: dateStripGrey,
+  },
+  date: { color: dateGrey },
+  texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, gap: 10 },
+  title: { color: brandColors.black, fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { backgroundColor: brandColors.blue, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { color: brandColors.white },
+});

@@ -1,0 +1,145 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Image, Linking, Text } from 'react-native';
+
+import { PostPage } from '@/pages/post_page';
+import { BlogProvider } from '@/providers/blog_provider';
+
+import { emitConnection, setConnection } from '../fakes/connectivity';
+import { pictureBytes } from '../fakes/picture_decoder';
+import { launcher, openedUrls } from '../fakes/url_launcher';
+import { loopbackServerForFile } from '../helpers/loopback_server';
+import { pictureWait, postJson, registryWithPosts } from '../helpers/posts';
+import { renderScreen } from '../helpers/render_with_providers';
+
+const server = loopbackServerForFile();
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** A screen that opens the post page for the word `id` at once, as its address would. */
+function OpensPost(id: string) {
+  return function Opener() {
+    const navigation = useNavigation();
+    useEffect(() => navigation.navigate('PostPage', { id }), [navigation]);
+    return <Text>Pantalla de partida</Text>;
+  };
+}
+
+async function renderPost(fields: Record<string, unknown> = {}, id = '17') {
+  server.on('GET /images/noticias/17.jpg', pictureBytes(800, 450));
+  const registry = await registryWithPosts(server, [
+    postJson({ blogID: 'otra', blogTitle: 'Otra' }),
+    postJson(fields),
+  ]);
+  return renderScreen(OpensPost(id), { registry, screens: { PostPage } });
+}
+
+const sourceButton = () => screen.getByRole('button', { name: 'Ir a la publicación' });
+
+test('shows the title in the app bar and above the body, the date, the body and the picture', async () => {
+  await renderPost({ blogDate: '2021-12-01T22:30:00' });
+  expect(screen.getByRole('header', { name: 'Nueva agencia en Santiago' })).toBeOnTheScreen();
+  expect(screen.getAllByText('Nueva agencia en Santiago')).toHaveLength(2);
+  expect(screen.getByText('01/12/2021')).toBeOnTheScreen();
+  expect(screen.getByText(/Abrimos una nueva agencia en/)).toBeOnTheScreen();
+  expect(screen.getByText('Santiago')).toBeOnTheScreen();
+  expect(await screen.findByRole('image', { name: 'Imagen de la noticia' }, pictureWait)).toBeOnTheScreen();
+});
+
+test('a post is found by its code, or by its place in the list, when it has no identifier', async () => {
+  await renderPost({ blogID: null, blogCode: 'N-9', blogTitle: 'Por código' }, 'codigo-N-9');
+  expect(screen.getByRole('header', { name: 'Por código' })).toBeOnTheScreen();
+  screen.unmount();
+  await renderPost({ blogID: null, blogCode: null, blogTitle: 'Por posición' }, 'posicion-2');
+  expect(screen.getByRole('header', { name: 'Por posición' })).toBeOnTheScreen();
+});
+
+test.each([
+  ['https://www.velmora.com.do/noticias/santiago', true],
+  ['HTTP://velmora.example/nota', true],
+  ['javascript:alert(document.cookie)', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['file:///data/data/do.velmora.app/files', false],
+  ['intent://ruta#Intent;end', false],
+  ['', false],
+  [null, false],
+])('"Ir a la publicación" with the source %s: opened %s', async (source, opened) => {
+  await renderPost({ blogSource: source });
+  await act(async () => fireEvent.press(sourceButton()));
+  expect(openedUrls).toEqual(opened ? [source] : []);
+});
+
+test('a web address the device cannot open: nothing happens and nothing is said', async () => {
+  launcher.refuses = true;
+  await renderPost();
+  await act(async () => fireEvent.press(sourceButton()));
+  expect(openedUrls).toEqual([]);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('05/03/2021')).toBeOnTheScreen();
+});
+
+test('a body with scripts, event attributes, frames and a script link runs, loads and opens nothing', async () => {
+  // The test setup's native image loader answers sizes through a callback React Native no longer passes.
+  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, success) => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    success?.(320, 240);
+    return { width: 320, height: 240 };
+  });
+  const openUrl = jest.spyOn(Linking, 'openURL');
+  const ran = globalThis as { ranFromPost?: number };
+  await renderPost({
+    blogText: [
+      '<script>globalThis.ranFromPost = 1</script>',
+      '<style>p { background-image: url(https://evil.example/fondo.png) }</style>',
+      '<p onclick="globalThis.ranFromPost = 2" style="background-image: url(https://evil.example/estilo.png)">',
+      'Lea <a href="javascript:globalThis.ranFromPost = 3">este enlace</a> y',
+      ' <a href="https://evil.example/pagina">este otro</a>.</p>',
+      '<img src="https://evil.example/no-existe.png" onerror="globalThis.ranFromPost = 4" alt="Foto">',
+      '<iframe src="https://evil.example/marco"></iframe>',
+      '<object data="https://evil.example/objeto"></object><embed src="https://evil.example/embebido">',
+      '<video src="https://evil.example/video.mp4"></video>',
+      '<link rel="stylesheet" href="https://evil.example/estilos.css">',
+    ].join(''),
+  });
+  // Lets the body's picture learn its size and appear.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await act(async () => fireEvent.press(screen.getByText('este enlace')));
+  await act(async () => fireEvent.press(screen.getByText('este otro')));
+  expect(openUrl).not.toHaveBeenCalled();
+  expect(openedUrls).toEqual([]);
+  expect(ran.ranFromPost).toBeUndefined();
+  expect(screen.queryByText(/ranFromPost|background-image/)).toBeNull();
+  // Of the remote addresses in the body only the picture's is handed to a component.
+  const tree = JSON.stringify(screen.toJSON());
+  expect(tree.match(/https:\/\/evil\.example\/[a-z.-]+/g)).toEqual(['https://evil.example/no-existe.png']);
+  expect(tree).not.toMatch(/onerror|onclick/i);
+});
+
+test('a post without title, picture or body shows an empty title, the logo and its date', async () => {
+  await renderPost({ blogTitle: null, blogImg: null, blogText: null });
+  expect(await screen.findByRole('image', { name: 'Imagen no disponible' }, pictureWait)).toBeOnTheScreen();
+  expect(screen.getByText('05/03/2021')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: '' })).toBeOnTheScreen();
+  expect(sourceButton()).toBeOnTheScreen();
+});
+
+test('an address for a post that is not in the list says so and leads back', async () => {
+  await renderPost({}, '999');
+  expect(screen.getByText('Esta noticia no existe o ya no está disponible.')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Regresar' })));
+  expect(screen.getByText('Pantalla de partida')).toBeOnTheScreen();
+});
+
+test('opened before the posts are loaded (a reload), the page waits for them', async () => {
+  setConnection('none');
+  const registry = await registryWithPosts(server, [postJson()]);
+  renderScreen(OpensPost('17'), { registry, screens: { PostPage } });
+  expect(screen.getByLabelText('Cargando noticia')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
+
+  emitConnection('wifi');
+  await act(() => registry.read(BlogProvider).getPosts());
+  expect(screen.getByText('05/03/2021')).toBeOnTheScreen();
+});

@@ -1,0 +1,50 @@
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { runLogged } from '../../e2e/harness/processes';
+import { ensureWebBuild } from '../../e2e/harness/web_build';
+import { floorDir, outputDir } from './paths';
+
+/** The customer app's web build for a service on the port, reused while no input has changed. */
+export function buildApp(port: number): Promise<string> {
+  return ensureWebBuild(port);
+}
+
+/** The floor app, built anew in every run, in bench/output/floor/dist. */
+export async function buildFloor(): Promise<string> {
+  const place = join(outputDir, 'floor');
+  const dist = join(place, 'dist');
+  const building = `${dist}.building`;
+  const bundlerTemp = join(place, 'tmp');
+  mkdirSync(bundlerTemp, { recursive: true });
+  rmSync(building, { recursive: true, force: true });
+  await runLogged(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', building],
+    { cwd: floorDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTemp } },
+    join(place, 'build.log'),
+  );
+  rmSync(dist, { recursive: true, force: true });
+  renameSync(building, dist);
+  return dist;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The scripts of a build, the bytes of each and of all of them after `gzip -9`. */
+export function scriptSizes(dist: string): { raw: number; gzip: number } {
+  const scripts = filesUnder(join(dist, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
+  return scripts.reduce(
+    (sum, file) => {
+      const body = readFileSync(file);
+      return { raw: sum.raw + body.length, gzip: sum.gzip + gzipSync(body, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}

@@ -1,0 +1,209 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { buildApp, buildFloor, scriptSizes } from './builds';
+import { writeResults } from './docs';
+import { machineLine } from './machine';
+import { mapFigure, type MapSide } from './map';
+import { newsFigure } from './news';
+import { parseOptions, UsageError } from './options';
+import { outputDir } from './paths';
+import { freePort } from './ports';
+import { kilobytes, markdownTable, textTable, type FigureRow } from './report';
+import { searchFigure } from './search';
+import { serviceFigures } from './service_load';
+import { startService, type RunningService } from './service';
+import { DEMO_EMAIL, demoToken, getJson } from './sign_in';
+import { serveStatic, type StaticServer } from './static_server';
+import { startupFigures } from './startup';
+
+const SEARCH_SEED = { agencies: 10_000, posts: 2_000 };
+const MAP_AGENCIES = 2_000;
+/** The port the app's web build is made for when it is free, so that later runs can reuse the build. */
+const PREFERRED_PORT = 18190;
+
+const began = Date.now();
+/** A line of progress, after the minutes and seconds since the start. */
+const log = (line: string) => {
+  const elapsed = Math.round((Date.now() - began) / 1000);
+  console.log(
+    `[${String(Math.floor(elapsed / 60)).padStart(2, '0')}:${String(elapsed % 60).padStart(2, '0')}] ${line}`,
+  );
+};
+
+interface Agency {
+  Name: string | null;
+  OficinaLatLngMap: string | null;
+}
+interface Post {
+  blogTitle: string | null;
+}
+
+const titlesOf = (posts: Post[]) => posts.map((post) => post.blogTitle ?? '');
+const placedNames = (agencies: Agency[]) =>
+  agencies.filter((agency) => agency.OficinaLatLngMap !== null).map((agency) => agency.Name ?? '');
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const startedAt = new Date();
+  const machineAtStart = machineLine();
+  mkdirSync(outputDir, { recursive: true });
+  const databases = mkdtempSync(join(outputDir, 'databases-'));
+  const demoPassword = randomBytes(18).toString('base64url');
+  let browser: Browser | undefined;
+  let floorServer: StaticServer | undefined;
+  let service: RunningService | undefined;
+  const stopAll = async () => {
+    await service?.stop();
+    await floorServer?.stop();
+    await browser?.close().catch(() => undefined);
+    rmSync(databases, { recursive: true, force: true });
+  };
+  const interrupted = () => void stopAll().finally(() => process.exit(130));
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+
+  try {
+    const port = await freePort(PREFERRED_PORT);
+    log(`Building the floor app and the customer app (for port ${port})...`);
+    const [floorDist, appDist] = await Promise.all([buildFloor(), buildApp(port)]);
+    floorServer = await serveStatic(floorDist, await freePort());
+    browser = await launchBrowser();
+    const appUrl = `http://localhost:${port}`;
+    const serve = (name: string, benchSeed?: string) =>
+      startService({
+        port,
+        webDir: appDist,
+        databaseFile: join(databases, `${name}.db`),
+        demoPassword,
+        ...(benchSeed === undefined ? {} : { benchSeed }),
+      });
+
+    const rows: FigureRow[] = [];
+    log(
+      `Start-up, ${options.runs} runs of the app and the floor in turn (CPU 4× slower, 412×915, cold profiles)...`,
+    );
+    service = await serve('demo');
+    const token = await demoToken(appUrl, demoPassword);
+    const posts = await getJson<Post[]>(appUrl, '/data/blogs');
+    const rates = await getJson<{ UsdRate: number; EurRate: number }>(appUrl, '/data/rates', token);
+    rows.push(
+      ...(await startupFigures({
+        browser,
+        appUrl,
+        floorUrl: floorServer.baseUrl,
+        demoPassword,
+        runs: options.runs,
+        postTitles: titlesOf(posts).slice(0, 3),
+        rateTexts: [rates.UsdRate.toFixed(2), rates.EurRate.toFixed(2)],
+        log,
+      })),
+    );
+    const appScripts = scriptSizes(appDist);
+    const floorScripts = scriptSizes(floorDist);
+    rows.push({
+      figure: 'whole web bundle, gzip -9 (raw)',
+      app: `${kilobytes(appScripts.gzip)} (${kilobytes(appScripts.raw)})`,
+      reference: `${kilobytes(floorScripts.gzip)} (${kilobytes(floorScripts.raw)})`,
+      ratio: (appScripts.gzip / floorScripts.gzip).toFixed(2),
+      goal: '—',
+    });
+    await service.stop();
+
+    const seed = `agencies=${SEARCH_SEED.agencies},posts=${SEARCH_SEED.posts}`;
+    log(`Lists and the service with ${SEARCH_SEED.agencies} agencies and ${SEARCH_SEED.posts} posts...`);
+    service = await serve('lists', seed);
+    const listToken = await demoToken(appUrl, demoPassword);
+    const agencies = await getJson<Agency[]>(appUrl, '/data/agencias', listToken);
+    const allPosts = await getJson<Post[]>(appUrl, '/data/blogs');
+    rows.push(
+      ...(await searchFigure({
+        browser,
+        appUrl,
+        demoPassword,
+        rowTexts: agencies.map((agency) => agency.Name ?? ''),
+        keystrokes: options.keystrokes,
+        log,
+      })),
+    );
+    rows.push(
+      ...(await newsFigure({
+        browser,
+        appUrl,
+        demoPassword,
+        titles: titlesOf(allPosts),
+        runs: options.newsRuns,
+        log,
+      })),
+    );
+    rows.push(
+      ...(await serviceFigures({
+        baseUrl: appUrl,
+        token: listToken,
+        demoEmail: DEMO_EMAIL,
+        demoPassword,
+        agencies: agencies.length,
+        posts: allPosts.length,
+        seconds: options.loadSeconds,
+        requests: options.loadRequests,
+      })),
+    );
+    await service.stop();
+    service = undefined;
+
+    log(`Map, ${MAP_AGENCIES} agencies against 1, ${options.runs} runs in turn...`);
+    const mapSide = async (name: string, count: number): Promise<MapSide> => {
+      const start = async () => (service = await serve(name, `agencies=${count}`));
+      const running = await start();
+      const names = placedNames(
+        await getJson<Agency[]>(appUrl, '/data/agencias', await demoToken(appUrl, demoPassword)),
+      );
+      await running.stop();
+      return { names, start };
+    };
+    rows.splice(
+      rows.findIndex((row) => row.figure.startsWith('7.')),
+      0,
+      ...(await mapFigure({
+        browser,
+        demoPassword,
+        many: await mapSide('map-many', MAP_AGENCIES),
+        one: await mapSide('map-one', 1),
+        runs: options.runs,
+        log,
+      })),
+    );
+    service = undefined;
+
+    const command = `npm run bench${options.quick ? ' -- --quick' : ''}`;
+    const results = [
+      `- Command: \`${command}\` (${options.runs} runs in turn per start-up and map figure; medians, minimums in brackets).`,
+      `- Date: ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC; Chromium ${browser.version()}, CPU 4× slower, 412×915, cold profiles.`,
+      `- Machine at the start: ${machineAtStart}.`,
+      `- Machine at the end: ${machineLine()}.`,
+      '',
+      markdownTable(rows),
+    ].join('\n');
+    console.log(`\n${textTable(rows)}\n`);
+    writeFileSync(join(outputDir, 'last-run.md'), `${results}\n`);
+    if (options.writeDocs) {
+      writeResults(results);
+      log('Written to docs/performance.md.');
+    } else {
+      log('Written to bench/output/last-run.md (docs/performance.md is written by full runs).');
+    }
+  } finally {
+    process.off('SIGINT', interrupted);
+    process.off('SIGTERM', interrupted);
+    await stopAll();
+  }
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof UsageError) console.error(error.message);
+  else console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

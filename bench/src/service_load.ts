@@ -1,0 +1,138 @@
+import { Agent, request } from 'node:http';
+
+import { millis, type FigureRow } from './report';
+import { percentile } from './stats';
+
+const SIGN_IN_CLIENTS = 4;
+
+export interface LoadInput {
+  baseUrl: string;
+  token: string;
+  demoEmail: string;
+  demoPassword: string;
+  agencies: number;
+  posts: number;
+  /** How long each load lasts at most. */
+  seconds: number;
+  /** How many requests each load sends at most. */
+  requests: number;
+}
+
+interface Call {
+  method: 'GET' | 'POST';
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** One request on a kept-alive connection of the agent; answers its status once the body is read. */
+function send(base: URL, agent: Agent, call: Call): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      new URL(call.path, base),
+      { method: call.method, headers: call.headers, agent },
+      (incoming) => {
+        incoming.on('data', () => undefined);
+        incoming.on('end', () => resolve(incoming.statusCode ?? 0));
+        incoming.on('error', reject);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(call.body);
+  });
+}
+
+/**
+ * `clients` loopback clients, each sending the call again as soon as its answer is in, until the
+ * request count or the time is used up. Answers the time of each request and the requests per second.
+ */
+async function load(
+  input: LoadInput,
+  clients: number,
+  call: Call,
+): Promise<{ latencies: number[]; perSecond: number; failures: number }> {
+  const base = new URL(input.baseUrl);
+  const agent = new Agent({ keepAlive: true, maxSockets: clients });
+  const latencies: number[] = [];
+  let failures = 0;
+  let sent = 0;
+  const started = performance.now();
+  const deadline = started + input.seconds * 1000;
+  const client = async () => {
+    while (sent < input.requests && performance.now() < deadline) {
+      sent += 1;
+      const at = performance.now();
+      const status = await send(base, agent, call);
+      latencies.push(performance.now() - at);
+      if (status !== 200) failures += 1;
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: clients }, client));
+  } finally {
+    agent.destroy();
+  }
+  return { latencies, perSecond: latencies.length / ((performance.now() - started) / 1000), failures };
+}
+
+const clientsText = (clients: number) => (clients === 1 ? '1 client' : `${clients} clients`);
+
+function latencyRow(figure: string, result: Awaited<ReturnType<typeof load>>): FigureRow {
+  const { latencies, perSecond, failures } = result;
+  return {
+    figure,
+    app: `p50 ${millis(percentile(latencies, 0.5))}, p99 ${millis(percentile(latencies, 0.99))}`,
+    reference: `${latencies.length} requests, ${perSecond.toFixed(0)}/s${failures > 0 ? `, ${failures} failed` : ''}`,
+    ratio: '—',
+    goal: 'report',
+  };
+}
+
+/** Figure 8: the service on loopback, at 1 and at 20 clients, and the rate of sign-ins. */
+export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
+  const agencies: Call = {
+    method: 'GET',
+    path: '/data/agencias',
+    headers: { authorization: `Bearer ${input.token}` },
+  };
+  const blogs: Call = { method: 'GET', path: '/data/blogs', headers: {} };
+  const signIn: Call = {
+    method: 'POST',
+    path: '/token',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: input.demoEmail,
+      password: input.demoPassword,
+    }).toString(),
+  };
+  await load({ ...input, requests: 5 }, 1, agencies);
+  await load({ ...input, requests: 5 }, 1, blogs);
+  const rows: FigureRow[] = [];
+  for (const clients of [1, 20]) {
+    rows.push(
+      latencyRow(
+        `8. GET /data/agencias (${input.agencies} agencies), ${clientsText(clients)}`,
+        await load(input, clients, agencies),
+      ),
+    );
+  }
+  for (const clients of [1, 20]) {
+    rows.push(
+      latencyRow(
+        `8. GET /data/blogs (${input.posts} posts), ${clientsText(clients)}`,
+        await load(input, clients, blogs),
+      ),
+    );
+  }
+  // The sign-in throttle counts an attempt from its start, so at most five run at once from one address.
+  const tokens = await load(input, SIGN_IN_CLIENTS, signIn);
+  rows.push({
+    figure: `8. POST /token per second, ${SIGN_IN_CLIENTS} clients (scrypt N=16384, r=8, p=1)`,
+    app: `${tokens.perSecond.toFixed(1)}/s`,
+    reference: `p50 ${millis(percentile(tokens.latencies, 0.5))}${tokens.failures > 0 ? `, ${tokens.failures} failed` : ''}`,
+    ratio: '—',
+    goal: 'report',
+  });
+  return rows;
+}

@@ -1,0 +1,213 @@
+import type { Browser } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+
+import { benchPage, coldContext, coldPage, settle, waitInPage, type BenchPage } from './browser';
+import { comparedRow, kilobytes, mebibytes, seconds, type FigureRow } from './report';
+import { signInAsDemo } from './sign_in';
+
+const EMAIL_FIELD = 'input[aria-label="Email"]';
+const LOAD_LIMIT_MS = 90_000;
+
+interface Resource {
+  url: string;
+  initiatorType: string;
+  transferSize: number;
+  responseEnd: number;
+}
+
+interface ColdStart {
+  usableAt: number;
+  paintAt: number;
+  commits: number;
+  fibers: number;
+  /** Scripts received before the first screen was usable, after gzip -9. */
+  scriptGzip: number;
+  /** Every byte received (headers included) before the first screen was usable. */
+  wireBytes: number;
+  heap: number;
+}
+
+interface Samples {
+  usable: number[];
+  paint: number[];
+  commits: number[];
+  fibers: number[];
+  scriptGzip: number[];
+  wireBytes: number[];
+  heap: number[];
+}
+
+const emptySamples = (): Samples => ({
+  usable: [],
+  paint: [],
+  commits: [],
+  fibers: [],
+  scriptGzip: [],
+  wireBytes: [],
+  heap: [],
+});
+
+function add(samples: Samples, start: ColdStart): void {
+  samples.usable.push(start.usableAt);
+  samples.paint.push(start.paintAt);
+  samples.commits.push(start.commits);
+  samples.fibers.push(start.fibers);
+  samples.scriptGzip.push(start.scriptGzip);
+  samples.wireBytes.push(start.wireBytes);
+  samples.heap.push(start.heap);
+}
+
+/** The size after gzip -9 of each script, fetched once from where the page got it. */
+class ScriptSizes {
+  private readonly known = new Map<string, Promise<number>>();
+
+  of(url: string): Promise<number> {
+    let size = this.known.get(url);
+    if (size === undefined) {
+      size = fetch(url)
+        .then((response) => response.arrayBuffer())
+        .then((body) => gzipSync(Buffer.from(body), { level: 9 }).length);
+      this.known.set(url, size);
+    }
+    return size;
+  }
+}
+
+async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): Promise<ColdStart> {
+  const { page } = bench;
+  await page.goto(url, { waitUntil: 'commit' });
+  if (!(await waitInPage(page, 'window.__bench.state.fieldAt !== null', LOAD_LIMIT_MS)))
+    throw new Error(`The first screen of ${url} did not become usable.`);
+  const state = (await page.evaluate('window.__bench.state')) as {
+    fieldAt: number;
+    commitsAtField: number;
+    fibersAtField: number;
+  };
+  const resources = (await page.evaluate('window.__bench.resources()')) as Resource[];
+  const before = resources.filter((resource) => resource.responseEnd <= state.fieldAt);
+  const scriptUrls = before
+    .filter((resource) => /\.js(\?|$)/.test(resource.url))
+    .map((resource) => resource.url);
+  const scriptGzip = (await Promise.all(scriptUrls.map((script) => scripts.of(script)))).reduce(
+    (a, b) => a + b,
+    0,
+  );
+  const paintAt = (await page.evaluate('window.__bench.paint()')) as number | null;
+  await settle(page, 500, 5000);
+  return {
+    usableAt: state.fieldAt,
+    paintAt: paintAt ?? Number.NaN,
+    commits: state.commitsAtField,
+    fibers: state.fibersAtField,
+    scriptGzip,
+    wireBytes: before.reduce((sum, resource) => sum + resource.transferSize, 0),
+    heap: await bench.heapAfterGc(),
+  };
+}
+
+export interface StartupInput {
+  browser: Browser;
+  appUrl: string;
+  floorUrl: string;
+  demoPassword: string;
+  runs: number;
+  /** The first three post titles of the home tab. */
+  postTitles: string[];
+  /** Today's rates as the rates box shows them. */
+  rateTexts: string[];
+  log: (line: string) => void;
+}
+
+/** A signed-in customer's return: the session stored, the browser's cache empty, the home tab awaited. */
+async function returnVisit(input: StartupInput): Promise<{ cardsAt: number; ratesAt: number | null }> {
+  const context = await coldContext(input.browser, {
+    texts: input.postTitles,
+    optionalTexts: input.rateTexts,
+  });
+  try {
+    const setup = await benchPage(context, 1);
+    await signInAsDemo(setup.page, input.appUrl, input.demoPassword);
+    await setup.cdp.send('Network.clearBrowserCache');
+    await setup.close();
+    const bench = await benchPage(context);
+    await bench.page.goto(`${input.appUrl}/`, { waitUntil: 'commit' });
+    if (!(await waitInPage(bench.page, 'window.__bench.state.textsAt !== null', LOAD_LIMIT_MS)))
+      throw new Error('The home tab did not show the three post cards.');
+    await waitInPage(bench.page, 'window.__bench.state.allTextsAt !== null', 5000);
+    const state = (await bench.page.evaluate('window.__bench.state')) as {
+      textsAt: number;
+      allTextsAt: number | null;
+    };
+    return { cardsAt: state.textsAt, ratesAt: state.allTextsAt };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Figures 1 to 4 and the start-up's commits, fibers, first paint and heap: the app's cold start
+ * against the floor's, and the app's return visit, interleaved run by run after one warm-up of each.
+ */
+export async function startupFigures(input: StartupInput): Promise<FigureRow[]> {
+  const scripts = new ScriptSizes();
+  const app = emptySamples();
+  const floor = emptySamples();
+  const cards: number[] = [];
+  const cardsAndRates: number[] = [];
+  const once = async (url: string) => {
+    const bench = await coldPage(input.browser, { field: EMAIL_FIELD });
+    try {
+      return await coldStart(bench, url, scripts);
+    } finally {
+      await bench.close();
+    }
+  };
+
+  await once(`${input.floorUrl}/`);
+  await once(`${input.appUrl}/`);
+  for (let run = 1; run <= input.runs; run += 1) {
+    add(floor, await once(`${input.floorUrl}/`));
+    add(app, await once(`${input.appUrl}/`));
+    const visit = await returnVisit(input);
+    cards.push(visit.cardsAt);
+    if (visit.ratesAt !== null) cardsAndRates.push(visit.ratesAt);
+    input.log(
+      `  run ${run}/${input.runs}: sign-in field ${seconds(app.usable.at(-1) ?? 0)}, floor ${seconds(
+        floor.usable.at(-1) ?? 0,
+      )}, home ${seconds(visit.ratesAt ?? visit.cardsAt)}`,
+    );
+  }
+
+  const ratesShown = cardsAndRates.length === cards.length;
+  const count = (value: number) => value.toFixed(0);
+  return [
+    comparedRow('1. navigation → sign-in field usable', app.usable, floor.usable, seconds, 1.15),
+    comparedRow(
+      ratesShown
+        ? '2. stored session → home with rates and three post cards (floor: its first screen)'
+        : '2. stored session → home with three post cards (rates box not built; floor: its first screen)',
+      ratesShown ? cardsAndRates : cards,
+      floor.usable,
+      seconds,
+      1.3,
+    ),
+    comparedRow(
+      '3. JS fetched before the first screen is usable, gzip -9',
+      app.scriptGzip,
+      floor.scriptGzip,
+      kilobytes,
+      0.9,
+    ),
+    comparedRow(
+      '4. bytes over the wire until the first screen is usable (floor: plain static server)',
+      app.wireBytes,
+      floor.wireBytes,
+      kilobytes,
+      0.5,
+    ),
+    comparedRow('First Contentful Paint', app.paint, floor.paint, seconds),
+    comparedRow('React commits until the sign-in field is usable', app.commits, floor.commits, count),
+    comparedRow('fibers mounted when the sign-in field is usable', app.fibers, floor.fibers, count),
+    comparedRow('JS heap after load (after GC)', app.heap, floor.heap, mebibytes),
+  ];
+}

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { createAccount, newCustomer } from '../harness/accounts';
+import { journey, type Journey } from '../harness/journey';
+import { field, gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
+
+type Post = { blogDate: string; blogTitle: string; blogText: string; blogSource: string };
+
+/** The posts as the service answers them, newest first. */
+async function servicePosts(baseUrl: string): Promise<Post[]> {
+  return (await (await fetch(`${baseUrl}/data/blogs`)).json()) as Post[];
+}
+
+/** "2021-03-05T10:00:00" as the post page writes it: 05/03/2021. */
+function pageDate({ blogDate }: Post): string {
+  const [year, month, day] = blogDate.slice(0, 10).split('-');
+  return `${day}/${month}/${year}`;
+}
+
+const cardDate =
+  /^(Enero|Febrero|Marzo|Abril|Mayo|Junio|Julio|Agosto|Septiembre|Octubre|Noviembre|Diciembre) \d{2}, \d{4}$/;
+
+async function signedIn({ page, stack }: Journey): Promise<void> {
+  const customer = newCustomer('Yokasta');
+  await createAccount(stack.baseUrl, customer);
+  await signIn(page, customer);
+}
+
+const appBarTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const card = (page: Page, title: string) => pressable(page, title).filter({ visible: true });
+
+journey(
+  'the home tab shows the three newest posts as cards; "Ver todas" opens the news tab',
+  async (visit) => {
+    const { page, stack } = visit;
+    const posts = await servicePosts(stack.baseUrl);
+    await signedIn(visit);
+
+    for (const post of posts.slice(0, 3)) await shown(card(page, post.blogTitle));
+    assert.equal(await card(page, posts[3]?.blogTitle ?? '').count(), 0);
+    assert.equal(await page.getByText(cardDate).count(), 3);
+    await shown(text(page, '#sucursales'));
+    await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
+
+    await pressable(page, 'Ver todas').click();
+    await shown(appBarTitle(page, 'Noticias'));
+    await gone(text(page, 'Noticias recientes'));
+  },
+);
+
+journey(
+  'a post opens from the news tab with its date, body and source; back returns to the tab',
+  async (visit) => {
+    const { page, context, stack } = visit;
+    const post = (await servicePosts(stack.baseUrl))[1];
+    assert.ok(post);
+    await signedIn(visit);
+    await openTab(page, 'Noticias');
+
+    await card(page, post.blogTitle).click();
+    await shown(appBarTitle(page, post.blogTitle));
+    await shown(text(page, pageDate(post)));
+    await shown(page.getByText(/^Ya no tiene que llamar ni acercarse a una oficina/));
+
+    // The publication opens outside the app; the source site is played by a fixed page here.
+    await context.route(`${post.blogSource}*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'Fuente' }),
+    );
+    const opened = context.waitForEvent('page');
+    await pressable(page, 'Ir a la publicación').click();
+    const source = await opened;
+    assert.equal(source.url(), post.blogSource);
+    await source.close();
+
+    await pressable(page, 'Volver').click();
+    await shown(appBarTitle(page, 'Noticias'));
+    await gone(appBarTitle(page, post.blogTitle));
+  },
+);
+
+journey(
+  'a post has its own address: a reload shows it again, the browser back button returns to the news',
+  async (visit) => {
+    const { page, stack } = visit;
+    const post = (await servicePosts(stack.baseUrl))[2];
+    assert.ok(post);
+    await signedIn(visit);
+    await openTab(page, 'Noticias');
+    await card(page, post.blogTitle).click();
+    await shown(text(page, pageDate(post)));
+    assert.match(new URL(page.url()).pathname, /^\/noticias\/[^/]+$/);
+
+    await page.reload();
+    await shown(appBarTitle(page, post.blogTitle));
+    await shown(text(page, pageDate(post)));
+
+    await page.goBack();
+    await shown(appBarTitle(page, 'Noticias'));
+    await gone(appBarTitle(page, post.blogTitle));
+
+    await page.goto('/noticias/no-existe');
+    await shown(text(page, 'Esta noticia no existe o ya no está disponible.'));
+    await pressable(page, 'Regresar').click();
+    await shown(appBarTitle(page, 'Noticias'));
+  },
+);
+
+journey(
+  'posts searched from the news tab: a tapped result opens the post, back lands on the root screen',
+  async (visit) => {
+    const { page } = visit;
+    await signedIn(visit);
+    await openTab(page, 'Noticias');
+
+    await pressable(page, 'Buscar').click();
+    await field(page, 'Buscar noticias').fill('jarabacoa');
+    const title = 'Velmora apoya a los productores de café de Jarabacoa';
+    const row = text(page, title).filter({ visible: true });
+    await shown(row);
+    assert.equal(
+      await page
+        .getByRole('button')
+        .filter({ hasText: /Bávaro/ })
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
+    await field(page, 'Buscar noticias').fill('jarabacoa ');
+    await shown(text(page, 'No hay resultados'));
+    await field(page, 'Buscar noticias').fill('Jarabacoa');
+    await row.click();
+    await shown(appBarTitle(page, title));
+
+    await pressable(page, 'Volver').click();
+    await shown(appBarTitle(page, 'Noticias'));
+    await gone(field(page, 'Buscar noticias'));
+
+    // The browser's back button, too, passes over the search.
+    await pressable(page, 'Buscar').click();
+    await field(page, 'Buscar noticias').fill('Jarabacoa');
+    await row.click();
+    await shown(appBarTitle(page, title));
+    await page.goBack();
+    await shown(appBarTitle(page, 'Noticias'));
+    await gone(field(page, 'Buscar noticias'));
+    await gone(appBarTitle(page, title));
+  },
+);
+
+journey(
+  'a post whose body holds scripts, frames and a script link runs, loads and opens nothing',
+  async (visit) => {
+    const { page, context } = visit;
+    const hostile = {
+      blogDate: '2021-03-05T10:00:00',
+      blogTitle: 'Noticia con trampas',
+      blogText: [
+        '<script>window.ranFromPost = 1</script>',
+        '<p onmouseover="window.ranFromPost = 2">Texto de la noticia.</p>',
+        '<img src="/no-existe.png" onerror="window.ranFromPost = 3">',
+        '<iframe src="https://trampa.invalid/marco"></iframe>',
+        '<link rel="stylesheet" href="https://trampa.invalid/estilos.css">',
+        '<p><a href="javascript:window.ranFromPost = 4">Enlace peligroso</a></p>',
+      ].join(''),
+      blogKeywords: 'trampas',
+      blogSource: 'javascript:window.ranFromPost = 5',
+      blogID: 'trampa',
+    };
+    await page.route('**/data/blogs', async (route) => {
+      const response = await route.fetch();
+      route.fulfill({ response, json: [hostile, ...((await response.json()) as unknown[])] });
+    });
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    const popups: string[] = [];
+    context.on('page', (popup) => popups.push(popup.url()));
+    await signedIn(visit);
+    await openTab(page, 'Noticias');
+
+    await card(page, hostile.blogTitle).click();
+    await shown(text(page, 'Texto de la noticia.'));
+    const address = page.url();
+    const addresses = [address];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && frame.url() !== address) addresses.push(frame.url());
+    });
+    await text(page, 'Texto de la noticia.').hover();
+    await text(page, 'Enlace peligroso').click();
+    await pressable(page, 'Ir a la publicación').click();
+    await shown(text(page, 'Texto de la noticia.'));
+    assert.equal(await page.locator('iframe, object, embed, [onerror], [onmouseover]').count(), 0);
+    const addressesSeen = [...addresses];
+    await pressable(page, 'Volver').click();
+    await shown(appBarTitle(page, 'Noticias'));
+
+    assert.equal(await page.evaluate(() => (window as { ranFromPost?: number }).ranFromPost), undefined);
+    assert.deepEqual(addressesSeen, [address]);
+    assert.deepEqual(popups, []);
+    assert.deepEqual(
+      requested.filter((url) => url.includes('trampa.invalid')),
+      [],
+    );
+  },
+);
