@@ -5,7 +5,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { device } from '../fakes/device_info';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
-import { restoredSession, storedToken, userAnswer, waitUntil } from './session_helpers';
+import { restoredSession, startedSession, storedToken, userAnswer, waitUntil } from './session_helpers';
 
 const server = loopbackServerForFile();
 
@@ -13,7 +13,7 @@ async function signedInSession(): Promise<AuthenticationProvider> {
   items.set('user_token', storedToken);
   items.set('user', userAnswer());
   server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
-  const session = await restoredSession();
+  const session = await startedSession();
   server.reset();
   return session;
 }

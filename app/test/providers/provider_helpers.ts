@@ -1,12 +1,12 @@
 import type { ChangeNotifier } from '@/providers/change_notifier';
 
 import { items } from '../fakes/secure_store';
-import { restoredSession, storedToken } from './session_helpers';
+import { startedSession, storedToken } from './session_helpers';
 
-/** A session restored from the store with the token "tok-1". */
+/** A session restored from the store with the token "tok-1", once its start has ended. */
 export async function signedInSession() {
   items.set('user_token', storedToken);
-  return restoredSession();
+  return startedSession();
 }
 
 /** Counts the notifications of a state object from now on. */

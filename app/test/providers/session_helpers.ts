@@ -11,6 +11,20 @@ export async function restoredSession(): Promise<AuthenticationProvider> {
   return session;
 }
 
+/** A session signed in from the store, once its start has ended, the refresh of the record included. */
+export async function startedSession(): Promise<AuthenticationProvider> {
+  const refreshes = jest.spyOn(AuthenticationProvider.prototype, 'getUserData');
+  try {
+    const session = new AuthenticationProvider();
+    await waitUntil(() => session.initialized && refreshes.mock.calls.length > 0);
+    await settled(refreshes);
+    await new Promise(setImmediate);
+    return session;
+  } finally {
+    refreshes.mockRestore();
+  }
+}
+
 /**
  * The app-wide state objects once their start has ended: the restoration of the stored session and the
  * refresh of the record, which the start sets going without waiting for it (its answer stored, if any).
@@ -31,9 +45,11 @@ export async function startedRegistry(): Promise<ProviderRegistry> {
   }
 }
 
+/** Waits for a condition, looking every 5 ms; a busy machine gets ten seconds before it gives up. */
 export async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let tries = 0; !condition(); tries++) {
-    if (tries > 200) throw new Error('The condition never came true.');
+  const deadline = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The condition never came true.');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
