@@ -109,6 +109,8 @@ function caseGroup<Visit extends GroupVisit>(group: CaseGroup<Visit>): void {
         try {
           if (visit === undefined) throw setUpFailure ?? new Error('The group was not set up.');
           visit.proxy.clear();
+          // Every case asks the service afresh: nothing the browser kept from an earlier case answers it.
+          await (await visit.context.newCDPSession(visit.page)).send('Network.clearBrowserCache');
           pageErrors.length = 0;
           await each.run(visit);
           assert.deepEqual(pageErrors, [], 'the page threw');

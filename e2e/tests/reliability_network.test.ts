@@ -164,7 +164,7 @@ caseGroups<NetworkVisit>(
               await proxy.untilAnswered('GET', '/data/authenticate', returns);
             }
             await page.waitForLoadState('networkidle');
-            for (const [method, path] of MISSING) assert.equal(proxy.received(method, path), 0, path);
+            for (const [method, path] of MISSING) assert.equal(proxy.received(method, path), 0, String(path));
             assert.equal(proxy.received('GET', '/data/authenticate'), 5, 'one refresh for every return');
           },
         },

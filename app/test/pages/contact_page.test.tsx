@@ -137,6 +137,20 @@ test('the fields refuse input beyond their limits and count what was typed', asy
   expect(body()).toHaveProp('multiline', true);
 });
 
+test.each([
+  ['an empty body', { body: '', contentType: null }],
+  ['an error page', { body: '<html><body>Gracias</body></html>', contentType: 'text/html' }],
+  ['JSON cut short', { body: '{"Message":"Su mensaje', contentType: 'application/json' }],
+])('status 200 with %s is a message sent: the body is not read', async (_case, reply) => {
+  server.on('POST /data/servicios', { status: 200, ...reply });
+  await openContact({ code: '12' });
+  fill(subject(), 'Remesa');
+  fill(body(), 'No me llegó');
+  fireEvent.press(button('Enviar'));
+  expect(await screen.findByText(sentTitle)).toBeOnTheScreen();
+  expect(screen.queryByText(notSentTitle)).toBeNull();
+});
+
 test.each([201, 204, 400])('status %s gives the failure dialog and keeps both texts', async (status) => {
   server.on('POST /data/servicios', { status, body: status === 204 ? '' : '{"Message":"ok"}' });
   await openContact({ code: '12' });

@@ -2,10 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { createRegistry } from '@/main';
 import type { RouteParams } from '@/navigation_types';
 import { countryBounds, defaultCentre, MapPage } from '@/pages/map_page';
-import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 
 import { resizer, resizes } from '../fakes/image_resizer';
@@ -14,7 +12,7 @@ import { maps, shownMap } from '../fakes/map_view';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 
@@ -36,8 +34,7 @@ async function agenciesRegistry({ loaded = true } = {}) {
   server
     .on('GET /data/authenticate', LoopbackServer.json(userAnswer()))
     .on('GET /data/agencias', agenciesAnswer);
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   if (loaded) await registry.read(BranchesProvider).getBranches();
   return registry;
 }

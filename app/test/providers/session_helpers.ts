@@ -1,10 +1,34 @@
+import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import type { ProviderRegistry } from '@/providers/registry';
+
+import { settled } from './provider_helpers';
 
 /** A new session object, once its start-up restoration has finished. */
 export async function restoredSession(): Promise<AuthenticationProvider> {
   const session = new AuthenticationProvider();
   await waitUntil(() => session.initialized);
   return session;
+}
+
+/**
+ * The app-wide state objects once their start has ended: the restoration of the stored session and the
+ * refresh of the record, which the start sets going without waiting for it (its answer stored, if any).
+ */
+export async function startedRegistry(): Promise<ProviderRegistry> {
+  const refreshes = jest.spyOn(AuthenticationProvider.prototype, 'getUserData');
+  try {
+    const registry = createRegistry();
+    await waitUntil(
+      () => registry.read(AuthenticationProvider).initialized && refreshes.mock.calls.length > 0,
+    );
+    await settled(refreshes);
+    // The refreshed record is written to the store, then told to the listeners.
+    await new Promise(setImmediate);
+    return registry;
+  } finally {
+    refreshes.mockRestore();
+  }
 }
 
 export async function waitUntil(condition: () => boolean): Promise<void> {
