@@ -125,6 +125,52 @@ async function openTracking(page: Page): Promise<void> {
 
 const trackedShipment = (page: Page) => shown(page.getByLabel('Para: María Peña', { exact: true }));
 
+/** Addresses of the screens, each with something its screen shows. */
+const SIGNED_OUT_ADDRESSES: [string, string][] = [
+  ['/', 'Iniciar sesión'],
+  ['/iniciar-sesion', 'Iniciar sesión'],
+  ['/recuperar-cuenta', 'Recuperar'],
+  ['/escanear', 'Volver'],
+];
+
+const SIGNED_IN_ADDRESSES: [string, string][] = [
+  ['/', 'Consulta de Envío'],
+  ['/sucursales', 'Sucursales'],
+  ['/noticias', 'Noticias'],
+  ['/perfil', 'Cerrar sesión'],
+  ['/perfil/editar', 'Guardar'],
+  ['/perfil/contrasena', 'Cambiar'],
+  ['/acerca', 'Acerca de'],
+  ['/licencias', 'Licencias de código abierto'],
+  ['/buscar/sucursales', 'Buscar sucursales'],
+  ['/buscar/noticias', 'Buscar noticias'],
+  ['/sucursales/12', 'Contactar esta oficina'],
+  ['/contacto', 'Enviar'],
+  ['/contacto?code=12', 'Enviar'],
+  ['/escanear', 'Volver'],
+];
+
+/** Opens the address as a link or a bookmark does, then reloads it: the screen must come up both times. */
+function reloadCase(address: string, shows: string) {
+  return {
+    name: `${address} opened by its address`,
+    run: async ({ page }: NetworkVisit) => {
+      await page.goto(address);
+      await shown(
+        pressable(page, shows)
+          .or(text(page, shows))
+          .or(page.getByLabel(shows, { exact: true })),
+      );
+      await page.reload();
+      await shown(
+        pressable(page, shows)
+          .or(text(page, shows))
+          .or(page.getByLabel(shows, { exact: true })),
+      );
+    },
+  };
+}
+
 caseGroups<NetworkVisit>(
   'the screens on a misbehaving network',
   [
@@ -206,6 +252,30 @@ caseGroups<NetworkVisit>(
             await shown(text(page, typed.Dirección));
           },
         },
+      ],
+    },
+    {
+      name: 'a reload on every screen',
+      setUp: async (visit) => {
+        await (
+          await visit.context.newCDPSession(visit.page)
+        ).send('Browser.setPermission', {
+          permission: { name: 'geolocation' },
+          setting: 'denied',
+          origin: visit.proxy.baseUrl,
+        });
+        return withAccount(visit, false);
+      },
+      cases: [
+        ...SIGNED_OUT_ADDRESSES.map(([address, shows]) => reloadCase(address, shows)),
+        {
+          name: 'signing in for the screens of a session',
+          run: async ({ page, customer }) => {
+            await page.goto('/');
+            await signIn(page, customer);
+          },
+        },
+        ...SIGNED_IN_ADDRESSES.map(([address, shows]) => reloadCase(address, shows)),
       ],
     },
     {
@@ -293,6 +363,19 @@ caseGroups<NetworkVisit>(
             );
           },
         },
+        ...(['Enviar', 'Enviar mensaje'] as const).map((control) => ({
+          name: `contact form, ${control === 'Enviar' ? 'the button "Enviar"' : 'the app bar action'}`,
+          run: async (visit: NetworkVisit) => {
+            const { page } = visit;
+            await page.goto('/contacto');
+            await fill(page, { Asunto: 'Giro', Mensaje: '¿Puedo cambiar el receptor?' });
+            await doubleSubmission(visit, ['POST', '/data/servicios'], pressable(page, control), () =>
+              shown(text(page, 'Su mensaje ha sido enviado')),
+            );
+            await pressable(page, 'Ok').click();
+            await shown(pressable(page, 'Servicio al cliente'));
+          },
+        })),
         {
           name: 'tracking',
           run: async (visit) => {
@@ -399,6 +482,39 @@ caseGroups<NetworkVisit>(
           },
         },
         {
+          name: 'the news: the spinner, then the cards; the agencies: the search off, then on with the markers',
+          run: async ({ page, proxy, context }) => {
+            await (
+              await context.newCDPSession(page)
+            ).send('Browser.setPermission', {
+              permission: { name: 'geolocation' },
+              setting: 'denied',
+              origin: proxy.baseUrl,
+            });
+            proxy.slowDown(2000);
+            await page.goto('/');
+            await shown(page.getByRole('progressbar', { name: 'Cargando noticias' }));
+            await shown(page.getByRole('button', { name: 'Abrimos una nueva sucursal en Bávaro' }));
+            await page.goto('/sucursales');
+            await disabled(pressable(page, 'Buscar'));
+            await enabled(pressable(page, 'Buscar'));
+            await shown(page.getByRole('button', { name: 'Velmora Villa Consuelo', exact: true }));
+          },
+        },
+        {
+          name: 'contact form: the spinner, then the dialog',
+          run: async ({ page, proxy }) => {
+            await page.goto('/contacto?code=12');
+            proxy.slowDown(2000);
+            await fill(page, { Asunto: 'Horario', Mensaje: '¿Abren los domingos?' });
+            await pressable(page, 'Enviar').click();
+            await disabled(pressable(page, 'Enviando mensaje'));
+            await shown(text(page, 'Su mensaje ha sido enviado'));
+            await pressable(page, 'Ok').click();
+            await gone(page.getByLabel('Asunto', { exact: true }));
+          },
+        },
+        {
           name: 'password change: the spinner, then the dialog',
           run: async ({ page, proxy, customer }) => {
             await openPasswordChange(page, customer);
@@ -411,5 +527,5 @@ caseGroups<NetworkVisit>(
       ],
     },
   ],
-  3,
+  4,
 );

@@ -36,7 +36,7 @@ const formOf = (request: RecordedRequest | undefined) => [
 const messages = () => server.received('/data/servicios');
 
 /** Opens the contact form from a first screen, which going back returns to. */
-async function openContact(params: { code?: string }, registry?: ProviderRegistry) {
+async function openContact(params: { code?: string } | undefined, registry?: ProviderRegistry) {
   renderScreen(openerOf('ContactPage', params), {
     registry: registry ?? (await signedInRegistry(server)),
     screens: { ContactPage },
@@ -95,6 +95,16 @@ test('from the home tab’s customer service the message carries Code 1', async 
   fill(await screen.findByLabelText('Asunto'), 'Consulta');
   fill(body(), 'Hola');
   fireEvent.press(button('Enviar mensaje'));
+  expect(await screen.findByText(sentTitle)).toBeOnTheScreen();
+  expect(formOf(messages()[0])).toContainEqual(['Code', '1']);
+});
+
+test('opened without any parameters, as its address does, the message goes to customer service', async () => {
+  server.on('POST /data/servicios', LoopbackServer.json('{"Message":"ok"}'));
+  await openContact(undefined);
+  fill(subject(), 'Consulta');
+  fill(body(), 'Hola');
+  fireEvent.press(button('Enviar'));
   expect(await screen.findByText(sentTitle)).toBeOnTheScreen();
   expect(formOf(messages()[0])).toContainEqual(['Code', '1']);
 });
