@@ -61,7 +61,7 @@ function stack(): StackAddress {
 export function caseGroups<Visit extends GroupVisit>(
   title: string,
   groups: CaseGroup<Visit>[],
-  concurrency = 4,
+  concurrency = Math.min(groups.length, 8),
 ): void {
   after(async () => {
     if (connection !== undefined) await (await connection).close();

@@ -13,11 +13,12 @@ import {
   type ScreenUnderTest,
 } from '../harness/service_cases';
 import { gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
-import { assertTexts, disabled, enabled, fill } from '../harness/states';
+import { assertTexts, disabled, enabled, fill, pressWhenStill } from '../harness/states';
 
 interface Post {
   blogTitle: string;
   blogImg: string;
+  blogID: string;
 }
 
 interface NewsVisit extends GroupVisit {
@@ -66,7 +67,7 @@ const contactForm: ScreenUnderTest<NewsVisit, 'notSent' | 'sent'> = {
     await shown(text(page, '¿Esta seguro?'));
     await pressable(page, 'Salir').click();
     await shown(pressable(page, 'Servicio al cliente'));
-    await pressable(page, 'Servicio al cliente').click();
+    await pressWhenStill(pressable(page, 'Servicio al cliente'));
     await enabled(pressable(page, 'Enviar'));
   },
   outcomes: {
@@ -189,6 +190,27 @@ const postPictures: ScreenUnderTest<NewsVisit, 'fallback' | 'retried' | 'picture
   },
 };
 
+/** The post page tries its picture once: a failure shows the stand-in at once. */
+const postPagePicture: ScreenUnderTest<NewsVisit, 'fallback' | 'picture'> = {
+  prepare: async ({ page, posts }) => {
+    await page.goto(`/noticias/${posts[0]?.blogID ?? ''}`);
+    await shown(page.getByRole('heading', { name: posts[0]?.blogTitle ?? '' }));
+  },
+  busy: ({ page }) => shown(page.getByRole('img', { name: 'Cargando imagen' }).filter({ visible: true })),
+  usable: async ({ page }) => {
+    await shown(pressable(page, 'Ir a la publicación'));
+    await pressable(page, 'Volver').click();
+    await shown(page.getByRole('heading', { name: 'Noticias' }));
+  },
+  outcomes: {
+    // The cards of the news tab below keep trying; the page itself has given up.
+    fallback: ({ page }) =>
+      shown(page.getByRole('img', { name: 'Imagen no disponible' }).filter({ visible: true })),
+    picture: ({ page }) =>
+      shown(page.getByRole('img', { name: 'Imagen de la noticia' }).filter({ visible: true })),
+  },
+};
+
 const HOSTILE_BODY = [
   '<script>window.ranFromPost = 1</script>',
   '<p onclick="window.ranFromPost = 2">Texto de la noticia.</p>',
@@ -267,35 +289,49 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
     ),
   },
   {
-    name: 'post pictures',
+    name: 'post pictures on the cards',
     setUp: signedIn,
-    cases: [
-      ...endpointCases(
-        postPictures,
-        ['GET', PICTURES],
-        {
-          'invalid JSON': [commonCases['invalid JSON'], 'fallback'],
-          'an HTML error page (502, a passing failure)': [commonCases['an HTML error page'], 'retried'],
-          'an empty body': [commonCases['an empty body'], 'fallback'],
-          'status 500 (a passing failure)': [commonCases['status 500 with a valid error object'], 'retried'],
-          '401': [commonCases['401'], 'fallback'],
-          '404 with an object': [commonCases['404 with an object'], 'fallback'],
-          'a dropped connection mid-body (a passing failure)': [
-            commonCases['a dropped connection mid-body'],
-            'retried',
-          ],
-          'a 5 MB body that is no picture': [
-            { body: Buffer.alloc(5 * 1024 * 1024, 7), contentType: 'image/jpeg' },
-            'fallback',
-          ],
-          'the picture with status 500 (a passing failure)': [
-            realAnswerCases['status 500 with the valid answer'],
-            'retried',
-          ],
-        },
-        'picture',
-      ),
-    ],
+    cases: endpointCases(
+      postPictures,
+      ['GET', PICTURES],
+      {
+        'invalid JSON': [commonCases['invalid JSON'], 'fallback'],
+        'an HTML error page (502, a passing failure)': [commonCases['an HTML error page'], 'retried'],
+        'an empty body': [commonCases['an empty body'], 'fallback'],
+        'status 500 (a passing failure)': [commonCases['status 500 with a valid error object'], 'retried'],
+        '401': [commonCases['401'], 'fallback'],
+        '404 with an object': [commonCases['404 with an object'], 'fallback'],
+        'a dropped connection mid-body (a passing failure)': [
+          commonCases['a dropped connection mid-body'],
+          'retried',
+        ],
+        'a 5 MB body that is no picture': [
+          { body: Buffer.alloc(5 * 1024 * 1024, 7), contentType: 'image/jpeg' },
+          'fallback',
+        ],
+        'the picture with status 500 (a passing failure)': [
+          realAnswerCases['status 500 with the valid answer'],
+          'retried',
+        ],
+      },
+      'picture',
+    ),
+  },
+  {
+    name: 'the post page’s picture',
+    setUp: signedIn,
+    cases: endpointCases(
+      postPagePicture,
+      ['GET', PICTURES],
+      {
+        'status 500 (a passing failure, not tried again here)': [
+          commonCases['status 500 with a valid error object'],
+          'fallback',
+        ],
+        'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'fallback'],
+      },
+      'picture',
+    ),
   },
   {
     name: 'hostile content',
