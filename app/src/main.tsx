@@ -6,18 +6,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { documentTitleOptions, frameNavigation, navigationLinking } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
-import { About } from '@/pages/about_page';
-import { AgencyPage } from '@/pages/agency_page';
 import { AuthenticationPage } from '@/pages/authentication_page';
-import { ChangePasswordPage } from '@/pages/change_password_page';
-import { ContactPage } from '@/pages/contact_page';
-import { LicensesPage } from '@/pages/licenses_page';
-import { PostPage } from '@/pages/post_page';
-import { ProfileEditPage } from '@/pages/profile_edit_page';
-import { RecoverPage } from '@/pages/recover_page';
+import {
+  About,
+  AgencyPage,
+  ChangePasswordPage,
+  ContactPage,
+  LicensesPage,
+  PostPage,
+  ProfileEditPage,
+  RecoverPage,
+  ScanPage,
+  SearchPage,
+} from '@/on_demand_parts';
 import { RootPage } from '@/pages/root_page';
-import { ScanPage } from '@/pages/scan_page';
-import { SearchPage } from '@/pages/search_page';
 import { StartUpPage } from '@/pages/start_up_page';
 import { connectivity } from '@/platform/connectivity';
 import { AuthenticationProvider } from '@/providers/authentication_provider';

@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetCamera } from './fakes/camera';
 import { resetConnectivity } from './fakes/connectivity';
 import { device } from './fakes/device_info';
@@ -20,3 +22,6 @@ beforeEach(() => {
   resetImageResizer();
   livePictures.clear();
 });
+
+// Screens and sheets fetched on demand arrive a moment later on a busy machine than on an idle one.
+configure({ asyncUtilTimeout: 5000 });

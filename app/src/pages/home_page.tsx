@@ -10,7 +10,7 @@ import { useBottomSheet } from '@/ui/bottom_sheet_host';
 import { icons } from '@/ui/icons';
 import { brandTextStyles } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
-import { showConsultSheet } from '@/widgets/consults';
+import { showConsultSheet } from '@/widgets/consult_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
 import { Pending } from '@/widgets/pending';

@@ -10,9 +10,11 @@ import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
 import { toMapPosition } from '@/services/map_position';
 import { mapStyle } from '@/services/map_style';
+import { LoadFailure } from '@/ui/on_demand';
 import { brandColors } from '@/ui/theme';
 import { useAgencyMarkers } from '@/widgets/agency_map_markers';
 import { useLocationFlows } from '@/widgets/location_flows';
+import { useMapPreparation } from '@/widgets/map_preparation';
 
 /** Where the map opens without the customer's position: the centre of Santo Domingo. */
 export const defaultCentre: MapPosition = { latitude: 18.4711157, longitude: -69.9047576 };
@@ -29,8 +31,8 @@ const locateIcon = ({ size, color }: { size: number; color: string }) => (
 
 /**
  * The agencies tab: a map of the country with a marker per agency, which opens its detail, and the locate
- * button. A progress indicator stands in its place until the location decision has ended and the markers
- * are ready; the map is created anew for every new set of markers.
+ * button. A progress indicator stands in its place until the location decision has ended, the markers are
+ * ready and the map view is prepared; the map is created anew for every new set of markers.
  */
 export function MapPage() {
   const branches = useWatch(BranchesProvider);
@@ -39,8 +41,10 @@ export function MapPage() {
   const location = useLocationFlows(controller);
   const open = useCallback((code: string) => navigation.navigate('AgencyPage', { code }), [navigation]);
   const prepared = useAgencyMarkers(branches, open);
+  const map = useMapPreparation();
 
-  if (location.waiting || !prepared) {
+  if (map.state === 'failed') return <LoadFailure onRetry={map.retry} />;
+  if (location.waiting || !prepared || map.state === 'waiting') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" accessibilityLabel="Cargando el mapa" />

@@ -12,9 +12,12 @@ import { findPost } from '@/services/post_identity';
 import { formatDayMonthYear } from '@/services/spanish_dates';
 import { isWebAddress } from '@/services/web_address';
 import { FadingTitle } from '@/ui/fading_title';
+import { onDemand } from '@/ui/on_demand';
 import { brandColors } from '@/ui/theme';
-import { PostBody } from '@/widgets/post_body';
 import { PostPicture } from '@/widgets/post_picture';
+
+/** The HTML renderer is fetched with the first post opened, as a script of its own. */
+const PostBody = onDemand(() => import('@/widgets/post_body').then((body) => body.PostBody));
 
 const inset = 16;
 

@@ -1,15 +1,36 @@
-import { setZXingModuleOverrides } from 'barcode-detector/pure';
 import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-import { cameraPermission as deviceCamera, type CameraAccess } from './camera_view';
+import {
+  cameraPermission as deviceCamera,
+  QrScannerView as DeviceScannerView,
+  type CameraAccess,
+  type QrScannerViewProps,
+} from './camera_view';
 
 // The browser's code reader is a WebAssembly module served with the app itself, so that scanning
-// works offline and no code is fetched from elsewhere. It is set before any camera is shown.
+// works offline and no code is fetched from elsewhere. The reader's script is fetched when the first
+// scanner opens, as the same module the camera library asks for when it reads a code (one script
+// for both), and pointed at the served file before any camera is shown.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset (metro.config.js): its id
 const readerModule = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm'));
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerModule.uri : prefix + path),
-});
+let readerPrepared: Promise<void> | undefined;
+
+function prepareReader(): Promise<void> {
+  readerPrepared ??= import('barcode-detector').then(
+    ({ setZXingModuleOverrides }) =>
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? readerModule.uri : prefix + path,
+      }),
+    (error: unknown) => {
+      readerPrepared = undefined;
+      throw error;
+    },
+  );
+  return readerPrepared;
+}
 
 /** Whether the browser blocks the camera for this site; it then no longer asks the customer. */
 async function blockedByBrowser(): Promise<boolean> {
@@ -47,4 +68,21 @@ export const cameraPermission = {
   whenBackInApp: deviceCamera.whenBackInApp,
 };
 
-export { QrScannerView, type CameraAccess, type QrScannerViewProps } from './camera_view';
+/** The back camera's preview once the code reader is ready; a reader that cannot be fetched is an error. */
+export function QrScannerView(props: QrScannerViewProps) {
+  const { onError } = props;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    prepareReader().then(
+      () => shown && setReady(true),
+      () => shown && onError(),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [onError]);
+  return ready ? <DeviceScannerView {...props} /> : <View style={props.style} />;
+}
+
+export type { CameraAccess, QrScannerViewProps };

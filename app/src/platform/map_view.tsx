@@ -7,6 +7,15 @@ import { pngSize } from './png_size';
 
 export type { MapController, MapMarker, MapViewProps, MarkerBitmap } from './map_types';
 
+/** Google Maps comes with the app: nothing to fetch before a map is shown. */
+export function mapViewPrepared(): boolean {
+  return true;
+}
+
+export function prepareMapView(): Promise<void> {
+  return Promise.resolve();
+}
+
 interface NativeMarkerBitmap extends MarkerBitmap {
   readonly source: ImageURISource;
 }

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,32 +12,70 @@ import { pngSize } from './png_size';
 
 export type { MapController, MapMarker, MapViewProps, MarkerBitmap } from './map_types';
 
+/**
+ * The map's library, fetched as a script of its own the first time a map is prepared, so that the
+ * screens without a map never wait for it. Everything below that draws runs after it has come.
+ */
+let L: typeof Leaflet;
+let leafletFetch: Promise<void> | undefined;
+
+/** Whether the map's library has come, so that a map can be shown at once. */
+export function mapViewPrepared(): boolean {
+  return L !== undefined;
+}
+
+/** Fetches the map's library; a fetch that failed (offline) is tried again at the next call. */
+export function prepareMapView(): Promise<void> {
+  leafletFetch ??= import('leaflet').then(
+    (library) => {
+      L = library.default;
+    },
+    (error: unknown) => {
+      leafletFetch = undefined;
+      throw error;
+    },
+  );
+  return leafletFetch;
+}
+
 interface WebMarkerBitmap extends MarkerBitmap {
-  readonly icon: L.Icon;
+  readonly url: string;
 }
 
 /**
- * The map view's bitmap made from PNG bytes: one object address and one icon, shared by every marker, so
- * the browser decodes the picture once. It is drawn at its pixel size, in CSS units its pixels divided by
- * the device's pixel ratio.
+ * The map view's bitmap made from PNG bytes: one object address, and one icon made from it by the first
+ * map that shows it, shared by every marker, so the browser decodes the picture once. It is drawn at its
+ * pixel size, in CSS units its pixels divided by the device's pixel ratio.
  */
 export function markerBitmap(png: Uint8Array, pixelRatio: number): MarkerBitmap {
   const { width, height } = pngSize(png);
   const url = URL.createObjectURL(new Blob([new Uint8Array(png)], { type: 'image/png' }));
-  const size: L.PointTuple = [width / pixelRatio, height / pixelRatio];
-  const icon = L.icon({ iconUrl: url, iconSize: size, iconAnchor: [size[0] / 2, size[1]] });
-  const bitmap: WebMarkerBitmap = { width, height, pixelRatio, icon };
+  const bitmap: WebMarkerBitmap = { width, height, pixelRatio, url };
   return bitmap;
 }
 
-/** Stands in for the map view's own marker where a marker has no bitmap. */
-const plainMarkerIcon = L.divIcon({ className: 'velmora-plain-marker', iconSize: [16, 16] });
+const bitmapIcons = new WeakMap<MarkerBitmap, Leaflet.Icon>();
 
-const ownPositionIcon = L.divIcon({
-  className: 'velmora-own-position',
-  iconSize: [18, 18],
-  html: '<span role="img" aria-label="Tu ubicación"></span>',
-});
+function iconOf(bitmap: MarkerBitmap): Leaflet.Icon {
+  let icon = bitmapIcons.get(bitmap);
+  if (icon === undefined) {
+    const { width, height, pixelRatio, url } = bitmap as WebMarkerBitmap;
+    const size: Leaflet.PointTuple = [width / pixelRatio, height / pixelRatio];
+    icon = L.icon({ iconUrl: url, iconSize: size, iconAnchor: [size[0] / 2, size[1]] });
+    bitmapIcons.set(bitmap, icon);
+  }
+  return icon;
+}
+
+/** Stands in for the map view's own marker where a marker has no bitmap. */
+const plainMarkerIcon = () => L.divIcon({ className: 'velmora-plain-marker', iconSize: [16, 16] });
+
+const ownPositionIcon = () =>
+  L.divIcon({
+    className: 'velmora-own-position',
+    iconSize: [18, 18],
+    html: '<span role="img" aria-label="Tu ubicación"></span>',
+  });
 
 const tileAttribution =
   '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>';
@@ -48,7 +86,7 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-function clampedTarget(target: MapPosition, bounds: MapBounds | undefined): L.LatLng {
+function clampedTarget(target: MapPosition, bounds: MapBounds | undefined): Leaflet.LatLng {
   if (!bounds) return toLatLng(target);
   const { southWest, northEast } = bounds;
   return L.latLng(
@@ -61,7 +99,7 @@ function clampedTarget(target: MapPosition, bounds: MapBounds | undefined): L.La
  * Leaflet keeps the whole view inside its bounds, while the camera's target (the centre) is what must stay
  * inside here: the view may reach half its size beyond them, at whatever the current zoom is.
  */
-function keepTargetInside(map: L.Map, bounds: MapBounds): void {
+function keepTargetInside(map: Leaflet.Map, bounds: MapBounds): void {
   const limit = () => {
     const zoom = map.getZoom();
     const half = map.getSize().divideBy(2);
@@ -73,9 +111,9 @@ function keepTargetInside(map: L.Map, bounds: MapBounds): void {
   map.on('zoomend resize', limit);
 }
 
-function leafletMarker(marker: MapMarker): L.Marker {
+function leafletMarker(marker: MapMarker, plainIcon: Leaflet.DivIcon): Leaflet.Marker {
   const tappable = marker.onPress !== undefined;
-  const icon = marker.icon ? (marker.icon as WebMarkerBitmap).icon : plainMarkerIcon;
+  const icon = marker.icon ? iconOf(marker.icon) : plainIcon;
   const made = L.marker(toLatLng(marker.position), {
     icon,
     alt: marker.label ?? '',
@@ -94,16 +132,17 @@ function leafletMarker(marker: MapMarker): L.Marker {
  * thousands of markers cost the browser nothing until the customer comes near them. Answers the function
  * that takes them all off.
  */
-function showMarkersInView(map: L.Map, markers: readonly MapMarker[]): () => void {
+function showMarkersInView(map: Leaflet.Map, markers: readonly MapMarker[]): () => void {
   const layer = L.layerGroup().addTo(map);
-  const shown = new Map<MapMarker, L.Marker>();
+  const shown = new Map<MapMarker, Leaflet.Marker>();
+  const plainIcon = plainMarkerIcon();
   const update = () => {
     const near = map.getBounds().pad(0.5);
     for (const marker of markers) {
       const inside = near.contains(toLatLng(marker.position));
       const made = shown.get(marker);
       if (inside && !made) {
-        const added = leafletMarker(marker);
+        const added = leafletMarker(marker, plainIcon);
         shown.set(marker, added);
         layer.addLayer(added);
       } else if (!inside && made) {
@@ -129,17 +168,17 @@ async function ownPositionAllowed(): Promise<boolean> {
 }
 
 /** Draws the device's position while the browser already allows it; it never asks. */
-function showOwnPosition(map: L.Map): () => void {
+function showOwnPosition(map: Leaflet.Map): () => void {
   let stopWatching: (() => void) | undefined;
   let stopped = false;
-  let dot: L.Marker | undefined;
+  let dot: Leaflet.Marker | undefined;
   void ownPositionAllowed().then((allowed) => {
     if (!allowed || stopped) return;
     stopWatching = watchBrowserPosition(({ coords }) => {
       const position = L.latLng(coords.latitude, coords.longitude);
       if (dot) dot.setLatLng(position);
       else
-        dot = L.marker(position, { icon: ownPositionIcon, interactive: false, keyboard: false }).addTo(map);
+        dot = L.marker(position, { icon: ownPositionIcon(), interactive: false, keyboard: false }).addTo(map);
     });
   });
   return () => {
@@ -152,10 +191,11 @@ function showOwnPosition(map: L.Map): () => void {
 /**
  * The browser's map: Leaflet over the raster tiles of the `mapTileUrl` setting. Markers are images in the
  * page, tappable and named for screen readers; when no tile can be loaded the map stays usable without them.
+ * It is shown once `prepareMapView` has succeeded.
  */
 export function MapView(props: MapViewProps) {
   const host = useRef<View>(null);
-  const map = useRef<L.Map>(undefined);
+  const map = useRef<Leaflet.Map>(undefined);
   const { markers, showsOwnPosition } = props;
   // The map takes its settings when it is created, as the phone's map does.
   const [creation] = useState(() => props);

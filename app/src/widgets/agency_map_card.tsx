@@ -11,7 +11,10 @@ import { detailMarkerSize, MapMarkerMaker, markerPixelWidth } from '@/services/m
 import { readPosition, toMapPosition } from '@/services/map_position';
 import { mapStyle } from '@/services/map_style';
 import { icons } from '@/ui/icons';
+import { LoadFailure } from '@/ui/on_demand';
 import { brandColors } from '@/ui/theme';
+
+import { useMapPreparation } from './map_preparation';
 
 type MarkerIcon = { made: false } | { made: true; icon?: MarkerBitmap };
 
@@ -50,6 +53,7 @@ export function AgencyMapCard({ agency }: { agency: Agency }) {
   const { colors } = useTheme();
   const position = useMemo(() => readPosition(agency.OficinaLatLngMap), [agency]);
   const marker = useDetailMarkerIcon(position !== undefined);
+  const map = useMapPreparation();
   const markers = useMemo<MapMarker[]>(() => {
     if (!position || !marker.made) return [];
     const name = agency.Name ?? '';
@@ -62,14 +66,17 @@ export function AgencyMapCard({ agency }: { agency: Agency }) {
     <View style={styles.card}>
       {marker.made && (
         <View style={styles.map}>
-          <MapView
-            accessibilityLabel={`Mapa de ${agency.Name ?? 'la sucursal'}`}
-            initialCamera={{ target: toMapPosition(position), zoom: 15 }}
-            markers={markers}
-            mapStyle={mapStyle}
-            gestures={false}
-            showsOwnPosition
-          />
+          {map.state === 'ready' && (
+            <MapView
+              accessibilityLabel={`Mapa de ${agency.Name ?? 'la sucursal'}`}
+              initialCamera={{ target: toMapPosition(position), zoom: 15 }}
+              markers={markers}
+              mapStyle={mapStyle}
+              gestures={false}
+              showsOwnPosition
+            />
+          )}
+          {map.state === 'failed' && <LoadFailure onRetry={map.retry} />}
         </View>
       )}
       <FAB

@@ -9,7 +9,6 @@ import type { DateTime } from '@/services/date_time';
 import { failureText } from '@/services/failure_text';
 import { checkPackageStatus } from '@/services/packages_service';
 import { AnimatedSize } from '@/ui/animated_size';
-import type { BottomSheetController } from '@/ui/bottom_sheet_host';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
@@ -52,11 +51,6 @@ const fields: readonly FieldSpec<FieldKey>[] = [
 ];
 
 const emptyFields: FieldValues<FieldKey> = { number: '', firstName: '', lastName: '' };
-
-/** Opens the tracking form in a bottom sheet; each opening starts with empty fields. */
-export function showConsultSheet(sheets: BottomSheetController): void {
-  void sheets.showBottomSheet(() => <Consult />, { title: 'Consultar envío' });
-}
 
 /**
  * The tracking form: the shipment number and the receiver's names, then the shipment's status

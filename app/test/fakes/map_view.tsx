@@ -16,6 +16,17 @@ export interface FakeMap {
 /** Every map created, oldest first. */
 export const maps: FakeMap[] = [];
 
+/** Preparing a map fails, as the browser's does offline, while `fail` is set. */
+export const mapPreparation = { fail: false };
+
+export function mapViewPrepared(): boolean {
+  return !mapPreparation.fail;
+}
+
+export function prepareMapView(): Promise<void> {
+  return mapPreparation.fail ? Promise.reject(new Error('The map could not be fetched.')) : Promise.resolve();
+}
+
 export function markerBitmap(png: Uint8Array, pixelRatio: number): MarkerBitmap {
   return { ...pngSize(png), pixelRatio };
 }
@@ -66,4 +77,5 @@ export function shownMap(): FakeMap {
 
 export function resetMapView(): void {
   maps.length = 0;
+  mapPreparation.fail = false;
 }

@@ -6,6 +6,7 @@ import { BranchesProvider } from '@/providers/branches_provider';
 import { settings } from '@/services/constants';
 import { icons } from '@/ui/icons';
 
+import { mapPreparation } from '../fakes/map_view';
 import { openedUrls } from '../fakes/url_launcher';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
@@ -154,6 +155,17 @@ test.each([
   expect(screen.queryByRole('header', { name: 'Ubicación' }) !== null).toBe(shown);
   expect(screen.queryByRole('button', { name: 'Abrir en Google Maps' }) !== null).toBe(shown);
   if (shown) await screen.findByLabelText('Mapa de Velmora Santiago Centro');
+});
+
+test('a map view that cannot be prepared leaves the card with "Reintentar" and the Google Maps button', async () => {
+  mapPreparation.fail = true;
+  renderDetail({ Name: 'Velmora Santiago Centro', OficinaLatLngMap: '19.45, -70.695' });
+  expect(await screen.findByText('No se pudo cargar')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Abrir en Google Maps' })).toBeOnTheScreen();
+
+  mapPreparation.fail = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  expect(await screen.findByLabelText('Mapa de Velmora Santiago Centro')).toBeOnTheScreen();
 });
 
 describe('the route', () => {

@@ -61,7 +61,8 @@ test.each([
   fill(...texts);
   fireEvent.press(changeButton());
   await waitFor(() => expect(messages()).toEqual(expected));
-  expect(server.requests).toHaveLength(0);
+  // The session's own refresh of the record may run beside the screen; the screen sends nothing.
+  expect(server.requests.filter((request) => request.url !== '/data/authenticate')).toHaveLength(0);
 });
 
 test.each(['Contraseña nueva', 'Repetir contraseña'])(

@@ -8,7 +8,7 @@ import { BranchesProvider } from '@/providers/branches_provider';
 
 import { resizer, resizes } from '../fakes/image_resizer';
 import { locationCalls, locationDevice } from '../fakes/location';
-import { maps, shownMap } from '../fakes/map_view';
+import { mapPreparation, maps, shownMap } from '../fakes/map_view';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
@@ -189,6 +189,18 @@ describe('the map', () => {
     fireEvent.press(button('Mostrar mi ubicación'));
     await waitFor(() => expect(shownMap().animations).toHaveLength(1));
     expect(portrait.animations).toHaveLength(0);
+  });
+
+  test('a map view that cannot be prepared (offline, its code not fetched) says so; "Reintentar" shows the map', async () => {
+    mapPreparation.fail = true;
+    await showMapPage();
+    expect(await screen.findByText('No se pudo cargar')).toBeOnTheScreen();
+    expect(maps).toHaveLength(0);
+
+    mapPreparation.fail = false;
+    fireEvent.press(button('Reintentar'));
+    await mapShown();
+    expect(screen.queryByText('No se pudo cargar')).toBeNull();
   });
 
   test('when the marker image cannot be made the agencies get the map’s own markers', async () => {

@@ -43,7 +43,8 @@ test('shows the title in the app bar and above the body, the date, the body and 
   expect(screen.getByRole('header', { name: 'Nueva agencia en Santiago' })).toBeOnTheScreen();
   expect(screen.getAllByText('Nueva agencia en Santiago')).toHaveLength(2);
   expect(screen.getByText('01/12/2021')).toBeOnTheScreen();
-  expect(screen.getByText(/Abrimos una nueva agencia en/)).toBeOnTheScreen();
+  // The HTML renderer is fetched with the first post opened.
+  expect(await screen.findByText(/Abrimos una nueva agencia en/, {}, pictureWait)).toBeOnTheScreen();
   expect(screen.getByText('Santiago')).toBeOnTheScreen();
   expect(await screen.findByRole('image', { name: 'Imagen de la noticia' }, pictureWait)).toBeOnTheScreen();
 });
@@ -103,7 +104,8 @@ test('a body with scripts, event attributes, frames and a script link runs, load
       '<link rel="stylesheet" href="https://evil.example/estilos.css">',
     ].join(''),
   });
-  // Lets the body's picture learn its size and appear.
+  // The HTML renderer is fetched with the first post opened; then the body's picture learns its size.
+  await screen.findByText('este enlace', {}, pictureWait);
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   await act(async () => fireEvent.press(screen.getByText('este enlace')));
   await act(async () => fireEvent.press(screen.getByText('este otro')));

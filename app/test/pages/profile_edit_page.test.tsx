@@ -79,7 +79,8 @@ test.each([
   type('Email', email);
   fireEvent.press(saveButton());
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(server.requests).toHaveLength(0);
+  // The session's own refresh of the record may run beside the screen; the screen sends nothing.
+  expect(server.requests.filter((request) => request.url !== '/data/authenticate')).toHaveLength(0);
 });
 
 test('an unchanged e-mail sends only the update: the whole record, the telephone twice, the city empty', async () => {
@@ -167,7 +168,8 @@ test('without a record the save shows the error and sends nothing', async () => 
   type('Email', 'maria@example.do');
   fireEvent.press(saveButton());
   expect(await screen.findByText(failureText)).toBeOnTheScreen();
-  expect(server.requests).toHaveLength(0);
+  // The session's own refresh of the record may run beside the screen; the screen sends nothing.
+  expect(server.requests.filter((request) => request.url !== '/data/authenticate')).toHaveLength(0);
 });
 
 test('the same record told again leaves what was typed alone', async () => {
@@ -196,7 +198,8 @@ test('offline the save is disabled and the red bar shows once per loss; a networ
     expect(saveButton()).toBeDisabled();
     expect(screen.getByText(noConnection)).toBeOnTheScreen();
     fireEvent.press(saveButton());
-    expect(server.requests).toHaveLength(0);
+    // The session's own refresh of the record may run beside the screen; the screen sends nothing.
+    expect(server.requests.filter((request) => request.url !== '/data/authenticate')).toHaveLength(0);
 
     swipeDown(noConnection);
     fadeOut();

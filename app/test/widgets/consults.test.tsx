@@ -5,7 +5,8 @@ import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/services/constants';
 import { useBottomSheet } from '@/ui/bottom_sheet_host';
-import { consultColors, showConsultSheet } from '@/widgets/consults';
+import { showConsultSheet } from '@/widgets/consult_sheet';
+import { consultColors } from '@/widgets/consults';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
@@ -57,11 +58,11 @@ async function openSheet({ signedIn = true } = {}) {
   const registry = createRegistry();
   await act(() => waitUntil(() => registry.read(AuthenticationProvider).initialized));
   renderScreen(Opener, { registry });
-  pressOpener();
+  await pressOpener();
 }
 
-/** Opens the sheet and lets it finish rising. */
-function pressOpener() {
+/** Opens the sheet, lets it finish rising and waits for the form (its code is fetched at the first opening). */
+async function pressOpener() {
   jest.useFakeTimers();
   try {
     fireEvent.press(screen.getByRole('button', { name: 'Abrir consulta' }));
@@ -70,6 +71,7 @@ function pressOpener() {
     jest.useRealTimers();
   }
   expect(screen.getByRole('header', { name: 'Consultar envío' })).toBeOnTheScreen();
+  expect(await screen.findByLabelText(labels[0] ?? '')).toBeOnTheScreen();
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -129,7 +131,7 @@ describe('the entry form', () => {
     fireEvent.press(button('Cerrar'));
     expect(screen.queryByRole('header', { name: 'Consultar envío' })).toBeNull();
 
-    pressOpener();
+    await pressOpener();
     labels.forEach((label) => expect(field(label)).toHaveDisplayValue(''));
     expect(screen.queryByText('Fecha')).toBeNull();
   });

@@ -190,12 +190,14 @@ function CalculatorOpener() {
   return <Button onPress={open}>Abrir calculadora</Button>;
 }
 
-test('the sheet is titled "Calcular envío" and every opening starts afresh', () => {
+test('the sheet is titled "Calcular envío" and every opening starts afresh', async () => {
   jest.useFakeTimers();
   try {
     renderUi(<CalculatorOpener />);
     act(() => press('Abrir calculadora'));
     expect(screen.getByRole('header', { name: 'Calcular envío' })).toBeOnTheScreen();
+    // The calculator's code is fetched at the first opening.
+    expect(await screen.findByLabelText('Cantidad')).toBeOnTheScreen();
     pick('Moneda', 'Euros');
     typeAmount('500');
     press('Calcular');

@@ -1,0 +1,45 @@
+import { onDemand } from '@/ui/on_demand';
+
+/*
+ * The screens and sheets whose code is fetched when they are first shown (later_parts.ts). The first
+ * screen (the sign-in screen, or the root screen with its home tab) never waits for them.
+ */
+
+const later = () => import('@/later_parts');
+
+// Screens of the stack; a screen without the stack's app bar names its own for a failed fetch.
+export const About = onDemand(() => later().then((parts) => parts.About));
+export const AgencyPage = onDemand(() => later().then((parts) => parts.AgencyPage), {
+  screenTitle: 'Sucursal',
+});
+export const ChangePasswordPage = onDemand(() => later().then((parts) => parts.ChangePasswordPage), {
+  screenTitle: 'Cambiar contraseña',
+});
+export const ContactPage = onDemand(() => later().then((parts) => parts.ContactPage), {
+  screenTitle: 'Contactar',
+});
+export const LicensesPage = onDemand(() => import('@/pages/licenses_page').then((page) => page.LicensesPage));
+export const PostPage = onDemand(() => later().then((parts) => parts.PostPage), {
+  screenTitle: 'Noticia',
+});
+export const ProfileEditPage = onDemand(() => later().then((parts) => parts.ProfileEditPage), {
+  screenTitle: 'Editar perfil',
+});
+export const RecoverPage = onDemand(() => later().then((parts) => parts.RecoverPage), {
+  screenTitle: 'Recuperar contraseña',
+});
+export const ScanPage = onDemand(() => later().then((parts) => parts.ScanPage), {
+  screenTitle: 'Escanear código QR',
+});
+export const SearchPage = onDemand(() => later().then((parts) => parts.SearchPage), {
+  screenTitle: 'Buscar',
+});
+
+// Tabs of the root screen, under its app bar and above its tab bar.
+export const MapPage = onDemand(() => later().then((parts) => parts.MapPage));
+export const NewsPage = onDemand(() => later().then((parts) => parts.NewsPage));
+export const ProfilePage = onDemand(() => later().then((parts) => parts.ProfilePage));
+
+// Bottom sheets of the home tab.
+export const Consult = onDemand(() => later().then((parts) => parts.Consult));
+export const FareCalculator = onDemand(() => later().then((parts) => parts.FareCalculator));

@@ -1,0 +1,141 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { AppBar } from '@/ui/app_bar';
+import { icons } from '@/ui/icons';
+
+/**
+ * A part of the app whose code is fetched the first time it is shown (in the browser a script of its
+ * own, which the first screen does not wait for). Once fetched it is kept for the run; a fetch that
+ * failed is tried again on the next showing or on "Reintentar".
+ */
+class PartLoader<Props extends object> {
+  loaded: ComponentType<Props> | undefined;
+  private pending: Promise<ComponentType<Props>> | undefined;
+
+  constructor(private readonly fetchPart: () => Promise<ComponentType<Props>>) {}
+
+  load(): Promise<ComponentType<Props>> {
+    this.pending ??= this.fetchPart().then(
+      (part) => {
+        this.loaded = part;
+        return part;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+interface OnDemandOptions {
+  /**
+   * For a screen of the stack: the title of the app bar with a back arrow that its failure shows, so
+   * that a screen whose code could not be fetched can still be left.
+   */
+  screenTitle?: string;
+}
+
+export type OnDemandPart<Props extends object> = ComponentType<Props> & {
+  /** Fetches the code ahead of its first showing. */
+  preload(): Promise<void>;
+};
+
+/**
+ * The component `fetchPart` answers, fetched when it is first shown: until then a progress indicator
+ * stands in its place, and when the code cannot be fetched (offline) a Spanish message with
+ * "Reintentar" does.
+ */
+export function onDemand<Props extends object>(
+  fetchPart: () => Promise<ComponentType<Props>>,
+  { screenTitle }: OnDemandOptions = {},
+): OnDemandPart<Props> {
+  const loader = new PartLoader(fetchPart);
+
+  function OnDemand(props: Props) {
+    const [Part, setPart] = useState(() => loader.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Part !== undefined) return;
+      let shown = true;
+      loader.load().then(
+        (part) => {
+          if (shown) setPart(() => part);
+        },
+        () => {
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Part, attempt]);
+
+    if (Part !== undefined) return <Part {...props} />;
+    if (!failed) return <PartLoading />;
+    const retry = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    return screenTitle === undefined ? (
+      <LoadFailure onRetry={retry} />
+    ) : (
+      <ScreenFailure title={screenTitle} onRetry={retry} />
+    );
+  }
+
+  return Object.assign(OnDemand, {
+    preload: () => loader.load().then(() => undefined),
+  });
+}
+
+/** The platform's own indicator: in the browser it turns by CSS, without re-rendering React. */
+function PartLoading() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+/** What stands in for a part whose code could not be fetched: the reason in Spanish and "Reintentar". */
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.centre} accessibilityRole="alert">
+      <Text variant="titleMedium" style={styles.text}>
+        No se pudo cargar
+      </Text>
+      <Text variant="bodyMedium" style={[styles.text, { color: colors.onSurfaceVariant }]}>
+        Revise su conexión a internet e intente de nuevo.
+      </Text>
+      <Button mode="contained" icon={icons.refresh} onPress={onRetry} style={styles.retry}>
+        Reintentar
+      </Button>
+    </View>
+  );
+}
+
+function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <LoadFailure onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
+  text: { textAlign: 'center' },
+  retry: { marginTop: 8 },
+});

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { createAccount, newCustomer } from '../harness/accounts';
+import { journey } from '../harness/journey';
+import { field, openTab, pressable, shown, signIn } from '../harness/screens';
+
+const fileName = (address: string) => new URL(address).pathname.split('/').pop() ?? '';
+
+/** The file names of the scripts the page has fetched so far, and of those its index.html names. */
+async function scripts(page: Page): Promise<{ fetched: string[]; inIndex: string[] }> {
+  const [resources, inIndex] = await page.evaluate(() => [
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+    [...document.querySelectorAll<HTMLScriptElement>('script[src][defer]')].map((script) => script.src),
+  ]);
+  return {
+    fetched: resources.filter((address) => new URL(address).pathname.endsWith('.js')).map(fileName),
+    inIndex: inIndex.map(fileName),
+  };
+}
+
+/** The scripts fetched beyond those of index.html, by the first part of their names (`later_parts`). */
+async function fetchedLater(page: Page): Promise<string[]> {
+  const { fetched, inIndex } = await scripts(page);
+  return fetched.filter((name) => !inIndex.includes(name)).map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
+}
+
+async function waitForScript(page: Page, name: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!(await fetchedLater(page)).includes(name)) {
+    if (Date.now() > deadline) assert.fail(`the script ${name} was not fetched`);
+    await page.waitForTimeout(100);
+  }
+}
+
+journey(
+  'the first screen fetches only the scripts of index.html; each screen’s script comes when it opens',
+  async ({ page, stack }) => {
+    const customer = newCustomer('Altagracia');
+    await createAccount(stack.baseUrl, customer);
+    await shown(field(page, 'Email'));
+    assert.deepEqual(await fetchedLater(page), []);
+
+    await signIn(page, customer);
+    await shown(page.getByText('Noticias recientes'));
+    assert.deepEqual(await fetchedLater(page), [], 'the home tab waited for a script');
+
+    await openTab(page, 'Noticias');
+    await waitForScript(page, 'later_parts');
+    const posts = page.getByRole('button').filter({ has: page.getByText(/^#/) });
+    await posts.first().click();
+    await waitForScript(page, 'post_body');
+    assert.ok(!(await fetchedLater(page)).includes('leaflet-src'), 'a post fetched the map');
+
+    await page.goBack();
+    await openTab(page, 'Sucursales');
+    await waitForScript(page, 'leaflet-src');
+    await shown(page.getByRole('region', { name: 'Mapa de sucursales' }));
+
+    await openTab(page, 'Perfil');
+    await pressable(page, 'Más opciones').click();
+    await pressable(page, 'Acerca de').click();
+    assert.ok(!(await fetchedLater(page)).includes('licenses_page'), 'About fetched the licence texts');
+    await pressable(page, 'Licencias de código abierto').click();
+    await waitForScript(page, 'licenses_page');
+    await shown(page.getByText(/^Creada por .+ y distribuida bajo la licencia /));
+  },
+);
+
+journey(
+  'a screen whose script cannot be fetched says so in Spanish; "Reintentar" shows it once it can',
+  async ({ page, stack }) => {
+    const customer = newCustomer('Dionisio');
+    await createAccount(stack.baseUrl, customer);
+    await signIn(page, customer);
+    await page.route(/later_parts-/, (route) => route.abort('internetdisconnected'));
+
+    await openTab(page, 'Noticias');
+    await shown(page.getByText('No se pudo cargar', { exact: true }));
+    await shown(page.getByText('Revise su conexión a internet e intente de nuevo.', { exact: true }));
+
+    await page.unroute(/later_parts-/);
+    await pressable(page, 'Reintentar').click();
+    await shown(page.getByRole('button').filter({ has: page.getByText(/^#/) }));
+  },
+);
