@@ -17,8 +17,11 @@ export type RouteParams = {
   Scan: undefined;
   /** One agency's detail, found by its `Code` in the agencies list. */
   AgencyPage: { code: string };
-  /** A message to the agency with this `Code`, or to customer service without one. */
-  ContactPage: { code?: string };
+  /**
+   * A message to the agency with this `Code`, or to customer service without one; opened by its address
+   * without a query (/contacto), it has no parameters at all.
+   */
+  ContactPage: { code?: string } | undefined;
   /** One news post in full; `id` names it among the loaded posts (services/post_identity.ts). */
   PostPage: { id: string };
 };

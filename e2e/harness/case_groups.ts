@@ -61,7 +61,7 @@ function stack(): StackAddress {
 export function caseGroups<Visit extends GroupVisit>(
   title: string,
   groups: CaseGroup<Visit>[],
-  concurrency = 4,
+  concurrency = Math.min(groups.length, 8),
 ): void {
   after(async () => {
     if (connection !== undefined) await (await connection).close();
@@ -109,6 +109,8 @@ function caseGroup<Visit extends GroupVisit>(group: CaseGroup<Visit>): void {
         try {
           if (visit === undefined) throw setUpFailure ?? new Error('The group was not set up.');
           visit.proxy.clear();
+          // Every case asks the service afresh: nothing the browser kept from an earlier case answers it.
+          await (await visit.context.newCDPSession(visit.page)).send('Network.clearBrowserCache');
           pageErrors.length = 0;
           await each.run(visit);
           assert.deepEqual(pageErrors, [], 'the page threw');

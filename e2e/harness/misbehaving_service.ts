@@ -70,6 +70,20 @@ interface UpstreamAnswer {
   body: Buffer;
 }
 
+function withoutConditions(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const { 'if-none-match': _tag, 'if-modified-since': _date, ...rest } = headers;
+  return rest;
+}
+
+/** JSON text as Latin-1 bytes; a character beyond Latin-1 is written as its JSON escape, so nothing is lost. */
+function latin1Json(text: string): Buffer {
+  const escaped = text.replace(
+    /[^\u0000-\u00ff]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return Buffer.from(escaped, 'latin1');
+}
+
 const isJson = (headers: IncomingHttpHeaders) =>
   (headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
 
@@ -151,31 +165,41 @@ export class MisbehavingService {
     this.answers.clear();
   }
 
-  /** How many requests `METHOD path` received since the last `clear`. */
-  received(method: string, path: string): number {
-    return this.counts.get(key(method, path)) ?? 0;
+  /** How many requests `METHOD path` (or every path the pattern matches) received since the last `clear`. */
+  received(method: string, path: string | RegExp): number {
+    return this.tally(this.counts, method, path);
   }
 
-  /** How many answers to `METHOD path` have been sent (or cut off) since the last `clear`. */
-  answered(method: string, path: string): number {
-    return this.answers.get(key(method, path)) ?? 0;
+  /** How many answers to `METHOD path` (or to every path the pattern matches) have been sent or cut off. */
+  answered(method: string, path: string | RegExp): number {
+    return this.tally(this.answers, method, path);
+  }
+
+  private tally(counts: Map<string, number>, method: string, path: string | RegExp): number {
+    if (typeof path === 'string') return counts.get(key(method, path)) ?? 0;
+    const prefix = `${method.toUpperCase()} `;
+    let total = 0;
+    for (const [name, count] of counts) {
+      if (name.startsWith(prefix) && path.test(name.slice(prefix.length))) total += count;
+    }
+    return total;
   }
 
   /** Waits until `METHOD path` has received `count` requests since the last `clear`. */
-  untilReceived(method: string, path: string, count = 1, timeoutMs = 20_000): Promise<void> {
+  untilReceived(method: string, path: string | RegExp, count = 1, timeoutMs = 20_000): Promise<void> {
     return this.until(
       () => this.received(method, path) >= count,
       timeoutMs,
-      () => `${key(method, path)} received ${this.received(method, path)} requests, not ${count}`,
+      () => `${method} ${String(path)} received ${this.received(method, path)} requests, not ${count}`,
     );
   }
 
   /** Waits until `METHOD path` has been answered `count` times since the last `clear`. */
-  untilAnswered(method: string, path: string, count = 1, timeoutMs = 20_000): Promise<void> {
+  untilAnswered(method: string, path: string | RegExp, count = 1, timeoutMs = 20_000): Promise<void> {
     return this.until(
       () => this.answered(method, path) >= count,
       timeoutMs,
-      () => `${key(method, path)} was answered ${this.answered(method, path)} times, not ${count}`,
+      () => `${method} ${String(path)} was answered ${this.answered(method, path)} times, not ${count}`,
     );
   }
 
@@ -236,11 +260,18 @@ export class MisbehavingService {
     delete headers['content-length'];
     delete headers['transfer-encoding'];
     delete headers.connection;
+    delete headers.etag;
+    // An answer whose status is replaced here is no answer a browser may keep.
+    if (rule.status !== undefined) {
+      delete headers['cache-control'];
+      delete headers.expires;
+      headers['cache-control'] = 'no-store';
+    }
     let body: string | Buffer = answer.body;
     if (isJson(answer.headers)) {
       let text = answer.body.toString('utf8').replaceAll(this.upstreamOrigin, this.baseUrl);
       if (rule.rewrite) text = rule.rewrite(text);
-      body = rule.latin1 ? Buffer.from(text, 'latin1') : text;
+      body = rule.latin1 ? latin1Json(text) : text;
       if (rule.latin1) headers['content-type'] = 'application/json';
     }
     this.reply(response, rule, rule.status ?? answer.status, headers, body);
@@ -270,7 +301,12 @@ export class MisbehavingService {
         target,
         {
           method: request.method,
-          headers: { ...request.headers, host: target.host, 'accept-encoding': 'identity' },
+          // Whole answers, never a 304 for a copy the browser kept of an answer changed here.
+          headers: {
+            ...withoutConditions(request.headers),
+            host: target.host,
+            'accept-encoding': 'identity',
+          },
         },
         (answer) => {
           const chunks: Buffer[] = [];

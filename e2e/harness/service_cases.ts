@@ -1,8 +1,8 @@
 import type { GroupCase, GroupVisit } from './case_groups';
 import { rewriteJson, type Misbehaviour } from './misbehaving_service';
 
-/** An endpoint of the service: method and path without the query. */
-export type Endpoint = readonly [method: 'GET' | 'POST', path: string];
+/** An endpoint of the service: method and path without the query, or a pattern of paths. */
+export type Endpoint = readonly [method: 'GET' | 'POST', path: string | RegExp];
 
 type JsonObject = Record<string, unknown>;
 

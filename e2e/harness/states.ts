@@ -40,3 +40,20 @@ export async function fill(page: Page, texts: Record<string, string>): Promise<v
     await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
   }
 }
+
+/**
+ * Presses a control once it has stopped moving: the home tab's panels grow as their answers arrive, and a
+ * press aimed at where the control stood a moment ago would miss it.
+ */
+export async function pressWhenStill(locator: Locator): Promise<void> {
+  const control = locator.first();
+  await control.waitFor({ state: 'visible' });
+  let before = await control.boundingBox();
+  for (let still = 0; still < 2;) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = await control.boundingBox();
+    still = JSON.stringify(now) === JSON.stringify(before) ? still + 1 : 0;
+    before = now;
+  }
+  await control.click();
+}

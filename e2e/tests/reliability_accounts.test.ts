@@ -162,32 +162,32 @@ caseGroups<SignInVisit & FreshVisit>('the account screens against a misbehaving 
     ),
   },
   {
-    name: 'password recovery',
+    name: 'password recovery, the address check',
     setUp: async (visit) => ({ ...visit, customer: newCustomer('Rosalía') }),
-    cases: [
-      // Anything but JSON null counts as a known address; only what is no JSON at all does not.
-      ...endpointCases(
-        recoveryScreen,
-        ['POST', '/data/checkemail'],
-        {
-          ...allEndIn(commonCases, 'sent'),
-          'invalid JSON': [commonCases['invalid JSON'], 'refused'],
-          'an HTML error page': [commonCases['an HTML error page'], 'refused'],
-          'an empty body': [commonCases['an empty body'], 'refused'],
-          'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'refused'],
-          'JSON null': [{ body: 'null' }, 'refused'],
-          ...allEndIn(realAnswerCases, 'sent'),
-        },
-        'sent',
-        'address check: ',
-      ),
-      ...endpointCases(
-        recoveryScreen,
-        ['POST', '/data/forgot'],
-        { ...allEndIn(commonCases, 'refused'), ...allEndIn(realAnswerCases, 'sent') },
-        'sent',
-        'recovery mail: ',
-      ),
-    ],
+    // Anything but JSON null counts as a known address; only what is no JSON at all does not.
+    cases: endpointCases(
+      recoveryScreen,
+      ['POST', '/data/checkemail'],
+      {
+        ...allEndIn(commonCases, 'sent'),
+        'invalid JSON': [commonCases['invalid JSON'], 'refused'],
+        'an HTML error page': [commonCases['an HTML error page'], 'refused'],
+        'an empty body': [commonCases['an empty body'], 'refused'],
+        'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'refused'],
+        'JSON null': [{ body: 'null' }, 'refused'],
+        ...allEndIn(realAnswerCases, 'sent'),
+      },
+      'sent',
+    ),
+  },
+  {
+    name: 'password recovery, the mail request',
+    setUp: async (visit) => ({ ...visit, customer: newCustomer('Rosalía') }),
+    cases: endpointCases(
+      recoveryScreen,
+      ['POST', '/data/forgot'],
+      { ...allEndIn(commonCases, 'refused'), ...allEndIn(realAnswerCases, 'sent') },
+      'sent',
+    ),
   },
 ]);

@@ -12,7 +12,7 @@ import {
   untilBarsShown,
 } from '../harness/offline_bars';
 import { at, gone, pressable, shown, signIn, signOut, text } from '../harness/screens';
-import { assertTexts, disabled, enabled, fill, progress } from '../harness/states';
+import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
 
 const BRAND_RED = 'rgb(179, 0, 0)';
 const LOSSES = 50;
@@ -119,297 +119,421 @@ async function passwordChanged(page: Page): Promise<void> {
 
 async function openTracking(page: Page): Promise<void> {
   await page.goto('/');
-  await pressable(page, 'Consulta de Envío').click();
+  await pressWhenStill(pressable(page, 'Consulta de Envío'));
   await fill(page, TRACKING);
 }
 
 const trackedShipment = (page: Page) => shown(page.getByLabel('Para: María Peña', { exact: true }));
 
-caseGroups<NetworkVisit>(
-  'the screens on a misbehaving network',
-  [
-    {
-      name: 'network flapping',
-      setUp: async (visit) => {
-        await countOfflineBars(visit.context);
-        return withAccount(visit, true);
-      },
-      cases: [
-        {
-          name: `root screen: ${LOSSES} losses, one red bar each; what is missing is loaded again, then nothing twice`,
-          run: async (visit) => {
-            const { page, proxy } = visit;
-            for (const [method, path] of MISSING) proxy.misbehave(method, path, { status: 500, body: '{}' });
-            await page.goto('/perfil');
-            await enabled(pressable(page, 'Editar perfil').first());
-            await page.waitForLoadState('networkidle');
-            proxy.resetCounts();
+/** Addresses of the screens, each with something its screen shows. */
+const SIGNED_OUT_ADDRESSES: [string, string][] = [
+  ['/', 'Iniciar sesión'],
+  ['/iniciar-sesion', 'Iniciar sesión'],
+  ['/recuperar-cuenta', 'Recuperar'],
+  ['/escanear', 'Volver'],
+];
 
-            await flap(
-              visit,
-              () => disabled(pressable(page, 'Editar perfil').first()),
-              async (returns) => {
-                for (const [method, path] of MISSING) await proxy.untilReceived(method, path, returns);
-              },
-            );
-            await enabled(pressable(page, 'Editar perfil').first());
+const SIGNED_IN_ADDRESSES: [string, string][] = [
+  ['/', 'Consulta de Envío'],
+  ['/sucursales', 'Sucursales'],
+  ['/noticias', 'Noticias'],
+  ['/perfil', 'Cerrar sesión'],
+  ['/perfil/editar', 'Guardar'],
+  ['/perfil/contrasena', 'Cambiar'],
+  ['/acerca', 'Acerca de'],
+  ['/licencias', 'Licencias de código abierto'],
+  ['/buscar/sucursales', 'Buscar sucursales'],
+  ['/buscar/noticias', 'Buscar noticias'],
+  ['/sucursales/12', 'Contactar esta oficina'],
+  ['/contacto', 'Enviar'],
+  ['/contacto?code=12', 'Enviar'],
+  ['/escanear', 'Volver'],
+];
 
-            proxy.clear();
+/** Opens the address as a link or a bookmark does, then reloads it: the screen must come up both times. */
+function reloadCase(address: string, shows: string) {
+  return {
+    name: `${address} opened by its address`,
+    run: async ({ page }: NetworkVisit) => {
+      await page.goto(address);
+      await shown(
+        pressable(page, shows)
+          .or(text(page, shows))
+          .or(page.getByLabel(shows, { exact: true })),
+      );
+      await page.reload();
+      await shown(
+        pressable(page, shows)
+          .or(text(page, shows))
+          .or(page.getByLabel(shows, { exact: true })),
+      );
+    },
+  };
+}
+
+caseGroups<NetworkVisit>('the screens on a misbehaving network', [
+  {
+    name: 'network flapping',
+    setUp: async (visit) => {
+      await countOfflineBars(visit.context);
+      return withAccount(visit, true);
+    },
+    cases: [
+      {
+        name: `root screen: ${LOSSES} losses, one red bar each; what is missing is loaded again, then nothing twice`,
+        run: async (visit) => {
+          const { page, proxy } = visit;
+          for (const [method, path] of MISSING) proxy.misbehave(method, path, { status: 500, body: '{}' });
+          await page.goto('/perfil');
+          await enabled(pressable(page, 'Editar perfil').first());
+          await page.waitForLoadState('networkidle');
+          proxy.resetCounts();
+
+          await flap(
+            visit,
+            () => disabled(pressable(page, 'Editar perfil').first()),
+            async (returns) => {
+              for (const [method, path] of MISSING) await proxy.untilReceived(method, path, returns);
+            },
+          );
+          await enabled(pressable(page, 'Editar perfil').first());
+
+          proxy.clear();
+          await lossAndReturn(visit);
+          for (const [method, path] of MISSING) await proxy.untilAnswered(method, path);
+          await page.waitForLoadState('networkidle');
+          proxy.resetCounts();
+          for (let returns = 1; returns <= 5; returns++) {
             await lossAndReturn(visit);
-            for (const [method, path] of MISSING) await proxy.untilAnswered(method, path);
-            await page.waitForLoadState('networkidle');
-            proxy.resetCounts();
-            for (let returns = 1; returns <= 5; returns++) {
-              await lossAndReturn(visit);
+            await proxy.untilAnswered('GET', '/data/authenticate', returns);
+          }
+          await page.waitForLoadState('networkidle');
+          for (const [method, path] of MISSING) assert.equal(proxy.received(method, path), 0, String(path));
+          assert.equal(proxy.received('GET', '/data/authenticate'), 5, 'one refresh for every return');
+        },
+      },
+      {
+        name: `tracking sheet: ${LOSSES} losses, the button off while offline, on again, the fields as typed`,
+        run: async (visit) => {
+          const { page } = visit;
+          await openTracking(page);
+          const consult = pressable(page, 'Consultar estatus de envío');
+          await flap(
+            visit,
+            () => disabled(consult),
+            () => enabled(consult),
+          );
+          await assertTexts(page, TRACKING);
+          await consult.click();
+          await trackedShipment(page);
+        },
+      },
+      {
+        name: `profile editor: ${LOSSES} losses, the save off while offline, on again, the typing kept`,
+        run: async (visit) => {
+          const { page, proxy, customer } = visit;
+          await openProfileEditor(page);
+          await page.waitForLoadState('networkidle');
+          proxy.resetCounts();
+          const typed = { Nombre: `${customer.name} Peña`, Dirección: 'Calle Las Mercedes 8' };
+          await fill(page, typed);
+          await flap(
+            visit,
+            () => disabled(pressable(page, 'Guardar')),
+            async (returns) => {
               await proxy.untilAnswered('GET', '/data/authenticate', returns);
-            }
-            await page.waitForLoadState('networkidle');
-            for (const [method, path] of MISSING) assert.equal(proxy.received(method, path), 0, path);
-            assert.equal(proxy.received('GET', '/data/authenticate'), 5, 'one refresh for every return');
-          },
+              await enabled(pressable(page, 'Guardar'));
+            },
+          );
+          await assertTexts(page, typed);
+          await pressable(page, 'Guardar').click();
+          await shown(text(page, typed.Dirección));
         },
-        {
-          name: `tracking sheet: ${LOSSES} losses, the button off while offline, on again, the fields as typed`,
-          run: async (visit) => {
-            const { page } = visit;
-            await openTracking(page);
-            const consult = pressable(page, 'Consultar estatus de envío');
-            await flap(
-              visit,
-              () => disabled(consult),
-              () => enabled(consult),
-            );
-            await assertTexts(page, TRACKING);
-            await consult.click();
-            await trackedShipment(page);
-          },
-        },
-        {
-          name: `profile editor: ${LOSSES} losses, the save off while offline, on again, the typing kept`,
-          run: async (visit) => {
-            const { page, proxy, customer } = visit;
-            await openProfileEditor(page);
-            await page.waitForLoadState('networkidle');
-            proxy.resetCounts();
-            const typed = { Nombre: `${customer.name} Peña`, Dirección: 'Calle Las Mercedes 8' };
-            await fill(page, typed);
-            await flap(
-              visit,
-              () => disabled(pressable(page, 'Guardar')),
-              async (returns) => {
-                await proxy.untilAnswered('GET', '/data/authenticate', returns);
-                await enabled(pressable(page, 'Guardar'));
-              },
-            );
-            await assertTexts(page, typed);
-            await pressable(page, 'Guardar').click();
-            await shown(text(page, typed.Dirección));
-          },
-        },
-      ],
+      },
+    ],
+  },
+  {
+    name: 'a reload on every screen',
+    setUp: async (visit) => {
+      await (
+        await visit.context.newCDPSession(visit.page)
+      ).send('Browser.setPermission', {
+        permission: { name: 'geolocation' },
+        setting: 'denied',
+        origin: visit.proxy.baseUrl,
+      });
+      return withAccount(visit, false);
     },
-    {
-      name: 'double submission',
-      setUp: (visit) => withAccount(visit, false),
-      cases: [
-        {
-          name: 'sign-in',
-          run: async (visit) => {
-            const { page, customer } = visit;
-            await page.goto('/');
-            await fill(page, { Email: customer.email, Contraseña: customer.password });
-            await doubleSubmission(visit, ['POST', '/token'], pressable(page, 'Iniciar sesión'), () =>
-              shown(text(page, customer.name)),
-            );
-            await signOut(page);
-          },
+    cases: [
+      ...SIGNED_OUT_ADDRESSES.map(([address, shows]) => reloadCase(address, shows)),
+      {
+        name: 'signing in for the screens of a session',
+        run: async ({ page, customer }) => {
+          await page.goto('/');
+          await signIn(page, customer);
         },
-        {
-          name: 'sign-up',
-          run: async (visit) => {
-            const { page } = visit;
-            const customer = newCustomer('Amparo');
-            await page.goto('/');
-            await pressable(page, 'Regístrate').click();
-            await fill(page, {
-              Email: customer.email,
-              Contraseña: customer.password,
-              Nombre: customer.name,
-              Teléfono: customer.phone,
-              'Cedula [si tiene cedula dominicana]': customer.cedula,
-            });
-            await doubleSubmission(visit, ['POST', '/data/createuser'], pressable(page, 'Regístrate'), () =>
-              shown(text(page, customer.name)),
-            );
-            await signOut(page);
-          },
+      },
+      ...SIGNED_IN_ADDRESSES.map(([address, shows]) => reloadCase(address, shows)),
+    ],
+  },
+  {
+    name: 'double submission, signed out',
+    setUp: (visit) => withAccount(visit, false),
+    cases: [
+      {
+        name: 'sign-in',
+        run: async (visit) => {
+          const { page, customer } = visit;
+          await page.goto('/');
+          await fill(page, { Email: customer.email, Contraseña: customer.password });
+          await doubleSubmission(visit, ['POST', '/token'], pressable(page, 'Iniciar sesión'), () =>
+            shown(text(page, customer.name)),
+          );
+          await signOut(page);
         },
-        {
-          name: 'password recovery',
-          run: async (visit) => {
-            const { page, proxy, customer } = visit;
-            await page.goto('/recuperar-cuenta');
-            await fill(page, { Email: customer.email });
-            await doubleSubmission(visit, ['POST', '/data/checkemail'], pressable(page, 'Recuperar'), () =>
-              shown(text(page, SENT)),
-            );
-            assert.equal(proxy.received('POST', '/data/forgot'), 1);
-            await pressable(page, 'Ok').click();
-            await signIn(page, customer);
-          },
+      },
+      {
+        name: 'sign-up',
+        run: async (visit) => {
+          const { page } = visit;
+          const customer = newCustomer('Amparo');
+          await page.goto('/');
+          await pressable(page, 'Regístrate').click();
+          await fill(page, {
+            Email: customer.email,
+            Contraseña: customer.password,
+            Nombre: customer.name,
+            Teléfono: customer.phone,
+            'Cedula [si tiene cedula dominicana]': customer.cedula,
+          });
+          await doubleSubmission(visit, ['POST', '/data/createuser'], pressable(page, 'Regístrate'), () =>
+            shown(text(page, customer.name)),
+          );
+          await signOut(page);
         },
-        {
-          name: 'profile save',
-          run: async (visit) => {
-            const { page, customer } = visit;
-            await openProfileEditor(page);
-            await fill(page, { Nombre: `${customer.name} Tavárez` });
-            await doubleSubmission(visit, ['POST', '/data/config'], pressable(page, 'Guardar'), async () => {
-              await at(page, '/perfil', 'Perfil · Velmora');
-              await shown(text(page, `${customer.name} Tavárez`));
-            });
-          },
+      },
+      {
+        name: 'password recovery',
+        run: async (visit) => {
+          const { page, proxy, customer } = visit;
+          await page.goto('/recuperar-cuenta');
+          await fill(page, { Email: customer.email });
+          await doubleSubmission(visit, ['POST', '/data/checkemail'], pressable(page, 'Recuperar'), () =>
+            shown(text(page, SENT)),
+          );
+          assert.equal(proxy.received('POST', '/data/forgot'), 1);
+          await pressable(page, 'Ok').click();
+          await enabled(pressable(page, 'Iniciar sesión'));
         },
-        {
-          name: 'password change, the button "Cambiar"',
-          run: async (visit) => {
-            const { page, customer } = visit;
-            await openPasswordChange(page, customer);
-            await doubleSubmission(visit, ['POST', '/data/changepwd'], pressable(page, 'Cambiar'), () =>
-              passwordChanged(page),
-            );
-          },
-        },
-        {
-          name: 'password change, the app bar action',
-          run: async (visit) => {
-            const { page, customer } = visit;
-            await openPasswordChange(page, customer);
-            await doubleSubmission(
-              visit,
-              ['POST', '/data/changepwd'],
-              pressable(page, 'Guardar contraseña'),
-              () => passwordChanged(page),
-            );
-          },
-        },
-        {
-          name: 'tracking',
-          run: async (visit) => {
-            const { page } = visit;
-            await openTracking(page);
-            await doubleSubmission(
-              visit,
-              ['POST', '/data/postenvio'],
-              pressable(page, 'Consultar estatus de envío'),
-              () => trackedShipment(page),
-            );
-          },
-        },
-      ],
-    },
-    {
-      name: 'a slow service (2 s for every answer)',
-      setUp: async (visit) => ({ ...(await withAccount(visit, false)) }),
-      cases: [
-        {
-          name: 'sign-up: the progress bar, then the home tab',
-          run: async ({ page, proxy }) => {
-            proxy.slowDown(2000);
-            const customer = newCustomer('Eladio');
-            await page.goto('/');
-            await pressable(page, 'Regístrate').click();
-            await fill(page, {
-              Email: customer.email,
-              Contraseña: customer.password,
-              Nombre: customer.name,
-              Teléfono: customer.phone,
-            });
-            await pressable(page, 'Regístrate').click();
-            await shown(progress(page, 'Cargando'));
-            await shown(text(page, customer.name));
-            await signOut(page);
-          },
-        },
-        {
-          name: 'recovery: the progress bar, then the dialog',
-          run: async ({ page, proxy, customer }) => {
-            proxy.slowDown(2000);
-            await page.goto('/recuperar-cuenta');
-            await fill(page, { Email: customer.email });
-            await pressable(page, 'Recuperar').click();
-            await shown(progress(page, 'Cargando'));
-            await shown(text(page, SENT));
-            await pressable(page, 'Ok').click();
-            await enabled(pressable(page, 'Iniciar sesión'));
-          },
-        },
-        {
-          name: 'sign-in: the progress bar, then the home tab with the pending panel and the rates loading, then loaded',
-          run: async ({ page, proxy, customer }) => {
-            proxy.slowDown(2000);
-            await page.goto('/');
-            await fill(page, { Email: customer.email, Contraseña: customer.password });
-            await pressable(page, 'Iniciar sesión').click();
-            await shown(progress(page, 'Cargando'));
-            await shown(pressable(page, 'Consulta de Envío'));
-            await shown(page.getByRole('img', { name: 'Cargando la tasa del dólar' }));
-            await shown(text(page, customer.name));
-            await shown(progress(page, 'Consultando envíos pendientes'));
-            await shown(text(page, 'No tiene envíos pendientes'));
-            await shown(page.getByText(/^\d+\.\d{2}$/).nth(1));
-          },
-        },
-        {
-          name: 'a slow answer to the pending query does not hold the next query back',
-          run: async ({ page, proxy }) => {
-            // Only these answers are slow: the two queries (the restored record's and the refreshed one's)
-            // go out at once, unless the browser holds the second back behind the first.
-            proxy.misbehave('GET', '/data/consultar/', { delayMs: 6000 });
-            await page.goto('/');
-            await proxy.untilReceived('GET', '/data/consultar/', 2);
-            assert.equal(
-              proxy.answered('GET', '/data/consultar/'),
-              0,
-              'the second went before the first was answered',
-            );
-            await shown(text(page, 'No tiene envíos pendientes'));
-          },
-        },
-        {
-          name: 'tracking: the progress bar, then the shipment',
-          run: async ({ page, proxy }) => {
-            await openTracking(page);
-            proxy.slowDown(2000);
-            await pressable(page, 'Consultar estatus de envío').click();
-            await shown(progress(page, 'Cargando'));
-            await trackedShipment(page);
-          },
-        },
-        {
-          name: 'profile save: the spinner, then the profile with the new name',
-          run: async ({ page, proxy, customer }) => {
-            await openProfileEditor(page);
-            proxy.slowDown(2000);
-            await fill(page, { Nombre: `${customer.name} Lantigua` });
-            await pressable(page, 'Guardar').click();
-            await disabled(pressable(page, 'Guardando'));
+      },
+    ],
+  },
+  {
+    name: 'double submission, signed in',
+    setUp: (visit) => withAccount(visit, true),
+    cases: [
+      {
+        name: 'profile save',
+        run: async (visit) => {
+          const { page, customer } = visit;
+          await openProfileEditor(page);
+          await fill(page, { Nombre: `${customer.name} Tavárez` });
+          await doubleSubmission(visit, ['POST', '/data/config'], pressable(page, 'Guardar'), async () => {
             await at(page, '/perfil', 'Perfil · Velmora');
-            await shown(text(page, `${customer.name} Lantigua`));
-          },
+            await shown(text(page, `${customer.name} Tavárez`));
+          });
         },
-        {
-          name: 'password change: the spinner, then the dialog',
-          run: async ({ page, proxy, customer }) => {
-            await openPasswordChange(page, customer);
-            proxy.slowDown(2000);
-            await pressable(page, 'Cambiar').click();
-            await disabled(pressable(page, 'Cambiando contraseña'));
-            await passwordChanged(page);
-          },
+      },
+      {
+        name: 'password change, the button "Cambiar"',
+        run: async (visit) => {
+          const { page, customer } = visit;
+          await openPasswordChange(page, customer);
+          await doubleSubmission(visit, ['POST', '/data/changepwd'], pressable(page, 'Cambiar'), () =>
+            passwordChanged(page),
+          );
         },
-      ],
-    },
-  ],
-  3,
-);
+      },
+      {
+        name: 'password change, the app bar action',
+        run: async (visit) => {
+          const { page, customer } = visit;
+          await openPasswordChange(page, customer);
+          await doubleSubmission(
+            visit,
+            ['POST', '/data/changepwd'],
+            pressable(page, 'Guardar contraseña'),
+            () => passwordChanged(page),
+          );
+        },
+      },
+      ...(['Enviar', 'Enviar mensaje'] as const).map((control) => ({
+        name: `contact form, ${control === 'Enviar' ? 'the button "Enviar"' : 'the app bar action'}`,
+        run: async (visit: NetworkVisit) => {
+          const { page } = visit;
+          await page.goto('/contacto');
+          await fill(page, { Asunto: 'Giro', Mensaje: '¿Puedo cambiar el receptor?' });
+          await doubleSubmission(visit, ['POST', '/data/servicios'], pressable(page, control), () =>
+            shown(text(page, 'Su mensaje ha sido enviado')),
+          );
+          await pressable(page, 'Ok').click();
+          await shown(pressable(page, 'Servicio al cliente'));
+        },
+      })),
+      {
+        name: 'tracking',
+        run: async (visit) => {
+          const { page } = visit;
+          await openTracking(page);
+          await doubleSubmission(
+            visit,
+            ['POST', '/data/postenvio'],
+            pressable(page, 'Consultar estatus de envío'),
+            () => trackedShipment(page),
+          );
+        },
+      },
+    ],
+  },
+  {
+    name: 'a slow service (2 s for every answer), signed out',
+    setUp: (visit) => withAccount(visit, false),
+    cases: [
+      {
+        name: 'sign-up: the progress bar, then the home tab',
+        run: async ({ page, proxy }) => {
+          proxy.slowDown(2000);
+          const customer = newCustomer('Eladio');
+          await page.goto('/');
+          await pressable(page, 'Regístrate').click();
+          await fill(page, {
+            Email: customer.email,
+            Contraseña: customer.password,
+            Nombre: customer.name,
+            Teléfono: customer.phone,
+          });
+          await pressable(page, 'Regístrate').click();
+          await shown(progress(page, 'Cargando'));
+          await shown(text(page, customer.name));
+          await signOut(page);
+        },
+      },
+      {
+        name: 'recovery: the progress bar, then the dialog',
+        run: async ({ page, proxy, customer }) => {
+          proxy.slowDown(2000);
+          await page.goto('/recuperar-cuenta');
+          await fill(page, { Email: customer.email });
+          await pressable(page, 'Recuperar').click();
+          await shown(progress(page, 'Cargando'));
+          await shown(text(page, SENT));
+          await pressable(page, 'Ok').click();
+          await enabled(pressable(page, 'Iniciar sesión'));
+        },
+      },
+      {
+        name: 'sign-in: the progress bar, then the home tab with the pending panel and the rates loading, then loaded',
+        run: async ({ page, proxy, customer }) => {
+          proxy.slowDown(2000);
+          await page.goto('/');
+          await fill(page, { Email: customer.email, Contraseña: customer.password });
+          await pressable(page, 'Iniciar sesión').click();
+          await shown(progress(page, 'Cargando'));
+          await shown(pressable(page, 'Consulta de Envío'));
+          await shown(page.getByRole('img', { name: 'Cargando la tasa del dólar' }));
+          await shown(text(page, customer.name));
+          await shown(progress(page, 'Consultando envíos pendientes'));
+          await shown(text(page, 'No tiene envíos pendientes'));
+          await shown(page.getByText(/^\d+\.\d{2}$/).nth(1));
+        },
+      },
+    ],
+  },
+  {
+    name: 'a slow service (2 s for every answer), signed in',
+    setUp: (visit) => withAccount(visit, true),
+    cases: [
+      {
+        name: 'a slow answer to the pending query does not hold the next query back',
+        run: async ({ page, proxy }) => {
+          // Only these answers are slow: the two queries (the restored record's and the refreshed one's)
+          // go out at once, unless the browser holds the second back behind the first.
+          proxy.misbehave('GET', '/data/consultar/', { delayMs: 6000 });
+          await page.goto('/');
+          await proxy.untilReceived('GET', '/data/consultar/', 2);
+          assert.equal(
+            proxy.answered('GET', '/data/consultar/'),
+            0,
+            'the second went before the first was answered',
+          );
+          await shown(text(page, 'No tiene envíos pendientes'));
+        },
+      },
+      {
+        name: 'tracking: the progress bar, then the shipment',
+        run: async ({ page, proxy }) => {
+          await openTracking(page);
+          proxy.slowDown(2000);
+          await pressable(page, 'Consultar estatus de envío').click();
+          await shown(progress(page, 'Cargando'));
+          await trackedShipment(page);
+        },
+      },
+      {
+        name: 'profile save: the spinner, then the profile with the new name',
+        run: async ({ page, proxy, customer }) => {
+          await openProfileEditor(page);
+          proxy.slowDown(2000);
+          await fill(page, { Nombre: `${customer.name} Lantigua` });
+          await pressable(page, 'Guardar').click();
+          await disabled(pressable(page, 'Guardando'));
+          await at(page, '/perfil', 'Perfil · Velmora');
+          await shown(text(page, `${customer.name} Lantigua`));
+        },
+      },
+      {
+        name: 'the news: the spinner, then the cards; the agencies: the search off, then on with the markers',
+        run: async ({ page, proxy, context }) => {
+          await (
+            await context.newCDPSession(page)
+          ).send('Browser.setPermission', {
+            permission: { name: 'geolocation' },
+            setting: 'denied',
+            origin: proxy.baseUrl,
+          });
+          proxy.slowDown(2000);
+          await page.goto('/');
+          await shown(page.getByRole('progressbar', { name: 'Cargando noticias' }));
+          await shown(page.getByRole('button', { name: 'Abrimos una nueva sucursal en Bávaro' }));
+          await page.goto('/sucursales');
+          await disabled(pressable(page, 'Buscar'));
+          await enabled(pressable(page, 'Buscar'));
+          await shown(page.getByRole('button', { name: 'Velmora Villa Consuelo', exact: true }));
+        },
+      },
+      {
+        name: 'contact form: the spinner, then the dialog',
+        run: async ({ page, proxy }) => {
+          await page.goto('/contacto?code=12');
+          proxy.slowDown(2000);
+          await fill(page, { Asunto: 'Horario', Mensaje: '¿Abren los domingos?' });
+          await pressable(page, 'Enviar').click();
+          await disabled(pressable(page, 'Enviando mensaje'));
+          await shown(text(page, 'Su mensaje ha sido enviado'));
+          await pressable(page, 'Ok').click();
+          await gone(page.getByLabel('Asunto', { exact: true }));
+        },
+      },
+      {
+        name: 'password change: the spinner, then the dialog',
+        run: async ({ page, proxy, customer }) => {
+          await openPasswordChange(page, customer);
+          proxy.slowDown(2000);
+          await pressable(page, 'Cambiar').click();
+          await disabled(pressable(page, 'Cambiando contraseña'));
+          await passwordChanged(page);
+        },
+      },
+    ],
+  },
+]);

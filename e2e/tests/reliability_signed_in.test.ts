@@ -6,7 +6,7 @@ import { caseGroups, type GroupVisit } from '../harness/case_groups';
 import { commonCases, realAnswerCases } from '../harness/misbehaving_service';
 import { allEndIn, endpointCases, without, wrongKinds, type ScreenUnderTest } from '../harness/service_cases';
 import { at, gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
-import { assertTexts, disabled, enabled, fill, progress } from '../harness/states';
+import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
 
 interface SignedInVisit extends GroupVisit {
   customer: Customer;
@@ -237,7 +237,7 @@ const EMPTY_TRACKING = {
 const tracking: ScreenUnderTest<SignedInVisit, 'failure' | 'refused' | 'found'> = {
   prepare: async ({ page }) => {
     await homeTab(page);
-    await pressable(page, 'Consulta de Envío').click();
+    await pressWhenStill(pressable(page, 'Consulta de Envío'));
     await fill(page, TRACKING);
   },
   send: ({ page }) => pressable(page, 'Consultar estatus de envío').click(),
@@ -245,7 +245,7 @@ const tracking: ScreenUnderTest<SignedInVisit, 'failure' | 'refused' | 'found'> 
   usable: async ({ page }) => {
     await pressable(page, 'Cerrar').click();
     await gone(text(page, 'Consultar envío'));
-    await pressable(page, 'Consulta de Envío').click();
+    await pressWhenStill(pressable(page, 'Consulta de Envío'));
     await enabled(pressable(page, 'Consultar estatus de envío'));
     await assertTexts(page, EMPTY_TRACKING);
   },
@@ -273,7 +273,7 @@ const pendingPanel: ScreenUnderTest<SignedInVisit, 'nothing' | 'waiting'> = {
   prepare: ({ page }) => homeTab(page),
   busy: ({ page }) => shown(progress(page, 'Consultando envíos pendientes')),
   usable: async ({ page }) => {
-    await pressable(page, 'Consulta de Envío').click();
+    await pressWhenStill(pressable(page, 'Consulta de Envío'));
     await enabled(pressable(page, 'Consultar estatus de envío'));
     await pressable(page, 'Cerrar').click();
     await openTab(page, 'Perfil');
@@ -300,7 +300,7 @@ const ratesBox: ScreenUnderTest<SignedInVisit, 'missing' | 'loaded'> = {
   prepare: ({ page }) => homeTab(page),
   busy: ({ page }) => shown(rateLoading(page)),
   usable: async ({ page }) => {
-    await pressable(page, 'Calcular un Envío').click();
+    await pressWhenStill(pressable(page, 'Calcular un Envío'));
     await shown(text(page, 'Calcular envío'));
     await pressable(page, 'Cerrar').click();
     await shown(rateLoading(page));
@@ -380,49 +380,50 @@ caseGroups<EditVisit>('the signed-in screens against a misbehaving service', [
   {
     name: 'profile save',
     setUp: async (visit) => ({ ...(await signedIn(visit)), typed: {} }),
-    cases: [
-      ...endpointCases(
-        profileSave(false),
-        ['POST', '/data/config'],
-        {
-          ...allEndIn(commonCases, 'closed'),
-          'invalid JSON': [commonCases['invalid JSON'], 'failure'],
-          'an HTML error page': [commonCases['an HTML error page'], 'failure'],
-          'an empty body': [commonCases['an empty body'], 'failure'],
-          'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'failure'],
-          'a JSON array where an object is expected': [
-            commonCases['a JSON array where an object is expected'],
-            'failure',
-          ],
-          'a JSON text where an object is expected': [
-            commonCases['a JSON text where an object is expected'],
-            'failure',
-          ],
-          ...allEndIn(realAnswerCases, 'saved'),
-        },
-        'saved',
-      ),
-      // A changed e-mail is checked first: any JSON but null is an address in use, what is no JSON is not.
-      ...endpointCases(
-        profileSave(true),
-        ['POST', '/data/checkemail'],
-        {
-          'invalid JSON': [commonCases['invalid JSON'], 'saved'],
-          'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'saved'],
-          'status 500 with a valid error object': [
-            commonCases['status 500 with a valid error object'],
-            'taken',
-          ],
-          'a JSON array where an object is expected': [
-            commonCases['a JSON array where an object is expected'],
-            'taken',
-          ],
-          'JSON null': [{ body: 'null' }, 'saved'],
-        },
-        'taken',
-        'address check: ',
-      ),
-    ],
+    cases: endpointCases(
+      profileSave(false),
+      ['POST', '/data/config'],
+      {
+        ...allEndIn(commonCases, 'closed'),
+        'invalid JSON': [commonCases['invalid JSON'], 'failure'],
+        'an HTML error page': [commonCases['an HTML error page'], 'failure'],
+        'an empty body': [commonCases['an empty body'], 'failure'],
+        'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'failure'],
+        'a JSON array where an object is expected': [
+          commonCases['a JSON array where an object is expected'],
+          'failure',
+        ],
+        'a JSON text where an object is expected': [
+          commonCases['a JSON text where an object is expected'],
+          'failure',
+        ],
+        ...allEndIn(realAnswerCases, 'saved'),
+      },
+      'saved',
+    ),
+  },
+  {
+    name: 'profile save, the check of a changed e-mail',
+    setUp: async (visit) => ({ ...(await signedIn(visit)), typed: {} }),
+    // A changed e-mail is checked first: any JSON but null is an address in use, what is no JSON is not.
+    cases: endpointCases(
+      profileSave(true),
+      ['POST', '/data/checkemail'],
+      {
+        'invalid JSON': [commonCases['invalid JSON'], 'saved'],
+        'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'saved'],
+        'status 500 with a valid error object': [
+          commonCases['status 500 with a valid error object'],
+          'taken',
+        ],
+        'a JSON array where an object is expected': [
+          commonCases['a JSON array where an object is expected'],
+          'taken',
+        ],
+        'JSON null': [{ body: 'null' }, 'saved'],
+      },
+      'taken',
+    ),
   },
   {
     name: 'password change',

@@ -50,7 +50,7 @@ export function ContactPage() {
   const [sent, setSent] = useState(false);
   const asking = useRef(false);
   const shown = useShown();
-  const code = route.params.code ?? customerServiceCode;
+  const code = route.params?.code ?? customerServiceCode;
 
   const typed = values.subject !== '' || values.body !== '';
   usePreventRemove(typed && !sent, ({ data }) => {

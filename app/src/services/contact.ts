@@ -1,13 +1,16 @@
 import { ApiUrls } from './constants';
 import { ServiceFailure } from './failure';
-import { send } from './http';
+import { sendForStatus } from './http';
 
 /** A message for an agency (its `Code`) or for customer service ("1"). */
 export type ContactMessage = { subject: string; body: string; code: string };
 
-/** Sends a contact message; only status 200 counts as delivered, anything else is a format failure. */
+/**
+ * Sends a contact message; only status 200 counts as delivered, anything else is a format failure. The body
+ * of the answer is not read: a message the service took is never reported as lost for what the body holds.
+ */
 export async function sendContactMessage(bearer: string, message: ContactMessage): Promise<void> {
-  const answer = await send({
+  const status = await sendForStatus({
     method: 'POST',
     url: ApiUrls.contactAgency,
     bearer,
@@ -17,5 +20,5 @@ export async function sendContactMessage(bearer: string, message: ContactMessage
       ['Code', message.code],
     ],
   });
-  if (answer.status !== 200) throw new ServiceFailure('format');
+  if (status !== 200) throw new ServiceFailure('format');
 }

@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native';
 
-import { createRegistry } from '@/main';
 import type { RouteParams } from '@/navigation_types';
-import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 
 import { items } from '../fakes/secure_store';
 import { LoopbackServer } from '../helpers/loopback_server';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer } from '../providers/session_helpers';
 
 /** One agency of the service's list, as JSON; only the fields a test names besides these. */
 export function agencyJson(fields: Record<string, unknown>): Record<string, unknown> {
@@ -23,8 +21,7 @@ export async function signedInRegistry(server: LoopbackServer) {
   items.set('user_token', storedToken);
   items.set('user', userAnswer());
   server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   return registry;
 }
 

@@ -3,14 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createRegistry } from '@/main';
 import { ChangePasswordPage } from '@/pages/change_password_page';
-import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 
@@ -34,8 +32,7 @@ async function renderPage() {
   items.set('user_token', storedToken);
   items.set('user', userAnswer());
   server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   server.reset();
   renderScreen(ProfileTab, { registry, screens: { '/changePassword': ChangePasswordPage } });
   await screen.findByLabelText('Contraseña actual');

@@ -36,7 +36,7 @@ const formOf = (request: RecordedRequest | undefined) => [
 const messages = () => server.received('/data/servicios');
 
 /** Opens the contact form from a first screen, which going back returns to. */
-async function openContact(params: { code?: string }, registry?: ProviderRegistry) {
+async function openContact(params: { code?: string } | undefined, registry?: ProviderRegistry) {
   renderScreen(openerOf('ContactPage', params), {
     registry: registry ?? (await signedInRegistry(server)),
     screens: { ContactPage },
@@ -99,6 +99,16 @@ test('from the home tab’s customer service the message carries Code 1', async 
   expect(formOf(messages()[0])).toContainEqual(['Code', '1']);
 });
 
+test('opened without any parameters, as its address does, the message goes to customer service', async () => {
+  server.on('POST /data/servicios', LoopbackServer.json('{"Message":"ok"}'));
+  await openContact(undefined);
+  fill(subject(), 'Consulta');
+  fill(body(), 'Hola');
+  fireEvent.press(button('Enviar'));
+  expect(await screen.findByText(sentTitle)).toBeOnTheScreen();
+  expect(formOf(messages()[0])).toContainEqual(['Code', '1']);
+});
+
 test('a subject of blanks is sent as typed; empty fields say they are required only on sending', async () => {
   server.on('POST /data/servicios', LoopbackServer.json('{"Message":"ok"}'));
   await openContact({ code: '12' });
@@ -135,6 +145,20 @@ test('the fields refuse input beyond their limits and count what was typed', asy
   expect(screen.getByText('100/100')).toBeOnTheScreen();
   expect(body()).toHaveProp('maxLength', 2000);
   expect(body()).toHaveProp('multiline', true);
+});
+
+test.each([
+  ['an empty body', { body: '', contentType: null }],
+  ['an error page', { body: '<html><body>Gracias</body></html>', contentType: 'text/html' }],
+  ['JSON cut short', { body: '{"Message":"Su mensaje', contentType: 'application/json' }],
+])('status 200 with %s is a message sent: the body is not read', async (_case, reply) => {
+  server.on('POST /data/servicios', { status: 200, ...reply });
+  await openContact({ code: '12' });
+  fill(subject(), 'Remesa');
+  fill(body(), 'No me llegó');
+  fireEvent.press(button('Enviar'));
+  expect(await screen.findByText(sentTitle)).toBeOnTheScreen();
+  expect(screen.queryByText(notSentTitle)).toBeNull();
 });
 
 test.each([201, 204, 400])('status %s gives the failure dialog and keeps both texts', async (status) => {

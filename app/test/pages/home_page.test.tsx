@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createRegistry } from '@/main';
 import { HomePage } from '@/pages/home_page';
 import { RootPage } from '@/pages/root_page';
-import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { shouldShowExchangeBox } from '@/widgets/exchange_box';
@@ -13,7 +11,7 @@ import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_serve
 import { listsSettled } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
 import { settled } from '../providers/provider_helpers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 afterEach(() => {
@@ -33,8 +31,7 @@ async function homeRegistry({ record = userAnswer() as string | null, posts = po
   if (record) items.set('user', record);
   server.on('GET /data/authenticate', LoopbackServer.json(record ?? '{}')).on('GET /data/blogs', posts);
   const loads = jest.spyOn(BlogProvider.prototype, 'getPosts');
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   registry.read(BlogProvider);
   await settled(loads);
   return registry;

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createRegistry } from '@/main';
 import { ProfileEditPage } from '@/pages/profile_edit_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 
@@ -11,7 +10,7 @@ import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 
@@ -45,8 +44,7 @@ async function signedIn(record: string | null = userAnswer()) {
   items.set('user_token', storedToken);
   if (record !== null) items.set('user', record);
   server.on('GET /data/authenticate', LoopbackServer.json(record ?? '{}'));
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   server.reset();
   return registry;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createRegistry } from '@/main';
 import { ProfilePage } from '@/pages/profile_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 
@@ -8,7 +7,7 @@ import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 
@@ -20,8 +19,7 @@ async function renderProfile(record: string = userAnswer()) {
   items.set('user_token', storedToken);
   items.set('user', record);
   server.on('GET /data/authenticate', LoopbackServer.json(record));
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   return renderScreen(ProfilePage, { registry });
 }
 
@@ -60,8 +58,7 @@ test('the header shows the name above the e-mail address, and the address alone 
 test('without a record the tab shows a progress indicator', async () => {
   items.set('user_token', storedToken);
   server.on('GET /data/authenticate', LoopbackServer.json('{}'));
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   renderScreen(ProfilePage, { registry });
   expect(screen.getByLabelText('Cargando perfil')).toBeOnTheScreen();
 });

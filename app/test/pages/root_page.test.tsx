@@ -2,7 +2,6 @@ import { CommonActions, useRoute, type RouteProp } from '@react-navigation/nativ
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRegistry } from '@/main';
 import { frameNavigation } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { RootPage } from '@/pages/root_page';
@@ -19,7 +18,7 @@ import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_serve
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
 import { Capture } from '../ui/capture';
 import { settled } from '../providers/provider_helpers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 afterEach(() => {
@@ -44,8 +43,7 @@ async function signedInRegistry(tab = 0) {
   items.set('user_token', storedToken);
   items.set('user', userAnswer());
   server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   registry.read(IndexProvider).index = tab;
   return registry;
 }

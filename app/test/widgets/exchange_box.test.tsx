@@ -1,6 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { ExchangeBox } from '@/widgets/exchange_box';
@@ -8,7 +7,7 @@ import { ExchangeBox } from '@/widgets/exchange_box';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { storedToken, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 
@@ -31,8 +30,7 @@ function shownBox(): [string, string] | 'nothing' {
 async function renderBox() {
   items.set('user_token', storedToken);
   server.on('GET /data/authenticate', LoopbackServer.json('{}'));
-  const registry = createRegistry();
-  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  const registry = await startedRegistry();
   renderScreen(ExchangeBox, { registry });
   return { exchange: registry.read(ExchangeProvider), session: registry.read(AuthenticationProvider) };
 }

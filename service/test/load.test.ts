@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { Agent, request as httpRequest } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import { startService, type Service } from './support';
+
+/** How long the clients keep the service busy: a few seconds, whatever the machine's speed. */
+const LOAD_MS = 3000;
+const CLIENTS = 24;
+/** The clients' own loopback addresses; 127.0.0.0/8 is all this machine. */
+const clientAddress = (client: number) => `127.0.1.${client + 1}`;
+const ATTACKER = '127.0.2.1';
+/** At least this many guesses, more than the five an address may try on one account. */
+const GUESSES = 8;
+const OTHER_ATTACKER = '127.0.2.2';
+
+interface Call {
+  method: 'GET' | 'POST';
+  path: string;
+  form?: Record<string, string>;
+  token?: string | undefined;
+}
+
+/** One request from a chosen source address over the client's kept-alive connections; its status and JSON. */
+function call(base: string, agent: Agent, localAddress: string, { method, path, form, token }: Call) {
+  const body = form === undefined ? undefined : new URLSearchParams(form).toString();
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  return new Promise<{ status: number; json: unknown }>((resolve, reject) => {
+    const outgoing = httpRequest(`${base}${path}`, { method, agent, localAddress, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: incoming.statusCode ?? 0, json: text === '' ? undefined : JSON.parse(text) });
+      });
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+const tokenForm = (username: string, password: string) => ({ grant_type: 'password', username, password });
+
+describe('the service under a bounded load from many clients', () => {
+  let service: Service;
+  const agents: Agent[] = [];
+  const agent = () => {
+    const made = new Agent({ keepAlive: true, maxSockets: 2 });
+    agents.push(made);
+    return made;
+  };
+  const outcome = {
+    requests: 0,
+    errors: [] as string[],
+    sent: [] as string[],
+    attackerStatuses: new Set<number>(),
+  };
+  let customers: { email: string; password: string }[] = [];
+
+  before(async () => {
+    service = await startService();
+    customers = await Promise.all(Array.from({ length: CLIENTS }, () => service.createCustomer()));
+    const until = Date.now() + LOAD_MS;
+
+    const client = async (index: number) => {
+      const customer = customers[index];
+      assert.ok(customer);
+      const own = agent();
+      const from = clientAddress(index);
+      let round = 0;
+      do {
+        round += 1;
+        const signIn = await call(service.base, own, from, {
+          method: 'POST',
+          path: '/token',
+          form: tokenForm(customer.email, customer.password),
+        });
+        const token = (signIn.json as { access_token?: string } | undefined)?.access_token;
+        const agencies = await call(service.base, own, from, {
+          method: 'GET',
+          path: '/data/agencias',
+          token,
+        });
+        const subject = `Carga ${index}-${round}`;
+        const contact = await call(service.base, own, from, {
+          method: 'POST',
+          path: '/data/servicios',
+          token,
+          form: { subjectInfo: subject, bodyInfo: `Mensaje ${round} del cliente ${index}`, Code: '1' },
+        });
+        outcome.requests += 3;
+        for (const [name, answer] of [
+          ['sign-in', signIn],
+          ['agencies', agencies],
+          ['contact', contact],
+        ] as const) {
+          if (answer.status !== 200) outcome.errors.push(`${name} ${answer.status}`);
+        }
+        if (contact.status === 200) outcome.sent.push(subject);
+      } while (Date.now() < until);
+    };
+
+    // Meanwhile someone guesses the first customer's password from an address of their own.
+    const attacker = async () => {
+      const own = agent();
+      let guess = 0;
+      do {
+        guess += 1;
+        const answer = await call(service.base, own, ATTACKER, {
+          method: 'POST',
+          path: '/token',
+          form: tokenForm(customers[0]?.email ?? '', `adivinanza-${guess}`),
+        });
+        outcome.attackerStatuses.add(answer.status);
+      } while (guess < GUESSES || Date.now() < until);
+    };
+
+    await Promise.all([...Array.from({ length: CLIENTS }, (_, index) => client(index)), attacker()]);
+    console.log(
+      `load: ${outcome.requests} requests from ${CLIENTS} clients in about ${LOAD_MS / 1000} s, ` +
+        `${outcome.errors.length} errors, ${outcome.sent.length} contact messages sent`,
+    );
+  });
+
+  after(async () => {
+    for (const each of agents) each.destroy();
+    await service.stop();
+  });
+
+  it('answers every request of every client without an error', () => {
+    assert.deepEqual(outcome.errors, []);
+    assert.ok(outcome.sent.length >= CLIENTS, 'every client sent a message');
+  });
+
+  it('has stored every contact message sent, once', () => {
+    const stored = service
+      .db()
+      .prepare("SELECT subject FROM contact_messages WHERE subject LIKE 'Carga %'")
+      .all() as { subject: string }[];
+    assert.deepEqual(stored.map((row) => row.subject).sort(), [...outcome.sent].sort());
+  });
+
+  it('still refuses the guessing address, with the right password too, while the owner signs in', async () => {
+    const failures = service
+      .db()
+      .prepare('SELECT COUNT(*) AS count FROM signin_failures WHERE address = ?')
+      .get(ATTACKER) as { count: number };
+    assert.equal(failures.count, 5, 'five guesses checked, the others refused unchecked');
+    assert.deepEqual([...outcome.attackerStatuses], [400]);
+    const [owner] = customers;
+    assert.ok(owner);
+    const fromAttacker = await call(service.base, agent(), ATTACKER, {
+      method: 'POST',
+      path: '/token',
+      form: tokenForm(owner.email, owner.password),
+    });
+    assert.equal(fromAttacker.status, 400);
+    const fromOwner = await call(service.base, agent(), clientAddress(0), {
+      method: 'POST',
+      path: '/token',
+      form: tokenForm(owner.email, owner.password),
+    });
+    assert.equal(fromOwner.status, 200);
+  });
+
+  it('still refuses an address whose failures are spread over many accounts', async () => {
+    const from = agent();
+    for (const customer of customers.slice(1, 21)) {
+      await call(service.base, from, OTHER_ATTACKER, {
+        method: 'POST',
+        path: '/token',
+        form: tokenForm(customer.email, 'no-es-la-clave'),
+      });
+    }
+    const victim = customers[21];
+    assert.ok(victim);
+    const refused = await call(service.base, from, OTHER_ATTACKER, {
+      method: 'POST',
+      path: '/token',
+      form: tokenForm(victim.email, victim.password),
+    });
+    assert.equal(refused.status, 400, 'twenty failures refuse the address for every account');
+  });
+});
