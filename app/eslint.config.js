@@ -26,6 +26,12 @@ module.exports = defineConfig([
             ...deviceModules.map((name) => ({ name, message: 'Device modules are used only inside src/platform.' })),
             { name: 'react-native', importNames: ['Linking'], message: 'Open links through platform/url_launcher.' },
             {
+              name: 'react-native-paper',
+              importNames: ['ActivityIndicator', 'ProgressBar'],
+              message:
+                'Use @/ui/activity_indicator and @/ui/progress_bar: in the browser the toolkit\'s keep animating after they are gone.',
+            },
+            {
               name: '@expo/vector-icons',
               message:
                 'Import the icon family itself (@expo/vector-icons/MaterialCommunityIcons): the index bundles every family.',
@@ -41,7 +47,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
-    files: ['src/platform/**', 'test/**'],
+    files: ['src/platform/**', 'test/**', 'src/ui/activity_indicator*.tsx', 'src/ui/progress_bar*.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
+import { ProgressBar } from '@/ui/progress_bar';
 import { deviceInfo } from '@/platform/device_info';
 import { openUrl } from '@/platform/url_launcher';
 import { settings } from '@/services/constants';

@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { CreateUser } from '@/models/create_user';
+import { ProgressBar } from '@/ui/progress_bar';
 import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useWatch } from '@/providers/registry';

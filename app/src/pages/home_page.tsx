@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { Avatar, Button, Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
+import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';

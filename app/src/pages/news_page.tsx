@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
+import { ActivityIndicator } from '@/ui/activity_indicator';
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
 import { postRouteId } from '@/services/post_identity';

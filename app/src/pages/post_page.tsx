@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
 import type { RouteParams } from '@/navigation_types';
+import { ActivityIndicator } from '@/ui/activity_indicator';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';

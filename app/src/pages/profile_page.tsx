@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
+import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
 
 import type { User } from '@/models/user';
+import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FAB, ProgressBar, useTheme } from 'react-native-paper';
+import { Button, FAB, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { ProgressBar } from '@/ui/progress_bar';
 import { isValidEmail } from '@/services/validators';
 import { useDialogs } from '@/ui/dialogs';
 import { Form, useForm, type FormValidator } from '@/ui/form';

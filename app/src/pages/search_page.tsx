@@ -6,7 +6,9 @@ import { agencyPageParams } from '@/pages/agency_page';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
+import { AgencySearchIndex } from '@/services/agency_search';
 import { agencySearchDelegate } from '@/services/agency_search_delegate';
+import { indexOfList } from '@/providers/list_index';
 import { PostSearchIndex } from '@/services/post_search';
 import { postSearchDelegate } from '@/services/post_search_delegate';
 import { SearchScreen } from '@/ui/search_screen';
@@ -19,25 +21,19 @@ function AgencySearch({
   showAgency: (agency: Agency) => void;
 }) {
   const branches = useWatch(BranchesProvider);
-  return <SearchScreen delegate={agencySearchDelegate(branches.agencies, showAgency)} onClose={onClose} />;
-}
-
-const postIndexes = new WeakMap<BlogProvider, { version: number; index: PostSearchIndex }>();
-
-/** The search index of the provider's current list, made once for each list it stores. */
-function postIndexOf(blog: BlogProvider): PostSearchIndex | undefined {
-  const version = blog.version();
-  const known = postIndexes.get(blog);
-  if (known?.version === version) return known.index;
-  const posts = blog.posts;
-  if (posts === undefined) return undefined;
-  const index = new PostSearchIndex(posts);
-  postIndexes.set(blog, { version, index });
-  return index;
+  const index = indexOfList(branches, () => {
+    const agencies = branches.agencies;
+    return agencies && new AgencySearchIndex(agencies);
+  });
+  return <SearchScreen delegate={agencySearchDelegate(index, showAgency)} onClose={onClose} />;
 }
 
 function PostSearch({ onClose, showPost }: { onClose: () => void; showPost: (id: string) => void }) {
-  const index = postIndexOf(useWatch(BlogProvider));
+  const blog = useWatch(BlogProvider);
+  const index = indexOfList(blog, () => {
+    const posts = blog.posts;
+    return posts && new PostSearchIndex(posts);
+  });
   return <SearchScreen delegate={postSearchDelegate(index, showPost)} onClose={onClose} />;
 }
 

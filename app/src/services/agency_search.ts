@@ -1,21 +1,14 @@
 import type { Agency } from '@/models/agency';
+import { TextSearchIndex } from '@/services/text_search_index';
 
-/**
- * The lower-case address, name, city, province and region of each agency, made the first time the agency
- * is searched. The list's copies share the agency values, so each load of the list is lowered once.
- */
-const searchableTexts = new WeakMap<Agency, readonly string[]>();
-
-function searchableTextsOf(agency: Agency): readonly string[] {
-  let texts = searchableTexts.get(agency);
-  if (texts === undefined) {
-    texts = [agency.Address, agency.Name, agency.City, agency.Province, agency.Region].map((text) =>
-      (text ?? '').toLowerCase(),
-    );
-    searchableTexts.set(agency, texts);
-  }
-  return texts;
-}
+/** The texts an agency is searched by: its address, name, city, province and region. */
+const searchedTexts = (agency: Agency) => [
+  agency.Address,
+  agency.Name,
+  agency.City,
+  agency.Province,
+  agency.Region,
+];
 
 /**
  * Whether an agency matches a search query: the query, in lower case and untrimmed, is contained in
@@ -23,15 +16,13 @@ function searchableTextsOf(agency: Agency): readonly string[] {
  * the empty text, so the empty query matches every agency.
  */
 export function agencyMatches(agency: Agency, query: string): boolean {
-  return containsLowered(agency, query.toLowerCase());
-}
-
-function containsLowered(agency: Agency, needle: string): boolean {
-  return searchableTextsOf(agency).some((text) => text.includes(needle));
-}
-
-/** The agencies that match the query, in the order given. */
-export function searchAgencies(agencies: readonly Agency[], query: string): Agency[] {
   const needle = query.toLowerCase();
-  return agencies.filter((agency) => containsLowered(agency, needle));
+  return searchedTexts(agency).some((text) => (text ?? '').toLowerCase().includes(needle));
+}
+
+/** The agency search over one loaded list, by the rule of `agencyMatches`; the matches keep the list's order. */
+export class AgencySearchIndex extends TextSearchIndex<Agency> {
+  constructor(agencies: readonly Agency[]) {
+    super(agencies, searchedTexts);
+  }
 }

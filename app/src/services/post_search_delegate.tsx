@@ -5,7 +5,7 @@ import { SearchList } from '@/ui/search_list';
 import type { SearchDelegate } from '@/ui/search_screen';
 
 const titleOf = ({ post }: PlacedPost) => post.blogTitle ?? '';
-const keyOf = ({ position }: PlacedPost) => String(position);
+const keyOf = (_placed: PlacedPost, index: number) => String(index);
 
 /**
  * The post search on the shared search screen, over the posts as they stand (undefined while none have
@@ -16,18 +16,14 @@ export function postSearchDelegate(
   index: PostSearchIndex | undefined,
   showPost: (id: string) => void,
 ): SearchDelegate {
+  const select = ({ post, position }: PlacedPost) => showPost(postRouteId(post, position));
   const matches = (query: string) => (
-    <SearchList
-      items={index?.matches(query)}
-      titleOf={titleOf}
-      keyOf={keyOf}
-      onSelect={({ post, position }) => showPost(postRouteId(post, position))}
-    />
+    <SearchList items={index?.matches(query)} titleOf={titleOf} keyOf={keyOf} onSelect={select} />
   );
   return {
     hint: 'Buscar noticias',
     buildLeading: (close) => <SearchBackButton onPress={close} />,
-    buildActions: (_query, setQuery) => <SearchClearButton onPress={() => setQuery('')} />,
+    buildActions: (_query, setQuery) => <SearchClearButton setQuery={setQuery} />,
     buildSuggestions: matches,
     buildResults: matches,
   };

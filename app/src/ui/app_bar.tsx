@@ -1,7 +1,8 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
+import { ActivityIndicator } from '@/ui/activity_indicator';
 import { icons, type IconName } from '@/ui/icons';
 
 interface AppBarProps {

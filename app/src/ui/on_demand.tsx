@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AppBar } from '@/ui/app_bar';
 import { icons } from '@/ui/icons';
 
@@ -95,12 +96,10 @@ export function onDemand<Props extends object>(
   });
 }
 
-/** The platform's own indicator: in the browser it turns by CSS, without re-rendering React. */
 function PartLoading() {
-  const { colors } = useTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Cargando" />
+      <ActivityIndicator size="large" accessibilityLabel="Cargando" />
     </View>
   );
 }

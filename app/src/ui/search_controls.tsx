@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { icons } from '@/ui/icons';
 
 /** The usual leading control of a search: a back arrow that leaves it. */
-export function SearchBackButton({ onPress }: { onPress: () => void }) {
+export const SearchBackButton = memo(function SearchBackButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
   return (
     <IconButton
@@ -13,17 +14,21 @@ export function SearchBackButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Volver"
     />
   );
-}
+});
 
-/** The usual action of a search: empties the query. */
-export function SearchClearButton({ onPress }: { onPress: () => void }) {
+/** The usual action of a search: empties the query. It is not drawn again as the query changes. */
+export const SearchClearButton = memo(function SearchClearButton({
+  setQuery,
+}: {
+  setQuery: (query: string) => void;
+}) {
   const { colors } = useTheme();
   return (
     <IconButton
       icon={icons.close}
       iconColor={colors.onSurfaceVariant}
-      onPress={onPress}
+      onPress={() => setQuery('')}
       accessibilityLabel="Borrar búsqueda"
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,10 +45,12 @@ export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
     setQuery(text);
     setShowingResults(false);
   };
-  const replaceQuery = (text: string) => {
-    editQuery(text);
+  // One function for the whole search, so that the delegate's controls are not drawn again per keystroke.
+  const replaceQuery = useCallback((text: string) => {
+    setQuery(text);
+    setShowingResults(false);
     setFocusRequests((count) => count + 1);
-  };
+  }, []);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

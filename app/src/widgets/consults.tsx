@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, ProgressBar, Text } from 'react-native-paper';
+import { Avatar, Button, Text } from 'react-native-paper';
 
 import type { PackageData } from '@/models/package_data';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
 import type { DateTime } from '@/services/date_time';
 import { failureText } from '@/services/failure_text';

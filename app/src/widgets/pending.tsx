@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, ProgressBar, Text } from 'react-native-paper';
+import { Avatar, Button, Text } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
 import { checkPendingPackages } from '@/services/packages_service';
 import { AnimatedSize } from '@/ui/animated_size';

@@ -8,6 +8,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import type { ProviderRegistry } from '@/providers/registry';
+import { AgencySearchIndex } from '@/services/agency_search';
 import { agencySearchDelegate } from '@/services/agency_search_delegate';
 import { icons } from '@/ui/icons';
 import { SearchScreen } from '@/ui/search_screen';
@@ -47,7 +48,12 @@ function onAgenciesTab(registry: ProviderRegistry) {
 function renderSearch(list: readonly Agency[] | undefined) {
   const showAgency = jest.fn();
   const onClose = jest.fn();
-  renderUi(<SearchScreen delegate={agencySearchDelegate(list, showAgency)} onClose={onClose} />);
+  renderUi(
+    <SearchScreen
+      delegate={agencySearchDelegate(list && new AgencySearchIndex(list), showAgency)}
+      onClose={onClose}
+    />,
+  );
   return { showAgency, onClose };
 }
 

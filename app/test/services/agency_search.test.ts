@@ -1,5 +1,5 @@
 import { Agency } from '@/models/agency';
-import { agencyMatches, searchAgencies } from '@/services/agency_search';
+import { AgencySearchIndex, agencyMatches } from '@/services/agency_search';
 
 const santiago = new Agency({
   Code: '0201',
@@ -49,7 +49,24 @@ describe('agency search', () => {
 
   test('the matches keep the order of the list', () => {
     const agencies = [sanCristobal, withoutAddress, santiago];
-    expect(searchAgencies(agencies, 'velmora')).toEqual(agencies);
-    expect(searchAgencies(agencies, 'san')).toEqual([sanCristobal, santiago]);
+    const search = new AgencySearchIndex(agencies);
+    expect(search.matches('velmora')).toEqual(agencies);
+    expect(search.matches('san')).toEqual([sanCristobal, santiago]);
+  });
+
+  test.each([
+    ['SANTIAGO', [santiago]],
+    ['santiago ', []],
+    ['27 de feb', [santiago]],
+    ['Cristobal', []],
+    ['yuma', [withoutAddress]],
+    ['0201', []],
+    // A query that runs from one text into the next matches neither.
+    ['santiago cibao', []],
+    ['', [sanCristobal, withoutAddress, santiago]],
+  ])('the list search for "%s" follows the rule for one agency', (query, expected) => {
+    const agencies = [sanCristobal, withoutAddress, santiago];
+    expect(new AgencySearchIndex(agencies).matches(query)).toEqual(expected);
+    expect(agencies.filter((agency) => agencyMatches(agency, query))).toEqual(expected);
   });
 });

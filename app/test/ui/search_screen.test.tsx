@@ -9,7 +9,7 @@ import { renderUi } from './render_ui';
 const fruitSearch: SearchDelegate = {
   hint: 'Buscar frutas',
   buildLeading: (close) => <SearchBackButton onPress={close} />,
-  buildActions: (_query, setQuery) => <SearchClearButton onPress={() => setQuery('')} />,
+  buildActions: (_query, setQuery) => <SearchClearButton setQuery={setQuery} />,
   buildSuggestions: (query) => <Text>{`Sugerencias para «${query}»`}</Text>,
   buildResults: (query) => <Text>{`Resultados para «${query}»`}</Text>,
 };
