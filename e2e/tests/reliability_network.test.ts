@@ -554,6 +554,21 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
         },
       },
       {
+        name: 'the agency detail opened by its address: the spinner, then the agency, then its photo',
+        run: async ({ page, proxy }) => {
+          proxy.slowDown(2000);
+          await page.goto('/sucursales/12');
+          await shown(progress(page, 'Cargando sucursal'));
+          await shown(page.getByRole('heading', { name: 'Velmora Santiago Centro' }));
+          await page.waitForFunction(() =>
+            [...document.querySelectorAll('[data-testid="agency-photo"] img')].some(
+              (image) => (image as HTMLImageElement).naturalWidth > 1,
+            ),
+          );
+          assert.equal(await page.getByTestId('agency-photo-fallback').count(), 0);
+        },
+      },
+      {
         name: 'contact form: the spinner, then the dialog',
         run: async ({ page, proxy }) => {
           await page.goto('/contacto?code=12');
