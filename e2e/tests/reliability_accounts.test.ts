@@ -5,7 +5,7 @@ import { createAccount, newCustomer, type Customer } from '../harness/accounts';
 import { caseGroups, type GroupVisit } from '../harness/case_groups';
 import { commonCases, realAnswerCases } from '../harness/misbehaving_service';
 import { allEndIn, endpointCases, wrongKinds, type ScreenUnderTest } from '../harness/service_cases';
-import { GENERIC_ERROR, gone, openTab, pressable, shown, signOut, text } from '../harness/screens';
+import { GENERIC_ERROR, gone, openTab, pressable, shown, signIn, signOut, text } from '../harness/screens';
 import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
 
 interface SignInVisit extends GroupVisit {
@@ -97,6 +97,35 @@ const signInRecord: ScreenUnderTest<SignInVisit, 'noRecord' | 'signedIn'> = {
     signedIn: async ({ page, customer }) => {
       await shown(text(page, customer.name));
       await signOut(page);
+    },
+  },
+};
+
+/**
+ * Signing out does not wait for the service to revoke the token: whatever it answers, or if it never
+ * does, the sign-in screen is back at once, and a reload does not bring the session back.
+ */
+const signOutScreen: ScreenUnderTest<SignInVisit, 'signedOut'> = {
+  prepare: async ({ page, customer }) => {
+    await signedOutAt(page);
+    await signIn(page, customer);
+    await openTab(page, 'Perfil');
+  },
+  send: ({ page }) => visible(page, 'Cerrar sesión').click(),
+  busy: async ({ page }) => {
+    await enabled(pressable(page, 'Iniciar sesión'));
+    await assertTexts(page, { Email: '', Contraseña: '' });
+  },
+  usable: async ({ page }) => {
+    await pressable(page, 'Recuperar contraseña').click();
+    await pressable(page, 'Volver').click();
+    await enabled(pressable(page, 'Iniciar sesión'));
+  },
+  outcomes: {
+    signedOut: async ({ page }) => {
+      await enabled(pressable(page, 'Iniciar sesión'));
+      await page.reload();
+      await enabled(pressable(page, 'Iniciar sesión'));
     },
   },
 };
@@ -225,6 +254,20 @@ caseGroups<SignInVisit & FreshVisit>('the account screens against a misbehaving 
         ...allEndIn(realAnswerCases, 'signedIn'),
       },
       'signedIn',
+    ),
+  },
+  {
+    name: 'sign-out, the revocation of the token',
+    setUp: async (visit) => {
+      const customer = newCustomer('Gervasio');
+      await createAccount(visit.stack.baseUrl, customer);
+      return { ...visit, customer };
+    },
+    cases: endpointCases(
+      signOutScreen,
+      ['POST', '/revoke'],
+      { ...allEndIn(commonCases, 'signedOut'), ...allEndIn(realAnswerCases, 'signedOut') },
+      'signedOut',
     ),
   },
   {
