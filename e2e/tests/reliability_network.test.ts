@@ -82,6 +82,8 @@ const TRACKING = {
 
 /** Presses where the control stands, five times in a row, as quickly as a person taps. */
 async function pressFiveTimes(page: Page, control: Locator): Promise<void> {
+  // A sheet still rising would carry the control away from where the presses land.
+  await waitUntilStill(control);
   const box = await control.first().boundingBox();
   assert.ok(box, 'the control is not on the page');
   for (let press = 0; press < 5; press++)
