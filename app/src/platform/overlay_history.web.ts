@@ -40,7 +40,7 @@ const nativeReplaceState = browserHistory.replaceState.bind(browserHistory);
 /** The open overlays that own an entry, oldest first. */
 const holders: Holder[] = [];
 /** Steps through the history started and not yet ended at their popstate, oldest first. */
-const stepsUnderway: { origin: StepOrigin; giveUp: ReturnType<typeof setTimeout> }[] = [];
+const stepsUnderway: { origin: StepOrigin; delta: number; giveUp: ReturnType<typeof setTimeout> }[] = [];
 /** Releases waiting for the history to hold no more overlay entries than open overlays. */
 const settledWaiters: (() => void)[] = [];
 /** The history state of the screen's entry below the overlay entries, as JSON. */
@@ -48,6 +48,8 @@ let screenState: string | undefined;
 /** What the page last wrote into an overlay entry in place; it goes to the entry below when that is shown. */
 let pageWrite: PageWrite | undefined;
 let reconcileScheduled = false;
+/** The depth of the entry shown, kept because a popstate tells only the depth of the entry arrived at. */
+let shownDepth = currentDepth();
 
 function depthOf(state: unknown): number {
   if (typeof state !== 'object' || state === null) return 0;
@@ -69,9 +71,18 @@ function currentDepth(): number {
   return depthOf(browserHistory.state);
 }
 
+/** The depth of the entry shown once the steps of this module under way have ended. */
+function depthAfterOwnSteps(): number {
+  return stepsUnderway.reduce(
+    (depth, step) => (step.origin === 'overlays' ? depth + step.delta : depth),
+    currentDepth(),
+  );
+}
+
 function startStep(origin: StepOrigin, delta: number): void {
   const step = {
     origin,
+    delta,
     giveUp: setTimeout(() => {
       const index = stepsUnderway.indexOf(step);
       if (index >= 0) stepsUnderway.splice(index, 1);
@@ -91,12 +102,16 @@ function pageGo(delta = 0): void {
     nativeGo(0);
     return;
   }
-  startStep('page', delta < 0 ? delta - currentDepth() : delta);
+  startStep('page', delta < 0 ? delta - Math.max(depthAfterOwnSteps(), 0) : delta);
 }
 
 browserHistory.go = pageGo;
 browserHistory.back = () => pageGo(-1);
 browserHistory.forward = () => pageGo(1);
+browserHistory.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+  nativePushState(state, unused, url);
+  shownDepth = currentDepth();
+};
 // A change the page makes in place on an overlay entry keeps the entry an overlay entry.
 browserHistory.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
   const depth = currentDepth();
@@ -112,6 +127,7 @@ function carryPageWrite(depth: number): void {
 }
 
 function closeNewest(count: number): void {
+  if (count <= 0) return;
   const closing = holders.splice(Math.max(holders.length - count, 0)).reverse();
   closing.forEach((holder) => holder.onBack());
 }
@@ -122,12 +138,14 @@ window.addEventListener(
     const step = stepsUnderway.shift();
     if (step !== undefined) clearTimeout(step.giveUp);
     const depth = depthOf(event.state);
+    const left = shownDepth;
+    shownDepth = depth;
     if (step?.origin === 'overlays') {
       event.stopImmediatePropagation();
       carryPageWrite(depth);
-    } else if (step === undefined && depth < holders.length) {
+    } else if (step === undefined && depth < left) {
       // The customer went back over overlay entries: only the overlays close, unless the step went further
-      // than the screen's entry.
+      // than the screen's entry. Entries of overlays closed already, not yet taken away, close nothing.
       const screenShown = depth > 0 || stateJson(event.state) === screenState;
       if (screenShown) {
         event.stopImmediatePropagation();
@@ -135,7 +153,8 @@ window.addEventListener(
       } else {
         pageWrite = undefined;
       }
-      closeNewest(holders.length - depth);
+      const leftOver = Math.max(left - holders.length, 0);
+      closeNewest(left - depth - leftOver);
     }
     scheduleReconcile();
   },
@@ -167,6 +186,7 @@ function reconcile(): void {
       nativePushState(withDepth(state, next), '', window.location.href);
     }
   }
+  shownDepth = holders.length;
   settledWaiters.splice(0).forEach((settled) => settled());
 }
 
