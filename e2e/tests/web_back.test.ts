@@ -113,6 +113,29 @@ journey(
   },
 );
 
+journey(
+  'after a sheet closed by back, a pushed screen pushes, back returns from it, and forward and reload keep it',
+  async ({ page, stack }) => {
+    await homeAfterOutside(page, stack.baseUrl, 'Clodomiro');
+    await pressable(page, 'Calcular un Envío').click();
+    await shown(text(page, CALCULATOR_TITLE));
+    await backClosesOverlay(page, CALCULATOR_TITLE, '/', 'Velmora');
+
+    await pressable(page, 'Servicio al cliente').click();
+    await at(page, '/contacto', 'Contactar · Velmora');
+    await page.goBack();
+    await at(page, '/', 'Velmora');
+    await shown(pressable(page, 'Consulta de Envío'));
+    await page.goForward();
+    await at(page, '/contacto', 'Contactar · Velmora');
+    await page.reload();
+    await shown(field(page, 'Mensaje'));
+    await pressable(page, 'Volver').click();
+    await at(page, '/', 'Velmora');
+    await shown(pressable(page, 'Consulta de Envío'));
+  },
+);
+
 async function refuseGeolocation(context: BrowserContext, page: Page, origin: string): Promise<void> {
   const session = await context.newCDPSession(page);
   await session.send('Browser.setPermission', {
