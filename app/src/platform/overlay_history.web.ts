@@ -14,7 +14,9 @@ export type { HistoryEntryHold } from './overlay_history';
  * popstate. It never hears the steps taken here, nor a back press that only closes an overlay; since an
  * overlay entry carries the screen's history state, the library takes it for the screen's entry.
  * A push made while a step through the history is under way lands in the wrong place, so pushes and
- * steps wait until every step the page started (history.go, back, forward) has ended at its popstate.
+ * steps wait until every step the page started has ended at its popstate. To know of those steps, the
+ * page's history.go, back and forward pass through here, and so do pushState and replaceState, which
+ * keep an overlay entry's depth when the page rewrites that entry.
  */
 
 const depthKey = 'overlayDepth';
