@@ -13,7 +13,7 @@ import {
   type ScreenUnderTest,
 } from '../harness/service_cases';
 import { gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
-import { assertTexts, disabled, enabled, fill, pressWhenStill } from '../harness/states';
+import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
 
 interface Post {
   blogTitle: string;
@@ -121,6 +121,38 @@ const agencyPhoto: ScreenUnderTest<NewsVisit, 'fallback' | 'photo'> = {
     photo: async ({ page }) => {
       await shown(page.getByTestId('agency-photo'));
       assert.equal(await photoDecoded(page), true);
+    },
+  },
+};
+
+const AGENCY_NOT_LOADED = 'No se pudo cargar la sucursal. Revise su conexión a internet e intente de nuevo.';
+
+/** The detail opened by its address fetches the agencies itself, and offers to try again when that fails. */
+const agencyByAddress: ScreenUnderTest<NewsVisit, 'notLoaded' | 'unknown' | 'shown'> = {
+  prepare: ({ page }) => page.goto('/sucursales/12').then(() => undefined),
+  busy: ({ page }) => shown(progress(page, 'Cargando sucursal')),
+  usable: async ({ page }) => {
+    await pressable(page, 'Volver').click();
+    await shown(page.getByRole('heading', { name: 'Sucursales' }));
+    await openTab(page, 'Inicio');
+    await shown(pressable(page, 'Consulta de Envío'));
+  },
+  outcomes: {
+    notLoaded: async ({ page, proxy }) => {
+      await shown(text(page, AGENCY_NOT_LOADED));
+      await gone(progress(page, 'Cargando sucursal'));
+      proxy.clear();
+      await pressable(page, 'Reintentar').click();
+      await shown(agencyHeading(page));
+    },
+    unknown: async ({ page }) => {
+      await shown(text(page, 'No encontramos esta sucursal.'));
+      await pressable(page, 'Volver').first().click();
+      await shown(page.getByRole('heading', { name: 'Sucursales' }));
+    },
+    shown: async ({ page }) => {
+      await shown(agencyHeading(page));
+      await shown(text(page, 'Horarios'));
     },
   },
 };
@@ -274,6 +306,21 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
     ),
   },
   {
+    name: 'agency detail opened by its address',
+    setUp: signedIn,
+    cases: endpointCases(
+      agencyByAddress,
+      ['GET', '/data/agencias'],
+      {
+        ...allEndIn(without(commonCases, 'a JSON array where an object is expected'), 'notLoaded'),
+        'an empty list': [{ body: '[]' }, 'unknown'],
+        ...allEndIn(wrongKinds.agencies, 'notLoaded'),
+        ...allEndIn(realAnswerCases, 'shown'),
+      },
+      'shown',
+    ),
+  },
+  {
     name: 'news list',
     setUp: signedIn,
     cases: endpointCases(
@@ -324,11 +371,16 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
       postPagePicture,
       ['GET', PICTURES],
       {
+        ...allEndIn(without(commonCases, 'a 5 MB body'), 'fallback'),
         'status 500 (a passing failure, not tried again here)': [
           commonCases['status 500 with a valid error object'],
           'fallback',
         ],
-        'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'fallback'],
+        'a 5 MB body that is no picture': [
+          { body: Buffer.alloc(5 * 1024 * 1024, 7), contentType: 'image/jpeg' },
+          'fallback',
+        ],
+        'the picture with status 500': [realAnswerCases['status 500 with the valid answer'], 'fallback'],
       },
       'picture',
     ),
