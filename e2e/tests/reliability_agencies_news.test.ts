@@ -193,6 +193,40 @@ const newsList: ScreenUnderTest<NewsVisit, 'missing' | 'loaded' | 'empty'> = {
   },
 };
 
+const POST_NOT_LOADED = 'No se pudo cargar la noticia. Revise su conexión a internet e intente de nuevo.';
+const postHeading = (page: Page, posts: Post[]) =>
+  page.getByRole('heading', { name: posts[0]?.blogTitle ?? '' });
+
+/** The post page opened by its address fetches the posts itself, and offers to try again when that fails. */
+const postByAddress: ScreenUnderTest<NewsVisit, 'notLoaded' | 'unknown' | 'shown'> = {
+  prepare: ({ page, posts }) => page.goto(`/noticias/${posts[0]?.blogID ?? ''}`).then(() => undefined),
+  busy: ({ page }) => shown(progress(page, 'Cargando noticia')),
+  usable: async ({ page }) => {
+    await pressable(page, 'Volver').click();
+    await shown(page.getByRole('heading', { name: 'Noticias' }));
+    await openTab(page, 'Inicio');
+    await shown(pressable(page, 'Consulta de Envío'));
+  },
+  outcomes: {
+    notLoaded: async ({ page, proxy, posts }) => {
+      await shown(text(page, POST_NOT_LOADED));
+      await gone(progress(page, 'Cargando noticia'));
+      proxy.clear();
+      await pressable(page, 'Reintentar').click();
+      await shown(postHeading(page, posts));
+    },
+    unknown: async ({ page }) => {
+      await shown(text(page, 'Esta noticia no existe o ya no está disponible.'));
+      await pressable(page, 'Regresar').click();
+      await shown(page.getByRole('heading', { name: 'Noticias' }));
+    },
+    shown: async ({ page, posts }) => {
+      await shown(postHeading(page, posts));
+      await shown(pressable(page, 'Ir a la publicación'));
+    },
+  },
+};
+
 const PICTURES = /^\/images\/noticias\//;
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -333,6 +367,21 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
         ...allEndIn(realAnswerCases, 'loaded'),
       } satisfies CaseTable<'missing' | 'loaded' | 'empty'>,
       'loaded',
+    ),
+  },
+  {
+    name: 'post page opened by its address',
+    setUp: signedIn,
+    cases: endpointCases(
+      postByAddress,
+      ['GET', '/data/blogs'],
+      {
+        ...allEndIn(without(commonCases, 'a JSON array where an object is expected'), 'notLoaded'),
+        'an empty list': [{ body: '[]' }, 'unknown'],
+        ...allEndIn(wrongKinds.posts, 'notLoaded'),
+        ...allEndIn(realAnswerCases, 'shown'),
+      },
+      'shown',
     ),
   },
   {
