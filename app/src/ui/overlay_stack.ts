@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { holdHistoryEntry } from '@/platform/overlay_history';
+
 /** Builds an overlay's content; `close` takes it off the screen and settles the opener's promise. */
 export type OverlayRender<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -14,6 +16,9 @@ export interface OverlayEntry<Options> {
 /**
  * The open overlays of one host (dialogs, bottom sheets), newest last. Each opening returns a promise
  * that resolves with the value given to `close`, or undefined when dismissed or when the host goes away.
+ * In the browser an open overlay owns an entry of the history, whose back button closes the newest
+ * overlay of all hosts; the promise resolves once a closed overlay's entry has gone, so that what the
+ * opener does next (going back, opening another screen) starts from the screen's own entry.
  */
 export function useOverlayStack<Options>() {
   const [entries, setEntries] = useState<readonly OverlayEntry<Options>[]>([]);
@@ -31,10 +36,11 @@ export function useOverlayStack<Options>() {
       const close = (value?: T) => {
         if (!pending.current.delete(dismiss)) return;
         setEntries((current) => current.filter((entry) => entry.id !== id));
-        resolve(value);
+        void hold.release().then(() => resolve(value));
       };
       const dismiss = () => close(undefined);
       pending.current.add(dismiss);
+      const hold = holdHistoryEntry(dismiss);
       setEntries((current) => [...current, { id, options, content: () => render(close), dismiss }]);
     });
   }, []);
