@@ -89,10 +89,11 @@ export function SearchList<T>({ items, titleOf, keyOf, onSelect }: SearchListPro
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
       renderItem={renderRow}
-      // A screen of rows at first, then up to a screen's worth beyond the one in view each way.
+      // A screen of rows at first, then up to half a screen beyond the one in view each way: a keystroke
+      // draws again every mounted row whose item changed, so the fewer rows, the sooner the list follows.
       initialNumToRender={16}
       maxToRenderPerBatch={8}
-      windowSize={3}
+      windowSize={2}
     />
   );
 }
