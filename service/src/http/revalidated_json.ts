@@ -10,7 +10,7 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 const SMALLEST_COMPRESSED = 1024;
 
-/** Quick settings: an answer is compressed again after every change of its data, on the first request that takes it. */
+/** Quick settings: an answer is compressed again after each change of its data, while a client waits. */
 const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
   br: (body) =>
     brotli(body, {
@@ -20,7 +20,7 @@ const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
 };
 
 /**
- * A JSON text kept as bytes, with its validator; each compressed form is made in the background the
+ * A JSON text kept as bytes, with its validator; each compressed form is made off the main thread the
  * first time a client accepts it and kept with the answer (none when it would not be smaller).
  */
 export class SerializedJson {
@@ -66,7 +66,7 @@ export class KeyedAnswer {
 }
 
 /**
- * Answers a JSON value that clients may keep and ask for again: with its validator, and 304 without a
+ * Answers a JSON text that clients may keep and ask for again: with its validator, and 304 without a
  * body when the client's copy is still the current one; compressed when the client takes brotli or gzip
  * (the validator names the JSON text, whatever its coding). `private` keeps answers that need a session
  * out of shared caches.
