@@ -68,9 +68,10 @@ async function main(): Promise<void> {
 
   try {
     const port = await freePort(PREFERRED_PORT);
-    log(`Building the floor app and the customer app (for port ${port})...`);
-    const [floorDist, appDist] = await Promise.all([buildFloor(), buildApp(port)]);
-    floorServer = await serveStatic(floorDist, await freePort());
+    const wanted = (...figures: number[]) => figures.some((figure) => options.figures.has(figure));
+    const startup = wanted(1, 2, 3, 4);
+    log(`Building ${startup ? 'the floor app and ' : ''}the customer app (for port ${port})...`);
+    const [floorDist, appDist] = await Promise.all([startup ? buildFloor() : undefined, buildApp(port)]);
     browser = await launchBrowser();
     const appUrl = `http://localhost:${port}`;
     const serve = (name: string, benchSeed?: string) =>
@@ -82,103 +83,117 @@ async function main(): Promise<void> {
         ...(benchSeed === undefined ? {} : { benchSeed }),
       });
 
-    const rows: FigureRow[] = [];
-    log(
-      `Start-up, ${options.runs} runs of the app and the floor in turn (CPU 4× slower, 412×915, cold profiles)...`,
-    );
-    service = await serve('demo');
-    const token = await demoToken(appUrl, demoPassword);
-    const posts = await getJson<Post[]>(appUrl, '/data/blogs');
-    const rates = await getJson<{ UsdRate: number; EurRate: number }>(appUrl, '/data/rates', token);
-    rows.push(
-      ...(await startupFigures({
-        browser,
-        appUrl,
-        floorUrl: floorServer.baseUrl,
-        demoPassword,
-        runs: options.runs,
-        postTitles: titlesOf(posts).slice(0, 3),
-        rateTexts: [rates.UsdRate.toFixed(2), rates.EurRate.toFixed(2)],
-        log,
-      })),
-    );
-    const appScripts = scriptSizes(appDist);
-    const floorScripts = scriptSizes(floorDist);
-    rows.push({
-      figure: 'whole web bundle, gzip -9 (raw)',
-      app: `${kilobytes(appScripts.gzip)} (${kilobytes(appScripts.raw)})`,
-      reference: `${kilobytes(floorScripts.gzip)} (${kilobytes(floorScripts.raw)})`,
-      ratio: (appScripts.gzip / floorScripts.gzip).toFixed(2),
-      goal: '—',
-    });
-    await service.stop();
-
-    const seed = `agencies=${SEARCH_SEED.agencies},posts=${SEARCH_SEED.posts}`;
-    log(`Lists and the service with ${SEARCH_SEED.agencies} agencies and ${SEARCH_SEED.posts} posts...`);
-    service = await serve('lists', seed);
-    const listToken = await demoToken(appUrl, demoPassword);
-    const agencies = await getJson<Agency[]>(appUrl, '/data/agencias', listToken);
-    const allPosts = await getJson<Post[]>(appUrl, '/data/blogs');
-    rows.push(
-      ...(await searchFigure({
-        browser,
-        appUrl,
-        demoPassword,
-        rowTexts: agencies.map((agency) => agency.Name ?? ''),
-        keystrokes: options.keystrokes,
-        log,
-      })),
-    );
-    rows.push(
-      ...(await newsFigure({
-        browser,
-        appUrl,
-        demoPassword,
-        titles: titlesOf(allPosts),
-        runs: options.newsRuns,
-        log,
-      })),
-    );
-    rows.push(
-      ...(await serviceFigures({
-        baseUrl: appUrl,
-        token: listToken,
-        demoEmail: DEMO_EMAIL,
-        demoPassword,
-        agencies: agencies.length,
-        posts: allPosts.length,
-        seconds: options.loadSeconds,
-        requests: options.loadRequests,
-      })),
-    );
-    await service.stop();
-    service = undefined;
-
-    log(`Map, ${MAP_AGENCIES} agencies against 1, ${options.runs} runs in turn...`);
-    const mapSide = async (name: string, count: number): Promise<MapSide> => {
-      const start = async () => (service = await serve(name, `agencies=${count}`));
-      const running = await start();
-      const names = placedNames(
-        await getJson<Agency[]>(appUrl, '/data/agencias', await demoToken(appUrl, demoPassword)),
+    const startupRows: FigureRow[] = [];
+    if (floorDist !== undefined) {
+      floorServer = await serveStatic(floorDist, await freePort());
+      log(
+        `Start-up, ${options.runs} runs of the app and the floor in turn (CPU 4× slower, 412×915, cold profiles)...`,
       );
-      await running.stop();
-      return { names, start };
-    };
-    rows.splice(
-      rows.findIndex((row) => row.figure.startsWith('7.')),
-      0,
-      ...(await mapFigure({
-        browser,
-        demoPassword,
-        many: await mapSide('map-many', MAP_AGENCIES),
-        one: await mapSide('map-one', 1),
-        runs: options.runs,
-        log,
-      })),
-    );
-    service = undefined;
+      service = await serve('demo');
+      const token = await demoToken(appUrl, demoPassword);
+      const posts = await getJson<Post[]>(appUrl, '/data/blogs');
+      const rates = await getJson<{ UsdRate: number; EurRate: number }>(appUrl, '/data/rates', token);
+      startupRows.push(
+        ...(await startupFigures({
+          browser,
+          appUrl,
+          floorUrl: floorServer.baseUrl,
+          demoPassword,
+          runs: options.runs,
+          postTitles: titlesOf(posts).slice(0, 3),
+          rateTexts: [rates.UsdRate.toFixed(2), rates.EurRate.toFixed(2)],
+          log,
+        })),
+      );
+      const appScripts = scriptSizes(appDist);
+      const floorScripts = scriptSizes(floorDist);
+      startupRows.push({
+        figure: 'whole web bundle, gzip -9 (raw)',
+        app: `${kilobytes(appScripts.gzip)} (${kilobytes(appScripts.raw)})`,
+        reference: `${kilobytes(floorScripts.gzip)} (${kilobytes(floorScripts.raw)})`,
+        ratio: (appScripts.gzip / floorScripts.gzip).toFixed(2),
+        goal: '—',
+      });
+      await service.stop();
+      service = undefined;
+    }
 
-    const command = `npm run bench${options.quick ? ' -- --quick' : ''}`;
+    const searchRows: FigureRow[] = [];
+    const newsRows: FigureRow[] = [];
+    const serviceRows: FigureRow[] = [];
+    if (wanted(5, 7, 8)) {
+      const seed = `agencies=${SEARCH_SEED.agencies},posts=${SEARCH_SEED.posts}`;
+      log(`Lists and the service with ${SEARCH_SEED.agencies} agencies and ${SEARCH_SEED.posts} posts...`);
+      service = await serve('lists', seed);
+      const listToken = await demoToken(appUrl, demoPassword);
+      const agencies = await getJson<Agency[]>(appUrl, '/data/agencias', listToken);
+      const allPosts = await getJson<Post[]>(appUrl, '/data/blogs');
+      if (wanted(5))
+        searchRows.push(
+          ...(await searchFigure({
+            browser,
+            appUrl,
+            demoPassword,
+            rowTexts: agencies.map((agency) => agency.Name ?? ''),
+            keystrokes: options.keystrokes,
+            log,
+          })),
+        );
+      if (wanted(7))
+        newsRows.push(
+          ...(await newsFigure({
+            browser,
+            appUrl,
+            demoPassword,
+            titles: titlesOf(allPosts),
+            runs: options.newsRuns,
+            log,
+          })),
+        );
+      if (wanted(8))
+        serviceRows.push(
+          ...(await serviceFigures({
+            baseUrl: appUrl,
+            token: listToken,
+            demoEmail: DEMO_EMAIL,
+            demoPassword,
+            agencies: agencies.length,
+            posts: allPosts.length,
+            seconds: options.loadSeconds,
+            requests: options.loadRequests,
+          })),
+        );
+      await service.stop();
+      service = undefined;
+    }
+
+    const mapRows: FigureRow[] = [];
+    if (wanted(6)) {
+      log(`Map, ${MAP_AGENCIES} agencies against 1, ${options.runs} runs in turn...`);
+      const mapSide = async (name: string, count: number): Promise<MapSide> => {
+        const start = async () => (service = await serve(name, `agencies=${count}`));
+        const running = await start();
+        const names = placedNames(
+          await getJson<Agency[]>(appUrl, '/data/agencias', await demoToken(appUrl, demoPassword)),
+        );
+        await running.stop();
+        return { names, start };
+      };
+      mapRows.push(
+        ...(await mapFigure({
+          browser,
+          demoPassword,
+          many: await mapSide('map-many', MAP_AGENCIES),
+          one: await mapSide('map-one', 1),
+          runs: options.runs,
+          log,
+        })),
+      );
+      service = undefined;
+    }
+    const rows = [...startupRows, ...searchRows, ...mapRows, ...newsRows, ...serviceRows];
+
+    const command = `npm run bench${process.argv.length > 2 ? ` -- ${process.argv.slice(2).join(' ')}` : ''}`;
     const results = [
       `- Command: \`${command}\` (${options.runs} runs in turn per start-up and map figure; medians, minimums in brackets).`,
       `- Date: ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC; Chromium ${browser.version()}, CPU 4× slower, 412×915, cold profiles.`,

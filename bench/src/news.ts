@@ -7,7 +7,8 @@ import { signInAsDemo } from './sign_in';
 import { median } from './stats';
 
 const GOAL = '≤ 1.5';
-const SCROLL_LIMIT_MS = 180_000;
+// Under the throttle the list mounts the 2,000 cards one batch after another while it scrolls: minutes on a busy machine.
+const SCROLL_LIMIT_MS = 300_000;
 
 export interface NewsInput {
   browser: Browser;

@@ -109,21 +109,16 @@ export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
   await load({ ...input, requests: 5 }, 1, agencies);
   await load({ ...input, requests: 5 }, 1, blogs);
   const rows: FigureRow[] = [];
-  for (const clients of [1, 20]) {
-    rows.push(
-      latencyRow(
-        `8. GET /data/agencias (${input.agencies} agencies), ${clientsText(clients)}`,
-        await load(input, clients, agencies),
-      ),
-    );
-  }
-  for (const clients of [1, 20]) {
-    rows.push(
-      latencyRow(
-        `8. GET /data/blogs (${input.posts} posts), ${clientsText(clients)}`,
-        await load(input, clients, blogs),
-      ),
-    );
+  const lists: [string, Call][] = [
+    [`GET /data/agencias (${input.agencies} agencies)`, agencies],
+    [`GET /data/blogs (${input.posts} posts)`, blogs],
+  ];
+  for (const [name, call] of lists) {
+    for (const clients of [1, 20])
+      rows.push(latencyRow(`8. ${name}, ${clientsText(clients)}`, await load(input, clients, call)));
+    // As a browser asks: the compressed form, the bytes a phone receives.
+    const compressed = { ...call, headers: { ...call.headers, 'accept-encoding': 'br, gzip' } };
+    rows.push(latencyRow(`8. ${name}, 20 clients, brotli or gzip`, await load(input, 20, compressed)));
   }
   // The sign-in throttle counts an attempt from its start, so at most five run at once from one address.
   const tokens = await load(input, SIGN_IN_CLIENTS, signIn);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BlogPost } from '@/models/blog_post';
@@ -9,8 +10,14 @@ import { PostCard } from '@/widgets/post_card';
 
 const keyOf = (post: BlogPost, position: number) => `${position}:${postRouteId(post, position)}`;
 
+/**
+ * The list draws every mounted row again whenever its window moves; a card whose post and position stay
+ * the same keeps what it drew.
+ */
+const ListedCard = memo(PostCard);
+
 const renderCard = ({ item, index }: { item: BlogPost; index: number }) => (
-  <PostCard post={item} position={index} />
+  <ListedCard post={item} position={index} />
 );
 
 /**

@@ -184,4 +184,25 @@ export const migrations: readonly Migration[] = [
     const setKey = db.prepare('UPDATE customers SET cedula_key = ? WHERE id = ?');
     rows.forEach((row) => setKey.run(row.cedula.replace(/\D/g, ''), row.id));
   },
+  `
+  -- A number per table of the company's lists that grows with every change of its rows, from any
+  -- connection, so that answers made from a list are made again only after it changed.
+  CREATE TABLE content_versions (
+    name TEXT PRIMARY KEY,
+    version INTEGER NOT NULL
+  );
+  INSERT INTO content_versions (name, version) VALUES ('agencies', 0), ('news_posts', 0);
+  CREATE TRIGGER agencies_inserted AFTER INSERT ON agencies
+    BEGIN UPDATE content_versions SET version = version + 1 WHERE name = 'agencies'; END;
+  CREATE TRIGGER agencies_updated AFTER UPDATE ON agencies
+    BEGIN UPDATE content_versions SET version = version + 1 WHERE name = 'agencies'; END;
+  CREATE TRIGGER agencies_deleted AFTER DELETE ON agencies
+    BEGIN UPDATE content_versions SET version = version + 1 WHERE name = 'agencies'; END;
+  CREATE TRIGGER news_posts_inserted AFTER INSERT ON news_posts
+    BEGIN UPDATE content_versions SET version = version + 1 WHERE name = 'news_posts'; END;
+  CREATE TRIGGER news_posts_updated AFTER UPDATE ON news_posts
+    BEGIN UPDATE content_versions SET version = version + 1 WHERE name = 'news_posts'; END;
+  CREATE TRIGGER news_posts_deleted AFTER DELETE ON news_posts
+    BEGIN UPDATE content_versions SET version = version + 1 WHERE name = 'news_posts'; END;
+  `,
 ];

@@ -1,4 +1,6 @@
+import { contentVersion } from '../db/content_versions';
 import type { Db } from '../db/database';
+import { KeyedAnswer, type SerializedJson } from '../http/revalidated_json';
 
 interface PostRow {
   id: number;
@@ -23,7 +25,7 @@ export function postExists(db: Db, id: number): boolean {
 }
 
 /** The published posts, newest first, as the app reads them. */
-export function newsFeed(db: Db, publicUrl: string): Record<string, string | number>[] {
+function newsFeed(db: Db, publicUrl: string): Record<string, string | number>[] {
   const rows = db.prepare('SELECT * FROM news_posts ORDER BY published_at DESC, id DESC').all() as PostRow[];
   return rows.map((row) => ({
     blogDate: row.published_at,
@@ -39,4 +41,16 @@ export function newsFeed(db: Db, publicUrl: string): Record<string, string | num
     blogCode: row.code,
     blogID: String(row.id),
   }));
+}
+
+/** The news feed as JSON, made again only after a change of the posts or of the service's address. */
+export class NewsFeedAnswers {
+  private readonly answer = new KeyedAnswer();
+
+  constructor(private readonly db: Db) {}
+
+  feed(publicUrl: string): SerializedJson {
+    const key = `${contentVersion(this.db, 'news_posts')} ${publicUrl}`;
+    return this.answer.get(key, () => JSON.stringify(newsFeed(this.db, publicUrl)));
+  }
 }

@@ -26,14 +26,19 @@ export function hoursText(span: Span | null): string {
   return span === null ? 'Cerrado' : `${clock(span.opens)} - ${clock(span.closes)}`;
 }
 
-function spanOfDay(hours: WeekHours, time: LocalTime): Span | null {
-  if (isNationalHoliday(time.year, time.month, time.day)) return hours.holiday;
-  if (time.weekday === 6) return hours.saturday;
-  if (time.weekday === 0) return hours.sunday;
-  return hours.weekday;
+/** Which of an agency's hours apply on the local day: a national holiday's, Saturday's, Sunday's or a weekday's. */
+export function dayOf(time: LocalTime): keyof WeekHours {
+  if (isNationalHoliday(time.year, time.month, time.day)) return 'holiday';
+  if (time.weekday === 6) return 'saturday';
+  if (time.weekday === 0) return 'sunday';
+  return 'weekday';
+}
+
+/** Whether the span holds the minute of the day; a day without a span is closed. */
+export function isOpenDuring(span: Span | null, minutes: number): boolean {
+  return span !== null && span.opens <= minutes && minutes < span.closes;
 }
 
 export function isOpenAt(hours: WeekHours, time: LocalTime): boolean {
-  const span = spanOfDay(hours, time);
-  return span !== null && span.opens <= time.minutes && time.minutes < span.closes;
+  return isOpenDuring(hours[dayOf(time)], time.minutes);
 }

@@ -4,12 +4,11 @@ import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { acceptedEncodings, type Encoding } from './content_coding';
 import { entityTag, matchesEntityTag } from './entity_tags';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
-
-type Encoding = 'br' | 'gzip';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,18 +78,6 @@ const brotliAt = (quality: number, body: Buffer) =>
   brotli(body, {
     params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
   });
-
-/** The encodings the client accepts (q above 0), the better one first; none means the file as it is. */
-function acceptedEncodings(header: string | undefined): Encoding[] {
-  const accepted = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [token = '', ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    const q = parameters.find((parameter) => parameter.startsWith('q='));
-    accepted.set(token, q === undefined ? 1 : Number(q.slice(2)) || 0);
-  }
-  const wildcard = accepted.get('*') ?? 0;
-  return (['br', 'gzip'] as const).filter((encoding) => (accepted.get(encoding) ?? wildcard) > 0);
-}
 
 /**
  * The built web app's files, read once into memory with their compressed forms, answered with the

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { agencyExists, agencyList, agencyOfPhotoName } from '../domain/agencies';
+import { AgencyListAnswers, agencyExists, agencyOfPhotoName } from '../domain/agencies';
 import { localTime } from '../domain/santo_domingo_time';
 import { customerOf, requireCustomer } from '../http/bearer';
 import { characterCount, formOf } from '../http/form';
@@ -17,9 +17,10 @@ const CUSTOMER_SERVICE = '1';
 export function registerAgencyRoutes(app: FastifyInstance, context: Context): void {
   const signedIn = { preHandler: requireCustomer(context) };
   const photos = new PictureCache();
+  const agencies = new AgencyListAnswers(context.db);
 
   app.get('/data/agencias', signedIn, async (request, reply) =>
-    sendRevalidatedJson(request, reply, agencyList(context.db, localTime(context.now())), 'private'),
+    sendRevalidatedJson(request, reply, agencies.at(localTime(context.now())), 'private'),
   );
 
   app.post('/data/servicios', signedIn, async (request, reply) => {

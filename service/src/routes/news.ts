@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { newsFeed, postExists } from '../domain/news';
+import { NewsFeedAnswers, postExists } from '../domain/news';
 import { sendMessage } from '../http/json';
 import { sendPicture } from '../http/picture';
 import { sendRevalidatedJson } from '../http/revalidated_json';
@@ -10,9 +10,10 @@ import { PictureCache } from '../images/picture_cache';
 
 export function registerNewsRoutes(app: FastifyInstance, context: Context): void {
   const pictures = new PictureCache();
+  const news = new NewsFeedAnswers(context.db);
 
   app.get('/data/blogs', async (request, reply) =>
-    sendRevalidatedJson(request, reply, newsFeed(context.db, context.publicUrl()), 'public'),
+    sendRevalidatedJson(request, reply, news.feed(context.publicUrl()), 'public'),
   );
 
   app.get('/images/noticias/:file', async (request, reply) => {
