@@ -203,6 +203,25 @@ export class MisbehavingService {
     );
   }
 
+  /**
+   * Waits until every request received has been answered (or cut off) and none has come for `quietMs`:
+   * whatever the page had under way has ended.
+   */
+  async untilQuiet(quietMs = 300, timeoutMs = 20_000): Promise<void> {
+    const total = (counts: Map<string, number>) => [...counts.values()].reduce((sum, n) => sum + n, 0);
+    const deadline = Date.now() + timeoutMs;
+    let seen = -1;
+    let since = Date.now();
+    for (;;) {
+      const received = total(this.counts);
+      if (received !== seen) [seen, since] = [received, Date.now()];
+      if (received <= total(this.answers) && Date.now() - since >= quietMs) return;
+      if (Date.now() > deadline)
+        throw new Error(`${received - total(this.answers)} requests still unanswered`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+
   private async until(done: () => boolean, timeoutMs: number, failure: () => string): Promise<void> {
     const deadline = Date.now() + timeoutMs;
     while (!done()) {

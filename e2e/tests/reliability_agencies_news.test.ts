@@ -38,7 +38,7 @@ async function signedIn(visit: GroupVisit): Promise<NewsVisit> {
  * screen loads whatever is missing; the service answers as it should from then on.
  */
 async function networkReturns({ context, page, proxy }: GroupVisit): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await proxy.untilQuiet();
   proxy.clear();
   await context.setOffline(true);
   await shown(text(page, 'No hay conexión a internet'));
@@ -141,6 +141,8 @@ const agencyByAddress: ScreenUnderTest<NewsVisit, 'notLoaded' | 'unknown' | 'sho
     notLoaded: async ({ page, proxy }) => {
       await shown(text(page, AGENCY_NOT_LOADED));
       await gone(progress(page, 'Cargando sucursal'));
+      // Every fetch under way has ended, so that only the press can bring the list.
+      await proxy.untilQuiet();
       proxy.clear();
       await pressable(page, 'Reintentar').click();
       await shown(agencyHeading(page));
@@ -211,6 +213,8 @@ const postByAddress: ScreenUnderTest<NewsVisit, 'notLoaded' | 'unknown' | 'shown
     notLoaded: async ({ page, proxy, posts }) => {
       await shown(text(page, POST_NOT_LOADED));
       await gone(progress(page, 'Cargando noticia'));
+      // Every fetch under way has ended, so that only the press can bring the list.
+      await proxy.untilQuiet();
       proxy.clear();
       await pressable(page, 'Reintentar').click();
       await shown(postHeading(page, posts));

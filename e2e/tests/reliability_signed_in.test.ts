@@ -72,7 +72,7 @@ async function signedIn(visit: GroupVisit, customer = newCustomer('Casandra')): 
  * and comes back, so that the root screen loads whatever is missing; the service answers as it should.
  */
 async function networkReturns({ context, page, proxy }: SignedInVisit): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await proxy.untilQuiet();
   proxy.clear();
   await context.setOffline(true);
   await shown(text(page, 'No hay conexión a internet'));
