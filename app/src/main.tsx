@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -79,10 +79,16 @@ function useSessionState(): SessionState {
   return session.token ? 'signedIn' : 'signedOut';
 }
 
-/** The frame: the start-up indicator until the session is restored, then the routes. */
+/**
+ * The frame: the start-up indicator until the session is restored, then the routes. The root screen of a
+ * session is built in the background, in slices, while the screen before it stays: the home tab's
+ * requests go out and their answers are read meanwhile, instead of after the whole build.
+ */
 export function App() {
   const state = useSessionState();
-  return state === 'restoring' ? <StartUpPage /> : <Routes signedIn={state === 'signedIn'} />;
+  const deferred = useDeferredValue(state);
+  const shown = state === 'signedIn' ? deferred : state;
+  return shown === 'restoring' ? <StartUpPage /> : <Routes signedIn={shown === 'signedIn'} />;
 }
 
 /**
