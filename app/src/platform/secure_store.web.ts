@@ -32,6 +32,11 @@ function database(): Promise<IDBDatabase> {
   return databasePromise;
 }
 
+// Opening the database takes a while, the more so on a first visit, when it is created: it starts as soon
+// as this module is loaded (index.ts loads it first), while the rest of the app's code is evaluated, so
+// that the session's restoration finds it open. A failure reaches the first operation.
+database().catch(() => undefined);
+
 async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return (await database()).transaction(name, mode).objectStore(name);
 }
