@@ -12,7 +12,7 @@ import { newsFigure } from './news';
 import { parseOptions, UsageError } from './options';
 import { outputDir } from './paths';
 import { freePort } from './ports';
-import { kilobytes, markdownTable, textTable, type FigureRow } from './report';
+import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
 import { startService, type RunningService } from './service';
@@ -129,15 +129,22 @@ async function main(): Promise<void> {
         log,
       })),
     );
+    const newsBrowser = browser;
     rows.push(
-      ...(await newsFigure({
-        browser,
-        appUrl,
-        demoPassword,
-        titles: titlesOf(allPosts),
-        runs: options.newsRuns,
+      ...(await rowsOrFailure(
+        `7. news tab, ${allPosts.length} posts: JS heap after scrolling to the end against after opening`,
+        '≤ 1.5',
+        () =>
+          newsFigure({
+            browser: newsBrowser,
+            appUrl,
+            demoPassword,
+            titles: titlesOf(allPosts),
+            runs: options.newsRuns,
+            log,
+          }),
         log,
-      })),
+      )),
     );
     rows.push(
       ...(await serviceFigures({
