@@ -64,7 +64,9 @@ export async function rowsOrFailure(
   try {
     return await take();
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    // The first line of the message, without the terminal's colour codes, fits in a cell of the table.
+    const message = error instanceof Error ? error.message : String(error);
+    const reason = (message.split('\n')[0] ?? '').replace(/\u001b\[[0-9;]*m/g, '').trim();
     log(`  ${figure}: not taken (${reason})`);
     return [{ figure, app: `not taken: ${reason}`, reference: '—', ratio: 'n/a', goal }];
   }

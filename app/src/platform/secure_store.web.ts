@@ -32,10 +32,6 @@ function database(): Promise<IDBDatabase> {
   return databasePromise;
 }
 
-// Opening the database takes a while, the more so on a first visit, when it is created: it starts as soon
-// as this module is loaded (index.ts loads it first), while the rest of the app's code is evaluated, so
-// that the session's restoration finds it open. A failure reaches the first operation.
-database().catch(() => undefined);
 
 async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return (await database()).transaction(name, mode).objectStore(name);
@@ -64,7 +60,39 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/**
+ * A mark in the page's local storage, set before the first value is sealed: a browser without it has never
+ * stored one, so the app can start without waiting for the database. It holds nothing but "1".
+ */
+const usedMark = 'velmora-secure-store-used';
+
+function hasUsedMark(): boolean {
+  try {
+    return localStorage.getItem(usedMark) !== null;
+  } catch {
+    // Local storage refused: the database may still hold values.
+    return true;
+  }
+}
+
+function setUsedMark(): void {
+  try {
+    localStorage.setItem(usedMark, '1');
+  } catch {
+    // Without the mark the store still works; the app only asks the database at every start.
+  }
+}
+
+// Opening the database takes a while: where it may hold a session, it starts as soon as this module is
+// loaded (index.ts loads it first), while the rest of the app's code is evaluated, so that the session's
+// restoration finds it open. A failure reaches the first operation.
+if (hasUsedMark()) database().catch(() => undefined);
+
 export const secureStore = {
+  /** Whether the store may hold an entry; false only when this browser has never stored one. */
+  mayHoldItems(): boolean {
+    return hasUsedMark();
+  },
   async getItem(name: string): Promise<string | null> {
     const sealed = await requestResult<Sealed | undefined>(
       (await objectStore(valueStore, 'readonly')).get(name),
@@ -78,6 +106,7 @@ export const secureStore = {
     return new TextDecoder().decode(plain);
   },
   async setItem(name: string, value: string): Promise<void> {
+    setUsedMark();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },

@@ -21,7 +21,9 @@ export class AuthenticationProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void this._init();
+    // A store that has never held an entry has no session to restore: the app starts signed out at once.
+    if (secureStore.mayHoldItems()) void this._init();
+    else this.initialized = true;
   }
 
   /** A copy of the session's token, or undefined when signed out. */
