@@ -32,7 +32,6 @@ function database(): Promise<IDBDatabase> {
   return databasePromise;
 }
 
-
 async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return (await database()).transaction(name, mode).objectStore(name);
 }
@@ -61,8 +60,9 @@ function sealingKey(): Promise<CryptoKey> {
 }
 
 /**
- * A mark in the page's local storage, set before the first value is sealed: a browser without it has never
- * stored one, so the app can start without waiting for the database. It holds nothing but "1".
+ * A mark in the page's local storage while the store may hold a value: set before a value is sealed, taken
+ * away when the last one is removed. A browser without it holds no session, so the app can start without
+ * waiting for the database. It holds nothing but "1".
  */
 const usedMark = 'velmora-secure-store-used';
 
@@ -75,11 +75,23 @@ function hasUsedMark(): boolean {
   }
 }
 
+/** Writes begun; a mark is only taken away when no write has begun since the store was found empty. */
+let writes = 0;
+
 function setUsedMark(): void {
+  writes += 1;
   try {
     localStorage.setItem(usedMark, '1');
   } catch {
     // Without the mark the store still works; the app only asks the database at every start.
+  }
+}
+
+function clearUsedMark(): void {
+  try {
+    localStorage.removeItem(usedMark);
+  } catch {
+    // A mark left behind only makes the next start ask the database.
   }
 }
 
@@ -89,7 +101,7 @@ function setUsedMark(): void {
 if (hasUsedMark()) database().catch(() => undefined);
 
 export const secureStore = {
-  /** Whether the store may hold an entry; false only when this browser has never stored one. */
+  /** Whether the store may hold an entry; false only when it surely holds none. */
   mayHoldItems(): boolean {
     return hasUsedMark();
   },
@@ -116,7 +128,12 @@ export const secureStore = {
     const sealed: Sealed = { iv, data };
     await requestResult((await objectStore(valueStore, 'readwrite')).put(sealed, name));
   },
+  /** Removes the entry; once the store holds none, the mark goes too (nothing of a session is left). */
   async deleteItem(name: string): Promise<void> {
-    await requestResult((await objectStore(valueStore, 'readwrite')).delete(name));
+    const writesBefore = writes;
+    const store = await objectStore(valueStore, 'readwrite');
+    await requestResult(store.delete(name));
+    const left = await requestResult(store.count());
+    if (left === 0 && writes === writesBefore) clearUsedMark();
   },
 };

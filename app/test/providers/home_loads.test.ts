@@ -11,11 +11,15 @@ beforeEach(() => {
   server
     .on('GET /data/blogs', LoopbackServer.json('[]'))
     .on('GET /data/rates', LoopbackServer.json('{"UsdRate":58.5,"EurRate":63.25}'))
+    .on('GET /data/agencias', LoopbackServer.json('[]'))
     .on('GET /data/authenticate', LoopbackServer.json(userAnswer()))
     .on('POST /token', LoopbackServer.json('{"access_token":"tok-2"}'));
 });
 
-const homeRequests = () => server.requests.filter((request) => request.url !== '/data/authenticate');
+const homeRequests = () =>
+  server.requests.filter(
+    (request) => request.url !== '/data/authenticate' && request.url !== '/data/agencias',
+  );
 
 test('a restored session asks for the news and the rates before any screen reads them', async () => {
   items.set('user_token', storedToken);
@@ -39,4 +43,6 @@ test('signed out nothing is asked for until the customer signs in', async () => 
     () => server.received('/data/rates').length === 1 && server.received('/data/blogs').length === 1,
   );
   expect(server.received('/data/rates')[0]?.headers.authorization).toBe('Bearer tok-2');
+  // The agencies come with the refreshed record, whether or not a screen has read them yet.
+  await waitUntil(() => server.received('/data/agencias').length === 1);
 });
