@@ -42,10 +42,10 @@ export async function fill(page: Page, texts: Record<string, string>): Promise<v
 }
 
 /**
- * Presses a control once it has stopped moving: the home tab's panels grow as their answers arrive, and a
+ * Waits until a control has stopped moving: the home tab's panels grow as their answers arrive, and a
  * press aimed at where the control stood a moment ago would miss it.
  */
-export async function pressWhenStill(locator: Locator): Promise<void> {
+export async function waitUntilStill(locator: Locator): Promise<void> {
   const control = locator.first();
   await control.waitFor({ state: 'visible' });
   let before = await control.boundingBox();
@@ -55,5 +55,10 @@ export async function pressWhenStill(locator: Locator): Promise<void> {
     still = JSON.stringify(now) === JSON.stringify(before) ? still + 1 : 0;
     before = now;
   }
-  await control.click();
+}
+
+/** Presses a control once it has stopped moving. */
+export async function pressWhenStill(locator: Locator): Promise<void> {
+  await waitUntilStill(locator);
+  await locator.first().click();
 }

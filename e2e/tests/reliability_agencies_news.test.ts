@@ -13,7 +13,7 @@ import {
   type ScreenUnderTest,
 } from '../harness/service_cases';
 import { gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
-import { assertTexts, disabled, enabled, fill, pressWhenStill } from '../harness/states';
+import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
 
 interface Post {
   blogTitle: string;
@@ -125,6 +125,38 @@ const agencyPhoto: ScreenUnderTest<NewsVisit, 'fallback' | 'photo'> = {
   },
 };
 
+const AGENCY_NOT_LOADED = 'No se pudo cargar la sucursal. Revise su conexión a internet e intente de nuevo.';
+
+/** The detail opened by its address fetches the agencies itself, and offers to try again when that fails. */
+const agencyByAddress: ScreenUnderTest<NewsVisit, 'notLoaded' | 'unknown' | 'shown'> = {
+  prepare: ({ page }) => page.goto('/sucursales/12').then(() => undefined),
+  busy: ({ page }) => shown(progress(page, 'Cargando sucursal')),
+  usable: async ({ page }) => {
+    await pressable(page, 'Volver').click();
+    await shown(page.getByRole('heading', { name: 'Sucursales' }));
+    await openTab(page, 'Inicio');
+    await shown(pressable(page, 'Consulta de Envío'));
+  },
+  outcomes: {
+    notLoaded: async ({ page, proxy }) => {
+      await shown(text(page, AGENCY_NOT_LOADED));
+      await gone(progress(page, 'Cargando sucursal'));
+      proxy.clear();
+      await pressable(page, 'Reintentar').click();
+      await shown(agencyHeading(page));
+    },
+    unknown: async ({ page }) => {
+      await shown(text(page, 'No encontramos esta sucursal.'));
+      await pressable(page, 'Volver').first().click();
+      await shown(page.getByRole('heading', { name: 'Sucursales' }));
+    },
+    shown: async ({ page }) => {
+      await shown(agencyHeading(page));
+      await shown(text(page, 'Horarios'));
+    },
+  },
+};
+
 const recentNews = (page: Page) => page.getByRole('progressbar', { name: 'Cargando noticias' });
 const newsSearch = (page: Page) => pressable(page, 'Buscar');
 
@@ -157,6 +189,40 @@ const newsList: ScreenUnderTest<NewsVisit, 'missing' | 'loaded' | 'empty'> = {
       assert.equal(await pressable(page, posts[0]?.blogTitle ?? '').count(), 0);
       await openTab(page, 'Noticias');
       await enabled(newsSearch(page));
+    },
+  },
+};
+
+const POST_NOT_LOADED = 'No se pudo cargar la noticia. Revise su conexión a internet e intente de nuevo.';
+const postHeading = (page: Page, posts: Post[]) =>
+  page.getByRole('heading', { name: posts[0]?.blogTitle ?? '' });
+
+/** The post page opened by its address fetches the posts itself, and offers to try again when that fails. */
+const postByAddress: ScreenUnderTest<NewsVisit, 'notLoaded' | 'unknown' | 'shown'> = {
+  prepare: ({ page, posts }) => page.goto(`/noticias/${posts[0]?.blogID ?? ''}`).then(() => undefined),
+  busy: ({ page }) => shown(progress(page, 'Cargando noticia')),
+  usable: async ({ page }) => {
+    await pressable(page, 'Volver').click();
+    await shown(page.getByRole('heading', { name: 'Noticias' }));
+    await openTab(page, 'Inicio');
+    await shown(pressable(page, 'Consulta de Envío'));
+  },
+  outcomes: {
+    notLoaded: async ({ page, proxy, posts }) => {
+      await shown(text(page, POST_NOT_LOADED));
+      await gone(progress(page, 'Cargando noticia'));
+      proxy.clear();
+      await pressable(page, 'Reintentar').click();
+      await shown(postHeading(page, posts));
+    },
+    unknown: async ({ page }) => {
+      await shown(text(page, 'Esta noticia no existe o ya no está disponible.'));
+      await pressable(page, 'Regresar').click();
+      await shown(page.getByRole('heading', { name: 'Noticias' }));
+    },
+    shown: async ({ page, posts }) => {
+      await shown(postHeading(page, posts));
+      await shown(pressable(page, 'Ir a la publicación'));
     },
   },
 };
@@ -274,6 +340,21 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
     ),
   },
   {
+    name: 'agency detail opened by its address',
+    setUp: signedIn,
+    cases: endpointCases(
+      agencyByAddress,
+      ['GET', '/data/agencias'],
+      {
+        ...allEndIn(without(commonCases, 'a JSON array where an object is expected'), 'notLoaded'),
+        'an empty list': [{ body: '[]' }, 'unknown'],
+        ...allEndIn(wrongKinds.agencies, 'notLoaded'),
+        ...allEndIn(realAnswerCases, 'shown'),
+      },
+      'shown',
+    ),
+  },
+  {
     name: 'news list',
     setUp: signedIn,
     cases: endpointCases(
@@ -286,6 +367,21 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
         ...allEndIn(realAnswerCases, 'loaded'),
       } satisfies CaseTable<'missing' | 'loaded' | 'empty'>,
       'loaded',
+    ),
+  },
+  {
+    name: 'post page opened by its address',
+    setUp: signedIn,
+    cases: endpointCases(
+      postByAddress,
+      ['GET', '/data/blogs'],
+      {
+        ...allEndIn(without(commonCases, 'a JSON array where an object is expected'), 'notLoaded'),
+        'an empty list': [{ body: '[]' }, 'unknown'],
+        ...allEndIn(wrongKinds.posts, 'notLoaded'),
+        ...allEndIn(realAnswerCases, 'shown'),
+      },
+      'shown',
     ),
   },
   {
@@ -324,11 +420,16 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
       postPagePicture,
       ['GET', PICTURES],
       {
+        ...allEndIn(without(commonCases, 'a 5 MB body'), 'fallback'),
         'status 500 (a passing failure, not tried again here)': [
           commonCases['status 500 with a valid error object'],
           'fallback',
         ],
-        'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'fallback'],
+        'a 5 MB body that is no picture': [
+          { body: Buffer.alloc(5 * 1024 * 1024, 7), contentType: 'image/jpeg' },
+          'fallback',
+        ],
+        'the picture with status 500': [realAnswerCases['status 500 with the valid answer'], 'fallback'],
       },
       'picture',
     ),

@@ -12,7 +12,15 @@ import {
   untilBarsShown,
 } from '../harness/offline_bars';
 import { at, gone, pressable, shown, signIn, signOut, text } from '../harness/screens';
-import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
+import {
+  assertTexts,
+  disabled,
+  enabled,
+  fill,
+  pressWhenStill,
+  progress,
+  waitUntilStill,
+} from '../harness/states';
 
 const BRAND_RED = 'rgb(179, 0, 0)';
 const LOSSES = 50;
@@ -381,6 +389,26 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
         },
       })),
       {
+        name: 'the pending panel, "Reintentar"',
+        run: async (visit) => {
+          const { page, proxy } = visit;
+          await page.goto('/');
+          await shown(text(page, 'No tiene envíos pendientes'));
+          await page.waitForLoadState('networkidle');
+          const retry = pressable(page, 'Reintentar');
+          await waitUntilStill(retry);
+          proxy.resetCounts();
+          await doubleSubmission(visit, ['GET', '/data/consultar/'], retry, () =>
+            shown(text(page, 'No tiene envíos pendientes')),
+          );
+          assert.equal(
+            await text(page, 'Consultar envío').count(),
+            0,
+            'a press went through to the home tab',
+          );
+        },
+      },
+      {
         name: 'tracking',
         run: async (visit) => {
           const { page } = visit;
@@ -456,6 +484,9 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
       {
         name: 'a slow answer to the pending query does not hold the next query back',
         run: async ({ page, proxy }) => {
+          // The query of the sign-in has ended, so that no answer of that page is counted here.
+          await shown(text(page, 'No tiene envíos pendientes'));
+          proxy.resetCounts();
           // Only these answers are slow: the two queries (the restored record's and the refreshed one's)
           // go out at once, unless the browser holds the second back behind the first.
           proxy.misbehave('GET', '/data/consultar/', { delayMs: 6000 });
@@ -509,6 +540,32 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
           await disabled(pressable(page, 'Buscar'));
           await enabled(pressable(page, 'Buscar'));
           await shown(page.getByRole('button', { name: 'Velmora Villa Consuelo', exact: true }));
+        },
+      },
+      {
+        name: 'the news cards: each picture loading, then shown',
+        run: async ({ page, proxy }) => {
+          await page.goto('/noticias');
+          await shown(page.getByRole('button', { name: 'Abrimos una nueva sucursal en Bávaro' }));
+          proxy.slowDown(2000);
+          await page.reload();
+          await shown(page.getByRole('img', { name: 'Cargando imagen' }));
+          await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
+        },
+      },
+      {
+        name: 'the agency detail opened by its address: the spinner, then the agency, then its photo',
+        run: async ({ page, proxy }) => {
+          proxy.slowDown(2000);
+          await page.goto('/sucursales/12');
+          await shown(progress(page, 'Cargando sucursal'));
+          await shown(page.getByRole('heading', { name: 'Velmora Santiago Centro' }));
+          await page.waitForFunction(() =>
+            [...document.querySelectorAll('[data-testid="agency-photo"] img')].some(
+              (image) => (image as HTMLImageElement).naturalWidth > 1,
+            ),
+          );
+          assert.equal(await page.getByTestId('agency-photo-fallback').count(), 0);
         },
       },
       {

@@ -410,17 +410,13 @@ caseGroups<EditVisit>('the signed-in screens against a misbehaving service', [
       profileSave(true),
       ['POST', '/data/checkemail'],
       {
+        ...allEndIn(commonCases, 'taken'),
         'invalid JSON': [commonCases['invalid JSON'], 'saved'],
+        'an HTML error page': [commonCases['an HTML error page'], 'saved'],
+        'an empty body': [commonCases['an empty body'], 'saved'],
         'a dropped connection mid-body': [commonCases['a dropped connection mid-body'], 'saved'],
-        'status 500 with a valid error object': [
-          commonCases['status 500 with a valid error object'],
-          'taken',
-        ],
-        'a JSON array where an object is expected': [
-          commonCases['a JSON array where an object is expected'],
-          'taken',
-        ],
         'JSON null': [{ body: 'null' }, 'saved'],
+        ...allEndIn(realAnswerCases, 'taken'),
       },
       'taken',
     ),

@@ -125,17 +125,35 @@ describe('the service under a bounded load from many clients', () => {
     );
   });
 
+  const checks = { tried: 0, passed: 0, failed: 0 };
+  /** A check of the load's outcome, counted in the group's summary line. */
+  const check = (name: string, body: () => void | Promise<void>) => {
+    checks.tried += 1;
+    it(name, async () => {
+      try {
+        await body();
+        checks.passed += 1;
+      } catch (error) {
+        checks.failed += 1;
+        throw error;
+      }
+    });
+  };
+
   after(async () => {
+    console.log(
+      `summary of the load test: ${checks.tried} cases tried, ${checks.passed} passed, ${checks.failed} failed`,
+    );
     for (const each of agents) each.destroy();
     await service.stop();
   });
 
-  it('answers every request of every client without an error', () => {
+  check('answers every request of every client without an error', () => {
     assert.deepEqual(outcome.errors, []);
     assert.ok(outcome.sent.length >= CLIENTS, 'every client sent a message');
   });
 
-  it('has stored every contact message sent, once', () => {
+  check('has stored every contact message sent, once', () => {
     const stored = service
       .db()
       .prepare("SELECT subject FROM contact_messages WHERE subject LIKE 'Carga %'")
@@ -143,30 +161,33 @@ describe('the service under a bounded load from many clients', () => {
     assert.deepEqual(stored.map((row) => row.subject).sort(), [...outcome.sent].sort());
   });
 
-  it('still refuses the guessing address, with the right password too, while the owner signs in', async () => {
-    const failures = service
-      .db()
-      .prepare('SELECT COUNT(*) AS count FROM signin_failures WHERE address = ?')
-      .get(ATTACKER) as { count: number };
-    assert.equal(failures.count, 5, 'five guesses checked, the others refused unchecked');
-    assert.deepEqual([...outcome.attackerStatuses], [400]);
-    const [owner] = customers;
-    assert.ok(owner);
-    const fromAttacker = await call(service.base, agent(), ATTACKER, {
-      method: 'POST',
-      path: '/token',
-      form: tokenForm(owner.email, owner.password),
-    });
-    assert.equal(fromAttacker.status, 400);
-    const fromOwner = await call(service.base, agent(), clientAddress(0), {
-      method: 'POST',
-      path: '/token',
-      form: tokenForm(owner.email, owner.password),
-    });
-    assert.equal(fromOwner.status, 200);
-  });
+  check(
+    'still refuses the guessing address, with the right password too, while the owner signs in',
+    async () => {
+      const failures = service
+        .db()
+        .prepare('SELECT COUNT(*) AS count FROM signin_failures WHERE address = ?')
+        .get(ATTACKER) as { count: number };
+      assert.equal(failures.count, 5, 'five guesses checked, the others refused unchecked');
+      assert.deepEqual([...outcome.attackerStatuses], [400]);
+      const [owner] = customers;
+      assert.ok(owner);
+      const fromAttacker = await call(service.base, agent(), ATTACKER, {
+        method: 'POST',
+        path: '/token',
+        form: tokenForm(owner.email, owner.password),
+      });
+      assert.equal(fromAttacker.status, 400);
+      const fromOwner = await call(service.base, agent(), clientAddress(0), {
+        method: 'POST',
+        path: '/token',
+        form: tokenForm(owner.email, owner.password),
+      });
+      assert.equal(fromOwner.status, 200);
+    },
+  );
 
-  it('still refuses an address whose failures are spread over many accounts', async () => {
+  check('still refuses an address whose failures are spread over many accounts', async () => {
     const from = agent();
     for (const customer of customers.slice(1, 21)) {
       await call(service.base, from, OTHER_ATTACKER, {

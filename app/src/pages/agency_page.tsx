@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { readPosition } from '@/services/map_position';
 import { AppBar } from '@/ui/app_bar';
 import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
 import { icons, type IconName } from '@/ui/icons';
+import { useListFetch } from '@/ui/use_list_fetch';
 import { AgencyMapCard } from '@/widgets/agency_map_card';
 import { AgencyOpenStrip } from '@/widgets/agency_open_strip';
 import { AgencyPhones, hasPhones } from '@/widgets/agency_phones';
@@ -131,26 +132,12 @@ function Heading({ children }: { children: string }) {
  * other fetch meanwhile shows the agency at once.
  */
 function AgencyListPending({ branches, onBack }: { branches: BranchesProvider; onBack: () => void }) {
-  const [attempt, setAttempt] = useState(0);
-  const [failedAttempt, setFailedAttempt] = useState<number>();
+  const { failed, retry } = useListFetch(
+    () => branches.getBranches(),
+    () => branches.loaded,
+  );
 
-  useEffect(() => {
-    let shown = true;
-    void branches
-      .getBranches()
-      .then(
-        () => branches.loaded,
-        () => false,
-      )
-      .then((loaded) => {
-        if (!loaded && shown) setFailedAttempt(attempt);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [branches, attempt]);
-
-  if (failedAttempt !== attempt) {
+  if (!failed) {
     return (
       <AgencyNotice onBack={onBack}>
         <ActivityIndicator size="large" accessibilityLabel={agencyPageTexts.loading} />
@@ -159,7 +146,7 @@ function AgencyListPending({ branches, onBack }: { branches: BranchesProvider; o
   }
   return (
     <AgencyNotice icon={icons.refresh} text={agencyPageTexts.notLoaded} onBack={onBack}>
-      <Button mode="contained" onPress={() => setAttempt((count) => count + 1)}>
+      <Button mode="contained" onPress={retry}>
         Reintentar
       </Button>
     </AgencyNotice>

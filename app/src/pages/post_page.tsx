@@ -15,6 +15,7 @@ import { isWebAddress } from '@/services/web_address';
 import { FadingTitle } from '@/ui/fading_title';
 import { onDemand } from '@/ui/on_demand';
 import { brandColors } from '@/ui/theme';
+import { useListFetch } from '@/ui/use_list_fetch';
 import { PostPicture } from '@/widgets/post_picture';
 
 /** The HTML renderer is fetched with the first post opened, as a script of its own. */
@@ -44,9 +45,7 @@ export function PostPage() {
     <View style={styles.screen}>
       <PostAppBar title={post?.blogTitle ?? ''} onBack={leave} />
       {posts === undefined ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Cargando noticia" />
-        </View>
+        <PostListPending blog={blog} />
       ) : post === undefined ? (
         <MissingPost onBack={leave} />
       ) : (
@@ -93,6 +92,34 @@ function PostContent({ post }: { post: BlogPost }) {
         </Button>
       </View>
     </ScrollView>
+  );
+}
+
+/**
+ * While the posts are missing (the page opened by its address): fetches them and waits; a fetch that ends
+ * without them gives the message and the offer to try again.
+ */
+function PostListPending({ blog }: { blog: BlogProvider }) {
+  const { failed, retry } = useListFetch(
+    () => blog.getPosts(),
+    () => blog.loaded,
+  );
+  if (!failed) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Cargando noticia" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre} accessibilityRole="alert">
+      <Text variant="titleMedium" style={styles.missing}>
+        No se pudo cargar la noticia. Revise su conexión a internet e intente de nuevo.
+      </Text>
+      <Button mode="contained" onPress={retry}>
+        Reintentar
+      </Button>
+    </View>
   );
 }
 

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
+import { Avatar, Button, Divider, List, Text, useTheme } from 'react-native-paper';
 
 import type { User } from '@/models/user';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { runInBackground } from '@/providers/background';
 import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
@@ -33,7 +35,25 @@ export function ProfilePage() {
   const connected = useConnectionWatch({ warn: false });
   const navigation = useNavigation();
   const user = session.user;
+  const recordFailed = useSyncExternalStore(
+    session.recordRefresh.subscribe,
+    () => session.recordRefresh.failed,
+  );
+  const signOut = () => {
+    session.signOut().catch(() => {
+      // The session has already left memory and the frame has been told; nothing is left to show.
+    });
+  };
 
+  if (!user && recordFailed) {
+    return (
+      <MissingRecord
+        connected={connected}
+        onRetry={() => runInBackground(session.getUserData())}
+        onSignOut={signOut}
+      />
+    );
+  }
   if (!user) {
     return (
       <View style={styles.centre}>
@@ -72,13 +92,38 @@ export function ProfilePage() {
         icon={icons.logoutVariant}
         enabled
         color={brandColors.red}
-        onPress={() => {
-          session.signOut().catch(() => {
-            // The session has already left memory and the frame has been told; nothing is left to show.
-          });
-        }}
+        onPress={signOut}
       />
     </ScrollView>
+  );
+}
+
+interface MissingRecordProps {
+  connected: boolean;
+  onRetry: () => void;
+  onSignOut: () => void;
+}
+
+/** The record could not be fetched: the customer can ask for it again, or leave the session. */
+function MissingRecord({ connected, onRetry, onSignOut }: MissingRecordProps) {
+  return (
+    <View style={styles.centre}>
+      <Text variant="titleMedium" style={styles.missing}>
+        No se pudo cargar el perfil.
+      </Text>
+      <Button mode="text" icon={icons.refresh} onPress={onRetry} disabled={!connected}>
+        Reintentar
+      </Button>
+      <Button
+        mode="text"
+        icon={icons.logoutVariant}
+        textColor={brandColors.red}
+        onPress={onSignOut}
+        style={styles.missingSignOut}
+      >
+        Cerrar sesión
+      </Button>
+    </View>
   );
 }
 
@@ -145,6 +190,8 @@ function ActionRow({ title, icon, enabled, color, onPress }: ActionRowProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  missing: { textAlign: 'center', paddingHorizontal: 24, marginBottom: 8 },
+  missingSignOut: { marginTop: 8 },
   content: { paddingBottom: 24 },
   header: {
     flexDirection: 'row',

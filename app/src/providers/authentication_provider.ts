@@ -9,6 +9,7 @@ import { isOffline } from '@/services/offline';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
+import { RecordRefresh } from './record_refresh';
 
 const tokenEntry = 'user_token';
 const userEntry = 'user';
@@ -16,6 +17,8 @@ const userEntry = 'user';
 /** The signed-in session (token and customer record), kept in the secure store, and the account operations. */
 export class AuthenticationProvider extends ChangeNotifier {
   initialized = false;
+  /** Whether the fetches of the record have ended without one; told apart from the session's notifications. */
+  readonly recordRefresh = new RecordRefresh();
   private currentToken?: Token;
   private currentUser?: User;
 
@@ -101,13 +104,19 @@ export class AuthenticationProvider extends ChangeNotifier {
 
   /** Refreshes the customer's record; offline, or with a refused or expired token, the stored record stays. */
   async getUserData(): Promise<void> {
-    const bearer = this.bearer;
-    if (bearer === undefined || (await isOffline())) return;
-    const user = await account.fetchUser(bearer);
-    if (user === undefined) return;
-    this._setUser(user).catch(() => {
-      // The record could not be stored; the session keeps the one it has.
-    });
+    let fetched: User | undefined;
+    this.recordRefresh.started();
+    try {
+      const bearer = this.bearer;
+      if (bearer === undefined || (await isOffline())) return;
+      fetched = await account.fetchUser(bearer);
+      if (fetched === undefined) return;
+      this._setUser(fetched).catch(() => {
+        // The record could not be stored; the session keeps the one it has.
+      });
+    } finally {
+      this.recordRefresh.ended(fetched !== undefined);
+    }
   }
 
   /**
@@ -120,6 +129,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     if (bearer !== undefined) runInBackground(account.revokeToken(bearer));
     this.currentToken = undefined;
     this.currentUser = undefined;
+    this.recordRefresh.forget();
     try {
       await secureStore.deleteItem(tokenEntry);
       await secureStore.deleteItem(userEntry);

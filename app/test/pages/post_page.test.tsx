@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, Linking, Text } from 'react-native';
 
+import { createRegistry } from '@/main';
 import { PostPage } from '@/pages/post_page';
 import { BlogProvider } from '@/providers/blog_provider';
 
 import { emitConnection, setConnection } from '../fakes/connectivity';
 import { pictureBytes } from '../fakes/picture_decoder';
 import { launcher, openedUrls } from '../fakes/url_launcher';
-import { loopbackServerForFile } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { pictureWait, postJson, registryWithPosts } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
 
@@ -144,4 +145,18 @@ test('opened before the posts are loaded (a reload), the page waits for them', a
   emitConnection('wifi');
   await act(() => registry.read(BlogProvider).getPosts());
   expect(screen.getByText('05/03/2021')).toBeOnTheScreen();
+});
+
+test('opened before the posts are loaded, a fetch that fails says so and offers to try again', async () => {
+  server.on('GET /data/blogs', LoopbackServer.json('<html>Error</html>', 500));
+  renderScreen(OpensPost('17'), { registry: createRegistry(), screens: { PostPage } });
+  expect(
+    await screen.findByText(
+      'No se pudo cargar la noticia. Revise su conexión a internet e intente de nuevo.',
+    ),
+  ).toBeOnTheScreen();
+
+  server.on('GET /data/blogs', LoopbackServer.json(JSON.stringify([postJson()])));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+  expect(await screen.findByText('05/03/2021')).toBeOnTheScreen();
 });

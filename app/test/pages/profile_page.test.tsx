@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createRegistry } from '@/main';
 import { ProfilePage } from '@/pages/profile_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { startedRegistry, storedToken, userAnswer } from '../providers/session_helpers';
 
 const server = loopbackServerForFile();
 
+const MISSING = 'No se pudo cargar el perfil.';
 const captions = ['Email', 'Nombre', 'Teléfono', 'Cedula', 'Dirección'];
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -55,12 +57,53 @@ test('the header shows the name above the e-mail address, and the address alone 
   expect(screen.getByRole('header', { name: 'maria@example.do' })).toBeOnTheScreen();
 });
 
-test('without a record the tab shows a progress indicator', async () => {
+test('without a record the tab shows a progress indicator while the record is being fetched', async () => {
+  items.set('user_token', storedToken);
+  let answer: (reply: Reply) => void = () => undefined;
+  server.on('GET /data/authenticate', () => new Promise<Reply>((resolve) => (answer = resolve)));
+  const registry = createRegistry();
+  renderScreen(ProfilePage, { registry });
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  expect(screen.getByLabelText('Cargando perfil')).toBeOnTheScreen();
+  expect(screen.queryByText(MISSING)).toBeNull();
+
+  answer(LoopbackServer.json(userAnswer()));
+  expect(await screen.findByRole('header', { name: 'María Peña' })).toBeOnTheScreen();
+});
+
+test.each([
+  ['an answer without a record (a refused token)', LoopbackServer.json('{"Message":"Denegado"}', 401)],
+  ['an answer that is no JSON', { status: 502, body: '<h1>502</h1>', contentType: 'text/html' }],
+  ['an answer of the wrong kind', LoopbackServer.json('[]')],
+])(
+  'when the fetch of a missing record ends with %s, the tab says so and offers "Reintentar" and "Cerrar sesión"',
+  async (_case, reply) => {
+    items.set('user_token', storedToken);
+    server.on('GET /data/authenticate', reply);
+    const registry = await startedRegistry();
+    renderScreen(ProfilePage, { registry });
+    expect(await screen.findByText(MISSING)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Cargando perfil')).toBeNull();
+
+    server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+    fireEvent.press(button('Reintentar'));
+    expect(await screen.findByRole('header', { name: 'María Peña' })).toBeOnTheScreen();
+    expect(screen.queryByText(MISSING)).toBeNull();
+  },
+);
+
+test('without a record "Cerrar sesión" still ends the session, and offline "Reintentar" is off', async () => {
   items.set('user_token', storedToken);
   server.on('GET /data/authenticate', LoopbackServer.json('{}'));
   const registry = await startedRegistry();
   renderScreen(ProfilePage, { registry });
-  expect(screen.getByLabelText('Cargando perfil')).toBeOnTheScreen();
+  expect(await screen.findByText(MISSING)).toBeOnTheScreen();
+  act(() => emitConnection('none'));
+  expect(button('Reintentar')).toBeDisabled();
+
+  fireEvent.press(button('Cerrar sesión'));
+  await waitFor(() => expect(registry.read(AuthenticationProvider).token).toBeUndefined());
+  expect(items.has('user_token')).toBe(false);
 });
 
 test.each([
