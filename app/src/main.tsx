@@ -84,13 +84,14 @@ function useSessionState(): SessionState {
 
 /**
  * The frame: the start-up indicator until the session is restored, then the routes. The root screen of a
- * session is built in the background, in slices, while the screen before it stays: the home tab's
- * requests go out and their answers are read meanwhile, instead of after the whole build.
+ * restored session is built in the background, in slices, while the start-up indicator stays: the home
+ * tab's requests go out and their answers are read meanwhile, instead of after the whole build. After a
+ * sign-in the root screen takes the sign-in screen's place at once.
  */
 export function App() {
   const state = useSessionState();
   const deferred = useDeferredValue(state);
-  const shown = state === 'signedIn' ? deferred : state;
+  const shown = state === 'signedIn' && deferred === 'restoring' ? deferred : state;
   return shown === 'restoring' ? <StartUpPage /> : <Routes signedIn={shown === 'signedIn'} />;
 }
 
