@@ -56,8 +56,7 @@ export function createRegistry(): ProviderRegistry {
 
 /**
  * Once a session exists (restored or signed in), the home tab's news and rates are asked for at once,
- * while the screens are still being built, instead of when the home tab first reads them; the agencies
- * follow the session from then on.
+ * while the screens are still being built, instead of when the home tab first reads them.
  */
 export function startHomeLoadsWithSession(registry: ProviderRegistry): void {
   const session = registry.read(AuthenticationProvider);
@@ -66,8 +65,6 @@ export function startHomeLoadsWithSession(registry: ProviderRegistry): void {
     session.removeListener(start);
     registry.read(BlogProvider);
     runInBackground(registry.read(ExchangeProvider).getRates());
-    // The agencies are asked for at the record's refresh, which may come before the root screen is built.
-    registry.read(BranchesProvider);
   };
   session.addListener(start);
 }

@@ -43,6 +43,4 @@ test('signed out nothing is asked for until the customer signs in', async () => 
     () => server.received('/data/rates').length === 1 && server.received('/data/blogs').length === 1,
   );
   expect(server.received('/data/rates')[0]?.headers.authorization).toBe('Bearer tok-2');
-  // The agencies come with the refreshed record, whether or not a screen has read them yet.
-  await waitUntil(() => server.received('/data/agencias').length === 1);
 });
