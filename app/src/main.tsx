@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -79,17 +79,10 @@ function useSessionState(): SessionState {
   return session.token ? 'signedIn' : 'signedOut';
 }
 
-/**
- * The frame: the start-up indicator until the session is restored, then the routes. The root screen of a
- * restored session is built in the background, in slices, while the start-up indicator stays: the home
- * tab's requests go out and their answers are read meanwhile, instead of after the whole build. After a
- * sign-in the root screen takes the sign-in screen's place at once.
- */
+/** The frame: the start-up indicator until the session is restored, then the routes. */
 export function App() {
   const state = useSessionState();
-  const deferred = useDeferredValue(state);
-  const shown = state === 'signedIn' && deferred === 'restoring' ? deferred : state;
-  return shown === 'restoring' ? <StartUpPage /> : <Routes signedIn={shown === 'signedIn'} />;
+  return state === 'restoring' ? <StartUpPage /> : <Routes signedIn={state === 'signedIn'} />;
 }
 
 /**
