@@ -1,3 +1,6 @@
+// First, so that the browser's secure store opens its database while the rest of the code is evaluated.
+import '@/platform/secure_store';
+
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/main';

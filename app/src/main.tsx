@@ -23,6 +23,7 @@ import { RootPage } from '@/pages/root_page';
 import { StartUpPage } from '@/pages/start_up_page';
 import { connectivity } from '@/platform/connectivity';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { runInBackground } from '@/providers/background';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ConnectionStream } from '@/providers/connection_stream';
@@ -51,6 +52,21 @@ export function createRegistry(): ProviderRegistry {
     .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)));
   registry.read(AuthenticationProvider);
   return registry;
+}
+
+/**
+ * Once a session exists (restored or signed in), the home tab's news and rates are asked for at once,
+ * while the screens are still being built, instead of when the home tab first reads them.
+ */
+export function startHomeLoadsWithSession(registry: ProviderRegistry): void {
+  const session = registry.read(AuthenticationProvider);
+  const start = () => {
+    if (session.token === undefined) return;
+    session.removeListener(start);
+    registry.read(BlogProvider);
+    runInBackground(registry.read(ExchangeProvider).getRates());
+  };
+  session.addListener(start);
 }
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -151,7 +167,11 @@ export function AppProviders({ registry, children }: { registry: ProviderRegistr
 
 /** The root component: creates the app-wide state objects and puts the frame under them. */
 export function MyApp() {
-  const [registry] = useState(createRegistry);
+  const [registry] = useState(() => {
+    const created = createRegistry();
+    startHomeLoadsWithSession(created);
+    return created;
+  });
   return (
     <AppProviders registry={registry}>
       <App />

@@ -12,7 +12,7 @@ import { newsFigure } from './news';
 import { parseOptions, UsageError } from './options';
 import { outputDir } from './paths';
 import { freePort } from './ports';
-import { kilobytes, markdownTable, textTable, type FigureRow } from './report';
+import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
 import { startService, type RunningService } from './service';
@@ -139,16 +139,23 @@ async function main(): Promise<void> {
             log,
           })),
         );
+      const newsBrowser = browser;
       if (wanted(7))
         newsRows.push(
-          ...(await newsFigure({
-            browser,
-            appUrl,
-            demoPassword,
-            titles: titlesOf(allPosts),
-            runs: options.newsRuns,
+          ...(await rowsOrFailure(
+            `7. news tab, ${allPosts.length} posts: JS heap after scrolling to the end against after opening`,
+            '≤ 1.5',
+            () =>
+              newsFigure({
+                browser: newsBrowser,
+                appUrl,
+                demoPassword,
+                titles: titlesOf(allPosts),
+                runs: options.newsRuns,
+                log,
+              }),
             log,
-          })),
+          )),
         );
       if (wanted(8))
         serviceRows.push(

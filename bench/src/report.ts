@@ -51,6 +51,27 @@ export function notBuiltRow(figure: string, goal: string): FigureRow {
   return { figure, app: NOT_BUILT, reference: '—', ratio: 'n/a', goal };
 }
 
+/**
+ * The rows of a figure, or one row that says why it could not be taken: a figure that fails leaves the
+ * others of the run, and the results are still written.
+ */
+export async function rowsOrFailure(
+  figure: string,
+  goal: string,
+  take: () => Promise<FigureRow[]>,
+  log: (line: string) => void,
+): Promise<FigureRow[]> {
+  try {
+    return await take();
+  } catch (error) {
+    // The first line of the message, without the terminal's colour codes, fits in a cell of the table.
+    const message = error instanceof Error ? error.message : String(error);
+    const reason = (message.split('\n')[0] ?? '').replace(/\u001b\[[0-9;]*m/g, '').trim();
+    log(`  ${figure}: not taken (${reason})`);
+    return [{ figure, app: `not taken: ${reason}`, reference: '—', ratio: 'n/a', goal }];
+  }
+}
+
 const verdict = (met: boolean | undefined) => (met === undefined ? '' : met ? 'met' : 'missed');
 
 /** The table in Markdown, one line per figure. */

@@ -29,7 +29,6 @@ function showTab(tabs: IndexProvider, tab: number): void {
 export function HomePage() {
   const index = useWatch(IndexProvider);
   const session = useWatch(AuthenticationProvider);
-  const blog = useWatch(BlogProvider);
   const openCalculator = useCalculatorSheet();
   const navigation = useNavigation();
   const sheets = useBottomSheet();
@@ -66,16 +65,22 @@ export function HomePage() {
       </View>
       <Divider style={styles.divider} />
       <NewsHeader onSeeAll={() => showTab(index, newsTab)} />
-      {blog.loaded ? (
-        <View style={styles.recentPosts}>
-          {(blog.posts ?? []).slice(0, recentPostCount).map((post, position) => (
-            <PostCard key={position} post={post} position={position} />
-          ))}
-        </View>
-      ) : (
-        <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando noticias" />
-      )}
+      <RecentPosts />
     </ScrollView>
+  );
+}
+
+/** The first posts of the list; the loaded posts redraw only this part of the tab. */
+function RecentPosts() {
+  const blog = useWatch(BlogProvider);
+  return blog.loaded ? (
+    <View style={styles.recentPosts}>
+      {(blog.posts ?? []).slice(0, recentPostCount).map((post, position) => (
+        <PostCard key={position} post={post} position={position} />
+      ))}
+    </View>
+  ) : (
+    <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando noticias" />
   );
 }
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
+import { FAB } from '@/ui/later_toolkit';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { MapView } from '@/platform/map_view';
 import type { MapBounds, MapController, MapPosition } from '@/platform/map_types';

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
-import { useWatch } from '@/providers/registry';
+import { useRead, useWatch } from '@/providers/registry';
 import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons, type IconName } from '@/ui/icons';
@@ -84,10 +84,11 @@ function useTabInAddress(tabs: IndexProvider): void {
  */
 export function RootPage() {
   const tabs = useWatch(IndexProvider);
-  const exchange = useWatch(ExchangeProvider);
-  const branches = useWatch(BranchesProvider);
-  const session = useWatch(AuthenticationProvider);
-  const blog = useWatch(BlogProvider);
+  // Only read: their notifications redraw the parts that show them, not the whole screen.
+  const exchange = useRead(ExchangeProvider);
+  const branches = useRead(BranchesProvider);
+  const session = useRead(AuthenticationProvider);
+  const blog = useRead(BlogProvider);
   const [tabBarHeight, setTabBarHeight] = useState(0);
   useSnackBarBottomInset(tabBarHeight);
   useTabInAddress(tabs);
@@ -105,56 +106,26 @@ export function RootPage() {
   const current = tabs.index;
   const item = items[current] ?? items[0];
   const Page = item.page;
+  // The tab's page and the tab bar follow their own state objects; another one's notification leaves them.
+  const page = useMemo(() => <Page />, [Page]);
+  const selectTab = useCallback((index: number) => showTab(tabs, index), [tabs]);
 
   return (
     <View style={styles.screen}>
-      <AppBar
-        title={item.title}
-        actions={
-          <RootActions
-            tab={current}
-            agenciesLoaded={branches.loaded}
-            postsLoaded={blog.loaded}
-            connected={connected}
-          />
-        }
-      />
-      <DismissKeyboard style={styles.page}>
-        <Page />
-      </DismissKeyboard>
-      <TabBar current={current} onSelect={(index) => showTab(tabs, index)} onHeight={setTabBarHeight} />
+      <AppBar title={item.title} actions={<RootActions tab={current} connected={connected} />} />
+      <DismissKeyboard style={styles.page}>{page}</DismissKeyboard>
+      <TabBar current={current} onSelect={selectTab} onHeight={setTabBarHeight} />
     </View>
   );
 }
 
-interface RootActionsProps {
-  tab: number;
-  agenciesLoaded: boolean;
-  postsLoaded: boolean;
-  connected: boolean;
-}
-
-function RootActions({ tab, agenciesLoaded, postsLoaded, connected }: RootActionsProps) {
+function RootActions({ tab, connected }: { tab: number; connected: boolean }) {
   const navigation = useNavigation();
   switch (tab) {
     case agenciesTab:
-      return (
-        <AppBarAction
-          icon={icons.magnify}
-          label="Buscar"
-          disabled={!agenciesLoaded}
-          onPress={() => navigation.navigate('Search', { kind: 'agencies' })}
-        />
-      );
+      return <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />;
     case newsTab:
-      return (
-        <AppBarAction
-          icon={icons.magnify}
-          label="Buscar"
-          disabled={!postsLoaded}
-          onPress={() => navigation.navigate('Search', { kind: 'posts' })}
-        />
-      );
+      return <PostSearchAction onPress={() => navigation.navigate('Search', { kind: 'posts' })} />;
     case profileTab:
       return (
         <>
@@ -170,6 +141,18 @@ function RootActions({ tab, agenciesLoaded, postsLoaded, connected }: RootAction
     default:
       return null;
   }
+}
+
+/** Opens the agency search once the agencies are loaded. */
+function AgencySearchAction({ onPress }: { onPress: () => void }) {
+  const branches = useWatch(BranchesProvider);
+  return <AppBarAction icon={icons.magnify} label="Buscar" disabled={!branches.loaded} onPress={onPress} />;
+}
+
+/** Opens the post search once the posts are loaded. */
+function PostSearchAction({ onPress }: { onPress: () => void }) {
+  const blog = useWatch(BlogProvider);
+  return <AppBarAction icon={icons.magnify} label="Buscar" disabled={!blog.loaded} onPress={onPress} />;
 }
 
 /**
@@ -214,7 +197,7 @@ interface TabBarProps {
   onHeight: (height: number) => void;
 }
 
-function TabBar({ current, onSelect, onHeight }: TabBarProps) {
+const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View
@@ -232,7 +215,7 @@ function TabBar({ current, onSelect, onHeight }: TabBarProps) {
       ))}
     </View>
   );
-}
+});
 
 function TabEntry({
   item,

@@ -59,7 +59,52 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/**
+ * A mark in the page's local storage while the store may hold a value: set before a value is sealed, taken
+ * away when the last one is removed. A browser without it holds no session, so the app can start without
+ * waiting for the database. It holds nothing but "1".
+ */
+const usedMark = 'velmora-secure-store-used';
+
+function hasUsedMark(): boolean {
+  try {
+    return localStorage.getItem(usedMark) !== null;
+  } catch {
+    // Local storage refused: the database may still hold values.
+    return true;
+  }
+}
+
+/** Writes begun; a mark is only taken away when no write has begun since the store was found empty. */
+let writes = 0;
+
+function setUsedMark(): void {
+  writes += 1;
+  try {
+    localStorage.setItem(usedMark, '1');
+  } catch {
+    // Without the mark the store still works; the app only asks the database at every start.
+  }
+}
+
+function clearUsedMark(): void {
+  try {
+    localStorage.removeItem(usedMark);
+  } catch {
+    // A mark left behind only makes the next start ask the database.
+  }
+}
+
+// Opening the database takes a while: where it may hold a session, it starts as soon as this module is
+// loaded (index.ts loads it first), while the rest of the app's code is evaluated, so that the session's
+// restoration finds it open. A failure reaches the first operation.
+if (hasUsedMark()) database().catch(() => undefined);
+
 export const secureStore = {
+  /** Whether the store may hold an entry; false only when it surely holds none. */
+  mayHoldItems(): boolean {
+    return hasUsedMark();
+  },
   async getItem(name: string): Promise<string | null> {
     const sealed = await requestResult<Sealed | undefined>(
       (await objectStore(valueStore, 'readonly')).get(name),
@@ -73,6 +118,7 @@ export const secureStore = {
     return new TextDecoder().decode(plain);
   },
   async setItem(name: string, value: string): Promise<void> {
+    setUsedMark();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -82,7 +128,12 @@ export const secureStore = {
     const sealed: Sealed = { iv, data };
     await requestResult((await objectStore(valueStore, 'readwrite')).put(sealed, name));
   },
+  /** Removes the entry; once the store holds none, the mark goes too (nothing of a session is left). */
   async deleteItem(name: string): Promise<void> {
-    await requestResult((await objectStore(valueStore, 'readwrite')).delete(name));
+    const writesBefore = writes;
+    const store = await objectStore(valueStore, 'readwrite');
+    await requestResult(store.delete(name));
+    const left = await requestResult(store.count());
+    if (left === 0 && writes === writesBefore) clearUsedMark();
   },
 };

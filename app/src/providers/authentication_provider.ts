@@ -24,7 +24,9 @@ export class AuthenticationProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void this._init();
+    // A store that has never held an entry has no session to restore: the app starts signed out at once.
+    if (secureStore.mayHoldItems()) void this._init();
+    else this.initialized = true;
   }
 
   /** A copy of the session's token, or undefined when signed out. */
@@ -50,29 +52,31 @@ export class AuthenticationProvider extends ChangeNotifier {
    * the app on its start-up indicator; the stored record is shown until the fresh one arrives.
    */
   private async _init(): Promise<void> {
-    await this.batchNotifications(async () => {
-      try {
-        const token = await this.restore(tokenEntry, Token.fromJson);
-        if (token) await this._setToken(token);
-        const user = await this.restore(userEntry, User.fromJson);
-        if (user) await this._setUser(user);
-      } catch {
-        // The store failed: start with what was restored.
-      } finally {
-        this.initialized = true;
-        this.notifyListeners();
-      }
-    });
+    // Both entries are read at once and kept as they are: they are already in the store.
+    const [token, user] = await Promise.all([
+      this.restore(tokenEntry, Token.fromJson),
+      this.restore(userEntry, User.fromJson),
+    ]);
+    this.currentToken = token;
+    this.currentUser = user;
+    this.initialized = true;
+    this.notifyListeners();
     runInBackground(this.getUserData());
   }
 
+  /** The entry's record; undefined when it is missing, when the store fails or when it is not the record. */
   private async restore<T>(entry: string, fromJson: (value: JsonValue) => T): Promise<T | undefined> {
-    const text = await secureStore.getItem(entry);
+    let text: string | null;
+    try {
+      text = await secureStore.getItem(entry);
+    } catch {
+      return undefined;
+    }
     if (text === null) return undefined;
     try {
       return fromJson(parseJson(text));
     } catch {
-      await secureStore.deleteItem(entry);
+      await secureStore.deleteItem(entry).catch(() => undefined);
       return undefined;
     }
   }

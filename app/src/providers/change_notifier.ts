@@ -4,8 +4,6 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private notifications = 0;
-  private batches = 0;
-  private heldBack = false;
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -25,28 +23,7 @@ export class ChangeNotifier {
   readonly version = (): number => this.notifications;
 
   protected notifyListeners(): void {
-    if (this.batches > 0) {
-      this.heldBack = true;
-      return;
-    }
     this.notifications++;
     for (const listener of [...this.listeners]) listener();
-  }
-
-  /**
-   * Runs the work with the notifications it causes held back, and tells the listeners once at its end
-   * if any were, so that a reader is rebuilt once for all the changes instead of once for each.
-   */
-  protected async batchNotifications<T>(work: () => Promise<T>): Promise<T> {
-    this.batches++;
-    try {
-      return await work();
-    } finally {
-      this.batches--;
-      if (this.batches === 0 && this.heldBack) {
-        this.heldBack = false;
-        this.notifyListeners();
-      }
-    }
   }
 }

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FAB, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
+import { FAB } from '@/ui/later_toolkit';
 import type { Agency } from '@/models/agency';
 import { MapView, markerBitmap } from '@/platform/map_view';
 import type { MapMarker, MarkerBitmap } from '@/platform/map_types';

@@ -1,6 +1,8 @@
 /** The secure store in memory; a test can make the next operations fail or read what was written. */
 export const items = new Map<string, string>();
 export const failures = { read: false, write: false, remove: false };
+/** What `mayHoldItems` answers; a test sets false for a store that has surely never held an entry. */
+export const storeUse = { mayHoldItems: true };
 
 export const secureStore = {
   async getItem(key: string): Promise<string | null> {
@@ -15,9 +17,11 @@ export const secureStore = {
     if (failures.remove) throw new Error('store unavailable');
     items.delete(key);
   },
+  mayHoldItems: (): boolean => storeUse.mayHoldItems,
 };
 
 export function resetSecureStore(): void {
   items.clear();
   Object.assign(failures, { read: false, write: false, remove: false });
+  storeUse.mayHoldItems = true;
 }

@@ -4,7 +4,7 @@ import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { setConnection } from '../fakes/connectivity';
-import { items } from '../fakes/secure_store';
+import { items, secureStore, storeUse } from '../fakes/secure_store';
 import { renderApp } from '../helpers/render_with_providers';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { storedToken, userAnswer } from '../providers/session_helpers';
@@ -20,6 +20,14 @@ test('the start-up indicator shows until the restoration has finished, then the 
   expect(signInTitle()).toBeNull();
   await waitFor(() => expect(signInTitle()).not.toBeNull());
   expect(screen.queryByLabelText('Cargando')).toBeNull();
+});
+
+test('a store that has never held an entry starts signed out without being read', async () => {
+  storeUse.mayHoldItems = false;
+  const reads = jest.spyOn(secureStore, 'getItem');
+  renderApp();
+  await waitFor(() => expect(signInTitle()).not.toBeNull());
+  expect(reads).not.toHaveBeenCalled();
 });
 
 test('a stored session goes straight to the root screen, offline too, never through the sign-in screen', async () => {
