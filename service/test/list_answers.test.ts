@@ -1,40 +1,10 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { isOpenAt, type Span } from '../src/domain/opening_hours';
 import { localTime } from '../src/domain/santo_domingo_time';
+import { decoded, raw } from './raw_answers';
 import { startService, type Service } from './support';
-
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** A request whose answer is read as it came over the wire, without undoing its compression. */
-function raw(service: Service, path: string, headers: Record<string, string>) {
-  return new Promise<RawAnswer>((resolve, reject) => {
-    const outgoing = request(new URL(path, service.base), { headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () =>
-        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }),
-      );
-      incoming.on('error', reject);
-    });
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
-}
-
-function decoded(answer: RawAnswer): Buffer {
-  const encoding = answer.headers['content-encoding'];
-  if (encoding === 'br') return brotliDecompressSync(answer.body);
-  if (encoding === 'gzip') return gunzipSync(answer.body);
-  return answer.body;
-}
 
 interface HoursRow {
   code: string;

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { decoded, raw } from './raw_answers';
 import { startService, type Service } from './support';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -14,35 +13,6 @@ const FONT_PATH = `/assets/fonts/Icons.${HASH}.ttf`;
 const script = Buffer.from('globalThis.greeting = "Hola";\n'.repeat(200));
 const font = Buffer.from(Array.from({ length: 4096 }, (_, index) => index % 7));
 const page = `<!doctype html><title>Velmora</title><div id="root"></div>${'<!-- relleno -->'.repeat(100)}`;
-
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** A request whose answer is read as it came over the wire, without undoing its compression. */
-function raw(service: Service, path: string, headers: Record<string, string> = {}, method = 'GET') {
-  return new Promise<RawAnswer>((resolve, reject) => {
-    const outgoing = request(new URL(path, service.base), { method, headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () =>
-        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }),
-      );
-      incoming.on('error', reject);
-    });
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
-}
-
-function decoded(answer: RawAnswer): Buffer {
-  const encoding = answer.headers['content-encoding'];
-  if (encoding === 'br') return brotliDecompressSync(answer.body);
-  if (encoding === 'gzip') return gunzipSync(answer.body);
-  return answer.body;
-}
 
 describe('delivery of the web app', () => {
   let service: Service;
