@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { field, pressable } from '../../e2e/harness/screens';
+import { field, pressable } from 'velmora-e2e/harness/screens';
 import { CPU_SLOWDOWN, coldPage, settle, waitInPage } from './browser';
 import { millis, notBuiltRow, type FigureRow } from './report';
 import { signInAsDemo } from './sign_in';

@@ -1,4 +1,5 @@
 import { Agent, request } from 'node:http';
+import { signInForm } from 'velmora-e2e/harness/sign_in_at_service';
 
 import { millis, type FigureRow } from './report';
 import { percentile } from './stats';
@@ -100,11 +101,7 @@ export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
     method: 'POST',
     path: '/token',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: input.demoEmail,
-      password: input.demoPassword,
-    }).toString(),
+    body: signInForm(input.demoEmail, input.demoPassword).toString(),
   };
   await load({ ...input, requests: 5 }, 1, agencies);
   await load({ ...input, requests: 5 }, 1, blogs);
