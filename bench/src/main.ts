@@ -33,6 +33,7 @@ const log = (line: string) => {
 };
 
 interface Agency {
+  Code: string;
   Name: string | null;
   OficinaLatLngMap: string | null;
 }
@@ -172,6 +173,8 @@ async function main(): Promise<void> {
             demoPassword,
             agencies: agencies.length,
             posts: allPosts.length,
+            // No screen of the figures before opens an agency, so none of their photos is drawn yet.
+            picturePaths: agencies.map((agency) => `/images/sucursales/${agency.Code.padStart(4, '0')}.jpg`),
             seconds: options.loadSeconds,
             requests: options.loadRequests,
           })),
