@@ -9,13 +9,12 @@ import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useWatch } from '@/providers/registry';
 import { settings } from '@/services/constants';
-import { failureText } from '@/services/failure_text';
 import { cleanPhone, isValidDominicanID, isValidEmail, isValidPhone } from '@/services/validators';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
-import { useShown } from '@/ui/use_shown';
+import { useAction } from '@/ui/use_action';
 import { brandColors } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -123,42 +122,38 @@ export function AuthenticationPage() {
   const form = useForm();
 
   const [mode, setMode] = useState<_Action>('signIn');
-  const [busy, setBusy] = useState(false);
   const { values, change } = useFieldValues(emptyFields);
-  const shown = useShown();
+  // Every failure, wrong credentials and unexpected answers included, reads the same to the customer.
+  const { busy, run } = useAction({
+    failure: signInFailureText,
+    onFailure: (text) => snackBar.show({ text, durationMs: failureDurationMs }),
+  });
 
   const signingUp = mode === 'signUp';
 
-  const submit = async () => {
-    if (!form.validate()) return;
-    setBusy(true);
-    try {
-      if (signingUp) {
-        const ipAddress = await deviceInfo.wifiIpAddress();
-        await session.signUp(
-          new CreateUser({
-            userName: values.name,
-            userEmail: values.email.trim(),
-            userPhone: values.phone,
-            userAddress: values.address,
-            userCedula: values.cedula,
-            userPassword: values.password,
-            userOperatingSystem: deviceInfo.operatingSystemName(),
-            userIpAddress: ipAddress ?? '',
-            userCodeApp: settings.appCode,
-          }),
-        );
-      } else {
-        await session.signIn(values.email.trim(), values.password);
-      }
-    } catch (error) {
-      // Every failure, wrong credentials and unexpected answers included, reads the same to the customer.
-      if (shown.current) {
-        snackBar.show({ text: failureText(error, signInFailureText), durationMs: failureDurationMs });
-      }
-    } finally {
-      if (shown.current) setBusy(false);
+  const enter = async () => {
+    if (signingUp) {
+      const ipAddress = await deviceInfo.wifiIpAddress();
+      await session.signUp(
+        new CreateUser({
+          userName: values.name,
+          userEmail: values.email.trim(),
+          userPhone: values.phone,
+          userAddress: values.address,
+          userCedula: values.cedula,
+          userPassword: values.password,
+          userOperatingSystem: deviceInfo.operatingSystemName(),
+          userIpAddress: ipAddress ?? '',
+          userCodeApp: settings.appCode,
+        }),
+      );
+    } else {
+      await session.signIn(values.email.trim(), values.password);
     }
+  };
+
+  const submit = () => {
+    if (form.validate()) void run(enter);
   };
 
   const openScanner = () => {

@@ -11,7 +11,7 @@ import { isValidEmail } from '@/services/validators';
 import { useDialogs } from '@/ui/dialogs';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
-import { useShown } from '@/ui/use_shown';
+import { useAction } from '@/ui/use_action';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { brandColors } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
@@ -38,23 +38,21 @@ export function RecoverPage() {
   const insets = useSafeAreaInsets();
 
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
+  const showOutcome = (sent: boolean) =>
+    showForgotAlert(dialogs, { message: sent ? sentMessage : refusedMessage, success: sent, dismissible: true });
+  const { busy, run } = useAction({ onFailure: () => void showOutcome(false) });
 
-  const recover = async () => {
+  const recover = () => {
     if (!form.validate()) return;
-    setBusy(true);
-    const sent =
-      (await AuthenticationProvider.checkIfUserExists(email)) &&
-      (await AuthenticationProvider.recoverPassword(email));
-    const closed = showForgotAlert(dialogs, {
-      message: sent ? sentMessage : refusedMessage,
-      success: sent,
-      dismissible: true,
-    });
-    if (shown.current) setBusy(false);
-    await closed;
-    if (sent && shown.current) navigation.goBack();
+    void run(
+      async () =>
+        (await AuthenticationProvider.checkIfUserExists(email)) &&
+        (await AuthenticationProvider.recoverPassword(email)),
+      async (sent, whileShown) => {
+        await whileShown(showOutcome(sent));
+        if (sent) navigation.goBack();
+      },
+    );
   };
 
   return (

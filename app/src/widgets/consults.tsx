@@ -7,14 +7,13 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
 import type { DateTime } from '@/services/date_time';
-import { failureText } from '@/services/failure_text';
 import { checkPackageStatus } from '@/services/packages_service';
 import { AnimatedSize } from '@/ui/animated_size';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
-import { useShown } from '@/ui/use_shown';
+import { useAction } from '@/ui/use_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { ConsultsFormField } from '@/widgets/consults_form_field';
 
@@ -61,24 +60,22 @@ export function Consult() {
   const session = useWatch(AuthenticationProvider);
   const connected = useConnectionWatch({ warn: false });
   const form = useForm();
-  const shown = useShown();
   const { values, setValues, change } = useFieldValues(emptyFields);
-  const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<PackageData | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
+  const { busy: loading, run } = useAction({
+    failure: lookupFailureText,
+    shownKinds: ['io'],
+    onFailure: setError,
+  });
 
-  const submit = async () => {
+  const submit = () => {
     if (!form.validate()) return;
-    setLoading(true);
-    try {
-      const found = await checkPackageStatus(session, values.firstName, values.lastName, values.number);
-      if (shown.current) setResult(found);
-    } catch (failure) {
-      // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
-      if (shown.current) setError(failureText(failure, lookupFailureText, ['io']));
-    } finally {
-      if (shown.current) setLoading(false);
-    }
+    void run(
+      () => checkPackageStatus(session, values.firstName, values.lastName, values.number),
+      (found) => setResult(found),
+    );
   };
 
   const startOver = () => {
