@@ -15,7 +15,7 @@ import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from 
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useAction } from '@/ui/use_action';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { SocialButtons } from '@/widgets/social_buttons';
@@ -167,7 +167,7 @@ export function AuthenticationPage() {
       logoShare={3 / 5}
       layout="centred"
       topSpace={32}
-      footer={<SocialButtons iconColor={brandColors.blue} size={26} />}
+      footer={<SocialButtons iconColor={palette.brand.blue} size={26} />}
     >
       <Form form={form}>
         <View style={styles.fields}>
@@ -197,8 +197,8 @@ export function AuthenticationPage() {
           <Button
             mode="contained"
             icon={icons.qrcodeScan}
-            buttonColor={brandColors.yellow}
-            textColor={brandColors.black}
+            buttonColor={palette.brand.yellow}
+            textColor={palette.onYellow}
             onPress={openScanner}
             style={styles.actionButton}
           >
@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
   progress: { flex: 1 },
   recover: { alignSelf: 'center' },
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 6 },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: brandColors.blue },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: palette.brand.blue },
 });

@@ -10,10 +10,8 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
 import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
-
-const avatarGrey = '#9E9E9E';
 
 type FieldRow = { icon: IconName; value: string | undefined; caption: string; alwaysShown?: boolean };
 
@@ -70,7 +68,7 @@ export function ProfilePage() {
           key={row.caption}
           title={row.value ?? ''}
           description={row.caption}
-          left={(props) => <List.Icon {...props} icon={row.icon} color={brandColors.blue} />}
+          left={(props) => <List.Icon {...props} icon={row.icon} color={palette.brand.blue} />}
           style={styles.row}
         />
       ))}
@@ -91,7 +89,7 @@ export function ProfilePage() {
         title="Cerrar sesión"
         icon={icons.logoutVariant}
         enabled
-        color={brandColors.red}
+        color={palette.brand.red}
         onPress={signOut}
       />
     </ScrollView>
@@ -117,7 +115,7 @@ function MissingRecord({ connected, onRetry, onSignOut }: MissingRecordProps) {
       <Button
         mode="text"
         icon={icons.logoutVariant}
-        textColor={brandColors.red}
+        textColor={palette.brand.red}
         onPress={onSignOut}
         style={styles.missingSignOut}
       >
@@ -139,8 +137,8 @@ function ProfileHeader({ user }: { user: User }) {
     <View style={styles.header}>
       <Avatar.Icon
         size={88}
-        style={{ backgroundColor: avatarGrey }}
-        color={brandColors.white}
+        style={{ backgroundColor: palette.icon.placeholder }}
+        color={palette.onBrand}
         icon={({ size, color }) => <MaterialIcons name="person-outline" size={size} color={color} />}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -201,7 +199,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   headerTexts: { flex: 1, marginLeft: 20 },
-  headline: { color: brandColors.black },
+  headline: { color: palette.text.strong },
   subtitle: { marginTop: 2, opacity: 0.7 },
   row: { paddingLeft: 12 },
   divider: { marginVertical: 8 },

@@ -13,7 +13,7 @@ import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { useAction } from '@/ui/use_action';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { showForgotAlert } from '@/widgets/forgot_alert';
@@ -39,7 +39,11 @@ export function RecoverPage() {
 
   const [email, setEmail] = useState('');
   const showOutcome = (sent: boolean) =>
-    showForgotAlert(dialogs, { message: sent ? sentMessage : refusedMessage, success: sent, dismissible: true });
+    showForgotAlert(dialogs, {
+      message: sent ? sentMessage : refusedMessage,
+      success: sent,
+      dismissible: true,
+    });
   const { busy, run } = useAction({ onFailure: () => void showOutcome(false) });
 
   const recover = () => {
@@ -65,7 +69,7 @@ export function RecoverPage() {
         <FAB
           size="small"
           icon={icons.arrowLeft}
-          color={brandColors.blue}
+          color={palette.brand.blue}
           accessibilityLabel="Volver"
           onPress={() => navigation.goBack()}
           style={[styles.back, { top: insets.top + 12 }]}
@@ -90,7 +94,7 @@ export function RecoverPage() {
           mode="outlined"
           disabled={busy || !connected}
           onPress={recover}
-          style={[styles.recoverButton, { borderColor: busy ? colors.outline : brandColors.black }]}
+          style={[styles.recoverButton, { borderColor: busy ? colors.outline : palette.line.contrast }]}
           labelStyle={styles.recoverLabel}
         >
           Recuperar
@@ -110,5 +114,5 @@ const styles = StyleSheet.create({
   recoverButton: { borderWidth: 1.5 },
   recoverLabel: { marginHorizontal: 20 },
   progress: { flex: 1 },
-  back: { position: 'absolute', left: 16, backgroundColor: brandColors.white, borderRadius: 20 },
+  back: { position: 'absolute', left: 16, backgroundColor: palette.surface.base, borderRadius: 20 },
 });

@@ -12,6 +12,7 @@ import {
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { icons } from '@/ui/icons';
+import { palette } from '@/ui/theme';
 
 export interface DropDownOption<Value> {
   value: Value;
@@ -174,5 +175,5 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', borderRadius: 4 },
   options: { paddingVertical: menuPadding },
   option: { height: optionHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  selectedOption: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  selectedOption: { backgroundColor: palette.state.selected },
 });

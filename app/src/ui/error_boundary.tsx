@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { palette } from '@/ui/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
     gap: 16,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface.base,
   },
   title: { textAlign: 'center' },
   text: { textAlign: 'center' },

@@ -4,7 +4,7 @@ import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { brandColors, brandTextStyles } from '@/ui/theme';
+import { brandTextStyles, palette } from '@/ui/theme';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
 
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 24,
     gap: 16,
-    backgroundColor: brandColors.white,
+    backgroundColor: palette.surface.base,
   },
 });

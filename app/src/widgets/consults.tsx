@@ -12,20 +12,12 @@ import { AnimatedSize } from '@/ui/animated_size';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { ConsultsFormField } from '@/widgets/consults_form_field';
 
 const lookupFailureText = 'Por favor revise los datos e intente de nuevo';
-
-export const consultColors = {
-  headerRow: '#EEEEEE',
-  paidStatus: '#DCEBF7',
-  otherStatus: '#E2F3E1',
-  border: '#BDBDBD',
-  line: '#E0E0E0',
-} as const;
 
 type FieldKey = 'number' | 'firstName' | 'lastName';
 
@@ -136,8 +128,8 @@ function ErrorRow({ message }: { message: string }) {
       <Avatar.Icon
         icon={icons.close}
         size={48}
-        color={brandColors.white}
-        style={{ backgroundColor: brandColors.red }}
+        color={palette.onBrand}
+        style={{ backgroundColor: palette.status.error }}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -161,7 +153,7 @@ type Row = { label: string; value: string; background?: string };
 function rowsOf(result: PackageData): Row[] {
   const status = result.CurrentStatus ?? '';
   return [
-    { label: 'Fecha', value: calendarDate(result.OriginHubDate), background: consultColors.headerRow },
+    { label: 'Fecha', value: calendarDate(result.OriginHubDate), background: palette.surface.muted },
     { label: 'Referencia', value: result.OriginReference ?? '' },
     { label: 'Secuencia', value: result.OriginSequence ?? '' },
     { label: 'Sucursal', value: result.PayerName ?? '' },
@@ -170,7 +162,7 @@ function rowsOf(result: PackageData): Row[] {
     {
       label: 'Estatus',
       value: status.toUpperCase(),
-      background: status === 'Pagado' ? consultColors.paidStatus : consultColors.otherStatus,
+      background: status === 'Pagado' ? palette.tint.paid : palette.tint.unpaid,
     },
   ];
 }
@@ -213,13 +205,13 @@ const styles = StyleSheet.create({
   table: {
     marginHorizontal: 20,
     borderWidth: 1,
-    borderColor: consultColors.border,
+    borderColor: palette.line.regular,
     borderRadius: 12,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: consultColors.line },
-  columnLine: { width: StyleSheet.hairlineWidth, backgroundColor: consultColors.line },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line.faint },
+  columnLine: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line.faint },
   cell: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
   label: { fontWeight: 'bold', flex: 2 / 3 },
 });

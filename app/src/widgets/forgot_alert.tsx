@@ -3,9 +3,7 @@ import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
-
-const successGreen = '#2E7D32';
+import { palette } from '@/ui/theme';
 
 export interface ForgotAlertProps {
   message: string;
@@ -18,8 +16,10 @@ export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
   return (
     <>
       <View style={styles.header}>
-        <View style={[styles.badge, { backgroundColor: success ? successGreen : brandColors.red }]}>
-          <Icon source={success ? icons.check : icons.close} size={22} color={brandColors.white} />
+        <View
+          style={[styles.badge, { backgroundColor: success ? palette.status.success : palette.status.error }]}
+        >
+          <Icon source={success ? icons.check : icons.close} size={22} color={palette.onBrand} />
         </View>
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {success ? 'Listo' : 'Error'}
@@ -29,7 +29,7 @@ export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
         <Text variant="bodyLarge">{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={brandColors.red} labelStyle={styles.action} onPress={onClose}>
+        <Button textColor={palette.brand.red} labelStyle={styles.action} onPress={onClose}>
           Ok
         </Button>
       </Dialog.Actions>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { IconName } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
 interface YellowButtonProps {
   icon?: IconName;
@@ -32,8 +32,8 @@ export function YellowButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
-      buttonColor={brandColors.yellow}
-      textColor={brandColors.black}
+      buttonColor={palette.brand.yellow}
+      textColor={palette.onYellow}
       style={fullWidth ? styles.wide : styles.button}
       contentStyle={fullWidth && styles.wideContent}
       labelStyle={fullWidth ? styles.wideLabel : styles.label}
