@@ -10,7 +10,7 @@ import { icons, type IconName } from '@/ui/icons';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
 import { SocialButtons } from '@/widgets/social_buttons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** The company's contact details as the app presents them. */
 export const companyContact = {
@@ -133,7 +133,13 @@ function ContactButton({ icon, label, onPress }: { icon: IconName; label: string
 
 const styles = StyleSheet.create({
   // The logo sits below the picture's top waves.
-  content: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
+  content: {
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: 72,
+    paddingBottom: spacing.xxxl,
+  },
   appInformation: { minHeight: 8, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   version: { fontSize: 18, lineHeight: 24, color: palette.text.secondary },

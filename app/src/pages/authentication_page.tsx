@@ -15,7 +15,7 @@ import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from 
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useAction } from '@/ui/use_action';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { SocialButtons } from '@/widgets/social_buttons';
@@ -232,8 +232,8 @@ function Link({ onPress, style, children }: { onPress: () => void; style?: objec
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fields: { gap: spacing.sm },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   actionButton: { flexGrow: 1 },
   progress: { flex: 1 },
   recover: { alignSelf: 'center' },

@@ -14,7 +14,7 @@ import { formatDayMonthYear } from '@/services/spanish_dates';
 import { isWebAddress } from '@/services/web_address';
 import { FadingTitle } from '@/ui/fading_title';
 import { onDemand } from '@/ui/on_demand';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { PostPicture } from '@/widgets/post_picture';
 
@@ -138,11 +138,11 @@ function MissingPost({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface.base },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
-  content: { paddingBottom: 32 },
-  column: { paddingHorizontal: inset, paddingTop: 16, alignItems: 'stretch', gap: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxxl },
+  content: { paddingBottom: spacing.xxxl },
+  column: { paddingHorizontal: inset, paddingTop: spacing.lg, alignItems: 'stretch', gap: spacing.sm },
   title: { color: palette.text.strong, fontWeight: 'bold' },
   date: { color: palette.text.faint },
-  sourceButton: { alignSelf: 'flex-start', marginTop: 16, borderRadius: 8 },
+  sourceButton: { alignSelf: 'flex-start', marginTop: spacing.lg, borderRadius: 8 },
   missing: { textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
 import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 type FieldRow = { icon: IconName; value: string | undefined; caption: string; alwaysShown?: boolean };
@@ -188,20 +188,20 @@ function ActionRow({ title, icon, enabled, color, onPress }: ActionRowProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  missing: { textAlign: 'center', paddingHorizontal: 24, marginBottom: 8 },
-  missingSignOut: { marginTop: 8 },
-  content: { paddingBottom: 24 },
+  missing: { textAlign: 'center', paddingHorizontal: spacing.xxl, marginBottom: spacing.sm },
+  missingSignOut: { marginTop: spacing.sm },
+  content: { paddingBottom: spacing.xxl },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     paddingTop: 28,
-    paddingBottom: 20,
+    paddingBottom: spacing.xl,
   },
-  headerTexts: { flex: 1, marginLeft: 20 },
+  headerTexts: { flex: 1, marginLeft: spacing.xl },
   headline: { color: palette.text.strong },
-  subtitle: { marginTop: 2, opacity: 0.7 },
-  row: { paddingLeft: 12 },
-  divider: { marginVertical: 8 },
+  subtitle: { marginTop: spacing.xxs, opacity: 0.7 },
+  row: { paddingLeft: spacing.md },
+  divider: { marginVertical: spacing.sm },
   actionTitle: { fontWeight: '500' },
 });

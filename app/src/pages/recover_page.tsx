@@ -13,7 +13,7 @@ import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { useAction } from '@/ui/use_action';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { showForgotAlert } from '@/widgets/forgot_alert';
@@ -110,9 +110,9 @@ export function RecoverPage() {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginTop: spacing.xs },
   recoverButton: { borderWidth: 1.5 },
-  recoverLabel: { marginHorizontal: 20 },
+  recoverLabel: { marginHorizontal: spacing.xl },
   progress: { flex: 1 },
   back: { position: 'absolute', left: 16, backgroundColor: palette.surface.base, borderRadius: 20 },
 });

@@ -19,7 +19,7 @@ import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons, type IconName } from '@/ui/icons';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 type _RootNavigationItem = {
@@ -264,6 +264,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   tab: { flex: 1 },
-  tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   tabLabel: { fontWeight: 'bold' },
 });

@@ -11,7 +11,7 @@ import { settings } from '@/services/constants';
 import { scanDecision } from '@/services/qr_decision';
 import { useDialogs, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { useCameraAccess } from '@/widgets/camera_access';
 
 import { ReverseClipper } from './reverse_clipper';
@@ -209,7 +209,13 @@ function BackButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.scrim.solid },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 32 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xxxl,
+  },
   frame: { position: 'absolute', borderWidth: 1, borderColor: palette.scrim.solid },
   prompt: {
     position: 'absolute',
@@ -218,11 +224,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: promptHeight,
     justifyContent: 'flex-end',
-    paddingBottom: 32,
+    paddingBottom: spacing.xxxl,
   },
-  promptText: { color: palette.scrim.content, textAlign: 'center', paddingHorizontal: 24 },
+  promptText: { color: palette.scrim.content, textAlign: 'center', paddingHorizontal: spacing.xxl },
   messageTitle: { color: palette.scrim.content, textAlign: 'center' },
   messageText: { color: palette.scrim.content, textAlign: 'center' },
-  messageButton: { marginTop: 8 },
+  messageButton: { marginTop: spacing.sm },
   back: { position: 'absolute', margin: 0 },
 });

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/ui/icons';
 import { useKeyboardHeight } from '@/ui/keyboard_height';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 4,
-    paddingVertical: 4,
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.xs,
+    paddingVertical: spacing.xs,
   },
   title: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** The height of the pinned toolbar, that of the app's other app bars. */
 const toolbarHeight = 64;
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 16,
+    paddingRight: spacing.lg,
   },
-  toolbarTitle: { flex: 1, marginLeft: 4 },
+  toolbarTitle: { flex: 1, marginLeft: spacing.xs },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** The look of the rows, made once for the theme. */
 export interface RowLook {
@@ -57,5 +57,5 @@ function SearchRowContent<T>({ item, first, title, look, onSelect }: SearchRowPr
 export const SearchRow = memo(SearchRowContent) as typeof SearchRowContent;
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 16 },
+  row: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
 });

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTheme } from 'react-native-paper';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 type RowState = 'rest' | 'hovered' | 'pressed';
 
@@ -23,7 +23,7 @@ export function useRowLook(): RowLook {
     const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = fonts.bodyLarge;
     const text: CSSProperties = {
       boxSizing: 'border-box',
-      padding: 16,
+      padding: spacing.lg,
       margin: 0,
       color: colors.onSurface,
       fontFamily,

@@ -13,7 +13,7 @@ import { readPosition, toMapPosition } from '@/services/map_position';
 import { mapStyle } from '@/services/map_style';
 import { icons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/on_demand';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { useMapPreparation } from './map_preparation';
 
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   map: { height: 300 },
-  button: { alignSelf: 'flex-end', margin: 12, backgroundColor: palette.surface.base },
+  button: { alignSelf: 'flex-end', margin: spacing.md, backgroundColor: palette.surface.base },
   buttonOverMap: { position: 'absolute', right: 0, bottom: 0 },
 });

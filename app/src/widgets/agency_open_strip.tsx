@@ -3,7 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 const resizeMs = 500;
 
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     paddingVertical: 10,
   },
   text: { color: palette.onBrand, fontWeight: 'bold' },

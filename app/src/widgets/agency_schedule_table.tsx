@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Agency } from '@/models/agency';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 type ScheduleRow = { label: string; hours: string | undefined; weekend?: boolean };
 
@@ -55,5 +55,5 @@ export function AgencyScheduleTable({ agency }: { agency: Agency }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line.soft },
-  cell: { flex: 1, paddingHorizontal: 8 },
+  cell: { flex: 1, paddingHorizontal: spacing.sm },
 });

@@ -12,7 +12,7 @@ import { AnimatedSize } from '@/ui/animated_size';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { ConsultsFormField } from '@/widgets/consults_form_field';
@@ -196,14 +196,14 @@ function ResultTable({ result }: { result: PackageData }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingHorizontal: 20, paddingVertical: 32, justifyContent: 'center' },
-  fields: { gap: 10, paddingHorizontal: 20, paddingTop: 16 },
-  button: { marginHorizontal: 20, marginTop: 16, marginBottom: 20 },
-  outcome: { paddingTop: 16 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20 },
+  loading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl, justifyContent: 'center' },
+  fields: { gap: 10, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  button: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.xl },
+  outcome: { paddingTop: spacing.lg },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl },
   errorText: { flex: 1 },
   table: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.xl,
     borderWidth: 1,
     borderColor: palette.line.regular,
     borderRadius: 12,
@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line.faint },
   columnLine: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line.faint },
-  cell: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  cell: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 10 },
   label: { fontWeight: 'bold', flex: 2 / 3 },
 });

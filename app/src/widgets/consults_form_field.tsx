@@ -3,7 +3,7 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField } from '@/ui/form';
 import { useTextFieldHandle, type OutlinedTextFieldProps } from '@/ui/outlined_text_field';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 const height = 44;
 
@@ -73,5 +73,5 @@ export function ConsultsFormField({
 const styles = StyleSheet.create({
   input: { height, fontSize: 14, backgroundColor: palette.surface.muted },
   outline: { borderWidth: 1, borderRadius: 4 },
-  message: { paddingHorizontal: 4 },
+  message: { paddingHorizontal: spacing.xs },
 });

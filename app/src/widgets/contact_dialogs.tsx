@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 const contactDialogTexts = {
   sentTitle: 'Su mensaje ha sido enviado',
@@ -100,5 +100,5 @@ export async function confirmLeaving(dialogs: DialogsController): Promise<boolea
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
-  action: { borderRadius: 8, paddingHorizontal: 8 },
+  action: { borderRadius: 8, paddingHorizontal: spacing.sm },
 });

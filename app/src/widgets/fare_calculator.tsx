@@ -7,7 +7,7 @@ import { formatDecimal } from '@/services/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { compactFieldBox, ConsultsFormField } from './consults_form_field';
 import { YellowButton } from './yellow_button';
@@ -202,14 +202,14 @@ function ResultRow({ label, value, total = false }: { label: string; value: stri
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  content: { padding: spacing.lg },
+  inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   column: { flex: 1, minWidth: 0 },
-  caption: { marginBottom: 4 },
-  table: { marginTop: 20 },
+  caption: { marginBottom: spacing.xs },
+  table: { marginTop: spacing.xl },
   row: { flexDirection: 'row' },
   rowLine: { borderBottomWidth: 1, borderColor: palette.line.regular },
-  cell: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
+  cell: { flex: 1, paddingVertical: 10, paddingHorizontal: spacing.md },
   labelCell: { borderRightWidth: 1, borderColor: palette.line.regular },
   bold: { fontWeight: 'bold' },
   totalValue: { fontWeight: 'bold', color: palette.brand.blue },

@@ -3,7 +3,7 @@ import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 export interface ForgotAlertProps {
   message: string;
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg,
   },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', flexShrink: 1 },

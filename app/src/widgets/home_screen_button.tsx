@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { IconName } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 interface HomeScreenButtonProps {
   icon: IconName;
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  touchable: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 18 },
+  touchable: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.md, paddingVertical: 18 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   label: { color: palette.onBrand, fontWeight: 'bold', lineHeight: 20 },
 });

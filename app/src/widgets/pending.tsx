@@ -8,7 +8,7 @@ import { useWatch } from '@/providers/registry';
 import { checkPendingPackages } from '@/services/packages_service';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 export const pendingColors = { waiting: palette.status.success, nothing: palette.status.error } as const;
 
@@ -69,7 +69,13 @@ export function Pending() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingHorizontal: 16, paddingVertical: 24 },
-  answer: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  loading: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xxl },
+  answer: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
   text: { fontWeight: 'bold', textAlign: 'center' },
 });

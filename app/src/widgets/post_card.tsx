@@ -7,7 +7,7 @@ import { postRouteId } from '@/services/post_identity';
 import { formatMonthDayYear } from '@/services/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { PostPicture } from './post_picture';
 
@@ -82,15 +82,20 @@ const styles = StyleSheet.create({
   dateStrip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     backgroundColor: palette.surface.muted,
   },
   date: { color: palette.text.faint },
-  texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, gap: 10 },
+  texts: { paddingHorizontal: spacing.md, paddingTop: 10, paddingBottom: spacing.md, gap: 10 },
   title: { color: palette.text.strong, fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: palette.brand.blue, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: {
+    backgroundColor: palette.brand.blue,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: spacing.xs,
+  },
   chipText: { color: palette.onBrand },
 });
