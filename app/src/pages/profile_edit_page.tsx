@@ -6,7 +6,7 @@ import { profileUpdate, type UpdateUser } from '@/models/update_user';
 import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
-import { Validators } from '@/services/validators';
+import { Validators } from '@/rules/validators';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { FormScroll } from '@/ui/form_scroll';
 import { Form, useForm } from '@/ui/form';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { FailureKind } from '@/services/failure';
-import { failureText } from '@/services/failure_text';
+import type { FailureKind } from '@/api/failure';
+import { failureText } from '@/api/failure_text';
 import { useShown } from '@/ui/use_shown';
 
 /** Waits for a step after the request (a dialog, say); the rest stops there when the screen has gone. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
 
-import { ServiceFailure } from '@/services/failure';
+import { ServiceFailure } from '@/api/failure';
 import { useAction, type WhileShown } from '@/ui/use_action';
 
 const fallback = 'No se pudo guardar';
