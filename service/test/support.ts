@@ -110,8 +110,13 @@ export async function startService(
     requestLog: (line) => requestLog.push(line),
     notice: (line) => notices.push(line),
     ...overrides,
-    // The suites create many accounts from the one loopback address; the sign-up limit has tests of its own.
-    limits: { signUpsPerAddress: { max: 1000, windowMs: 60 * 60 * 1000 }, ...overrides.limits },
+    // The suites create many accounts from the one loopback address, and sign them in at once; these
+    // limits have tests of their own.
+    limits: {
+      signUpsPerAddress: { max: 1000, windowMs: 60 * 60 * 1000 },
+      ...overrides.limits,
+      signIn: { addressQueue: 1000, ...overrides.limits?.signIn },
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
