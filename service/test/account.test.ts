@@ -152,11 +152,12 @@ describe('account records', () => {
 
   it('finds a shipment by the names typed without accents, in any case, with blanks around', async () => {
     const token = await service.signIn();
-    for (const [name, lastname] of [
+    const typed: [string, string][] = [
       ['Maria', 'Pena'],
       [' MARIA ', 'peña '],
       ['maría', 'PENA'],
-    ]) {
+    ];
+    for (const [name, lastname] of typed) {
       const answer = await service.request('POST', '/data/postenvio', {
         token,
         form: { id: '7401258863', name, lastname },
