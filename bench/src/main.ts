@@ -15,6 +15,7 @@ import { freePort } from './ports';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
+import { signInFloodFigure } from './sign_in_flood';
 import { startService, type RunningService } from './service';
 import { DEMO_EMAIL, demoToken, getJson } from './sign_in';
 import { serveStatic, type StaticServer } from './static_server';
@@ -169,6 +170,7 @@ async function main(): Promise<void> {
             seconds: options.loadSeconds,
             requests: options.loadRequests,
           })),
+          await signInFloodFigure({ baseUrl: appUrl, demoEmail: DEMO_EMAIL, demoPassword }),
         );
       await service.stop();
       service = undefined;
