@@ -4,7 +4,8 @@ import { ServiceFailure } from '@/api/failure';
 import { JsonTypeError } from '@/lib/json';
 
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
-import { countNotifications, settled, signedInSession } from '../helpers/providers';
+import { countNotifications, settled } from '../helpers/providers';
+import { signedInSession } from '../helpers/session';
 import { restoredSession } from '../helpers/session';
 
 const server = loopbackServerForFile();
