@@ -56,8 +56,26 @@ export interface OutlinedTextFieldProps {
   onBlur?: () => void;
   disabled?: boolean;
   testID?: string;
+  /**
+   * The compact single-line look: light grey, with a thin dark border that takes the brand red while
+   * it has the focus, and the label as a hint inside while the field is empty.
+   */
+  compact?: boolean;
   ref?: Ref<TextFieldHandle>;
 }
+
+const compactFill = '#EEEEEE';
+const compactBorder = '#616161';
+const compactHeight = 44;
+
+/** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
+export const compactFieldBox = {
+  height: compactHeight,
+  borderWidth: 1,
+  borderRadius: 4,
+  borderColor: compactBorder,
+  backgroundColor: compactFill,
+} as const;
 
 /** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
 export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
@@ -73,7 +91,7 @@ export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
 }
 
 /**
- * The app's outlined text field. While it has the focus its label, icon, cursor and a thicker outline take
+ * The app's outlined text field, or its compact form. While it has the focus its label, icon, cursor and a thicker outline take
  * the brand red (the theme's primary colour).
  */
 export function OutlinedTextField({
@@ -86,6 +104,7 @@ export function OutlinedTextField({
   showCount = false,
   lines,
   keyboardType,
+  compact = false,
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
@@ -103,7 +122,15 @@ export function OutlinedTextField({
       <TextInput
         ref={input}
         mode="outlined"
-        label={label}
+        {...(compact
+          ? {
+              placeholder: label,
+              dense: true,
+              outlineColor: compactBorder,
+              outlineStyle: styles.compactOutline,
+              style: styles.compactInput,
+            }
+          : { label })}
         accessibilityLabel={label}
         activeOutlineColor={colors.primary}
         cursorColor={colors.primary}
@@ -178,6 +205,8 @@ function linesHeight({ min, max }: TextLines, contentHeight: number): number {
 }
 
 const styles = StyleSheet.create({
+  compactInput: { height: compactHeight, fontSize: 14, backgroundColor: compactFill },
+  compactOutline: { borderWidth: 1, borderRadius: 4 },
   below: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1 },
   counter: { paddingTop: 4, paddingHorizontal: 12 },

@@ -16,7 +16,6 @@ import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
 import { useShown } from '@/ui/use_shown';
 import { useConnectionWatch } from '@/widgets/connection_watch';
-import { ConsultsFormField } from '@/widgets/consults_form_field';
 
 const lookupFailureText = 'Por favor revise los datos e intente de nuevo';
 
@@ -110,7 +109,7 @@ export function Consult() {
               values={values}
               onChange={change}
               onSubmit={connected ? submit : undefined}
-              component={ConsultsFormField}
+              compact
             />
           </View>
           <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>

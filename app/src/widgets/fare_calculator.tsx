@@ -7,9 +7,9 @@ import { formatDecimal } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';
+import { compactFieldBox, OutlinedTextField } from '@/ui/outlined_text_field';
 import { brandColors } from '@/ui/theme';
 
-import { compactFieldBox, ConsultsFormField } from './consults_form_field';
 import { YellowButton } from './yellow_button';
 
 /** One of the three currencies an amount can be sent in; the calculator tells them apart by code. */
@@ -99,7 +99,8 @@ export function FareCalculator() {
         <View style={styles.inputs}>
           <Column caption="Cantidad">
             <Form form={form}>
-              <ConsultsFormField
+              <OutlinedTextField
+                compact
                 label="Cantidad"
                 value={inputs.amount}
                 onChangeText={editAmount}
