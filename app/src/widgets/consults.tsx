@@ -6,7 +6,7 @@ import type { PackageData } from '@/models/package_data';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
-import type { DateTime } from '@/lib/date_time';
+import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { failureText } from '@/api/failure_text';
 import { checkPackageStatus } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
@@ -70,7 +70,7 @@ export function Consult() {
     if (!form.validate()) return;
     setLoading(true);
     try {
-      const found = await checkPackageStatus(session, values.firstName, values.lastName, values.number);
+      const found = await checkPackageStatus(session, values);
       if (shown.current) setResult(found);
     } catch (failure) {
       // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
@@ -150,20 +150,13 @@ function ErrorRow({ message }: { message: string }) {
   );
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** dd/MM/yyyy of the date as it was read, without any zone conversion. */
-function calendarDate(date: DateTime): string {
-  return `${twoDigits(date.day)}/${twoDigits(date.month)}/${String(date.year).padStart(4, '0')}`;
-}
-
 type Row = { label: string; value: string; background?: string };
 
 /** The seven rows of a shipment's status; a text the answer left out shows as an empty value. */
 function rowsOf(result: PackageData): Row[] {
   const status = result.CurrentStatus ?? '';
   return [
-    { label: 'Fecha', value: calendarDate(result.OriginHubDate), background: consultColors.headerRow },
+    { label: 'Fecha', value: formatDayMonthYear(result.OriginHubDate), background: consultColors.headerRow },
     { label: 'Referencia', value: result.OriginReference ?? '' },
     { label: 'Secuencia', value: result.OriginSequence ?? '' },
     { label: 'Sucursal', value: result.PayerName ?? '' },

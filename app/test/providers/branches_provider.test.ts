@@ -5,8 +5,7 @@ import { JsonTypeError } from '@/lib/json';
 
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { countNotifications, settled } from '../helpers/providers';
-import { signedInSession } from '../helpers/session';
-import { restoredSession } from '../helpers/session';
+import { restoredSession, signedInSession } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

@@ -4,8 +4,7 @@ import { JsonTypeError } from '@/lib/json';
 
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
 import { countNotifications, settled } from '../helpers/providers';
-import { signedInSession } from '../helpers/session';
-import { restoredSession } from '../helpers/session';
+import { restoredSession, signedInSession } from '../helpers/session';
 
 const server = loopbackServerForFile();
 
