@@ -12,6 +12,7 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
+import { palette, spacing } from '@/ui/theme';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -64,8 +65,6 @@ export interface OutlinedTextFieldProps {
   ref?: Ref<TextFieldHandle>;
 }
 
-const compactFill = '#EEEEEE';
-const compactBorder = '#616161';
 const compactHeight = 44;
 
 /** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
@@ -73,8 +72,8 @@ export const compactFieldBox = {
   height: compactHeight,
   borderWidth: 1,
   borderRadius: 4,
-  borderColor: compactBorder,
-  backgroundColor: compactFill,
+  borderColor: palette.line.strong,
+  backgroundColor: palette.surface.muted,
 } as const;
 
 /** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
@@ -126,7 +125,7 @@ export function OutlinedTextField({
           ? {
               placeholder: label,
               dense: true,
-              outlineColor: compactBorder,
+              outlineColor: palette.line.strong,
               outlineStyle: styles.compactOutline,
               style: styles.compactInput,
             }
@@ -205,9 +204,9 @@ function linesHeight({ min, max }: TextLines, contentHeight: number): number {
 }
 
 const styles = StyleSheet.create({
-  compactInput: { height: compactHeight, fontSize: 14, backgroundColor: compactFill },
+  compactInput: { height: compactHeight, fontSize: 14, backgroundColor: palette.surface.muted },
   compactOutline: { borderWidth: 1, borderRadius: 4 },
   below: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1 },
-  counter: { paddingTop: 4, paddingHorizontal: 12 },
+  counter: { paddingTop: spacing.xs, paddingHorizontal: spacing.md },
 });
