@@ -7,6 +7,7 @@ import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { Customers } from './domain/customers';
 import { answerUnreadableRequest, errorMessage } from './http/errors';
+import { DEFAULT_PICTURE_OPTIONS, PictureDrawer, type PictureDrawerOptions } from './images/picture_drawer';
 import { sendMessage, sendRefusal } from './http/json';
 import { addSecurityHeaders, webAppPolicy, type WebAppAddresses } from './http/security_headers';
 import { limitsWith, type LimitChanges } from './limits';
@@ -49,6 +50,8 @@ export interface ServerOptions {
   limits?: LimitChanges;
   /** Where the built web app fetches from, for its Content-Security-Policy. */
   webApp?: WebAppAddresses;
+  /** The drawing of the generated pictures: the bytes kept in memory and the queue's length. */
+  pictures?: Partial<PictureDrawerOptions>;
   /** Made-up agencies and posts instead of the demo ones, for benchmarks; used when the database is new. */
   benchSeed?: BenchSeed | undefined;
 }
@@ -83,7 +86,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       answerUnreadableRequest(error, socket, requestLog);
     },
   });
+  const pictures = new PictureDrawer({ ...DEFAULT_PICTURE_OPTIONS, ...options.pictures });
   app.addHook('onClose', async () => {
+    await pictures.close();
     db.close();
   });
   try {
@@ -120,6 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throttle: new SignInThrottle(db, now, limits.signIn),
     passwords: new PasswordWork(limits.passwordHashConcurrency),
     decoyPasswordHash: await hashPassword(newSecret()),
+    pictures,
     publicUrl,
     notice,
   };

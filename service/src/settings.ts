@@ -2,6 +2,7 @@ import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tileSourceOf, type WebAppAddresses } from './http/security_headers';
+import { DEFAULT_PICTURE_OPTIONS } from './images/picture_drawer';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { parseBenchSeed, type BenchSeed } from './seed/bench_seed';
 
@@ -24,6 +25,8 @@ export interface Settings {
   limits: ServiceLimits;
   webApp: WebAppAddresses;
   benchSeed: BenchSeed | undefined;
+  /** Bytes of generated pictures kept in memory. */
+  pictureCacheBytes: number;
 }
 
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -45,6 +48,16 @@ function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   if (!/^\d+$/.test(value) || number < 1 || number > 1_000_000) {
     throw new Error(`${name} must be a whole number from 1 to 1000000.`);
   }
+  return number;
+}
+
+/** A size in bytes; 0 keeps nothing. */
+function bytes(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(number))
+    throw new Error(`${name} must be a whole number of bytes.`);
   return number;
 }
 
@@ -125,5 +138,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     limits: limits(env),
     webApp: webApp(env),
     benchSeed: optional(text(env, 'VELMORA_BENCH_SEED'), parseBenchSeed),
+    pictureCacheBytes: bytes(env, 'VELMORA_PICTURE_CACHE_BYTES', DEFAULT_PICTURE_OPTIONS.cacheBytes),
   };
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { DEFAULT_PICTURE_OPTIONS } from '../src/images/picture_drawer';
 import { DEFAULT_LIMITS } from '../src/limits';
 import { DEFAULT_DEMO_PASSWORD, SERVICE_ROOT, readSettings } from '../src/settings';
 
@@ -20,6 +21,7 @@ describe('settings', () => {
       limits: DEFAULT_LIMITS,
       webApp: { apiBaseUrl: undefined, webBaseUrl: undefined, mapTileUrl: undefined },
       benchSeed: undefined,
+      pictureCacheBytes: DEFAULT_PICTURE_OPTIONS.cacheBytes,
     });
   });
 
@@ -45,6 +47,7 @@ describe('settings', () => {
       EXPO_PUBLIC_WEB_BASE_URL: 'https://www.velmora.test',
       EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       VELMORA_BENCH_SEED: 'agencies=10000, posts=2000',
+      VELMORA_PICTURE_CACHE_BYTES: '1048576',
     });
     assert.deepEqual(settings, {
       port: 9090,
@@ -70,6 +73,7 @@ describe('settings', () => {
         mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       },
       benchSeed: { agencies: 10000, posts: 2000 },
+      pictureCacheBytes: 1048576,
     });
   });
 
@@ -86,6 +90,7 @@ describe('settings', () => {
     ['a benchmark seed of something unknown', { VELMORA_BENCH_SEED: 'agencias=10' }],
     ['a benchmark seed of no agencies', { VELMORA_BENCH_SEED: 'agencies=0' }],
     ['a benchmark seed that is too large', { VELMORA_BENCH_SEED: 'posts=200000' }],
+    ['a picture cache size with a unit', { VELMORA_PICTURE_CACHE_BYTES: '64MB' }],
   ];
   for (const [name, env] of refused) {
     it(`refuse ${name}`, () => assert.throws(() => readSettings(env)));

@@ -8,15 +8,12 @@ import { characterCount, formOf } from '../http/form';
 import { sendMessage } from '../http/json';
 import { sendPicture } from '../http/picture';
 import { sendRevalidatedJson } from '../http/revalidated_json';
-import { agencyPhoto } from '../images/agency_photo';
-import { PictureCache } from '../images/picture_cache';
 
 /** `Code` of a message for customer service rather than an agency. */
 const CUSTOMER_SERVICE = '1';
 
 export function registerAgencyRoutes(app: FastifyInstance, context: Context): void {
   const signedIn = { preHandler: requireCustomer(context) };
-  const photos = new PictureCache();
   const agencies = new AgencyListAnswers(context.db);
 
   app.get('/data/agencias', signedIn, async (request, reply) =>
@@ -58,9 +55,6 @@ export function registerAgencyRoutes(app: FastifyInstance, context: Context): vo
     const digits = /^(\d{4,12})\.jpg$/.exec(file)?.[1];
     const code = digits === undefined ? undefined : agencyOfPhotoName(context.db, digits);
     if (code === undefined) return sendMessage(reply, 404, 'No existe una foto con ese nombre.');
-    return sendPicture(
-      reply,
-      photos.get(code, () => agencyPhoto(code)),
-    );
+    return sendPicture(reply, context.pictures, 'agency', code);
   });
 }
