@@ -1,7 +1,7 @@
-import type { Db } from './database';
+import type Database from 'better-sqlite3';
 
 /** A schema change: SQL, or a step that also moves data in code. */
-export type Migration = string | ((db: Db) => void);
+export type Migration = string | ((db: Database.Database) => void);
 
 /**
  * Schema changes, applied in order. The database's `user_version` holds how many have run,

@@ -35,12 +35,17 @@ interface ShipmentRow {
   receivedOn: string;
 }
 
-/** The status record of a shipment, for a number and the receiver's first and last name. */
+/** A tracking question: the shipment's number and the receiver's first and last name. */
+export interface ShipmentQuery {
+  number: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** The status record of the shipment a tracking question names. */
 export function trackShipment(
   db: Db,
-  number: string,
-  firstName: string,
-  lastName: string,
+  { number, firstName, lastName }: ShipmentQuery,
 ): Record<string, string | null> | undefined {
   const row = db
     .prepare(

@@ -22,11 +22,11 @@ export function registerShipmentRoutes(app: FastifyInstance, context: Context): 
 
   app.post('/data/postenvio', signedIn, async (request, reply) => {
     const form = formOf(request.body);
-    const [id, name, lastname] = [form('id'), form('name'), form('lastname')];
+    const [number, firstName, lastName] = [form('id'), form('name'), form('lastname')];
     const found =
-      id === undefined || name === undefined || lastname === undefined
+      number === undefined || firstName === undefined || lastName === undefined
         ? undefined
-        : trackShipment(context.db, id, name, lastname);
+        : trackShipment(context.db, { number, firstName, lastName });
     if (found === undefined) return sendMessage(reply, 400, 'Los datos introducidos son incorrectos.');
     return sendJson(reply, 200, found);
   });
