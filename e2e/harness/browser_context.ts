@@ -15,15 +15,17 @@ export interface OpenOptions {
   address?: string;
   /** Sees the page before it loads, to listen to everything it reports. */
   watch?: (page: Page) => void;
+  /** Settings beyond the phone's: another window size, a colour scheme, reduced motion. */
+  context?: BrowserContextOptions;
 }
 
 /** Opens a fresh browser context (no stored session) on the app's first screen. */
 export async function openApp(
   browser: Browser,
   stack: StackAddress,
-  { address = stack.baseUrl, watch }: OpenOptions = {},
+  { address = stack.baseUrl, watch, context: settings }: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...phoneContext, baseURL: address });
+  const context = await browser.newContext({ ...phoneContext, ...settings, baseURL: address });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   watch?.(page);

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { openApp } from './browser_context';
 import { failuresDir } from './paths';
@@ -52,9 +58,18 @@ function fileNameOf(name: string): string {
  * the page's uncaught errors and console errors are added to the message.
  */
 export function journey(name: string, body: (journey: Journey) => Promise<void>): void {
+  journeyIn(name, {}, body);
+}
+
+/** A journey in a context with other settings than the phone's (a window size, a colour scheme). */
+export function journeyIn(
+  name: string,
+  settings: BrowserContextOptions,
+  body: (journey: Journey) => Promise<void>,
+): void {
   test(name, async () => {
     const { browser, stack } = await connect();
-    await runJourney(name, browser, stack, body);
+    await runJourney(name, browser, stack, body, settings);
   });
 }
 
@@ -64,6 +79,7 @@ export async function runJourney(
   browser: Browser,
   stack: StackAddress,
   body: (journey: Journey) => Promise<void>,
+  settings: BrowserContextOptions = {},
 ): Promise<void> {
   const problems: string[] = [];
   const policyViolations: string[] = [];
@@ -76,7 +92,7 @@ export async function runJourney(
       if (text.includes('Content Security Policy')) policyViolations.push(text);
     });
   };
-  const { context, page } = await openApp(browser, stack, { watch });
+  const { context, page } = await openApp(browser, stack, { watch, context: settings });
   try {
     await body({ page, context, browser, stack });
     // The service sends the web app's security headers; the app must work within them.
