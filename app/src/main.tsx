@@ -36,6 +36,7 @@ import { BottomSheetHost } from '@/ui/bottom_sheet_host';
 import { DialogHost } from '@/ui/dialogs';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
+import { Main } from '@/ui/landmarks';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationTheme, theme } from '@/ui/theme';
@@ -103,7 +104,14 @@ function Routes({ signedIn }: { signedIn: boolean }) {
       documentTitle={documentTitleOptions}
       fallback={<StartUpPage />}
     >
-      <Stack.Navigator screenOptions={{ header: (props) => <StackAppBar {...props} /> }}>
+      <Stack.Navigator
+        screenOptions={{ header: (props) => <StackAppBar {...props} /> }}
+        // Below the navigator's own app bar a screen's content is the page's main part; a screen that
+        // draws its own bar marks its parts itself.
+        screenLayout={({ options, children }) =>
+          options.headerShown === false ? children : <Main>{children}</Main>
+        }
+      >
         {/* The home screen is swapped in place, without a transition, when the session changes. */}
         {signedIn ? (
           <Stack.Group>

@@ -79,15 +79,20 @@ const screens = Object.fromEntries(
   Object.entries(addresses).map(([name, { path, parse, stringify }]) => [name, { path, parse, stringify }]),
 ) as PathConfigMap<RouteParams>;
 
-/** The document title of the screen in front: "Editar perfil · Velmora", the home tab just "Velmora". */
-function documentTitle(route: Route<string> | undefined): string {
+/**
+ * The document title of the screen in front: "Editar perfil · Velmora", the home tab just "Velmora". A
+ * screen that names what it shows (an agency, a post) through its `title` option is titled by that name.
+ */
+function documentTitle(route: Route<string> | undefined, shownName: string | undefined): string {
   const address = route && (addresses as Record<string, Address<RouteName>>)[route.name];
-  const title = typeof address?.title === 'function' ? address.title(route?.params as never) : address?.title;
+  const title =
+    shownName ??
+    (typeof address?.title === 'function' ? address.title(route?.params as never) : address?.title);
   return title === undefined ? 'Velmora' : `${title} · Velmora`;
 }
 
 export const documentTitleOptions: DocumentTitleOptions = {
-  formatter: (_options, route) => documentTitle(route),
+  formatter: (options, route) => documentTitle(route, options?.title),
 };
 
 /** The frame's navigation container, which tells the addresses below which screens the stack holds. */

@@ -18,6 +18,11 @@ export function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
+/** A news card, on the screen in front, whose accessible name (its date, title and keywords) holds `title`. */
+export function postCard(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title }).filter({ visible: true });
+}
+
 export function text(page: Page, content: string): Locator {
   return page.getByText(content, { exact: true });
 }

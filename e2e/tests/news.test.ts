@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey, type Journey } from '../harness/journey';
-import { field, gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { field, gone, openTab, postCard, pressable, shown, signIn, text } from '../harness/screens';
 
 type Post = { blogDate: string; blogTitle: string; blogText: string; blogSource: string };
 
@@ -28,7 +28,6 @@ async function signedIn({ page, stack }: Journey): Promise<void> {
 }
 
 const appBarTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const card = (page: Page, title: string) => pressable(page, title).filter({ visible: true });
 
 journey(
   'the home tab shows the three newest posts as cards; "Ver todas" opens the news tab',
@@ -38,7 +37,7 @@ journey(
     await signedIn(visit);
 
     for (const post of posts.slice(0, 3)) await shown(card(page, post.blogTitle));
-    assert.equal(await card(page, posts[3]?.blogTitle ?? '').count(), 0);
+    assert.equal(await postCard(page, posts[3]?.blogTitle ?? '').count(), 0);
     assert.equal(await page.getByText(cardDate).count(), 3);
     await shown(text(page, '#sucursales'));
     await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
@@ -58,7 +57,7 @@ journey(
     await signedIn(visit);
     await openTab(page, 'Noticias');
 
-    await card(page, post.blogTitle).click();
+    await postCard(page, post.blogTitle).click();
     await shown(appBarTitle(page, post.blogTitle));
     await shown(text(page, pageDate(post)));
     await shown(page.getByText(/^Ya no tiene que llamar ni acercarse a una oficina/));
@@ -87,7 +86,7 @@ journey(
     assert.ok(post);
     await signedIn(visit);
     await openTab(page, 'Noticias');
-    await card(page, post.blogTitle).click();
+    await postCard(page, post.blogTitle).click();
     await shown(text(page, pageDate(post)));
     assert.match(new URL(page.url()).pathname, /^\/noticias\/[^/]+$/);
 
@@ -178,7 +177,7 @@ journey(
     await signedIn(visit);
     await openTab(page, 'Noticias');
 
-    await card(page, hostile.blogTitle).click();
+    await postCard(page, hostile.blogTitle).click();
     await shown(text(page, 'Texto de la noticia.'));
     const address = page.url();
     const addresses = [address];

@@ -12,7 +12,7 @@ import {
   type CaseTable,
   type ScreenUnderTest,
 } from '../harness/service_cases';
-import { gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { gone, openTab, postCard, pressable, shown, signIn, text } from '../harness/screens';
 import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
 
 interface Post {
@@ -179,16 +179,16 @@ const newsList: ScreenUnderTest<NewsVisit, 'missing' | 'loaded' | 'empty'> = {
       const { page, posts } = visit;
       await shown(recentNews(page));
       await networkReturns(visit);
-      await shown(pressable(page, posts[0]?.blogTitle ?? ''));
+      await shown(postCard(page, posts[0]?.blogTitle ?? ''));
     },
     loaded: async ({ page, posts }) => {
-      for (const post of posts.slice(0, 3)) await shown(pressable(page, post.blogTitle));
+      for (const post of posts.slice(0, 3)) await shown(postCard(page, post.blogTitle));
       await openTab(page, 'Noticias');
       await enabled(newsSearch(page));
     },
     empty: async ({ page, posts }) => {
       await gone(recentNews(page));
-      assert.equal(await pressable(page, posts[0]?.blogTitle ?? '').count(), 0);
+      assert.equal(await postCard(page, posts[0]?.blogTitle ?? '').count(), 0);
       await openTab(page, 'Noticias');
       await enabled(newsSearch(page));
     },
@@ -238,11 +238,11 @@ const pathOf = (url: string) => new URL(url).pathname;
 const postPictures: ScreenUnderTest<NewsVisit, 'fallback' | 'retried' | 'picture'> = {
   prepare: async ({ page, posts }) => {
     await page.goto('/noticias');
-    await shown(pressable(page, posts[0]?.blogTitle ?? ''));
+    await shown(postCard(page, posts[0]?.blogTitle ?? ''));
   },
   busy: ({ page }) => shown(page.getByRole('img', { name: 'Cargando imagen' })),
   usable: async ({ page, posts }) => {
-    await pressable(page, posts[0]?.blogTitle ?? '').click();
+    await postCard(page, posts[0]?.blogTitle ?? '').click();
     await shown(page.getByRole('heading', { name: posts[0]?.blogTitle ?? '' }));
     await pressable(page, 'Volver').click();
     await shown(page.getByRole('heading', { name: 'Noticias' }));
@@ -451,7 +451,7 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
           const popups: string[] = [];
           context.on('page', (popup) => popups.push(popup.url()));
           await page.goto('/noticias');
-          await pressable(page, hostilePost.blogTitle).click();
+          await postCard(page, hostilePost.blogTitle).click();
           await shown(text(page, 'Texto de la noticia.'));
           const address = page.url();
           const addresses = [address];

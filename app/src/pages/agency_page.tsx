@@ -11,9 +11,11 @@ import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
 import { readPosition } from '@/rules/map_position';
 import { AppBar } from '@/ui/app_bar';
+import { Main } from '@/ui/landmarks';
 import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
 import { icons, type IconName } from '@/ui/icons';
 import { useListFetch } from '@/ui/use_list_fetch';
+import { useScreenTitle } from '@/ui/use_screen_title';
 import { AgencyMapCard } from '@/widgets/agency_map_card';
 import { AgencyOpenStrip } from '@/widgets/agency_open_strip';
 import { AgencyPhones, hasPhones } from '@/widgets/agency_phones';
@@ -49,8 +51,10 @@ export function AgencyPage() {
   const { code } = route.params;
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
 
+  const agency = agencies?.find((each) => (each.Code ?? '') === code);
+  useScreenTitle(agency?.Name);
+
   if (agencies === undefined) return <AgencyListPending branches={branches} onBack={leave} />;
-  const agency = agencies.find((each) => (each.Code ?? '') === code);
   if (agency === undefined) {
     return (
       <AgencyNotice icon={icons.mapMarkerOutline} text={agencyPageTexts.unknown} onBack={leave}>
@@ -167,15 +171,17 @@ function AgencyNotice({ icon, text, onBack, children }: AgencyNoticeProps) {
   return (
     <View style={styles.fill}>
       <AppBar title={agencyPageTexts.title} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.notice}>
-        {icon && <Icon source={icon} size={72} color={colors.outline} />}
-        {text && (
-          <Text variant="titleMedium" style={styles.noticeText}>
-            {text}
-          </Text>
-        )}
-        {children}
-      </ScrollView>
+      <Main>
+        <ScrollView contentContainerStyle={styles.notice}>
+          {icon && <Icon source={icon} size={72} color={colors.outline} />}
+          {text && (
+            <Text variant="titleMedium" style={styles.noticeText}>
+              {text}
+            </Text>
+          )}
+          {children}
+        </ScrollView>
+      </Main>
     </View>
   );
 }

@@ -27,6 +27,8 @@ export function LicensesPage() {
       ListFooterComponent={Divider}
       initialNumToRender={6}
       windowSize={7}
+      // A keyboard scrolls the list once it has the focus.
+      tabIndex={0}
     />
   );
 }

@@ -12,10 +12,13 @@ import { useWatch } from '@/providers/registry';
 import { findPost } from '@/rules/post_identity';
 import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { isWebAddress } from '@/rules/web_address';
+import { BackAction } from '@/ui/app_bar';
 import { FadingTitle } from '@/ui/fading_title';
+import { Banner, Main } from '@/ui/landmarks';
 import { onDemand } from '@/ui/on_demand';
 import { palette, spacing } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
+import { useScreenTitle } from '@/ui/use_screen_title';
 import { PostPicture } from '@/widgets/post_picture';
 
 /** The HTML renderer is fetched with the first post opened, as a script of its own. */
@@ -40,17 +43,20 @@ export function PostPage() {
   const posts = blog.posts;
   const post = posts && findPost(posts, route.params.id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  useScreenTitle(post?.blogTitle);
 
   return (
     <View style={styles.screen}>
       <PostAppBar title={post?.blogTitle ?? ''} onBack={leave} />
-      {posts === undefined ? (
-        <PostListPending blog={blog} />
-      ) : post === undefined ? (
-        <MissingPost onBack={leave} />
-      ) : (
-        <PostContent post={post} />
-      )}
+      <Main>
+        {posts === undefined ? (
+          <PostListPending blog={blog} />
+        ) : post === undefined ? (
+          <MissingPost onBack={leave} />
+        ) : (
+          <PostContent post={post} />
+        )}
+      </Main>
     </View>
   );
 }
@@ -58,12 +64,14 @@ export function PostPage() {
 function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const { colors } = useTheme();
   return (
-    <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
-      <Appbar.BackAction onPress={onBack} accessibilityLabel="Volver" />
-      <Appbar.Content
-        title={<FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />}
-      />
-    </Appbar.Header>
+    <Banner>
+      <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
+        <BackAction onPress={onBack} />
+        <Appbar.Content
+          title={<FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />}
+        />
+      </Appbar.Header>
+    </Banner>
   );
 }
 
@@ -84,7 +92,7 @@ function PostContent({ post }: { post: BlogPost }) {
           buttonColor={palette.brand.yellow}
           textColor={palette.onYellow}
           style={styles.sourceButton}
-          icon={({ size, color }) => <MaterialIcons name="launch" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcons name="launch" size={size} color={color} aria-hidden />}
           accessibilityLabel="Ir a la publicación"
           onPress={() => openSource(post)}
         >

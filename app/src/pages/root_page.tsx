@@ -17,6 +17,7 @@ import { IndexProvider } from '@/providers/index_provider';
 import { useRead, useWatch } from '@/providers/registry';
 import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
+import { Main } from '@/ui/landmarks';
 import { icons, type IconName } from '@/ui/icons';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { palette, spacing } from '@/ui/theme';
@@ -113,7 +114,9 @@ export function RootPage() {
   return (
     <View style={styles.screen}>
       <AppBar title={item.title} actions={<RootActions tab={current} connected={connected} />} />
-      <DismissKeyboard style={styles.page}>{page}</DismissKeyboard>
+      <Main>
+        <DismissKeyboard style={styles.page}>{page}</DismissKeyboard>
+      </Main>
       <TabBar current={current} onSelect={selectTab} onHeight={setTabBarHeight} />
     </View>
   );

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { Main } from '@/ui/landmarks';
 import { palette } from '@/ui/theme';
 
 /**
@@ -10,9 +11,9 @@ import { palette } from '@/ui/theme';
 export function StartUpPage() {
   const { colors } = useTheme();
   return (
-    <View style={styles.page}>
+    <Main style={styles.page}>
       <ActivityIndicator size={48} color={colors.primary} accessibilityLabel="Cargando" />
-    </View>
+    </Main>
   );
 }
 

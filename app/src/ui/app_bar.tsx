@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { ActivityIndicator } from '@/ui/activity_indicator';
+import { Banner } from '@/ui/landmarks';
 import { icons, type IconName } from '@/ui/icons';
 
 interface AppBarProps {
@@ -17,11 +18,29 @@ interface AppBarProps {
 export function AppBar({ title, onBack, actions }: AppBarProps) {
   const { colors } = useTheme();
   return (
-    <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
-      {onBack && <Appbar.BackAction onPress={onBack} accessibilityLabel="Volver" />}
-      <Appbar.Content title={title} />
-      {actions}
-    </Appbar.Header>
+    <Banner>
+      <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
+        {onBack && <BackAction onPress={onBack} />}
+        <Appbar.Content title={title} />
+        {actions}
+      </Appbar.Header>
+    </Banner>
+  );
+}
+
+/**
+ * The back arrow, labelled "Volver". Drawn with the app's own glyphs, which screen readers skip: the
+ * toolkit's own back arrow carries an unnamed picture role in a browser.
+ */
+export function BackAction({ onPress, color }: { onPress: () => void; color?: string }) {
+  const { colors } = useTheme();
+  return (
+    <Appbar.Action
+      icon={icons.arrowLeft}
+      color={color ?? colors.onPrimary}
+      accessibilityLabel="Volver"
+      onPress={onPress}
+    />
   );
 }
 

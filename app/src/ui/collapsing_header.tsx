@@ -7,14 +7,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { BackAction } from '@/ui/app_bar';
+import { Banner, Main } from '@/ui/landmarks';
 import { palette, spacing } from '@/ui/theme';
 
 /** The height of the pinned toolbar, that of the app's other app bars. */
 const toolbarHeight = 64;
+/** The dark shading under the large title: white text on it stays readable over the lightest photo. */
+const bottomShadingHeight = 176;
 /** How far the header is pulled beyond its top before its background is fully blurred and its title gone. */
 const stretchFadeDistance = 120;
 
@@ -104,6 +108,8 @@ export function CollapsingHeaderScreen({
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Animated.View
         style={[styles.background, { height: expanded, backgroundColor: colors.primary }, backgroundMotion]}
+        // The photo is decoration: the title names what it shows.
+        aria-hidden
       >
         {renderBackground(false)}
         {stretched && (
@@ -113,34 +119,37 @@ export function CollapsingHeaderScreen({
         )}
         <TopShading height={collapsed * 2} />
       </Animated.View>
-      <Animated.ScrollView
-        style={styles.fill}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        overScrollMode="always"
-      >
-        <View
-          style={{ height: expanded }}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+      <Main>
+        <Animated.ScrollView
+          style={styles.fill}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          overScrollMode="always"
         >
-          <Animated.View style={[styles.largeTitle, { opacity: largeTitleOpacity }]}>
-            <Text variant="headlineSmall" numberOfLines={2} style={styles.largeTitleText}>
-              {title}
-            </Text>
-          </Animated.View>
-        </View>
-        {/* At least a screen's height below the toolbar, so that the header can always close. */}
-        <View style={{ minHeight: window.height - collapsed, backgroundColor: colors.background }}>
-          {children}
-        </View>
-      </Animated.ScrollView>
-      <View style={[styles.toolbar, { height: collapsed, paddingTop: top }]} pointerEvents="box-none">
+          <View
+            style={{ height: expanded }}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Animated.View style={[styles.largeTitleBand, { opacity: largeTitleOpacity }]}>
+              <BottomShading height={bottomShadingHeight} />
+              <Text variant="headlineSmall" numberOfLines={2} style={styles.largeTitleText}>
+                {title}
+              </Text>
+            </Animated.View>
+          </View>
+          {/* At least a screen's height below the toolbar, so that the header can always close. */}
+          <View style={{ minHeight: window.height - collapsed, backgroundColor: colors.background }}>
+            {children}
+          </View>
+        </Animated.ScrollView>
+      </Main>
+      <Banner style={[styles.toolbar, { height: collapsed, paddingTop: top }]} pointerEvents="box-none">
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary, opacity: toolbarOpacity }]}
         />
-        <Appbar.BackAction color={colors.onPrimary} onPress={onBack} accessibilityLabel="Volver" />
+        <BackAction onPress={onBack} />
         <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}>
           <Text
             variant="titleLarge"
@@ -151,7 +160,7 @@ export function CollapsingHeaderScreen({
             {title}
           </Text>
         </Animated.View>
-      </View>
+      </Banner>
     </View>
   );
 }
@@ -171,12 +180,40 @@ function TopShading({ height }: { height: number }) {
   );
 }
 
+/**
+ * Dark at the bottom, where the large title lies, fading upwards. Behind the title's two lines it is at
+ * least 65 % black, so that white text keeps a contrast of 4.5:1 even over white.
+ */
+function BottomShading({ height }: { height: number }) {
+  return (
+    <Svg style={[styles.bottomShading, { height }]} width="100%" height={height} pointerEvents="none">
+      <Defs>
+        <LinearGradient id="titleShading" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={palette.scrim.solid} stopOpacity={0} />
+          <Stop offset="0.45" stopColor={palette.scrim.solid} stopOpacity={0.65} />
+          <Stop offset="1" stopColor={palette.scrim.solid} stopOpacity={0.75} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height={height} fill="url(#titleShading)" />
+    </Svg>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   shading: { position: 'absolute', top: 0, left: 0, right: 0 },
-  largeTitle: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  bottomShading: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  largeTitleBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: bottomShadingHeight,
+    justifyContent: 'flex-end',
+    padding: spacing.lg,
+  },
   largeTitleText: {
     color: palette.scrim.content,
     fontWeight: 'bold',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -7,6 +7,7 @@ import {
   View,
   type Role,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -35,6 +36,10 @@ type Frame = { x: number; y: number; width: number; height: number };
 
 // ARIA's list of options; React Native's role table lacks it, though react-native-web passes it on.
 const listboxRole = 'listbox' as Role;
+/** What a combo box tells besides React Native's props: the list it opens, which react-native-web passes on. */
+function comboboxAttributes(listId: string): ViewProps {
+  return { 'aria-haspopup': 'listbox', 'aria-controls': listId } as ViewProps;
+}
 const optionHeight = 48;
 const menuPadding = 8;
 const edgeMargin = 8;
@@ -58,6 +63,7 @@ export function DropDownField<Value>({
   const [expanded, setExpanded] = useState(false);
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const chosen = options.find((option) => option.value === value);
+  const listId = useId();
 
   const open = () => {
     setAnchor(null);
@@ -73,7 +79,8 @@ export function DropDownField<Value>({
         onPress={open}
         accessibilityRole="combobox"
         accessibilityLabel={label}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        {...comboboxAttributes(listId)}
         style={[styles.box, boxStyle]}
       >
         <Text
@@ -89,6 +96,7 @@ export function DropDownField<Value>({
         <DropDownMenu
           anchor={anchor}
           label={label}
+          listId={listId}
           value={value}
           options={options}
           onPick={(picked) => {
@@ -106,13 +114,23 @@ interface DropDownMenuProps<Value> {
   /** Where the box lies in the window; the menu stays invisible until it is known. */
   anchor: Frame | null;
   label: string;
+  /** The list's element id, which the box names as the element it controls. */
+  listId: string;
   value: Value | undefined;
   options: readonly DropDownOption<Value>[];
   onPick: (value: Value) => void;
   onClose: () => void;
 }
 
-function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }: DropDownMenuProps<Value>) {
+function DropDownMenu<Value>({
+  anchor,
+  label,
+  listId,
+  value,
+  options,
+  onPick,
+  onClose,
+}: DropDownMenuProps<Value>) {
   const window = useWindowDimensions();
   const place = anchor === null ? { opacity: 0 } : menuPlace(anchor, options.length, window);
   // In a browser the keyboard's focus lands on the chosen entry once the menu is in place.
@@ -123,7 +141,14 @@ function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }:
   }, [placed]);
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -133,7 +158,7 @@ function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }:
         testID="drop-down-scrim"
       />
       <Surface elevation={3} style={[styles.menu, place]}>
-        <View role={listboxRole} aria-label={label} style={styles.options}>
+        <View role={listboxRole} nativeID={listId} aria-label={label} style={styles.options}>
           {options.map((option) => {
             const selected = option.value === value;
             return (

@@ -5,6 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AppBar } from '@/ui/app_bar';
+import { Main } from '@/ui/landmarks';
 import { icons } from '@/ui/icons';
 import { spacing } from '@/ui/theme';
 
@@ -80,7 +81,14 @@ export function onDemand<Props extends object>(
     }, [Part, attempt]);
 
     if (Part !== undefined) return <Part {...props} />;
-    if (!failed) return <PartLoading />;
+    if (!failed)
+      return screenTitle === undefined ? (
+        <PartLoading />
+      ) : (
+        <Main>
+          <PartLoading />
+        </Main>
+      );
     const retry = () => {
       setFailed(false);
       setAttempt((count) => count + 1);
@@ -128,7 +136,9 @@ function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void 
   return (
     <View style={styles.screen}>
       <AppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
-      <LoadFailure onRetry={onRetry} />
+      <Main>
+        <LoadFailure onRetry={onRetry} />
+      </Main>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Banner, Main } from '@/ui/landmarks';
 import { palette, spacing } from '@/ui/theme';
 
 /** What a search fills in; the search screen owns the query and decides which list to show. */
@@ -54,32 +55,34 @@ export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Surface elevation={2} style={[styles.bar, { paddingTop: top }]}>
-        <View style={styles.row}>
-          {delegate.buildLeading(onClose)}
-          <TextInput
-            ref={field}
-            style={[styles.field, { color: colors.onSurface }]}
-            value={query}
-            onChangeText={editQuery}
-            onFocus={() => setShowingResults(false)}
-            onSubmitEditing={() => setShowingResults(true)}
-            placeholder={delegate.hint}
-            placeholderTextColor={colors.onSurfaceVariant}
-            accessibilityLabel={delegate.hint}
-            keyboardType="default"
-            autoCapitalize="none"
-            returnKeyType="done"
-            cursorColor={colors.primary}
-            selectionColor={colors.primary}
-            autoFocus
-          />
-          {delegate.buildActions(query, replaceQuery)}
-        </View>
-      </Surface>
-      <View style={styles.body}>
+      <Banner>
+        <Surface elevation={2} style={[styles.bar, { paddingTop: top }]}>
+          <View style={styles.row}>
+            {delegate.buildLeading(onClose)}
+            <TextInput
+              ref={field}
+              style={[styles.field, { color: colors.onSurface }]}
+              value={query}
+              onChangeText={editQuery}
+              onFocus={() => setShowingResults(false)}
+              onSubmitEditing={() => setShowingResults(true)}
+              placeholder={delegate.hint}
+              placeholderTextColor={colors.onSurfaceVariant}
+              accessibilityLabel={delegate.hint}
+              keyboardType="default"
+              autoCapitalize="none"
+              returnKeyType="done"
+              cursorColor={colors.primary}
+              selectionColor={colors.primary}
+              autoFocus
+            />
+            {delegate.buildActions(query, replaceQuery)}
+          </View>
+        </Surface>
+      </Banner>
+      <Main>
         {showingResults ? delegate.buildResults(query, onClose) : delegate.buildSuggestions(query, onClose)}
-      </View>
+      </Main>
     </View>
   );
 }
@@ -89,5 +92,4 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.surface.base },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: spacing.xs },
   field: { flex: 1, fontSize: 18, paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
-  body: { flex: 1 },
 });

@@ -37,8 +37,8 @@ const lightPalette = {
     /** Headlines, titles and the bodies of posts. */
     strong: '#000000',
     secondary: '#616161',
-    /** Dates under titles. */
-    faint: '#757575',
+    /** Dates under titles, readable on the quiet fill too. */
+    faint: '#666666',
   },
   icon: {
     secondary: '#424242',

@@ -33,7 +33,13 @@ export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
   if (code === undefined || failed) {
     return (
       <View style={styles.fallback} testID="agency-photo-fallback">
-        <Image source={logo} style={styles.logo} contentFit="contain" blurRadius={blurred ? 8 : 0} />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          blurRadius={blurred ? 8 : 0}
+          aria-hidden
+        />
       </View>
     );
   }
@@ -47,6 +53,7 @@ export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
       blurRadius={blurred ? 12 : 0}
       onError={() => setFailed(true)}
       style={StyleSheet.absoluteFill}
+      aria-hidden
       testID="agency-photo"
     />
   );

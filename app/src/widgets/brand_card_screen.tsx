@@ -4,6 +4,7 @@ import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
+import { Main } from '@/ui/landmarks';
 import { brandTextStyles, palette, spacing } from '@/ui/theme';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
@@ -29,29 +30,31 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
   const insets = useSafeAreaInsets();
   return (
     <BrandBackground>
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            layout === 'centred' && styles.centred,
-            { paddingTop: insets.top + topSpace, paddingBottom: insets.bottom + 24 },
-          ]}
-        >
-          <BrandLogo
-            widthShare={logoShare}
-            style={layout === 'centred' ? styles.logoCentred : styles.logoStart}
-          />
-          <Surface style={styles.card} elevation={2}>
-            <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
-              {title}
-            </Text>
-            {children}
-          </Surface>
-          {footer}
-        </ScrollView>
-      </DismissKeyboard>
-      {overlay}
+      <Main>
+        <DismissKeyboard style={styles.fill}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[
+              styles.content,
+              layout === 'centred' && styles.centred,
+              { paddingTop: insets.top + topSpace, paddingBottom: insets.bottom + 24 },
+            ]}
+          >
+            <BrandLogo
+              widthShare={logoShare}
+              style={layout === 'centred' ? styles.logoCentred : styles.logoStart}
+            />
+            <Surface style={styles.card} elevation={2}>
+              <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
+                {title}
+              </Text>
+              {children}
+            </Surface>
+            {footer}
+          </ScrollView>
+        </DismissKeyboard>
+        {overlay}
+      </Main>
     </BrandBackground>
   );
 }

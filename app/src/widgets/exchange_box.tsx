@@ -83,6 +83,7 @@ function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps)
             accessible
             accessibilityRole="image"
             accessibilityLabel={`Cargando la tasa ${loadingLabel}`}
+            aria-label={`Cargando la tasa ${loadingLabel}`}
             style={styles.loading}
           />
         ) : (

@@ -42,6 +42,7 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
   const [available, setAvailable] = useState(0);
   const size = sizeOf(state, available);
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  const label = state.kind === 'loaded' ? 'Imagen de la noticia' : 'Cargando imagen';
 
   return (
     <View
@@ -56,7 +57,7 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
             accessibilityRole="image"
             accessibilityLabel="Imagen no disponible"
           >
-            <Image source={logo} contentFit="contain" style={styles.logo} />
+            <Image source={logo} contentFit="contain" style={styles.logo} aria-hidden />
           </View>
         ) : (
           <Image
@@ -68,7 +69,9 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
             style={size}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={state.kind === 'loaded' ? 'Imagen de la noticia' : 'Cargando imagen'}
+            accessibilityLabel={label}
+            // On the web the picture's box carries the role, so it carries the name too.
+            aria-label={label}
           />
         )}
       </View>

@@ -15,7 +15,7 @@ const posts = (count: number) =>
   Array.from({ length: count }, (_, index) =>
     postJson({ blogID: String(index + 1), blogTitle: `Noticia ${index + 1}` }),
   );
-const cards = () => screen.queryAllByRole('button', { name: /^Noticia \d+$/ });
+const cards = () => screen.queryAllByRole('button', { name: /Noticia \d+/ });
 
 test('while the posts are not loaded a progress indicator fills the tab', async () => {
   setConnection('none');
@@ -31,7 +31,10 @@ test('every post is a card, in the order of the answer', async () => {
     .on('GET /images/noticias/2.jpg', pictureBytes(640, 360));
   renderScreen(NewsPage, { registry: await registryWithPosts(server, posts(2)) });
   await picturesSettled();
-  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(['Noticia 1', 'Noticia 2']);
+  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
+    expect.stringContaining('Noticia 1'),
+    expect.stringContaining('Noticia 2'),
+  ]);
   expect(screen.queryByLabelText('Cargando noticias')).toBeNull();
   await listsSettled();
 });

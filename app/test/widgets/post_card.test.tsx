@@ -63,7 +63,7 @@ test.each([
 test('a post without a title shows an empty title and is named as such', async () => {
   server.on('GET /images/noticias/17.jpg', pictureBytes(10, 10));
   await renderCard({ blogTitle: null });
-  expect(screen.getByRole('button', { name: 'Noticia sin título' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Marzo 05, 2021\..*Noticia sin título$/ })).toBeOnTheScreen();
   expect(screen.getByText('Marzo 05, 2021')).toBeOnTheScreen();
 });
 
@@ -72,7 +72,7 @@ test('a tap opens the post page of this post; leaving the screen frees the pictu
   await renderCard({}, { screens: { PostPage } });
   await picture('Imagen de la noticia');
   expect(livePictures.size).toBe(1);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nueva agencia en Santiago' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /Nueva agencia en Santiago/ })));
   expect(await screen.findByText('05/03/2021')).toBeOnTheScreen();
   await waitFor(() => expect(livePictures.size).toBe(2), pictureWait);
   screen.unmount();
