@@ -4,5 +4,7 @@ import '@/platform/secure_store';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/main';
+import { installPageStyles } from '@/ui/page_styles';
 
+installPageStyles();
 registerRootComponent(MyApp);

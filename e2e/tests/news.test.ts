@@ -36,7 +36,7 @@ journey(
     const posts = await servicePosts(stack.baseUrl);
     await signedIn(visit);
 
-    for (const post of posts.slice(0, 3)) await shown(card(page, post.blogTitle));
+    for (const post of posts.slice(0, 3)) await shown(postCard(page, post.blogTitle));
     assert.equal(await postCard(page, posts[3]?.blogTitle ?? '').count(), 0);
     assert.equal(await page.getByText(cardDate).count(), 3);
     await shown(text(page, '#sucursales'));

@@ -8,9 +8,15 @@ journeyIn('scratch', { bypassCSP: true }, async ({ page, stack }) => {
   await signIn(page, customer);
   await shown(text(page, 'Noticias recientes'));
   await page.waitForTimeout(1500);
-  const html = await page.evaluate(() => [...document.querySelectorAll('[role="img"]')].slice(0, 6).map((e) => e.outerHTML.slice(0, 600)));
+  const html = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="img"]')].slice(0, 6).map((e) => e.outerHTML.slice(0, 600)),
+  );
   console.log(html.join('\n\n'));
   await openTab(page, 'Noticias');
   await page.waitForTimeout(1500);
-  console.log(await page.evaluate(() => document.querySelector('button')?.parentElement?.parentElement?.outerHTML.slice(0, 3000)));
+  console.log(
+    await page.evaluate(() =>
+      document.querySelector('button')?.parentElement?.parentElement?.outerHTML.slice(0, 3000),
+    ),
+  );
 });

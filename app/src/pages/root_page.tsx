@@ -183,13 +183,16 @@ function MoreMenu({ onAbout }: { onAbout: () => void }) {
       anchorPosition="bottom"
       overlayAccessibilityLabel="Cerrar menú"
     >
-      <Menu.Item
-        title="Acerca de"
-        onPress={() => {
-          setOpen(false);
-          onAbout();
-        }}
-      />
+      {/* The toolkit's entries are menu items; this gives them their menu, hidden with the closed menu. */}
+      <View role="menu" aria-label="Más opciones" aria-hidden={!open}>
+        <Menu.Item
+          title="Acerca de"
+          onPress={() => {
+            setOpen(false);
+            onAbout();
+          }}
+        />
+      </View>
     </Menu>
   );
 }

@@ -12,6 +12,7 @@ import { scanDecision } from '@/rules/qr_decision';
 import { useDialogs, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
+import { Main } from '@/ui/landmarks';
 import { useCameraAccess } from '@/widgets/camera_access';
 
 import { ReverseClipper } from './reverse_clipper';
@@ -68,7 +69,7 @@ export function ScanPage() {
   };
 
   return (
-    <View style={styles.page}>
+    <Main style={styles.page}>
       {camera.state === 'granted' ? (
         <>
           <QrScannerView
@@ -98,7 +99,7 @@ export function ScanPage() {
         <RefusedCamera canAskAgain={camera.state.refused.canAskAgain} onAction={camera.askAgain} />
       )}
       <BackButton onPress={leave} />
-    </View>
+    </Main>
   );
 }
 

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/ui/icons';
 import { useKeyboardHeight } from '@/ui/keyboard_height';
+import { useReducedMotion } from '@/ui/reduced_motion';
 import { palette, spacing } from '@/ui/theme';
 
 export interface BottomSheetProps {
@@ -34,13 +35,14 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
   const keyboardHeight = useKeyboardHeight();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const rise = useRiseAnimation(visible);
+  const reducedMotion = useReducedMotion();
+  const rise = useRiseAnimation(visible, reducedMotion);
 
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
@@ -81,11 +83,16 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
   );
 }
 
-function useRiseAnimation(visible: boolean): Animated.Value {
+/** The sheet's way up; with reduced motion it stands in place at once. */
+function useRiseAnimation(visible: boolean, reducedMotion: boolean): Animated.Value {
   // react-native-web has no useAnimatedValue.
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
+    if (reducedMotion) {
+      rise.setValue(1);
+      return;
+    }
     rise.setValue(0);
     Animated.timing(rise, {
       toValue: 1,
@@ -93,7 +100,7 @@ function useRiseAnimation(visible: boolean): Animated.Value {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  }, [visible, rise]);
+  }, [visible, rise, reducedMotion]);
   return rise;
 }
 

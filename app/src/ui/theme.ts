@@ -76,6 +76,14 @@ const lightPalette = {
   },
   shadow: '#000000',
   /**
+   * The keyboard's focus ring: a light halo next to the control inside a dark ring, so that one of the
+   * two stands out at 3:1 or more from any control and any background, the brand red included.
+   */
+  focus: {
+    ring: '#000000',
+    halo: '#FFFFFF',
+  },
+  /**
    * The dark ground of the scanner and the shading over photos, with what is drawn on them; dark in any
    * palette, since it lies over a picture.
    */

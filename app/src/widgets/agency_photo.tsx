@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/api/constants';
+import { useReducedMotion } from '@/ui/reduced_motion';
 import { palette } from '@/ui/theme';
 
 const loading = require('../../assets/images/loading.gif');
@@ -30,6 +31,7 @@ interface AgencyPhotoProps {
  */
 export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
   const [failed, setFailed] = useState(false);
+  const reducedMotion = useReducedMotion();
   if (code === undefined || failed) {
     return (
       <View style={styles.fallback} testID="agency-photo-fallback">
@@ -49,7 +51,7 @@ export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
       placeholder={loading}
       placeholderContentFit="cover"
       contentFit="cover"
-      transition={fadeInMs}
+      transition={reducedMotion ? 0 : fadeInMs}
       blurRadius={blurred ? 12 : 0}
       onError={() => setFailed(true)}
       style={StyleSheet.absoluteFill}

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fitToWidth, type Size } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
+import { useReducedMotion } from '@/ui/reduced_motion';
 import { palette } from '@/ui/theme';
 
 const loadingGif = require('../../assets/images/loading.gif');
@@ -39,6 +40,7 @@ interface PostPictureProps {
  */
 export function PostPicture({ url, retries, align }: PostPictureProps) {
   const state = usePicture(url, { retries });
+  const reducedMotion = useReducedMotion();
   const [available, setAvailable] = useState(0);
   const size = sizeOf(state, available);
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
@@ -65,7 +67,7 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
             placeholder={loadingGif}
             placeholderContentFit="contain"
             contentFit="contain"
-            transition={fadeInMilliseconds}
+            transition={reducedMotion ? 0 : fadeInMilliseconds}
             style={size}
             accessible
             accessibilityRole="image"
