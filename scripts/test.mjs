@@ -11,7 +11,7 @@ const jestReport = join(tmpdir(), `velmora-jest-${process.pid}.json`);
 
 const suites = {
   app: {
-    command: ['sh', '-c', `npm run licenses --silent && npx jest --ci --json --outputFile=${jestReport}`],
+    command: ['sh', '-c', `npm run generate --silent && npx jest --ci --json --outputFile=${jestReport}`],
     cwd: join(root, 'app'),
     count: () => {
       const report = JSON.parse(readFileSync(jestReport, 'utf8'));

@@ -12,6 +12,7 @@ import { newsFigure } from './news';
 import { parseOptions, UsageError } from './options';
 import { outputDir } from './paths';
 import { freePort } from './ports';
+import { lighthouseFigures } from './lighthouse';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
@@ -22,6 +23,7 @@ import { startupFigures } from './startup';
 
 const SEARCH_SEED = { agencies: 10_000, posts: 2_000 };
 const MAP_AGENCIES = 2_000;
+const LIGHTHOUSE_RUNS = 3;
 /** The port the app's web build is made for when it is free, so that later runs can reuse the build. */
 const PREFERRED_PORT = 18190;
 
@@ -198,7 +200,16 @@ async function main(): Promise<void> {
       );
       service = undefined;
     }
-    const rows = [...startupRows, ...searchRows, ...mapRows, ...newsRows, ...serviceRows];
+    const lighthouseRows: FigureRow[] = [];
+    if (wanted(9)) {
+      log(`Lighthouse, mobile settings, ${LIGHTHOUSE_RUNS} cold runs of each page...`);
+      service = await serve('lighthouse');
+      const take = () => lighthouseFigures({ appUrl, demoPassword, runs: LIGHTHOUSE_RUNS, log });
+      lighthouseRows.push(...(await rowsOrFailure('9. Lighthouse mobile', '—', take, log)));
+      await service.stop();
+      service = undefined;
+    }
+    const rows = [...startupRows, ...searchRows, ...mapRows, ...newsRows, ...serviceRows, ...lighthouseRows];
 
     const command = `npm run bench${process.argv.length > 2 ? ` -- ${process.argv.slice(2).join(' ')}` : ''}`;
     const results = [

@@ -15,8 +15,8 @@ export interface BenchOptions {
 /** A wrong command line; its message is all the person needs. */
 export class UsageError extends Error {}
 
-const USAGE = 'npm run bench [-- --quick] [--runs N] [--only 5,7,8] [--no-docs]';
-const EVERY_FIGURE = [1, 2, 3, 4, 5, 6, 7, 8];
+const USAGE = 'npm run bench [-- --quick] [--runs N] [--only 5,7,9] [--no-docs]';
+const EVERY_FIGURE = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** The value after an option, or undefined when the option is not given. */
 function valueOf(args: readonly string[], option: string): string | undefined {

@@ -21,10 +21,13 @@ function buildPlace(port: number) {
   };
 }
 
-/** The licence list is not kept in git; writing it again leaves an unchanged list untouched. */
-async function ensureLicenceList(): Promise<void> {
+/**
+ * The generated files (the licence list, the icon fonts, the web pictures) are not kept in git; writing
+ * them again leaves unchanged ones untouched.
+ */
+async function ensureGeneratedFiles(): Promise<void> {
   mkdirSync(outputDir, { recursive: true });
-  await runLogged('npm', ['run', 'licenses'], { cwd: appDir }, join(outputDir, 'licenses.log'));
+  await runLogged('npm', ['run', 'generate'], { cwd: appDir }, join(outputDir, 'generate.log'));
 }
 
 /**
@@ -36,7 +39,7 @@ export async function ensureWebBuild(port: number): Promise<string> {
   // No service address: the app talks to the page's own origin. Tiles never come from the internet:
   // the service has none, so every tile fails and the map goes on without them.
   const settings = { EXPO_PUBLIC_MAP_TILE_URL: '/map-tiles/{z}/{x}/{y}.png' };
-  await ensureLicenceList();
+  await ensureGeneratedFiles();
   const state = webBuildState({ dist: place.dist, stampFile: place.stamp, settings });
   if (state === 'current') return place.dist;
 
@@ -46,16 +49,8 @@ export async function ensureWebBuild(port: number): Promise<string> {
   rmSync(building, { recursive: true, force: true });
   try {
     await runLogged(
-      'npx',
-      [
-        'expo',
-        'export',
-        '-p',
-        'web',
-        '--output-dir',
-        building,
-        ...(state === 'sources changed' ? [] : ['--clear']),
-      ],
+      'node',
+      ['scripts/export_web.mjs', '--output-dir', building, ...(state === 'sources changed' ? [] : ['--clear'])],
       {
         cwd: appDir,
         env: {

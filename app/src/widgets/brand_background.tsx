@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-const background = require('../../assets/images/background.jpg');
+import { brandPictures } from './brand_pictures';
+
+const background = brandPictures.background;
 
 /** The brand picture, scaled to cover the whole screen, behind a screen's content. */
 export function BrandBackground({ children }: { children: ReactNode }) {

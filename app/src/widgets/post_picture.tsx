@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { brandPictures } from './brand_pictures';
 import { fitToWidth, type Size } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
 
 const loadingGif = require('../../assets/images/loading.gif');
 const loadingGifSize = { width: 400, height: 225 };
-const logo = require('../../assets/images/Velmora.png');
+const logo = brandPictures.logo;
 
 /** Grey behind the logo when a picture could not be had. */
 const fallbackGrey = '#EEEEEE';
