@@ -18,7 +18,10 @@ function usage() {
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 const outputDir = at === -1 ? undefined : args[at + 1];
-if (outputDir === undefined || args.some((arg, index) => !['--clear', '--output-dir'].includes(arg) && index !== at + 1))
+if (
+  outputDir === undefined ||
+  args.some((arg, index) => !['--clear', '--output-dir'].includes(arg) && index !== at + 1)
+)
   usage();
 const dist = resolve(appDir, outputDir);
 
@@ -36,6 +39,8 @@ if (code !== 0) process.exit(code);
 try {
   await finishWebBuild(dist);
 } catch (error) {
-  console.error(`The web app could not be finished: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `The web app could not be finished: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 }

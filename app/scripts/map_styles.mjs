@@ -11,7 +11,10 @@ import { writeAtomically } from './shipped_packages.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(appDir, 'package.json'));
-const sheets = [require.resolve('leaflet/dist/leaflet.css'), join(appDir, 'src', 'platform', 'map_view.web.css')];
+const sheets = [
+  require.resolve('leaflet/dist/leaflet.css'),
+  join(appDir, 'src', 'platform', 'map_view.web.css'),
+];
 const outFile = join(appDir, 'src', 'generated', 'map_styles.ts');
 
 // Without comments and runs of white space: the text travels in the map's script.

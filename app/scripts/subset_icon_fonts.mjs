@@ -2,6 +2,7 @@
 // (the code points listed in src/ui/icon_glyphs.ts), as WOFF2 for the browser. Phones keep the full
 // fonts of the package. An unchanged list leaves the files and their times as they are.
 // Run: node scripts/subset_icon_fonts.mjs (part of npm run generate -w app)
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -50,7 +51,11 @@ async function main() {
     return { font, fontFile, points, out: join(outDir, `${font}.woff2`) };
   });
   const key = createHash('sha256')
-    .update(JSON.stringify(wanted.map(({ font, fontFile, points }) => [font, readFileSync(fontFile).length, points])))
+    .update(
+      JSON.stringify(
+        wanted.map(({ font, fontFile, points }) => [font, readFileSync(fontFile).length, points]),
+      ),
+    )
     .digest('hex');
   if (stamp.includes(key) && wanted.every(({ out }) => existsSync(out))) {
     console.log('icon fonts: up to date');

@@ -40,7 +40,10 @@ async function writeIcons(dist) {
   mkdirSync(join(dist, 'icons'), { recursive: true });
   await Promise.all(
     ICONS.map(({ file, size }) =>
-      sharp(artwork).resize(size, size).png({ compressionLevel: 9 }).toFile(join(dist, 'icons', file)),
+      sharp(artwork)
+        .resize(size, size)
+        .png({ compressionLevel: 9 })
+        .toFile(join(dist, 'icons', file)),
     ),
   );
 }
@@ -63,7 +66,9 @@ function firstScreenPreloads(dist) {
   const assets = filesUnder(join(dist, 'assets'));
   // The browser takes the size for its screen as the app does (src/widgets/brand_pictures.web.ts).
   const picture = (name) => {
-    const sizes = [1, 2, 3].map((scale) => `${assetAddress(dist, assets, `${name}-${scale}x.webp`)} ${scale}x`);
+    const sizes = [1, 2, 3].map(
+      (scale) => `${assetAddress(dist, assets, `${name}-${scale}x.webp`)} ${scale}x`,
+    );
     return `<link rel="preload" as="image" type="image/webp" imagesrcset="${sizes.join(', ')}" fetchpriority="high">`;
   };
   const font = assetAddress(dist, assets, 'MaterialCommunityIcons.woff2');
@@ -118,7 +123,8 @@ async function writeServiceWorker(dist) {
       },
       {
         urlPattern: ({ request, url }) =>
-          request.method === 'GET' && (request.destination === 'image' || url.pathname.startsWith('/images/')),
+          request.method === 'GET' &&
+          (request.destination === 'image' || url.pathname.startsWith('/images/')),
         handler: 'NetworkFirst',
         options: {
           cacheName: 'pictures',

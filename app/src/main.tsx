@@ -39,6 +39,7 @@ import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationTheme, theme } from '@/ui/theme';
+import { AppUpdateNotice } from '@/widgets/app_update_notice';
 
 /** The app-wide state objects in their order; only the session exists before a screen reads one. */
 export function createRegistry(): ProviderRegistry {
@@ -175,6 +176,7 @@ export function MyApp() {
   return (
     <AppProviders registry={registry}>
       <App />
+      <AppUpdateNotice />
     </AppProviders>
   );
 }

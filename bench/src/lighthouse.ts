@@ -51,7 +51,11 @@ async function startChromium(): Promise<DebuggableChromium> {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
   const child: ChildProcess = spawn(
     chromiumPath(),
-    [...(chromiumLaunchOptions().args ?? []), `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`],
+    [
+      ...(chromiumLaunchOptions().args ?? []),
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+    ],
     { stdio: 'ignore' },
   );
   const stopChild = async () => {
@@ -64,7 +68,8 @@ async function startChromium(): Promise<DebuggableChromium> {
   };
   try {
     for (let tries = 0; !(await answers(`http://127.0.0.1:${port}/json/version`)); tries++) {
-      if (tries > 150 || child.exitCode !== null) throw new Error('Chromium did not open its debugging port.');
+      if (tries > 150 || child.exitCode !== null)
+        throw new Error('Chromium did not open its debugging port.');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     const driver = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -199,7 +204,12 @@ interface Post {
  * the sign-in page, then, signed in as the demo customer, the home tab, the news tab and the first post;
  * and the installability errors Chromium reports on each.
  */
-export async function lighthouseFigures({ appUrl, demoPassword, runs, log }: LighthouseOptions): Promise<FigureRow[]> {
+export async function lighthouseFigures({
+  appUrl,
+  demoPassword,
+  runs,
+  log,
+}: LighthouseOptions): Promise<FigureRow[]> {
   const posts = (await (await fetch(`${appUrl}/data/blogs`)).json()) as Post[];
   const firstPost = posts[0]?.blogID;
   if (firstPost === undefined || firstPost === null) throw new Error('The service has no post to open.');

@@ -50,7 +50,12 @@ export async function ensureWebBuild(port: number): Promise<string> {
   try {
     await runLogged(
       'node',
-      ['scripts/export_web.mjs', '--output-dir', building, ...(state === 'sources changed' ? [] : ['--clear'])],
+      [
+        'scripts/export_web.mjs',
+        '--output-dir',
+        building,
+        ...(state === 'sources changed' ? [] : ['--clear']),
+      ],
       {
         cwd: appDir,
         env: {
