@@ -64,17 +64,16 @@ function assetAddress(dist, assets, wanted) {
  */
 function firstScreenPreloads(dist) {
   const assets = filesUnder(join(dist, 'assets'));
-  // The browser takes the size for its screen as the app does (src/widgets/brand_pictures.web.ts).
-  const picture = (name) => {
-    const sizes = [1, 2, 3].map(
-      (scale) => `${assetAddress(dist, assets, `${name}-${scale}x.webp`)} ${scale}x`,
-    );
-    return `<link rel="preload" as="image" type="image/webp" imagesrcset="${sizes.join(', ')}" fetchpriority="high">`;
+  // The browser takes the width its screen needs as the app does (src/widgets/brand_pictures.web.ts): the
+  // logo is three fifths of the sign-in screen's width, the background covers the whole screen.
+  const picture = (name, widths, slot) => {
+    const sizes = widths.map((width) => `${assetAddress(dist, assets, `${name}-${width}.webp`)} ${width}w`);
+    return `<link rel="preload" as="image" type="image/webp" imagesrcset="${sizes.join(', ')}" imagesizes="${slot}">`;
   };
   const font = assetAddress(dist, assets, 'MaterialCommunityIcons.woff2');
   return [
-    picture('logo'),
-    picture('background'),
+    picture('logo', [320, 640, 960], '60vw'),
+    picture('background', [360, 720, 1080], 'max(100vw, 56.25vh)'),
     `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`,
   ];
 }

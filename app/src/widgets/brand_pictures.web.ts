@@ -1,31 +1,38 @@
-import { PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { candidateFor } from './picture_candidates';
 
 const logos = [
-  require('../generated/pictures/logo-1x.webp'),
-  require('../generated/pictures/logo-2x.webp'),
-  require('../generated/pictures/logo-3x.webp'),
+  { width: 320, source: require('../generated/pictures/logo-320.webp') },
+  { width: 640, source: require('../generated/pictures/logo-640.webp') },
+  { width: 960, source: require('../generated/pictures/logo-960.webp') },
 ];
 const backgrounds = [
-  require('../generated/pictures/background-1x.webp'),
-  require('../generated/pictures/background-2x.webp'),
-  require('../generated/pictures/background-3x.webp'),
+  { width: 360, source: require('../generated/pictures/background-360.webp') },
+  { width: 720, source: require('../generated/pictures/background-720.webp') },
+  { width: 1080, source: require('../generated/pictures/background-1080.webp') },
 ];
 
-/**
- * Which of the sizes for one, two and three pixels per unit fits a screen, chosen as the browser chooses
- * from a `srcset` of the three: the larger one as soon as the screen's density passes the geometric mean
- * of two neighbours. The page preloads its pictures with such a `srcset` (scripts/web_shell.mjs), so the
- * picture drawn is the one already on its way.
- */
-export function sizeForDensity(density: number): 0 | 1 | 2 {
-  if (density <= Math.SQRT2) return 0;
-  return density <= Math.sqrt(6) ? 1 : 2;
+/** The first screen's logo is this share of the screen's width wide (the sign-in screen). */
+const firstScreenLogoShare = 3 / 5;
+const backgroundAspectRatio = 1080 / 1920;
+
+function pick(pictures: typeof logos, slot: number) {
+  const index = candidateFor(
+    pictures.map((picture) => picture.width),
+    slot,
+    PixelRatio.get(),
+  );
+  return pictures[index]?.source;
 }
 
-const size = sizeForDensity(PixelRatio.get());
+const screen = Dimensions.get('window');
 
 /**
- * The brand pictures in the browser: WebP, in the size for the screen (written by
+ * The brand pictures in the browser: WebP, in the width the screen needs (written by
  * scripts/web_pictures.mjs before every build).
  */
-export const brandPictures = { logo: logos[size], background: backgrounds[size] };
+export const brandPictures = {
+  logo: pick(logos, screen.width * firstScreenLogoShare),
+  background: pick(backgrounds, Math.max(screen.width, screen.height * backgroundAspectRatio)),
+};
