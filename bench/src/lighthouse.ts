@@ -1,11 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser as DriverBrowser, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions, chromiumPath } from '../../e2e/harness/chromium';
+import { outputDir } from './paths';
 import { freePort } from './ports';
 import { medianAndMinimum, millis, seconds, type FigureRow } from './report';
 import { signInAsDemo } from './sign_in';
@@ -119,7 +120,15 @@ async function installabilityErrors(chromium: DebuggableChromium, url: string): 
   }
 }
 
-async function lighthouseRun(chromium: DebuggableChromium, url: string, keepSession: boolean): Promise<Run> {
+/** Where each run's full report goes, for a look at what limits a figure (bench/output/lighthouse/). */
+const reportsDir = join(outputDir, 'lighthouse');
+
+async function lighthouseRun(
+  chromium: DebuggableChromium,
+  url: string,
+  keepSession: boolean,
+  reportName: string,
+): Promise<Run> {
   const result = await lighthouse(url, {
     port: chromium.port,
     output: 'json',
@@ -128,6 +137,10 @@ async function lighthouseRun(chromium: DebuggableChromium, url: string, keepSess
     disableStorageReset: keepSession,
   });
   const lhr = result?.lhr;
+  if (lhr !== undefined) {
+    mkdirSync(reportsDir, { recursive: true });
+    writeFileSync(join(reportsDir, `${reportName}.json`), JSON.stringify(lhr));
+  }
   const number = (audit: string) => {
     const value = lhr?.audits[audit]?.numericValue;
     if (value === undefined) throw new Error(`Lighthouse gave no ${audit}.`);
@@ -236,7 +249,8 @@ export async function lighthouseFigures({
         log(`  Lighthouse, ${name}, run ${run} of ${runs}...`);
         // Signed out, Lighthouse empties the site's storage itself; signed in, the session must stay.
         if (signedIn) await forgetAllButSession(browser, new URL(appUrl).origin);
-        taken.push(await lighthouseRun(browser, url, signedIn));
+        const reportName = `${name.replace(/\W+/g, '-')}-${run}`;
+        taken.push(await lighthouseRun(browser, url, signedIn, reportName));
       }
       rows.push(...pageRows(name, taken));
       const found = await installabilityErrors(browser, url);

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/services/constants';
-import { brandColors } from '@/ui/theme';
+import { settings } from '@/api/constants';
+import { palette } from '@/ui/theme';
 
 import { brandPictures } from './brand_pictures';
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   fallback: {
     position: 'absolute',
     inset: 0,
-    backgroundColor: brandColors.yellow,
+    backgroundColor: palette.brand.yellow,
     alignItems: 'center',
     justifyContent: 'center',
   },

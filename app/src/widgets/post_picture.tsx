@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { brandPictures } from './brand_pictures';
 import { pictureBox, unknownPictureBox } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
+import { palette } from '@/ui/theme';
 
 const loadingGif = require('../../assets/images/loading.gif');
 const loadingGifSize = { width: 400, height: 225 };
 const logo = brandPictures.logo;
 
-/** Grey behind the logo when a picture could not be had. */
-const fallbackGrey = '#EEEEEE';
 const fadeInMilliseconds = 300;
 
 function boxOf(state: PictureState) {
@@ -76,6 +75,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   box: { width: '100%' },
   fill: { width: '100%', height: '100%' },
-  fallback: { backgroundColor: fallbackGrey, alignItems: 'center', justifyContent: 'center' },
+  // Grey behind the logo when a picture could not be had.
+  fallback: { backgroundColor: palette.surface.muted, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', height: '55%' },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppUpdateNotice } from '@/widgets/app_update_notice';
 
 import { announceWaitingUpdate, updates } from '../fakes/app_updates';
-import { renderUi } from '../ui/render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 beforeEach(() => {
   updates.taken = 0;
