@@ -40,6 +40,7 @@ journey(
     await gone(text(page, OFFLINE));
     await shown(pressable(page, newest));
   },
+  { serviceWorker: true },
 );
 
 journey(
@@ -64,7 +65,13 @@ journey(
         theme_color: manifest.theme_color,
         background_color: manifest.background_color,
       },
-      { lang: 'es', start_url: '/', display: 'standalone', theme_color: '#B30000', background_color: '#B30000' },
+      {
+        lang: 'es',
+        start_url: '/',
+        display: 'standalone',
+        theme_color: '#B30000',
+        background_color: '#B30000',
+      },
     );
     assert.equal(manifest.name, 'Velmora');
     assert.equal(manifest.short_name, 'Velmora');
@@ -73,7 +80,9 @@ journey(
       [512, 'any'],
       [512, 'maskable'],
     ] as const) {
-      const icon = manifest.icons.find((entry) => entry.sizes === `${size}x${size}` && entry.purpose === purpose);
+      const icon = manifest.icons.find(
+        (entry) => entry.sizes === `${size}x${size}` && entry.purpose === purpose,
+      );
       assert.ok(icon, `an icon of ${size} px for ${purpose}`);
       const file = await context.request.get(icon.src);
       assert.equal(file.headers()['content-type'], 'image/png');
@@ -87,4 +96,5 @@ journey(
     const errors = installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
     assert.deepEqual(errors, []);
   },
+  { serviceWorker: true },
 );
