@@ -34,6 +34,9 @@ export const appSettings = {
 
 export type AppSettings = typeof appSettings;
 
+/** What the system shows when it asks whether the app may unlock with the face (Face ID). */
+const biometricUnlockText = 'Velmora usa Face ID para desbloquear la aplicación con su rostro.';
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -48,11 +51,21 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'do.velmora.app',
+    // Asked for by the template or by modules for features the app does not use.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+    ],
     config: { googleMaps: { apiKey: appSettings.googleMapsApiKey } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
-    'expo-secure-store',
+    // The secure store never asks for Face ID itself; its text is the unlock's, should the system show it.
+    ['expo-secure-store', { faceIDPermission: biometricUnlockText }],
+    ['expo-local-authentication', { faceIDPermission: biometricUnlockText }],
     // The QR scanner needs the camera only: the system's question names why, and no microphone is asked for.
     [
       'expo-camera',
@@ -62,6 +75,21 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
+    // The map asks for the position while it is open, never in the background, and never for motion.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Velmora usa su ubicación para mostrarle las agencias más cercanas.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // Carries the light appearance to Android's own views.
+    'expo-system-ui',
   ],
   extra: appSettings,
 };
