@@ -14,7 +14,7 @@ const deviceModules = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-phones/*', '.expo/*', 'coverage/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
