@@ -9,7 +9,7 @@ import type { RouteParams } from '@/navigation_types';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
-import { readPosition } from '@/services/map_position';
+import { readPosition } from '@/rules/map_position';
 import { AppBar } from '@/ui/app_bar';
 import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
 import { icons, type IconName } from '@/ui/icons';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
-import { postRouteId } from '@/services/post_identity';
-import { formatMonthDayYear } from '@/services/spanish_dates';
+import { postRouteId } from '@/rules/post_identity';
+import { formatMonthDayYear } from '@/lib/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
