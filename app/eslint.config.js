@@ -8,6 +8,7 @@ const deviceModules = [
   'expo-camera',
   'expo-network',
   'expo-application',
+  'expo-local-authentication',
   'react-native-maps',
   'leaflet',
 ];

@@ -11,6 +11,7 @@ import { runInBackground } from '@/providers/background';
 import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
+import { BiometricUnlockRow } from '@/widgets/biometric_unlock_row';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 const avatarGrey = '#9E9E9E';
@@ -87,6 +88,7 @@ export function ProfilePage() {
         enabled={connected}
         onPress={() => navigation.navigate('/changePassword')}
       />
+      <BiometricUnlockRow />
       <ActionRow
         title="Cerrar sesión"
         icon={icons.logoutVariant}
