@@ -8,7 +8,7 @@ import { runInBackground } from '@/providers/background';
 import { BiometricLock } from '@/providers/biometric_lock';
 import { useRead, useWatch } from '@/providers/registry';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { BrandLogo } from '@/widgets/brand_logo';
 
 /**
@@ -29,7 +29,7 @@ export function LockedPage() {
   return (
     <View style={styles.page}>
       <BrandLogo widthShare={0.55} style={styles.logo} />
-      <MaterialCommunityIcons name={icons.fingerprint} size={64} color={brandColors.blue} />
+      <MaterialCommunityIcons name={icons.fingerprint} size={64} color={palette.brand.blue} />
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
         Desbloquee para continuar
       </Text>
@@ -47,7 +47,7 @@ export function LockedPage() {
       >
         Intentar de nuevo
       </Button>
-      <Button mode="text" icon={icons.logoutVariant} textColor={brandColors.red} onPress={signOut}>
+      <Button mode="text" icon={icons.logoutVariant} textColor={palette.brand.red} onPress={signOut}>
         Cerrar sesión
       </Button>
     </View>
@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    backgroundColor: brandColors.white,
+    paddingHorizontal: spacing.xxxl,
+    backgroundColor: palette.surface.base,
   },
-  logo: { marginBottom: 40 },
-  title: { marginTop: 16, textAlign: 'center', color: brandColors.black },
-  failure: { marginTop: 8, textAlign: 'center', color: brandColors.red },
-  retry: { marginTop: 32, marginBottom: 8, alignSelf: 'stretch' },
+  logo: { marginBottom: spacing.xxxl },
+  title: { marginTop: spacing.lg, textAlign: 'center', color: palette.text.strong },
+  failure: { marginTop: spacing.sm, textAlign: 'center', color: palette.status.error },
+  retry: { marginTop: spacing.xxxl, marginBottom: spacing.sm, alignSelf: 'stretch' },
 });

@@ -7,7 +7,7 @@ import { BiometricLock } from '@/providers/biometric_lock';
 import { useWatch } from '@/providers/registry';
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 const title = 'Desbloquear con huella o rostro';
 
@@ -37,13 +37,13 @@ export function BiometricUnlockRow() {
   return (
     <List.Item
       title={title}
-      left={(props) => <List.Icon {...props} icon={icons.fingerprint} color={brandColors.blue} />}
+      left={(props) => <List.Icon {...props} icon={icons.fingerprint} color={palette.brand.blue} />}
       right={() => (
         <Switch
           value={lock.enabled}
           disabled={busy}
           onValueChange={() => void toggle()}
-          color={brandColors.red}
+          color={palette.brand.red}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />
@@ -59,5 +59,5 @@ export function BiometricUnlockRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingLeft: 12 },
+  row: { paddingLeft: spacing.md },
 });
