@@ -1,9 +1,9 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { runLogged } from '../../e2e/harness/processes';
-import { appDir } from '../../e2e/harness/paths';
-import { outputDir } from './paths';
+import { runLogged } from 'velmora-e2e/harness/processes';
+
+import { outputDir, repoDir } from './paths';
 import { mebibytes, type FigureRow } from './report';
 
 const PLATFORMS = ['android', 'ios'] as const;
@@ -18,7 +18,7 @@ export async function phoneBundleRows(): Promise<FigureRow[]> {
   await runLogged(
     'npx',
     ['expo', 'export', ...PLATFORMS.flatMap((platform) => ['-p', platform]), '--output-dir', dist],
-    { cwd: appDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTemp } },
+    { cwd: join(repoDir, 'app'), env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTemp } },
     join(place, 'build.log'),
   );
   return PLATFORMS.map((platform) => {
