@@ -7,7 +7,7 @@ import { chromium, type Browser as DriverBrowser, type Page } from 'playwright-c
 
 import { chromiumLaunchOptions, chromiumPath } from '../../e2e/harness/chromium';
 import { outputDir } from './paths';
-import { freePort } from './ports';
+import { freePort } from '../../e2e/harness/ports';
 import { medianAndMinimum, millis, seconds, type FigureRow } from './report';
 import { signInAsDemo } from './sign_in';
 import { median } from './stats';
@@ -168,7 +168,7 @@ function pageRows(name: string, runs: readonly Run[]): FigureRow[] {
     unit: (value: number) => string,
     goal?: { text: string; met: (median: number) => boolean },
   ): FigureRow => ({
-    figure: `9. Lighthouse mobile, ${name}: ${metric}`,
+    figure: `10. Lighthouse mobile, ${name}: ${metric}`,
     app: medianAndMinimum(values, unit),
     reference: '—',
     ratio: '—',
@@ -260,7 +260,7 @@ export async function lighthouseFigures({
     await browser.stop();
   }
   rows.push({
-    figure: '9. Lighthouse mobile: installability errors Chromium reports',
+    figure: '10. Lighthouse mobile: installability errors Chromium reports',
     app: errors.join('; '),
     reference: '—',
     ratio: '—',

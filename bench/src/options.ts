@@ -6,7 +6,7 @@ export interface BenchOptions {
   newsRuns: number;
   loadSeconds: number;
   loadRequests: number;
-  /** The numbered figures to take; the start-up figures (1 to 4) are taken together. */
+  /** The numbered figures to take; the start-up figures (1 to 4 and 9) are taken together. */
   figures: ReadonlySet<number>;
   /** Whether docs/performance.md gets the results (full runs of every figure only, unless asked otherwise). */
   writeDocs: boolean;
@@ -15,8 +15,10 @@ export interface BenchOptions {
 /** A wrong command line; its message is all the person needs. */
 export class UsageError extends Error {}
 
-const USAGE = 'npm run bench [-- --quick] [--runs N] [--only 5,7,9] [--no-docs]';
-const EVERY_FIGURE = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+const USAGE = 'npm run bench [-- --quick] [--runs N] [--only 5,7,10] [--no-docs]';
+const EVERY_FIGURE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+/** The figures of the app's and the floor's start-up, taken together in one series of runs. */
+export const STARTUP_FIGURES = [1, 2, 3, 4, 9];
 
 /** The value after an option, or undefined when the option is not given. */
 function valueOf(args: readonly string[], option: string): string | undefined {
