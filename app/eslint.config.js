@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const colourMessage = 'Name a colour of the palette in @/ui/theme instead of writing its value.';
+const colourValue = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*)$/';
+
 const deviceModules = [
   'expo-secure-store',
   '@react-native-community/netinfo',
@@ -38,6 +41,18 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Colours are written once, in the palette; a second copy of a value drifts from the first.
+    files: ['src/**'],
+    ignores: ['src/ui/theme.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourValue}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=/(#[0-9a-fA-F]{3}|(rgb|hsl)a?\\()/]`, message: colourMessage },
       ],
     },
   },

@@ -115,7 +115,7 @@ export const routes = {
     options: ownAppBar,
     address: { path: 'contacto', title: 'Contactar' },
   }),
-  /** One news post in full; `id` names it among the loaded posts (services/post_identity.ts). */
+  /** One news post in full; `id` names it among the loaded posts (rules/post_identity.ts). */
   PostPage: route<{ id: string }>({
     session: 'signedIn',
     options: ownAppBar,

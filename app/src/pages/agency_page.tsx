@@ -8,7 +8,7 @@ import type { Agency } from '@/models/agency';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
-import { readPosition } from '@/services/map_position';
+import { readPosition } from '@/rules/map_position';
 import { AppBar } from '@/ui/app_bar';
 import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
 import { icons, type IconName } from '@/ui/icons';
@@ -20,6 +20,7 @@ import { AgencyPhoto } from '@/widgets/agency_photo';
 import { AgencyScheduleTable } from '@/widgets/agency_schedule_table';
 import { YellowButton } from '@/widgets/yellow_button';
 import { useRouteParams } from '@/ui/route_params';
+import { spacing } from '@/ui/theme';
 
 const agencyPageTexts = {
   title: 'Sucursal',
@@ -87,7 +88,7 @@ export function AgencyDetail({ agency, onBack, onContact }: AgencyDetailProps) {
       renderBackground={(blurred) => <AgencyPhoto code={agency.Code} blurred={blurred} />}
     >
       <AgencyOpenStrip isOpen={agency.IsOpen} />
-      <View style={[styles.body, { paddingBottom: 24 + bottom }]}>
+      <View style={[styles.body, { paddingBottom: spacing.xxl + bottom }]}>
         <Text variant="headlineMedium" style={styles.name}>
           {agency.Name ?? ''}
         </Text>
@@ -180,9 +181,15 @@ function AgencyNotice({ icon, text, onBack, children }: AgencyNoticeProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.sm },
   name: { fontWeight: 'bold' },
-  heading: { fontWeight: 'bold', marginTop: 16 },
-  notice: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  heading: { fontWeight: 'bold', marginTop: spacing.lg },
+  notice: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+  },
   noticeText: { textAlign: 'center' },
 });

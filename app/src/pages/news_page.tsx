@@ -5,8 +5,9 @@ import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
-import { postRouteId } from '@/services/post_identity';
+import { postRouteId } from '@/rules/post_identity';
 import { PostCard } from '@/widgets/post_card';
+import { spacing } from '@/ui/theme';
 
 const keyOf = (post: BlogPost, position: number) => `${position}:${postRouteId(post, position)}`;
 
@@ -54,6 +55,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 12, paddingVertical: 16 },
+  list: { paddingHorizontal: spacing.md, paddingVertical: spacing.lg },
   gap: { height: 12 },
 });

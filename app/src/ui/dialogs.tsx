@@ -4,6 +4,7 @@ import { Modal, useTheme } from 'react-native-paper';
 
 import type { DialogOptions, OverlayRender } from '@/ui/overlay_stack';
 import { useOverlayOpener } from '@/ui/overlays';
+import { spacing } from '@/ui/theme';
 
 export type { DialogOptions } from '@/ui/overlay_stack';
 
@@ -55,5 +56,5 @@ export function DialogFrame({ dismissible, onDismiss, children }: DialogFramePro
 }
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: 26, paddingTop: 8, elevation: 24, justifyContent: 'flex-start' },
+  frame: { marginHorizontal: 26, paddingTop: spacing.sm, elevation: 24, justifyContent: 'flex-start' },
 });

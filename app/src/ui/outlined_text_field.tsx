@@ -12,6 +12,7 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
+import { spacing } from '@/ui/theme';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -180,5 +181,5 @@ function linesHeight({ min, max }: TextLines, contentHeight: number): number {
 const styles = StyleSheet.create({
   below: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1 },
-  counter: { paddingTop: 4, paddingHorizontal: 12 },
+  counter: { paddingTop: spacing.xs, paddingHorizontal: spacing.md },
 });

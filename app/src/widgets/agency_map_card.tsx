@@ -7,13 +7,13 @@ import type { Agency } from '@/models/agency';
 import { MapView, markerBitmap } from '@/platform/map_view';
 import type { MapMarker, MarkerBitmap } from '@/platform/map_types';
 import { openUrl } from '@/platform/url_launcher';
-import { googleMapsSearchUrl } from '@/services/google_maps_link';
-import { detailMarkerSize, MapMarkerMaker, markerPixelWidth } from '@/services/map_marker_maker';
-import { readPosition, toMapPosition } from '@/services/map_position';
-import { mapStyle } from '@/services/map_style';
+import { googleMapsSearchUrl } from '@/rules/google_maps_link';
+import { detailMarkerSize, MapMarkerMaker, markerPixelWidth } from '@/api/map_marker_maker';
+import { readPosition, toMapPosition } from '@/rules/map_position';
+import { mapStyle } from '@/rules/map_style';
 import { icons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/on_demand';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { useMapPreparation } from './map_preparation';
 
@@ -96,14 +96,14 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: brandColors.white,
+    backgroundColor: palette.surface.base,
     elevation: 2,
-    shadowColor: brandColors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   map: { height: 300 },
-  button: { alignSelf: 'flex-end', margin: 12, backgroundColor: brandColors.white },
+  button: { alignSelf: 'flex-end', margin: spacing.md, backgroundColor: palette.surface.base },
   buttonOverMap: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -3,9 +3,8 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField } from '@/ui/form';
 import { useTextFieldHandle, type OutlinedTextFieldProps } from '@/ui/outlined_text_field';
+import { palette, spacing } from '@/ui/theme';
 
-const fill = '#EEEEEE';
-const border = '#616161';
 const height = 44;
 
 /** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
@@ -13,8 +12,8 @@ export const compactFieldBox = {
   height,
   borderWidth: 1,
   borderRadius: 4,
-  borderColor: border,
-  backgroundColor: fill,
+  borderColor: palette.line.strong,
+  backgroundColor: palette.surface.muted,
 } as const;
 
 /**
@@ -44,7 +43,7 @@ export function ConsultsFormField({
         dense
         placeholder={label}
         accessibilityLabel={label}
-        outlineColor={border}
+        outlineColor={palette.line.strong}
         activeOutlineColor={colors.primary}
         cursorColor={colors.primary}
         outlineStyle={styles.outline}
@@ -72,7 +71,7 @@ export function ConsultsFormField({
 }
 
 const styles = StyleSheet.create({
-  input: { height, fontSize: 14, backgroundColor: fill },
+  input: { height, fontSize: 14, backgroundColor: palette.surface.muted },
   outline: { borderWidth: 1, borderRadius: 4 },
-  message: { paddingHorizontal: 4 },
+  message: { paddingHorizontal: spacing.xs },
 });

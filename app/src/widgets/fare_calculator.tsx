@@ -2,12 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { readAmount, shippingFee, type CurrencyCode } from '@/services/fees';
-import { formatDecimal } from '@/services/number_format';
+import { readAmount, shippingFee, type CurrencyCode } from '@/rules/fees';
+import { formatDecimal } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { compactFieldBox, ConsultsFormField } from './consults_form_field';
 import { YellowButton } from './yellow_button';
@@ -201,18 +201,16 @@ function ResultRow({ label, value, total = false }: { label: string; value: stri
   );
 }
 
-const tableLine = '#BDBDBD';
-
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  content: { padding: spacing.lg },
+  inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   column: { flex: 1, minWidth: 0 },
-  caption: { marginBottom: 4 },
-  table: { marginTop: 20 },
+  caption: { marginBottom: spacing.xs },
+  table: { marginTop: spacing.xl },
   row: { flexDirection: 'row' },
-  rowLine: { borderBottomWidth: 1, borderColor: tableLine },
-  cell: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
-  labelCell: { borderRightWidth: 1, borderColor: tableLine },
+  rowLine: { borderBottomWidth: 1, borderColor: palette.line.regular },
+  cell: { flex: 1, paddingVertical: 10, paddingHorizontal: spacing.md },
+  labelCell: { borderRightWidth: 1, borderColor: palette.line.regular },
   bold: { fontWeight: 'bold' },
-  totalValue: { fontWeight: 'bold', color: brandColors.blue },
+  totalValue: { fontWeight: 'bold', color: palette.brand.blue },
 });

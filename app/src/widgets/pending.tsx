@@ -5,12 +5,12 @@ import { Avatar, Button, Text } from 'react-native-paper';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
-import { checkPendingPackages } from '@/services/packages_service';
+import { checkPendingPackages } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
-export const pendingColors = { waiting: '#2E7D32', nothing: brandColors.red } as const;
+export const pendingColors = { waiting: palette.status.success, nothing: palette.status.error } as const;
 
 type Answer = 'running' | 'waiting' | 'nothing';
 
@@ -50,7 +50,7 @@ export function Pending() {
           <Avatar.Icon
             icon={answer === 'waiting' ? icons.thumbUpOutline : icons.thumbDownOutline}
             size={72}
-            color={brandColors.white}
+            color={palette.onBrand}
             style={{ backgroundColor: pendingColors[answer] }}
             testID="pending-badge"
             accessibilityElementsHidden
@@ -69,7 +69,13 @@ export function Pending() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingHorizontal: 16, paddingVertical: 24 },
-  answer: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  loading: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xxl },
+  answer: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
   text: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -3,16 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
-import { postRouteId } from '@/services/post_identity';
-import { formatMonthDayYear } from '@/services/spanish_dates';
+import { postRouteId } from '@/rules/post_identity';
+import { formatMonthDayYear } from '@/lib/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { PostPicture } from './post_picture';
 
-const dateStripGrey = '#EEEEEE';
-const dateGrey = '#757575';
 const cardMaxWidth = 600;
 
 interface PostCardProps {
@@ -41,7 +39,7 @@ export function PostCard({ post, position }: PostCardProps) {
         <AnimatedSize>
           <PostPicture url={post.blogImg} retries align="start" />
           <View style={styles.dateStrip}>
-            <Icon source={icons.calendarOutline} size={18} color={dateGrey} />
+            <Icon source={icons.calendarOutline} size={18} color={palette.text.faint} />
             <Text variant="labelLarge" style={styles.date}>
               {formatMonthDayYear(post.blogDate)}
             </Text>
@@ -78,21 +76,26 @@ const styles = StyleSheet.create({
     maxWidth: cardMaxWidth,
     alignSelf: 'center',
     borderRadius: 4,
-    backgroundColor: brandColors.white,
+    backgroundColor: palette.surface.base,
   },
   clip: { borderRadius: 4, overflow: 'hidden' },
   dateStrip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: dateStripGrey,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: palette.surface.muted,
   },
-  date: { color: dateGrey },
-  texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, gap: 10 },
-  title: { color: brandColors.black, fontWeight: 'bold' },
+  date: { color: palette.text.faint },
+  texts: { paddingHorizontal: spacing.md, paddingTop: 10, paddingBottom: spacing.md, gap: 10 },
+  title: { color: palette.text.strong, fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: brandColors.blue, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { color: brandColors.white },
+  chip: {
+    backgroundColor: palette.brand.blue,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: spacing.xs,
+  },
+  chipText: { color: palette.onBrand },
 });

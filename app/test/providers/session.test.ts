@@ -4,7 +4,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { setConnection } from '../fakes/connectivity';
 import { failures, items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
-import { restoredSession, storedToken, userAnswer, waitUntil } from './session_helpers';
+import { restoredSession, storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import { icons } from '@/ui/icons';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
-import { brandColors, theme } from '@/ui/theme';
+import { palette, theme } from '@/ui/theme';
 
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 function PasswordField() {
   const [value, setValue] = useState('secreto');
@@ -27,9 +27,9 @@ test('while focused the outline is brand red and thicker, and so are the label a
   expect(outline).toHaveStyle({ borderColor: theme.colors.outline, borderWidth: 1 });
 
   fireEvent(screen.getByLabelText('Email'), 'focus');
-  expect(outline).toHaveStyle({ borderColor: brandColors.red, borderWidth: 2 });
-  expect(screen.getAllByText('Email').some((label) => hasColour(label, brandColors.red))).toBe(true);
-  expect(screen.UNSAFE_getByProps({ name: icons.emailOutline }).props.color).toBe(brandColors.red);
+  expect(outline).toHaveStyle({ borderColor: palette.brand.red, borderWidth: 2 });
+  expect(screen.getAllByText('Email').some((label) => hasColour(label, palette.brand.red))).toBe(true);
+  expect(screen.UNSAFE_getByProps({ name: icons.emailOutline }).props.color).toBe(palette.brand.red);
 
   fireEvent(screen.getByLabelText('Email'), 'blur');
   expect(outline).toHaveStyle({ borderColor: theme.colors.outline, borderWidth: 1 });

@@ -7,8 +7,8 @@ import { useDialogs } from '@/ui/dialogs';
 import { overlayRoute } from '@/ui/overlays';
 
 import { pressEscape } from '../fakes/escape_key';
-import { Capture } from './capture';
-import { renderUi } from './render_ui';
+import { Capture } from '../helpers/capture';
+import { renderUi } from '../helpers/render_ui';
 
 type Controls = ReturnType<typeof useControls>;
 
