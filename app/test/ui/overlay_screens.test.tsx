@@ -35,14 +35,16 @@ async function openSheet(): Promise<{ closed: Promise<string | undefined> }> {
   return { closed };
 }
 
-function openDialog(): Promise<boolean | undefined> {
+/** Opens a dialog and lets the screens below it settle; `answer` gives the dialog's answer. */
+async function openDialog(): Promise<{ answer: Promise<boolean | undefined> }> {
   let answer!: Promise<boolean | undefined>;
   act(() => {
     answer = controls.dialogs.showDialog<boolean>((close) => (
       <Button onPress={() => close(true)}>Aceptar</Button>
     ));
   });
-  return answer;
+  await act(() => new Promise((settled) => setTimeout(settled, 0)));
+  return { answer };
 }
 
 const sheetShown = () => screen.queryByText('Consultar envío', { includeHiddenElements: true }) !== null;
@@ -57,7 +59,7 @@ test.each([
 ])('%s closes only the overlay on top, without a value', async (_way, goBack) => {
   renderOpener();
   const { closed: sheetClosed } = await openSheet();
-  const answer = openDialog();
+  const { answer } = await openDialog();
 
   goBack();
   await expect(answer).resolves.toBeUndefined();
@@ -72,7 +74,7 @@ test.each([
 test('an overlay below another closes alone, and the one on top stays', async () => {
   renderOpener();
   const { closed: sheetClosed } = await openSheet();
-  void openDialog();
+  await openDialog();
 
   fireEvent.press(screen.getByText('Terminar', { includeHiddenElements: true }));
   await expect(sheetClosed).resolves.toBe('listo');
@@ -82,7 +84,7 @@ test('an overlay below another closes alone, and the one on top stays', async ()
 
 test('the opener hears the answer once the screen has been removed, whatever removed it', async () => {
   renderOpener();
-  const answer = openDialog();
+  const { answer } = await openDialog();
   const heard = jest.fn();
   void answer.then(heard);
   await act(() => Promise.resolve());
