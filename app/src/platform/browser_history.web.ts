@@ -33,10 +33,17 @@ export function rememberOpenOverlays(count: number): void {
 
 let earlierRunDropped: Promise<void> | undefined | null = null;
 
+/** Whether this page was loaded by a reload, which keeps the entry shown; any other load starts a new one. */
+function reloaded(): boolean {
+  const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return load?.type === 'reload';
+}
+
 function dropEntriesOfEarlierRun(): Promise<void> | undefined {
   const count = Number(sessionStorage.getItem(openOverlaysKey));
   sessionStorage.removeItem(openOverlaysKey);
-  if (!Number.isInteger(count) || count <= 0 || count >= window.history.length) return undefined;
+  if (!reloaded() || !Number.isInteger(count) || count <= 0 || count >= window.history.length)
+    return undefined;
   return new Promise((dropped) => {
     window.addEventListener('popstate', () => dropped(), { once: true });
     window.history.go(-count);
