@@ -17,13 +17,20 @@ const sentMessage =
   'Le hemos enviado un enlace a su email para que pueda cambiar su contraseña. Por favor siga las instrucciones.';
 const refusedMessage = 'El email proporcionado no es correcto. Por favor verifique los datos.';
 
-/** The sign-in screen the recovery is opened from, standing in with a single button. */
+/**
+ * The sign-in screen the recovery is opened from, standing in with a single button (labelled as it is
+ * titled: Android writes a plain button's title in capitals).
+ */
 function SignInStandIn() {
   const navigation = useNavigation();
   return (
     <>
       <Text>Pantalla de inicio de sesión</Text>
-      <Button title="Recuperar contraseña" onPress={() => navigation.navigate('/recover')} />
+      <Button
+        title="Recuperar contraseña"
+        accessibilityLabel="Recuperar contraseña"
+        onPress={() => navigation.navigate('/recover')}
+      />
     </>
   );
 }
