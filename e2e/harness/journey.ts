@@ -22,6 +22,14 @@ export interface Journey {
   stack: StackAddress;
 }
 
+/** How a journey's browser context differs from the phone's default one. */
+export interface JourneyOptions {
+  /** Lets the app start its service worker, which the journeys otherwise keep out. */
+  serviceWorker?: boolean;
+  /** Other context settings: a window size, a colour scheme, reduced motion, `bypassCSP`. */
+  context?: BrowserContextOptions;
+}
+
 interface Session {
   browser: Browser;
   stack: StackAddress;
@@ -57,19 +65,14 @@ function fileNameOf(name: string): string {
  * Content-Security-Policy. On failure a screenshot of the page goes to e2e/output/failures/, and
  * the page's uncaught errors and console errors are added to the message.
  */
-export function journey(name: string, body: (journey: Journey) => Promise<void>): void {
-  journeyIn(name, {}, body);
-}
-
-/** A journey in a context with other settings than the phone's (a window size, a colour scheme). */
-export function journeyIn(
+export function journey(
   name: string,
-  settings: BrowserContextOptions,
   body: (journey: Journey) => Promise<void>,
+  options: JourneyOptions = {},
 ): void {
   test(name, async () => {
     const { browser, stack } = await connect();
-    await runJourney(name, browser, stack, body, settings);
+    await runJourney(name, browser, stack, body, options);
   });
 }
 
@@ -79,7 +82,7 @@ export async function runJourney(
   browser: Browser,
   stack: StackAddress,
   body: (journey: Journey) => Promise<void>,
-  settings: BrowserContextOptions = {},
+  { serviceWorker = false, context: settings = {} }: JourneyOptions = {},
 ): Promise<void> {
   const problems: string[] = [];
   const policyViolations: string[] = [];
@@ -92,7 +95,7 @@ export async function runJourney(
       if (text.includes('Content Security Policy')) policyViolations.push(text);
     });
   };
-  const { context, page } = await openApp(browser, stack, { watch, context: settings });
+  const { context, page } = await openApp(browser, stack, { watch, serviceWorker, context: settings });
   try {
     await body({ page, context, browser, stack });
     // The service sends the web app's security headers; the app must work within them.

@@ -1,50 +1,41 @@
 import type { Page } from 'playwright-core';
 
 /** What does not fit the window on the screen shown now, described for a failure message. */
-export async function reflowProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const problems: string[] = [];
-    const describe = (element: Element) => {
-      const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').trim().slice(0, 40);
-      return `${element.tagName.toLowerCase()}[role=${element.getAttribute('role') ?? ''}] "${name}"`;
-    };
-    const visible = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const style = getComputedStyle(element);
-      return style.visibility !== 'hidden' && element.closest('[aria-hidden="true"]') === null;
-    };
+/**
+ * Runs in the page: what does not fit the window on the screen shown now. Written as a plain script,
+ * since the test runner's compiler would wrap named functions in a helper the page lacks.
+ */
+const probe = `(() => {
+  const width = document.documentElement.clientWidth;
+  const problems = [];
+  const controls = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="combobox"], [role="link"], [role="menuitem"], [role="option"]';
+  if (document.documentElement.scrollWidth > width + 1) {
+    problems.push('the page scrolls sideways (' + document.documentElement.scrollWidth + ' px for ' + width + ' px)');
+  }
+  for (const element of document.querySelectorAll('*')) {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+    if (element.closest('[aria-hidden="true"]') !== null) continue;
+    const name = element.getAttribute('aria-label') || (element.textContent || '').trim().slice(0, 40);
+    const what = element.tagName.toLowerCase() + '[role=' + (element.getAttribute('role') || '') + '] "' + name + '"';
+    const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+    if (scrolls && element.scrollWidth > element.clientWidth + 1) {
+      problems.push(what + ' scrolls sideways (' + element.scrollWidth + ' px in ' + element.clientWidth + ' px)');
+    }
+    if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) {
+      problems.push(what + ' is cut short');
+    }
+    if (element.matches(controls) && (box.left < -1 || box.right > width + 1)) {
+      problems.push(what + ' lies outside the window (' + Math.round(box.left) + ' to ' + Math.round(box.right) + ' px of ' + width + ')');
+    }
+  }
+  return [...new Set(problems)];
+})()`;
 
-    if (document.documentElement.scrollWidth > width + 1) {
-      problems.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px for ${width} px)`);
-    }
-    for (const element of document.querySelectorAll('*')) {
-      const style = getComputedStyle(element);
-      if (!visible(element)) continue;
-      const scrollsSideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
-      if (scrollsSideways && element.scrollWidth > element.clientWidth + 1) {
-        problems.push(
-          `${describe(element)} scrolls sideways (${element.scrollWidth} px in ${element.clientWidth} px)`,
-        );
-      }
-      if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) {
-        problems.push(`${describe(element)} is cut short`);
-      }
-    }
-    const controls =
-      'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="combobox"], [role="link"], [role="menuitem"], [role="option"]';
-    for (const control of document.querySelectorAll(controls)) {
-      if (!visible(control)) continue;
-      const box = control.getBoundingClientRect();
-      if (box.left < -1 || box.right > width + 1) {
-        problems.push(
-          `${describe(control)} lies outside the window (${Math.round(box.left)}…${Math.round(box.right)} px of ${width})`,
-        );
-      }
-    }
-    return problems;
-  });
+/** What does not fit the window on the screen shown now, described for a failure message. */
+export function reflowProblems(page: Page): Promise<string[]> {
+  return page.evaluate(probe);
 }
 
 /**
@@ -55,7 +46,7 @@ export function reflowRecorder(page: Page) {
   return {
     async check(where: string): Promise<void> {
       const problems = await reflowProblems(page);
-      if (problems.length > 0) report.push(`${where}:\n  ${[...new Set(problems)].join('\n  ')}`);
+      if (problems.length > 0) report.push(`${where}:\n  ${problems.join('\n  ')}`);
     },
     assertClean(): void {
       if (report.length > 0) throw new Error(report.join('\n'));

@@ -6,8 +6,10 @@ import { settings } from '@/api/constants';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { palette } from '@/ui/theme';
 
+import { brandPictures } from './brand_pictures';
+
 const loading = require('../../assets/images/loading.gif');
-const logo = require('../../assets/images/Velmora.png');
+const logo = brandPictures.logo;
 
 const fadeInMs = 400;
 
