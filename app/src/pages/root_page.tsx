@@ -15,7 +15,8 @@ import { rootTabs, tabKeys, tabOfAddress, type RootTab } from '@/tabs';
 import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons } from '@/ui/icons';
-import { Main } from '@/ui/landmarks';
+import { isSpace, keyDownProps, tabMovedTo, type KeyPress } from '@/ui/key_props';
+import { Main, Navigation } from '@/ui/landmarks';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { palette, spacing } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -165,30 +166,71 @@ interface TabBarProps {
   onHeight: (height: number) => void;
 }
 
+/**
+ * The tab bar, a tab list in the page's navigation. With a keyboard it is one stop of Tab, on the
+ * selected tab; the arrow keys, Home and End move between the tabs and Enter or Space selects one.
+ */
 const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
+  const entries = useRef(new Map<TabKey, View>());
+  const moveFocus = (from: TabKey, event: KeyPress) => {
+    const target = tabMovedTo(event.key, tabKeys.indexOf(from), tabKeys.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    const key = tabKeys[target];
+    if (key !== undefined) entries.current.get(key)?.focus();
+  };
   return (
-    <View
+    <Navigation
+      label="Navegación principal"
       style={[styles.tabBar, { paddingBottom: bottom }]}
-      accessibilityRole="tablist"
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
     >
-      {tabKeys.map((key) => (
-        <TabEntry key={key} tab={rootTabs[key]} selected={key === current} onPress={() => onSelect(key)} />
-      ))}
-    </View>
+      <View accessibilityRole="tablist" aria-label="Secciones" style={styles.tabList}>
+        {tabKeys.map((key) => (
+          <TabEntry
+            key={key}
+            onRef={(entry) => {
+              if (entry) entries.current.set(key, entry);
+              else entries.current.delete(key);
+            }}
+            tab={rootTabs[key]}
+            selected={key === current}
+            onPress={() => onSelect(key)}
+            onKey={(event) => moveFocus(key, event)}
+          />
+        ))}
+      </View>
+    </Navigation>
   );
 });
 
-function TabEntry({ tab, selected, onPress }: { tab: RootTab; selected: boolean; onPress: () => void }) {
+interface TabEntryProps {
+  onRef: (entry: View | null) => void;
+  tab: RootTab;
+  selected: boolean;
+  onPress: () => void;
+  onKey: (event: KeyPress) => void;
+}
+
+function TabEntry({ onRef, tab, selected, onPress, onKey }: TabEntryProps) {
   const { colors } = useTheme();
   const color = selected ? colors.primary : colors.outline;
+  const onKeyDown = (event: KeyPress) => {
+    if (isSpace(event.key)) {
+      event.preventDefault();
+      onPress();
+    } else onKey(event);
+  };
   return (
     <TouchableRipple
+      ref={onRef}
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
+      {...keyDownProps(onKeyDown)}
       style={styles.tab}
       borderless
     >
@@ -218,6 +260,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
+  tabList: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1 },
   tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   tabLabel: { fontWeight: 'bold' },

@@ -9,7 +9,7 @@ import { cameraPermission, QrScannerView } from '@/platform/camera';
 import { openUrl } from '@/platform/url_launcher';
 import { settings } from '@/api/constants';
 import { scanDecision } from '@/rules/qr_decision';
-import { useDialogs, type DialogsController } from '@/ui/dialogs';
+import { DialogTitle, useDialogs, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
 import { Main } from '@/ui/landmarks';
@@ -22,7 +22,7 @@ const promptHeight = 140;
 function showInvalidCode(dialogs: DialogsController): void {
   void dialogs.showDialog((close) => (
     <>
-      <Dialog.Title>Código inválido</Dialog.Title>
+      <DialogTitle>Código inválido</DialogTitle>
       <Dialog.Content>
         <Text variant="bodyLarge">
           Este código no es válido para esta función. Escanée otro código o intente de nuevo.

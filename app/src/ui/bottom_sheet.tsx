@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -28,7 +28,8 @@ export interface BottomSheetProps {
 
 /**
  * A modal panel that rises from the bottom edge: white, rounded at the top, its content scrolling, and
- * lifted by the height of the on-screen keyboard so that the focused field stays in sight.
+ * lifted by the height of the on-screen keyboard so that the focused field stays in sight. In a browser it
+ * is a modal dialog named by its title, which takes the focus, keeps Tab inside and gives the focus back.
  */
 export function BottomSheet({ visible, onDismiss, title, children }: BottomSheetProps) {
   const { colors } = useTheme();
@@ -37,6 +38,7 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
   const insets = useSafeAreaInsets();
   const reducedMotion = useReducedMotion();
   const rise = useRiseAnimation(visible, reducedMotion);
+  const titleId = useId();
 
   return (
     <Modal
@@ -46,6 +48,7 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
+      aria-labelledby={title === undefined ? undefined : titleId}
     >
       <View style={styles.screen}>
         {/* Readers close the sheet with its close button, the back action, Escape or the escape gesture. */}
@@ -58,7 +61,6 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
           testID="bottom-sheet-scrim"
         />
         <Animated.View
-          accessibilityViewIsModal
           onAccessibilityEscape={onDismiss}
           testID="bottom-sheet"
           style={[
@@ -73,7 +75,7 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
             },
           ]}
         >
-          {title !== undefined && <SheetTitleBar title={title} onClose={onDismiss} />}
+          {title !== undefined && <SheetTitleBar title={title} titleId={titleId} onClose={onDismiss} />}
           <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
@@ -104,12 +106,12 @@ function useRiseAnimation(visible: boolean, reducedMotion: boolean): Animated.Va
   return rise;
 }
 
-function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+function SheetTitleBar({ title, titleId, onClose }: { title: string; titleId: string; onClose: () => void }) {
   const { colors } = useTheme();
   return (
     <>
       <View style={styles.titleBar}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header" nativeID={titleId}>
           {title}
         </Text>
         <IconButton

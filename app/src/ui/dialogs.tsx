@@ -1,9 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Modal, useTheme } from 'react-native-paper';
+import { createContext, useContext, useId, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Surface, useTheme } from 'react-native-paper';
 
 import type { DialogOptions, OverlayRender } from '@/ui/overlay_stack';
 import { useOverlayOpener } from '@/ui/overlays';
+import { useReducedMotion } from '@/ui/reduced_motion';
 import { spacing } from '@/ui/theme';
 
 export type { DialogOptions } from '@/ui/overlay_stack';
@@ -31,30 +32,65 @@ interface DialogFrameProps {
   children: ReactNode;
 }
 
+const DialogTitleContext = createContext<string | undefined>(undefined);
+
 /**
- * Paper's dialog look (rounded, raised surface) on paper's modal, whose scrim label can be given in Spanish.
- * The back action reaches the dialog's screen through the navigator.
+ * The element id that the dialog's title takes (`nativeID`), so that the dialog is announced by it.
+ * Every dialog's content gives its title this id.
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}
+
+/** Paper's dialog title, a heading that names its dialog. */
+export function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
+  return <Dialog.Title accessibilityRole="header" nativeID={useDialogTitleId()} {...props} />;
+}
+
+/**
+ * A modal dialog with paper's look (rounded, raised surface) over a dimmed screen, named by its title.
+ * In a browser it is a modal dialog element that takes the keyboard's focus when it opens, keeps Tab
+ * inside and gives the focus back to the control that opened it when it closes. The back action
+ * reaches it as a close request; a tap outside closes it when it is dismissible.
  */
 export function DialogFrame({ dismissible, onDismiss, children }: DialogFrameProps) {
   const { colors, roundness } = useTheme();
+  const titleId = useId();
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible
-      dismissable={dismissible}
-      dismissableBackButton={false}
-      onDismiss={onDismiss}
-      overlayAccessibilityLabel="Cerrar diálogo"
-      testID="dialog"
-      contentContainerStyle={[
-        styles.frame,
-        { backgroundColor: colors.elevation.level3, borderRadius: 7 * roundness },
-      ]}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+      aria-labelledby={titleId}
     >
-      {children}
+      <View style={styles.screen}>
+        {/* Keyboards close it with Escape or its buttons; the scrim takes no focus. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+          onPress={dismissible ? onDismiss : undefined}
+          accessibilityRole={dismissible ? 'button' : undefined}
+          accessibilityLabel={dismissible ? 'Cerrar diálogo' : undefined}
+          focusable={false}
+          tabIndex={-1}
+          testID="dialog-backdrop"
+        />
+        <Surface
+          elevation={5}
+          testID="dialog"
+          style={[styles.frame, { backgroundColor: colors.elevation.level3, borderRadius: 7 * roundness }]}
+        >
+          <DialogTitleContext value={titleId}>{children}</DialogTitleContext>
+        </Surface>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: 26, paddingTop: spacing.sm, elevation: 24, justifyContent: 'flex-start' },
+  screen: { flex: 1, justifyContent: 'center' },
+  frame: { marginHorizontal: 26, paddingTop: spacing.sm, maxHeight: '90%' },
 });

@@ -13,6 +13,7 @@ import {
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { icons } from '@/ui/icons';
+import { isSpace, keyDownProps, type KeyPress } from '@/ui/key_props';
 import { palette, spacing } from '@/ui/theme';
 
 export interface DropDownOption<Value> {
@@ -39,6 +40,14 @@ const listboxRole = 'listbox' as Role;
 /** What a combo box tells besides React Native's props: the list it opens, which react-native-web passes on. */
 function comboboxAttributes(listId: string): ViewProps {
   return { 'aria-haspopup': 'listbox', 'aria-controls': listId } as ViewProps;
+}
+/** Space presses the box and the options as Enter does (they are no button elements). */
+function pressOnSpace(press: () => void): (event: KeyPress) => void {
+  return (event) => {
+    if (!isSpace(event.key)) return;
+    event.preventDefault();
+    press();
+  };
 }
 const optionHeight = 48;
 const menuPadding = 8;
@@ -81,6 +90,7 @@ export function DropDownField<Value>({
         accessibilityLabel={label}
         aria-expanded={expanded}
         {...comboboxAttributes(listId)}
+        {...keyDownProps(pressOnSpace(open))}
         style={[styles.box, boxStyle]}
       >
         <Text
@@ -169,6 +179,7 @@ function DropDownMenu<Value>({
                 aria-selected={selected}
                 accessibilityLabel={option.label}
                 onPress={() => onPick(option.value)}
+                {...keyDownProps(pressOnSpace(() => onPick(option.value)))}
                 style={[styles.option, selected && styles.selectedOption]}
               >
                 <Text variant="bodyLarge" numberOfLines={1}>

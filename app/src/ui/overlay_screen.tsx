@@ -66,7 +66,7 @@ export function OverlayScreen() {
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal={focused}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <DialogFrame dismissible={overlay.options.dismissible ?? true} onDismiss={dismiss}>
         {overlay.render(close)}
       </DialogFrame>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import type { DialogsController } from '@/ui/dialogs';
+import { DialogTitle, type DialogsController } from '@/ui/dialogs';
 import { palette, spacing } from '@/ui/theme';
 
 const contactDialogTexts = {
@@ -21,9 +21,7 @@ const notDismissible = { dismissible: false } as const;
 function DialogTexts({ title, text }: { title: string; text: string }) {
   return (
     <>
-      <Dialog.Title style={styles.title} accessibilityRole="header">
-        {title}
-      </Dialog.Title>
+      <DialogTitle style={styles.title}>{title}</DialogTitle>
       <Dialog.Content>
         <Text variant="bodyLarge">{text}</Text>
       </Dialog.Content>

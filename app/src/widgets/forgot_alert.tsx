@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
-import type { DialogsController } from '@/ui/dialogs';
+import { useDialogTitleId, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
 
@@ -21,7 +21,12 @@ export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
         >
           <Icon source={success ? icons.check : icons.close} size={22} color={palette.onBrand} />
         </View>
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        <Text
+          variant="headlineSmall"
+          style={styles.title}
+          accessibilityRole="header"
+          nativeID={useDialogTitleId()}
+        >
           {success ? 'Listo' : 'Error'}
         </Text>
       </View>

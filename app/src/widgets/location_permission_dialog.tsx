@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import type { DialogsController } from '@/ui/dialogs';
+import { DialogTitle, type DialogsController } from '@/ui/dialogs';
 import { palette } from '@/ui/theme';
 
 export interface LocationPermissionTexts {
@@ -28,7 +28,7 @@ interface LocationPermissionDialogProps extends LocationPermissionTexts {
 function LocationPermissionDialog({ title, text, onAnswer }: LocationPermissionDialogProps) {
   return (
     <>
-      <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <Dialog.Content>
         <Text variant="bodyMedium">{text}</Text>
       </Dialog.Content>
