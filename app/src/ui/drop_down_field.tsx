@@ -42,12 +42,10 @@ function comboboxAttributes(listId: string): ViewProps {
   return { 'aria-haspopup': 'listbox', 'aria-controls': listId } as ViewProps;
 }
 /** Space presses the box and the options as Enter does (they are no button elements). */
-function pressOnSpace(press: () => void): (event: KeyPress) => void {
-  return (event) => {
-    if (!isSpace(event.key)) return;
-    event.preventDefault();
-    press();
-  };
+function pressOnSpace(event: KeyPress, press: () => void): void {
+  if (!isSpace(event.key)) return;
+  event.preventDefault();
+  press();
 }
 const optionHeight = 48;
 const menuPadding = 8;
@@ -90,7 +88,7 @@ export function DropDownField<Value>({
         accessibilityLabel={label}
         aria-expanded={expanded}
         {...comboboxAttributes(listId)}
-        {...keyDownProps(pressOnSpace(open))}
+        {...keyDownProps((event) => pressOnSpace(event, open))}
         style={[styles.box, boxStyle]}
       >
         <Text
@@ -179,7 +177,7 @@ function DropDownMenu<Value>({
                 aria-selected={selected}
                 accessibilityLabel={option.label}
                 onPress={() => onPick(option.value)}
-                {...keyDownProps(pressOnSpace(() => onPick(option.value)))}
+                {...keyDownProps((event) => pressOnSpace(event, () => onPick(option.value)))}
                 style={[styles.option, selected && styles.selectedOption]}
               >
                 <Text variant="bodyLarge" numberOfLines={1}>
