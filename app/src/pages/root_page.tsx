@@ -15,7 +15,7 @@ import { rootTabs, tabKeys, tabOfAddress, type RootTab } from '@/tabs';
 import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons } from '@/ui/icons';
-import { isSpace, keyDownProps, tabMovedTo, type KeyPress } from '@/ui/key_props';
+import { isSpace, tabMovedTo, type KeyPress } from '@/ui/keys';
 import { Main, Navigation } from '@/ui/landmarks';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { palette, spacing } from '@/ui/theme';
@@ -230,7 +230,7 @@ function TabEntry({ onRef, tab, selected, onPress, onKey }: TabEntryProps) {
       accessibilityLabel={tab.label}
       aria-selected={selected}
       tabIndex={selected ? 0 : -1}
-      {...keyDownProps(onKeyDown)}
+      onKeyDown={onKeyDown}
       style={styles.tab}
       borderless
     >

@@ -13,7 +13,7 @@ import {
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { icons } from '@/ui/icons';
-import { isSpace, keyDownProps, type KeyPress } from '@/ui/key_props';
+import { isSpace, type KeyPress } from '@/ui/keys';
 import { palette, spacing } from '@/ui/theme';
 
 export interface DropDownOption<Value> {
@@ -88,7 +88,7 @@ export function DropDownField<Value>({
         accessibilityLabel={label}
         aria-expanded={expanded}
         {...comboboxAttributes(listId)}
-        {...keyDownProps((event) => pressOnSpace(event, open))}
+        onKeyDown={(event) => pressOnSpace(event, open)}
         style={[styles.box, boxStyle]}
       >
         <Text
@@ -177,7 +177,7 @@ function DropDownMenu<Value>({
                 aria-selected={selected}
                 accessibilityLabel={option.label}
                 onPress={() => onPick(option.value)}
-                {...keyDownProps((event) => pressOnSpace(event, () => onPick(option.value)))}
+                onKeyDown={(event) => pressOnSpace(event, () => onPick(option.value))}
                 style={[styles.option, selected && styles.selectedOption]}
               >
                 <Text variant="bodyLarge" numberOfLines={1}>

@@ -1,17 +1,7 @@
-import type { ViewProps } from 'react-native';
-
-/** A key pressed on a control, as a browser reports it. */
+/** A key pressed on a control, as a browser reports it to a view's `onKeyDown` (see web_key_events.d.ts). */
 export interface KeyPress {
   key: string;
   preventDefault(): void;
-}
-
-/**
- * A key handler for a control: react-native-web hands it the browser's key events; phones have no such
- * keys and never call it.
- */
-export function keyDownProps(onKeyDown: (event: KeyPress) => void): ViewProps {
-  return { onKeyDown } as ViewProps;
 }
 
 /** Space, which presses a button; a control that is no button element has to take it itself. */
