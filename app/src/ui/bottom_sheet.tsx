@@ -57,6 +57,7 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
           onPress={onDismiss}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           testID="bottom-sheet-scrim"
         />

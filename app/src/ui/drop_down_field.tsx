@@ -162,6 +162,7 @@ function DropDownMenu<Value>({
         onPress={onClose}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         testID="drop-down-scrim"
       />

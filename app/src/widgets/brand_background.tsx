@@ -16,6 +16,8 @@ export function BrandBackground({ children }: { children: ReactNode }) {
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // Decoration, hidden from screen readers.
+        aria-hidden
       />
       {children}
     </View>

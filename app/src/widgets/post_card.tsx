@@ -20,20 +20,8 @@ interface PostCardProps {
 }
 
 /**
- * What a card is called: what it shows, in the order it shows it (the date, the title and the
- * keywords), so that a person who says what they see finds it; a post without a title says so last.
- */
-export function cardName(post: BlogPost): string {
-  const title = post.blogTitle ?? '';
-  const keywords = post.blogKeywords.map((keyword) => `#${keyword}`).join(' ');
-  const parts = [formatMonthDayYear(post.blogDate), title, keywords].filter((part) => part !== '');
-  if (title === '') parts.push('Noticia sin título');
-  return parts.join('. ');
-}
-
-/**
  * One news post as a card at most 600 units wide, centred: its picture, the date strip, the title and the
- * keywords as chips. A tap anywhere opens the post's page on top of the current screen. When its content
+ * keywords as chips, which name it too. A tap anywhere opens the post's page on top of the current screen. When its content
  * changes height (the picture arrives), the card follows over 200 ms.
  */
 export function PostCard({ post, position }: PostCardProps) {
@@ -46,7 +34,6 @@ export function PostCard({ post, position }: PostCardProps) {
         onPress={onPress}
         style={styles.clip}
         accessibilityRole="button"
-        accessibilityLabel={cardName(post)}
       >
         <AnimatedSize>
           <PostPicture url={post.blogImg} retries align="start" />

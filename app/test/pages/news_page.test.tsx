@@ -31,9 +31,10 @@ test('every post is a card, in the order of the answer', async () => {
     .on('GET /images/noticias/2.jpg', pictureBytes(640, 360));
   renderScreen(NewsPage, { registry: await registryWithPosts(server, posts(2)) });
   await picturesSettled();
-  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
-    expect.stringContaining('Noticia 1'),
-    expect.stringContaining('Noticia 2'),
+  expect(cards()).toHaveLength(2);
+  expect(screen.getAllByText(/^Noticia \d+$/).map((title) => title.props.children)).toEqual([
+    'Noticia 1',
+    'Noticia 2',
   ]);
   expect(screen.queryByLabelText('Cargando noticias')).toBeNull();
   await listsSettled();
