@@ -27,6 +27,7 @@ import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { Main } from '@/ui/landmarks';
 import { OverlayProvider } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
+import { useReducedMotion } from '@/ui/reduced_motion';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationTheme, theme } from '@/ui/theme';
 import { AppUpdateNotice } from '@/widgets/app_update_notice';
@@ -150,9 +151,15 @@ function Routes({ signedIn }: { signedIn: boolean }) {
 
 /** Everything the screens rely on above the navigator: theme, state objects and snack bars. */
 export function AppProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  const reducedMotion = useReducedMotion();
+  // With reduced motion the toolkit's own animations (menus, ripples, field labels) take no time.
+  const shownTheme = useMemo(
+    () => (reducedMotion ? { ...theme, animation: { ...theme.animation, scale: 0 } } : theme),
+    [reducedMotion],
+  );
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={shownTheme} settings={paperSettings}>
         <RegistryScope registry={registry}>
           <SnackBarHost>
             <ErrorBoundary>{children}</ErrorBoundary>

@@ -2,6 +2,8 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
+import { settled } from './settled';
+
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -61,6 +63,7 @@ export function axeRecorder(page: Page) {
   const report: string[] = [];
   return {
     async check(where: string): Promise<void> {
+      await settled(page);
       const blocking = (await axeFindings(page)).filter(isBlocking);
       if (blocking.length > 0) report.push(`axe on ${where}:\n${describe(blocking)}`);
     },

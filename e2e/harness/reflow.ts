@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { settled } from './settled';
+
 /** What does not fit the window on the screen shown now, described for a failure message. */
 /**
  * Runs in the page: what does not fit the window on the screen shown now. Written as a plain script,
@@ -45,6 +47,7 @@ export function reflowRecorder(page: Page) {
   const report: string[] = [];
   return {
     async check(where: string): Promise<void> {
+      await settled(page);
       const problems = await reflowProblems(page);
       if (problems.length > 0) report.push(`${where}:\n  ${problems.join('\n  ')}`);
     },

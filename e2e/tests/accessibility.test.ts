@@ -2,7 +2,8 @@ import { axeRecorder } from '../harness/axe';
 import { journey } from '../harness/journey';
 import { tourLegs } from '../harness/screen_tour';
 
-// The service's CSP rightly refuses the injected checker; the test context lets it in.
+// The service's CSP rightly refuses the injected checker; the test context lets it in. Reduced motion
+// lets every screen take its place at once.
 for (const leg of tourLegs) {
   journey(
     `axe finds nothing serious: ${leg.name}`,
@@ -11,6 +12,6 @@ for (const leg of tourLegs) {
       await leg.walk(page, stack, (where) => axe.check(where));
       axe.assertClean();
     },
-    { context: { bypassCSP: true } },
+    { context: { bypassCSP: true, reducedMotion: 'reduce' } },
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -17,6 +17,7 @@ import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons } from '@/ui/icons';
 import { isSpace, tabMovedTo, type KeyPress } from '@/ui/keys';
 import { Main, Navigation } from '@/ui/landmarks';
+import { PopupMenu } from '@/ui/popup_menu';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { palette, spacing } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -121,42 +122,19 @@ function PostSearchAction({ onPress }: { onPress: () => void }) {
   return <AppBarAction icon={icons.magnify} label="Buscar" disabled={!blog.loaded} onPress={onPress} />;
 }
 
-/**
- * The "more" menu. Each opening mounts a fresh menu: the toolkit's menu runs a closing animation when it
- * mounts, and its end would take away a menu opened within that moment (right after the tab appeared).
- */
+/** The "more" menu of the profile tab. */
 function MoreMenu({ onAbout }: { onAbout: () => void }) {
   const [open, setOpen] = useState(false);
-  const [openings, setOpenings] = useState(0);
   return (
-    <Menu
-      key={openings}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <AppBarAction
-          icon={icons.dotsVertical}
-          label="Más opciones"
-          onPress={() => {
-            setOpenings((count) => count + 1);
-            setOpen(true);
-          }}
-        />
-      }
-      anchorPosition="bottom"
-      overlayAccessibilityLabel="Cerrar menú"
-    >
-      {/* The toolkit's entries are menu items; this gives them their menu, hidden with the closed menu. */}
-      <View role="menu" aria-label="Más opciones" aria-hidden={!open}>
-        <Menu.Item
-          title="Acerca de"
-          onPress={() => {
-            setOpen(false);
-            onAbout();
-          }}
-        />
-      </View>
-    </Menu>
+    <>
+      <AppBarAction icon={icons.dotsVertical} label="Más opciones" onPress={() => setOpen(true)} />
+      <PopupMenu
+        visible={open}
+        label="Más opciones"
+        items={[{ title: 'Acerca de', onPress: onAbout }]}
+        onDismiss={() => setOpen(false)}
+      />
+    </>
   );
 }
 

@@ -30,11 +30,7 @@ export function PostCard({ post, position }: PostCardProps) {
   const onPress = () => navigation.navigate('PostPage', { id: postRouteId(post, position) });
   return (
     <Surface elevation={1} style={styles.card}>
-      <TouchableRipple
-        onPress={onPress}
-        style={styles.clip}
-        accessibilityRole="button"
-      >
+      <TouchableRipple onPress={onPress} style={styles.clip} accessibilityRole="button">
         <AnimatedSize>
           <PostPicture url={post.blogImg} retries align="start" />
           <View style={styles.dateStrip}>
