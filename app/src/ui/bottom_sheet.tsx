@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/ui/icons';
 import { useKeyboardHeight } from '@/ui/keyboard_height';
+import { ModalCoverScope, useModalCover } from '@/ui/modal_cover';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { palette, spacing } from '@/ui/theme';
 
@@ -21,6 +22,8 @@ export interface BottomSheetProps {
   visible: boolean;
   /** Called when the scrim, the close button or the back action asks the sheet to close. */
   onDismiss: () => void;
+  /** Another overlay lies above it: the sheet leaves the accessibility tree meanwhile. */
+  covered?: boolean;
   /** When given, the sheet starts with a title bar holding this title and a close button, then a divider. */
   title?: string;
   children: ReactNode;
@@ -31,7 +34,7 @@ export interface BottomSheetProps {
  * lifted by the height of the on-screen keyboard so that the focused field stays in sight. In a browser it
  * is a modal dialog named by its title, which takes the focus, keeps Tab inside and gives the focus back.
  */
-export function BottomSheet({ visible, onDismiss, title, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, covered = false, title, children }: BottomSheetProps) {
   const { colors } = useTheme();
   const keyboardHeight = useKeyboardHeight();
   const { height } = useWindowDimensions();
@@ -39,6 +42,7 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
   const reducedMotion = useReducedMotion();
   const rise = useRiseAnimation(visible, reducedMotion);
   const titleId = useId();
+  const layersAbove = useModalCover();
 
   return (
     <Modal
@@ -49,6 +53,7 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
       navigationBarTranslucent
       onRequestClose={onDismiss}
       aria-labelledby={title === undefined ? undefined : titleId}
+      aria-hidden={covered || layersAbove.covered}
     >
       <View style={styles.screen}>
         {/* Readers close the sheet with its close button, the back action, Escape or the escape gesture. */}
@@ -78,7 +83,7 @@ export function BottomSheet({ visible, onDismiss, title, children }: BottomSheet
         >
           {title !== undefined && <SheetTitleBar title={title} titleId={titleId} onClose={onDismiss} />}
           <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
+            <ModalCoverScope value={layersAbove.cover}>{children}</ModalCoverScope>
           </ScrollView>
         </Animated.View>
       </View>

@@ -28,6 +28,8 @@ export function useDialogs(): DialogsController {
 
 interface DialogFrameProps {
   dismissible: boolean;
+  /** Another overlay lies above it: the dialog leaves the accessibility tree meanwhile. */
+  covered?: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -53,7 +55,7 @@ export function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
  * inside and gives the focus back to the control that opened it when it closes. The back action
  * reaches it as a close request; a tap outside closes it when it is dismissible.
  */
-export function DialogFrame({ dismissible, onDismiss, children }: DialogFrameProps) {
+export function DialogFrame({ dismissible, covered = false, onDismiss, children }: DialogFrameProps) {
   const { colors, roundness } = useTheme();
   const titleId = useId();
   const reducedMotion = useReducedMotion();
@@ -66,6 +68,7 @@ export function DialogFrame({ dismissible, onDismiss, children }: DialogFramePro
       navigationBarTranslucent
       onRequestClose={onDismiss}
       aria-labelledby={titleId}
+      aria-hidden={covered}
     >
       <View style={styles.screen}>
         {/* Keyboards close it with Escape or its buttons; the scrim takes no focus. */}

@@ -13,6 +13,7 @@ import {
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { icons } from '@/ui/icons';
+import { useCoversLayerBelow } from '@/ui/modal_cover';
 import { isSpace, type KeyPress } from '@/ui/keys';
 import { palette, spacing } from '@/ui/theme';
 
@@ -71,6 +72,7 @@ export function DropDownField<Value>({
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const chosen = options.find((option) => option.value === value);
   const listId = useId();
+  useCoversLayerBelow(expanded);
 
   const open = () => {
     setAnchor(null);

@@ -1,0 +1,30 @@
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+
+/**
+ * In a browser only the modal layer in front is a dialog; one below it (a sheet under its open
+ * drop-down list) has to leave the accessibility tree meanwhile, or readers and checkers meet a
+ * modal that is no dialog. A layer tells the one it lies on through this context.
+ */
+const CoverContext = createContext<(covering: boolean) => void>(() => undefined);
+
+export const ModalCoverScope = CoverContext;
+
+/** For a modal layer: whether a layer opened from inside it covers it now, and the scope to give them. */
+export function useModalCover(): { covered: boolean; cover: (covering: boolean) => void } {
+  const [layersAbove, setLayersAbove] = useState(0);
+  const cover = useCallback(
+    (covering: boolean) => setLayersAbove((count) => count + (covering ? 1 : -1)),
+    [],
+  );
+  return { covered: layersAbove > 0, cover };
+}
+
+/** For a layer opened from inside another one: covers the layer below while `open`. */
+export function useCoversLayerBelow(open: boolean): void {
+  const cover = useContext(CoverContext);
+  useEffect(() => {
+    if (!open) return undefined;
+    cover(true);
+    return () => cover(false);
+  }, [open, cover]);
+}
