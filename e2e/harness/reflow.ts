@@ -28,7 +28,9 @@ const probe = `(() => {
     if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) {
       problems.push(what + ' is cut short');
     }
-    if (element.matches(controls) && (box.left < -1 || box.right > width + 1)) {
+    // A map's markers beyond its edge are the map's own, clipped by it, and come into sight when it pans.
+    const onMap = element.closest('.leaflet-container') !== null;
+    if (element.matches(controls) && !onMap && (box.left < -1 || box.right > width + 1)) {
       problems.push(what + ' lies outside the window (' + Math.round(box.left) + ' to ' + Math.round(box.right) + ' px of ' + width + ')');
     }
   }

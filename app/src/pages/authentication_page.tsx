@@ -227,8 +227,9 @@ function Link({ onPress, style, children }: { onPress: () => void; style?: objec
 
 const styles = StyleSheet.create({
   fields: { gap: spacing.sm },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  actionButton: { flexGrow: 1 },
+  // On a narrow window or with large text the two buttons stand one above the other.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  actionButton: { flexGrow: 1, maxWidth: '100%' },
   progress: { flex: 1 },
   recover: { alignSelf: 'center' },
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 6 },

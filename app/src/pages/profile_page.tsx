@@ -69,6 +69,8 @@ export function ProfilePage() {
           key={row.caption}
           title={row.value ?? ''}
           description={row.caption}
+          // Long names, addresses and e-mails wrap rather than being cut short.
+          titleNumberOfLines={0}
           left={(props) => <List.Icon {...props} icon={row.icon} color={palette.brand.blue} />}
           style={styles.row}
         />
@@ -147,12 +149,12 @@ function ProfileHeader({ user }: { user: User }) {
       />
       <View style={styles.headerTexts}>
         {headline !== undefined && (
-          <Text variant="headlineSmall" style={styles.headline} numberOfLines={2} accessibilityRole="header">
+          <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
             {headline}
           </Text>
         )}
         {subtitle !== undefined && (
-          <Text variant="bodyLarge" style={styles.subtitle} numberOfLines={1}>
+          <Text variant="bodyLarge" style={styles.subtitle}>
             {subtitle}
           </Text>
         )}
@@ -178,6 +180,7 @@ function ActionRow({ title, icon, enabled, color, onPress }: ActionRowProps) {
     <List.Item
       title={title}
       titleStyle={[styles.actionTitle, { color: textColor }]}
+      titleNumberOfLines={0}
       left={(props) => <List.Icon {...props} icon={icon} color={iconColor} />}
       onPress={onPress}
       disabled={!enabled}

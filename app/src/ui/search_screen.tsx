@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { backgroundColor: palette.surface.base },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: spacing.xs },
-  field: { flex: 1, fontSize: 18, paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
+  // Without a least width of its own the field shrinks to the room the bar leaves it.
+  field: { flex: 1, minWidth: 0, fontSize: 18, paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
 });

@@ -14,6 +14,7 @@ import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from 
 import { icons } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
+import { wrappingLabel } from '@/ui/wrapping_label';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 const lookupFailureText = 'Por favor revise los datos e intente de nuevo';
@@ -101,7 +102,13 @@ export function Consult() {
               compact
             />
           </View>
-          <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>
+          <Button
+            mode="contained"
+            disabled={!connected}
+            onPress={submit}
+            style={styles.button}
+            labelStyle={wrappingLabel}
+          >
             Consultar estatus de envío
           </Button>
         </Form>
@@ -204,6 +211,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line.faint },
   columnLine: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line.faint },
-  cell: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 10 },
-  label: { fontWeight: 'bold', flex: 2 / 3 },
+  // Columns share the row's width in fixed parts, so that every row keeps the same label column and a
+  // long value wraps inside its own.
+  cell: { flexGrow: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: spacing.md, paddingVertical: 10 },
+  label: { fontWeight: 'bold', flexGrow: 2 / 3 },
 });

@@ -205,8 +205,9 @@ function ResultRow({ label, value, total = false }: { label: string; value: stri
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
-  inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  column: { flex: 1, minWidth: 0 },
+  // Three fields side by side on a phone; on a narrow window or with large text they wrap and stack.
+  inputs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm },
+  column: { flexGrow: 1, flexBasis: 110, minWidth: 0 },
   caption: { marginBottom: spacing.xs },
   table: { marginTop: spacing.xl },
   row: { flexDirection: 'row' },

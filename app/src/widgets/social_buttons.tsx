@@ -35,6 +35,6 @@ export function SocialButtons({ iconColor, size = 24 }: { iconColor: string; siz
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
   button: { borderColor: palette.line.regular, borderWidth: 1 },
 });

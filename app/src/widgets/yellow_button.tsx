@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { IconName } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
+import { wrappingLabel } from '@/ui/wrapping_label';
 
 interface YellowButtonProps {
   icon?: IconName;
@@ -36,7 +37,7 @@ export function YellowButton({
       textColor={palette.onYellow}
       style={fullWidth ? styles.wide : styles.button}
       contentStyle={fullWidth && styles.wideContent}
-      labelStyle={fullWidth ? styles.wideLabel : styles.label}
+      labelStyle={[fullWidth ? styles.wideLabel : styles.label, wrappingLabel]}
     >
       {children}
     </Button>
@@ -44,9 +45,9 @@ export function YellowButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 8, alignSelf: 'flex-start' },
+  button: { borderRadius: 8, alignSelf: 'flex-start', maxWidth: '100%' },
   label: { fontWeight: '600' },
   wide: { borderRadius: 8, marginTop: spacing.md },
-  wideContent: { height: 48 },
+  wideContent: { minHeight: 48 },
   wideLabel: { fontSize: 16, fontWeight: '600' },
 });
