@@ -11,6 +11,7 @@ import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
 import { SocialButtons } from '@/widgets/social_buttons';
 import { palette, spacing } from '@/ui/theme';
+import { wrappingLabel } from '@/ui/wrapping_label';
 
 /** The company's contact details as the app presents them. */
 export const companyContact = {
@@ -85,6 +86,8 @@ export function About() {
           mode="text"
           icon={({ size }) => <Icon source={icons.license} size={size} color={palette.text.secondary} />}
           onPress={() => navigation.navigate('/licenses')}
+          style={styles.wrappingButton}
+          labelStyle={wrappingLabel}
         >
           Licencias de código abierto
         </Button>
@@ -132,6 +135,7 @@ function ContactButton({ icon, label, onPress }: { icon: IconName; label: string
 }
 
 const styles = StyleSheet.create({
+  wrappingButton: { maxWidth: '100%' },
   // The logo sits below the picture's top waves.
   content: {
     alignItems: 'center',

@@ -16,6 +16,7 @@ import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useAction } from '@/ui/use_action';
 import { palette, spacing } from '@/ui/theme';
+import { wrappingLabel } from '@/ui/wrapping_label';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { SocialButtons } from '@/widgets/social_buttons';
@@ -180,6 +181,7 @@ export function AuthenticationPage() {
           disabled={busy || !connected}
           onPress={submit}
           style={styles.actionButton}
+          labelStyle={wrappingLabel}
         >
           {signingUp ? 'Regístrate' : 'Iniciar sesión'}
         </Button>
@@ -195,6 +197,7 @@ export function AuthenticationPage() {
             textColor={palette.onYellow}
             onPress={openScanner}
             style={styles.actionButton}
+            labelStyle={wrappingLabel}
           >
             Escanear código
           </Button>

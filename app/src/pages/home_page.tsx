@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   divider: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   newsHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: spacing.lg,

@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { Banner } from '@/ui/landmarks';
-import { wrappingLabel } from '@/ui/wrapping_label';
+import { wrappingText } from '@/ui/wrapping_label';
 import { icons, type IconName } from '@/ui/icons';
 
 interface AppBarProps {
@@ -22,7 +22,7 @@ export function AppBar({ title, onBack, actions }: AppBarProps) {
     <Banner>
       <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
         {onBack && <BackAction onPress={onBack} />}
-        <Appbar.Content title={title} titleStyle={wrappingLabel} />
+        <Appbar.Content title={title} titleStyle={wrappingText} />
         {actions}
       </Appbar.Header>
     </Banner>

@@ -153,7 +153,7 @@ export function CollapsingHeaderScreen({
         <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}>
           <Text
             variant="titleLarge"
-            numberOfLines={1}
+            numberOfLines={2}
             style={{ color: colors.onPrimary }}
             accessibilityRole="header"
           >

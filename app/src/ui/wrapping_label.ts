@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-/** Phones keep the toolkit's one-line button labels and bar titles. */
+/** Phones keep the toolkit's one-line bar titles and button labels. */
+export const wrappingText: TextStyle = {};
 export const wrappingLabel: TextStyle = {};

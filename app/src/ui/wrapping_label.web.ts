@@ -1,7 +1,10 @@
 import type { TextStyle } from 'react-native';
 
 /**
- * A button label or a bar title that wraps onto more lines when the window is narrow or the text large, instead of
- * being cut short: the toolkit draws its labels on one line, which a browser can undo.
+ * Text that the toolkit draws on one line (a bar's title), wrapping onto more lines when the window is
+ * narrow or the text large instead of being cut short; a browser can undo the toolkit's single line.
  */
-export const wrappingLabel = { whiteSpace: 'normal', textAlign: 'center' } as TextStyle;
+export const wrappingText = { whiteSpace: 'normal', overflowWrap: 'anywhere' } as TextStyle;
+
+/** A button label that wraps the same way, centred on the button. */
+export const wrappingLabel: TextStyle = { ...wrappingText, textAlign: 'center' };
