@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { createAccount, newCustomer } from '../harness/accounts';
+import { journey } from '../harness/journey';
+import { field, gone, openTab, pressable, selectedTab, shown, signIn, text } from '../harness/screens';
+
+/** The accessible name of the element that has the keyboard's focus. */
+function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? null;
+  });
+}
+
+/** Whether the keyboard's focus lies inside the dialog in front. */
+function focusInsideDialog(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+}
+
+async function signedIn(page: Page, baseUrl: string, firstName: string): Promise<void> {
+  const customer = newCustomer(firstName);
+  await createAccount(baseUrl, customer);
+  await signIn(page, customer);
+  await shown(text(page, 'Noticias recientes'));
+}
+
+journey(
+  'the tab bar: one Tab stop, arrows, Home and End move, Enter and Space select',
+  async ({ page, stack }) => {
+    await signedIn(page, stack.baseUrl, 'Teclado');
+    const nav = page.getByRole('navigation', { name: 'Navegación principal' });
+    await shown(nav.getByRole('tablist'));
+    assert.deepEqual(
+      await nav.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('tabindex'))),
+      ['0', '-1', '-1', '-1'],
+    );
+
+    await page.getByRole('tab', { name: 'Inicio' }).focus();
+    const steps: [key: string, focused: string, selected: string][] = [
+      ['ArrowRight', 'Sucursales', 'Inicio'],
+      ['Enter', 'Sucursales', 'Sucursales'],
+      ['ArrowRight', 'Noticias', 'Sucursales'],
+      ['Space', 'Noticias', 'Noticias'],
+      ['End', 'Perfil', 'Noticias'],
+      ['ArrowRight', 'Inicio', 'Noticias'],
+      ['ArrowLeft', 'Perfil', 'Noticias'],
+      ['Home', 'Inicio', 'Noticias'],
+      ['Enter', 'Inicio', 'Inicio'],
+    ];
+    for (const [key, focused, selected] of steps) {
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        (name) => document.activeElement?.getAttribute('aria-label') === name,
+        focused,
+      );
+      assert.equal(await selectedTab(page), selected, `after ${key}`);
+    }
+  },
+);
+
+journey(
+  'a sheet and a dialog take the focus, keep Tab inside and give it back to their opener',
+  async ({ page, stack }) => {
+    await signedIn(page, stack.baseUrl, 'Foco');
+
+    const opener = pressable(page, 'Consulta de Envío');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Consultar envío' });
+    await shown(sheet);
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    for (let step = 0; step < 8; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(await focusInsideDialog(page), `Tab ${step + 1} left the sheet`);
+    }
+    await page.keyboard.press('Escape');
+    await gone(sheet);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Consulta de Envío',
+    );
+
+    await pressable(page, 'Servicio al cliente').click();
+    await field(page, 'Mensaje').fill('Buenas tardes');
+    const back = pressable(page, 'Volver').filter({ visible: true });
+    await back.focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: '¿Esta seguro?' });
+    await shown(question);
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Shift+Tab');
+      assert.ok(await focusInsideDialog(page), `Shift+Tab ${step + 1} left the dialog`);
+    }
+    await page.keyboard.press('Escape');
+    await gone(question);
+    assert.equal(await focusedName(page), 'Volver');
+    assert.equal(await field(page, 'Mensaje').inputValue(), 'Buenas tardes');
+  },
+);
+
+journey('the calculator works from the keyboard alone', async ({ page, stack }) => {
+  await signedIn(page, stack.baseUrl, 'Calculo');
+  await pressable(page, 'Calcular un Envío').focus();
+  await page.keyboard.press('Enter');
+  await shown(page.getByRole('dialog', { name: 'Calcular envío' }));
+
+  // While its list is open the sheet below leaves the accessibility tree, the box with it.
+  const currency = page.getByRole('combobox', { name: 'Moneda', exact: true, includeHidden: true });
+  await currency.focus();
+  assert.equal(await currency.getAttribute('aria-expanded'), 'false');
+  await page.keyboard.press('Space');
+  const list = page.getByRole('listbox', { name: 'Moneda' });
+  await shown(list);
+  assert.equal(await currency.getAttribute('aria-controls'), await list.getAttribute('id'));
+  // The focus lands on the chosen entry; Tab reaches the next one and Space picks it.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedName(page), 'Dolares');
+  await page.keyboard.press('Space');
+  await gone(list);
+  await shown(currency.getByText('Dolares'));
+
+  await field(page, 'Cantidad').focus();
+  await page.keyboard.type('151');
+  await pressable(page, 'Calcular').focus();
+  await page.keyboard.press('Enter');
+  await shown(text(page, 'Nacional en dolares'));
+  await shown(text(page, '$ 160.06'));
+});
