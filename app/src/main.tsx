@@ -44,7 +44,7 @@ import { navigationTheme, theme } from '@/ui/theme';
 export function createRegistry(): ProviderRegistry {
   const stream = new ConnectionStream((listener) => connectivity.subscribe(listener));
   const registry = new ProviderRegistry()
-    .register(AuthenticationProvider, () => new AuthenticationProvider())
+    .register(AuthenticationProvider, () => new AuthenticationProvider(stream))
     .register(BlogProvider, () => new BlogProvider())
     .register(ConnectivityProvider, () => new ConnectivityProvider(stream))
     .register(IndexProvider, () => new IndexProvider())
