@@ -116,6 +116,12 @@ export function Consult() {
           <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>
             Consultar estatus de envío
           </Button>
+          {/* The sheet covers the root screen's bar, so it tells why its button is off itself. */}
+          {!connected && (
+            <Text variant="bodyMedium" style={styles.offline} accessibilityLiveRegion="polite">
+              Sin conexión a internet
+            </Text>
+          )}
         </Form>
       )}
     </AnimatedSize>
@@ -210,6 +216,7 @@ const styles = StyleSheet.create({
   loading: { paddingHorizontal: 20, paddingVertical: 32, justifyContent: 'center' },
   fields: { gap: 10, paddingHorizontal: 20, paddingTop: 16 },
   button: { marginHorizontal: 20, marginTop: 16, marginBottom: 20 },
+  offline: { color: brandColors.red, textAlign: 'center', marginTop: -8, marginBottom: 20 },
   outcome: { paddingTop: 16 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20 },
   errorText: { flex: 1 },

@@ -190,20 +190,23 @@ describe('sign-out tells the service the token is no longer used', () => {
     expect(revocations()).toEqual(['token=tok-1']);
   });
 
-  test.each([
-    ['offline, nothing is sent', 'none' as const, () => undefined],
-    ['a 5xx keeps it', 'wifi' as const, () => server.on('POST /revoke', { status: 503, body: '<html>' })],
-  ])('%s; only the token stays owed, and it goes when the connection returns', async (_c, net, answer) => {
-    answer();
-    await signedOut(net);
-    await waitUntil(() => owed() !== undefined && revocations().length === (net === 'none' ? 0 : 1));
-    expect(JSON.parse(owed() ?? '')).toEqual(['tok-1']);
+  test.each<[string, 'wifi' | 'none', Reply, number]>([
+    ['offline, nothing is sent', 'none', LoopbackServer.json('{}'), 0],
+    ['a 5xx keeps it', 'wifi', { status: 503, body: '<html>' }, 1],
+  ])(
+    '%s; only the token stays owed, and it goes when the connection returns',
+    async (_c, net, reply, sent) => {
+      server.on('POST /revoke', reply);
+      await signedOut(net);
+      await waitUntil(() => owed() !== undefined && revocations().length === sent);
+      expect(JSON.parse(owed() ?? '')).toEqual(['tok-1']);
 
-    server.on('POST /revoke', LoopbackServer.json('{}'));
-    emitConnection('mobile');
-    await waitUntil(() => owed() === undefined);
-    expect(revocations().at(-1)).toBe('token=tok-1');
-  });
+      server.on('POST /revoke', LoopbackServer.json('{}'));
+      emitConnection('mobile');
+      await waitUntil(() => owed() === undefined);
+      expect(revocations().at(-1)).toBe('token=tok-1');
+    },
+  );
 
   test('a revocation owed by an earlier run is sent at the next start', async () => {
     items.set(owedRevocationsEntry, '["tok-0"]');
