@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
-import { postRouteId } from '@/services/post_identity';
 import { formatMonthDayYear } from '@/services/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
@@ -17,8 +16,8 @@ const cardMaxWidth = 600;
 
 interface PostCardProps {
   post: BlogPost;
-  /** The post's position in the loaded list, which names a post that has no identifier. */
-  position: number;
+  /** The word that names the post among the loaded ones (services/post_identity.ts). */
+  routeId: string;
 }
 
 /**
@@ -26,10 +25,10 @@ interface PostCardProps {
  * keywords as chips. A tap anywhere opens the post's page on top of the current screen. When its content
  * changes height (the picture arrives), the card follows over 200 ms.
  */
-export function PostCard({ post, position }: PostCardProps) {
+export function PostCard({ post, routeId }: PostCardProps) {
   const navigation = useNavigation();
   const title = post.blogTitle ?? '';
-  const onPress = () => navigation.navigate('PostPage', { id: postRouteId(post, position) });
+  const onPress = () => navigation.navigate('PostPage', { id: routeId });
   return (
     <Surface elevation={1} style={styles.card}>
       <TouchableRipple

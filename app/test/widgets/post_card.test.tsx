@@ -15,7 +15,7 @@ const server = loopbackServerForFile();
 /** The first loaded post as a card, on a screen of its own. */
 function FirstCard() {
   const post = useWatch(BlogProvider).posts?.[0];
-  return post ? <PostCard post={post} position={0} /> : null;
+  return post ? <PostCard post={post} routeId="17" /> : null;
 }
 
 async function renderCard(fields: Record<string, unknown> = {}, options = {}) {
