@@ -18,7 +18,7 @@ describe('settings', () => {
       publicUrl: undefined,
       logRequests: true,
       limits: DEFAULT_LIMITS,
-      webApp: { apiBaseUrl: undefined, webBaseUrl: undefined, mapTileUrl: undefined },
+      webApp: { apiBaseUrl: undefined, webBaseUrl: undefined, mapTileUrl: undefined, pictureHosts: [] },
       benchSeed: undefined,
     });
   });
@@ -44,6 +44,7 @@ describe('settings', () => {
       EXPO_PUBLIC_API_BASE_URL: 'https://api.velmora.test/',
       EXPO_PUBLIC_WEB_BASE_URL: 'https://www.velmora.test',
       EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+      VELMORA_PICTURE_HOSTS: 'https://IMG.velmora.test/, https://*.cdn.example.org ,http://127.0.0.1:*',
       VELMORA_BENCH_SEED: 'agencies=10000, posts=2000',
     });
     assert.deepEqual(settings, {
@@ -68,6 +69,7 @@ describe('settings', () => {
         apiBaseUrl: 'https://api.velmora.test',
         webBaseUrl: 'https://www.velmora.test',
         mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+        pictureHosts: ['https://img.velmora.test', 'https://*.cdn.example.org', 'http://127.0.0.1:*'],
       },
       benchSeed: { agencies: 10000, posts: 2000 },
     });
@@ -83,6 +85,9 @@ describe('settings', () => {
     ['a limit that is not a whole number', { VELMORA_SIGNUP_LIMIT: '2.5' }],
     ['map tiles without a host name', { EXPO_PUBLIC_MAP_TILE_URL: 'https://{z}.{x}.example/{y}.png' }],
     ['map tiles not over http', { EXPO_PUBLIC_MAP_TILE_URL: 'file:///tiles/{z}/{x}/{y}.png' }],
+    ['a picture host with a path', { VELMORA_PICTURE_HOSTS: 'https://img.example.org/fotos' }],
+    ['a picture host that is every host', { VELMORA_PICTURE_HOSTS: '*' }],
+    ['a picture host with a CSP keyword', { VELMORA_PICTURE_HOSTS: "https://a.example 'unsafe-inline'" }],
     ['a benchmark seed of something unknown', { VELMORA_BENCH_SEED: 'agencias=10' }],
     ['a benchmark seed of no agencies', { VELMORA_BENCH_SEED: 'agencies=0' }],
     ['a benchmark seed that is too large', { VELMORA_BENCH_SEED: 'posts=200000' }],

@@ -26,3 +26,8 @@ export async function decodePicture(bytes: Blob): Promise<DecodedPicture> {
     release: () => picture.release(),
   };
 }
+
+/** A phone reads the answers of every host, so a picture never has to be loaded as a page's image. */
+export async function pictureOnPage(_url: string, _signal: AbortSignal): Promise<DecodedPicture | undefined> {
+  return undefined;
+}
