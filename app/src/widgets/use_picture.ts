@@ -24,8 +24,9 @@ type Options = {
  * download and lets go of the picture, so that long lists keep only the pictures on display.
  */
 export function usePicture(url: string | undefined, { retries, clock = systemClock }: Options): PictureState {
+  // The state of a download this component made; a picture held from the shelf is read from there.
   const [state, setState] = useState<{ url: string | undefined; state: PictureState }>({
-    url,
+    url: undefined,
     state: { kind: 'loading' },
   });
 
@@ -33,8 +34,7 @@ export function usePicture(url: string | undefined, { retries, clock = systemClo
     if (url === undefined || url === '') return;
     const abandon = new AbortController();
     let shown = pictureShelf.take(url);
-    if (shown !== undefined) setState({ url, state: { kind: 'loaded', picture: shown } });
-    else {
+    if (shown === undefined) {
       void loadWithRetries((signal) => downloadPicture(url, signal), {
         clock,
         retries,
