@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
+import { caretStyle } from '@/ui/caret_style';
 import { useFormField } from '@/ui/form';
 import { useTextFieldHandle, type OutlinedTextFieldProps } from '@/ui/outlined_text_field';
 
@@ -48,7 +49,7 @@ export function ConsultsFormField({
         activeOutlineColor={colors.primary}
         cursorColor={colors.primary}
         outlineStyle={styles.outline}
-        style={styles.input}
+        style={[styles.input, caretStyle(colors.primary)]}
         error={message !== undefined}
         left={
           icon && (
