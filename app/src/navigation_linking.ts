@@ -38,7 +38,7 @@ const searchWords: Record<SearchKind, string> = { agencies: 'sucursales', posts:
 /**
  * The address and document title of every route; a route without one does not compile. A new screen is
  * one more line, for example
- *   AgencyPage: { path: 'sucursales/:code', title: 'Sucursal' },
+ *   AgencyPage: { path: 'sucursales/:id', title: 'Sucursal' },
  * A screen opened by its address (a reload, a link) lies above the root screen's tab its address starts
  * with ("perfil/editar" above the profile tab), or above the current tab when it starts with none.
  */
@@ -56,10 +56,15 @@ const addresses: { [Name in RouteName]: Address<Name> } = {
     parse: { kind: (word) => (word === searchWords.posts ? 'posts' : 'agencies') },
     stringify: { kind: (kind: SearchKind) => searchWords[kind] },
   },
-  AgencyPage: { path: 'sucursales/:code', title: 'Sucursal' },
+  AgencyPage: { path: 'sucursales/:id', title: 'Sucursal' },
   Scan: { path: 'escanear', title: 'Escanear código QR' },
   // An agency's `Code` follows as a query (contacto?code=12); customer service has none.
-  ContactPage: { path: 'contacto', title: 'Contactar' },
+  ContactPage: {
+    path: 'contacto',
+    title: 'Contactar',
+    parse: { withoutCode: (word) => word === 'true' },
+    stringify: { withoutCode: (withoutCode: boolean) => String(withoutCode) },
+  },
   PostPage: { path: 'noticias/:id', title: 'Noticia' },
 };
 

@@ -15,13 +15,14 @@ export type RouteParams = {
   Search: { kind: 'agencies' | 'posts' };
   /** The QR code scanner, opened from the sign-in screen and the home tab. */
   Scan: undefined;
-  /** One agency's detail, found by its `Code` in the agencies list. */
-  AgencyPage: { code: string };
+  /** One agency's detail; `id` names it among the loaded agencies (services/agency_identity.ts). */
+  AgencyPage: { id: string };
   /**
-   * A message to the agency with this `Code`, or to customer service without one; opened by its address
-   * without a query (/contacto), it has no parameters at all.
+   * A message to the agency with this `Code` (which may be the empty text), to an agency that has no
+   * `Code` (`withoutCode`, which cannot be sent), or to customer service without either; opened by its
+   * address without a query (/contacto), it has no parameters at all.
    */
-  ContactPage: { code?: string } | undefined;
+  ContactPage: { code?: string; withoutCode?: boolean } | undefined;
   /** One news post in full; `id` names it among the loaded posts (services/post_identity.ts). */
   PostPage: { id: string };
 };

@@ -9,6 +9,7 @@ import type { RouteParams } from '@/navigation_types';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
+import { findAgency } from '@/services/agency_identity';
 import { readPosition } from '@/services/map_position';
 import { AppBar } from '@/ui/app_bar';
 import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
@@ -29,15 +30,16 @@ const agencyPageTexts = {
 } as const;
 
 /**
- * The route of an agency's detail. An agency is found by its `Code`; one without a `Code` by the empty
- * text, which finds the first agency that has none.
+ * The route of the detail of an agency of the list, by the word that names it there (most often its
+ * `Code`). The contact form goes to its `Code` as it is, the empty text included; one without a `Code`
+ * cannot be written to.
  */
-export function agencyPageParams(agency: Agency): RouteParams['AgencyPage'] {
-  return { code: agency.Code ?? '' };
+export function contactParams(agency: Agency): RouteParams['ContactPage'] {
+  return agency.Code === undefined ? { withoutCode: true } : { code: agency.Code };
 }
 
 /**
- * The detail of the agency whose `Code` the route names, from the agencies list. When the list has not
+ * The detail of the agency that the route's word names among the loaded agencies. When the list has not
  * been loaded (the page was opened from its web address) it is fetched and waited for.
  */
 export function AgencyPage() {
@@ -45,11 +47,11 @@ export function AgencyPage() {
   const route = useRoute<RouteProp<RouteParams, 'AgencyPage'>>();
   const branches = useWatch(BranchesProvider);
   const agencies = branches.agencies;
-  const { code } = route.params;
+  const { id } = route.params;
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
 
   if (agencies === undefined) return <AgencyListPending branches={branches} onBack={leave} />;
-  const agency = agencies.find((each) => (each.Code ?? '') === code);
+  const agency = findAgency(agencies, id);
   if (agency === undefined) {
     return (
       <AgencyNotice icon={icons.mapMarkerOutline} text={agencyPageTexts.unknown} onBack={leave}>
@@ -63,7 +65,7 @@ export function AgencyPage() {
     <AgencyDetail
       agency={agency}
       onBack={leave}
-      onContact={() => navigation.navigate('ContactPage', { code: agency.Code ?? '' })}
+      onContact={() => navigation.navigate('ContactPage', contactParams(agency))}
     />
   );
 }

@@ -35,9 +35,9 @@ const contactFields: readonly FieldSpec<FieldKey>[] = [
 ];
 
 /**
- * A message to the agency whose `Code` the route gives, or to customer service without one. Leaving
- * with anything typed asks first; a sent message closes the form. An empty `Code` (an agency that has
- * none) cannot be sent and gives the failure dialog.
+ * A message to the agency whose `Code` the route gives (the empty text is sent as it is), or to customer
+ * service without one. Leaving with anything typed asks first; a sent message closes the form. A message
+ * to an agency that has no `Code` cannot be sent and gives the failure dialog.
  */
 export function ContactPage() {
   const navigation = useNavigation();
@@ -50,7 +50,7 @@ export function ContactPage() {
   const [sent, setSent] = useState(false);
   const asking = useRef(false);
   const shown = useShown();
-  const code = route.params?.code ?? customerServiceCode;
+  const code = route.params?.withoutCode ? undefined : (route.params?.code ?? customerServiceCode);
 
   const typed = values.subject !== '' || values.body !== '';
   usePreventRemove(typed && !sent, ({ data }) => {
@@ -76,7 +76,7 @@ export function ContactPage() {
       return;
     }
     let delivered = false;
-    if (code !== '') {
+    if (code !== undefined) {
       try {
         await sendContactMessage(bearer, { subject: values.subject, body: values.body, code });
         delivered = true;

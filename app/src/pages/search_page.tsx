@@ -2,10 +2,10 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 
 import type { Agency } from '@/models/agency';
 import type { RouteParams } from '@/navigation_types';
-import { agencyPageParams } from '@/pages/agency_page';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
+import { agencyRouteId } from '@/services/agency_identity';
 import { AgencySearchIndex } from '@/services/agency_search';
 import { agencySearchDelegate } from '@/services/agency_search_delegate';
 import { indexOfList } from '@/providers/list_index';
@@ -13,19 +13,17 @@ import { PostSearchIndex } from '@/services/post_search';
 import { postSearchDelegate } from '@/services/post_search_delegate';
 import { SearchScreen } from '@/ui/search_screen';
 
-function AgencySearch({
-  onClose,
-  showAgency,
-}: {
-  onClose: () => void;
-  showAgency: (agency: Agency) => void;
-}) {
+function AgencySearch({ onClose, showAgency }: { onClose: () => void; showAgency: (id: string) => void }) {
   const branches = useWatch(BranchesProvider);
   const index = indexOfList(branches, () => {
     const agencies = branches.agencies;
     return agencies && new AgencySearchIndex(agencies);
   });
-  return <SearchScreen delegate={agencySearchDelegate(index, showAgency)} onClose={onClose} />;
+  const select = (agency: Agency) => {
+    const id = agencyRouteId(branches.agencies ?? [], agency);
+    if (id !== undefined) showAgency(id);
+  };
+  return <SearchScreen delegate={agencySearchDelegate(index, select)} onClose={onClose} />;
 }
 
 function PostSearch({ onClose, showPost }: { onClose: () => void; showPost: (id: string) => void }) {
@@ -45,8 +43,7 @@ export function SearchPage() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, 'Search'>>();
   const close = () => navigation.goBack();
-  const showAgency = (agency: Agency) =>
-    navigation.dispatch(StackActions.replace('AgencyPage', agencyPageParams(agency)));
+  const showAgency = (id: string) => navigation.dispatch(StackActions.replace('AgencyPage', { id }));
   const showPost = (id: string) => navigation.dispatch(StackActions.replace('PostPage', { id }));
   return route.params.kind === 'agencies' ? (
     <AgencySearch onClose={close} showAgency={showAgency} />

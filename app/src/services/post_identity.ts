@@ -1,5 +1,7 @@
 import type { BlogPost } from '@/models/blog_post';
 
+import { markedWord, routeWords } from './route_words';
+
 const wordsOfList = new WeakMap<readonly BlogPost[], readonly string[]>();
 
 /**
@@ -10,22 +12,7 @@ const wordsOfList = new WeakMap<readonly BlogPost[], readonly string[]>();
  * keep their order for the whole run, so a word keeps naming the same post.
  */
 export function postRouteIds(posts: readonly BlogPost[]): readonly string[] {
-  const known = wordsOfList.get(posts);
-  if (known !== undefined) return known;
-  const taken = new Set<string>();
-  const words = posts.map((post, position) => {
-    const candidates = [
-      post.blogID,
-      post.blogCode === undefined || post.blogCode === '' ? undefined : `codigo-${post.blogCode}`,
-    ];
-    const word =
-      candidates.find((candidate) => candidate !== undefined && candidate !== '' && !taken.has(candidate)) ??
-      `posicion-${position + 1}`;
-    taken.add(word);
-    return word;
-  });
-  wordsOfList.set(posts, words);
-  return words;
+  return routeWords(wordsOfList, posts, (post) => [post.blogID, markedWord('codigo', post.blogCode)]);
 }
 
 /** The word that names the post at this position of the list. */
