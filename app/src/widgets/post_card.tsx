@@ -92,6 +92,13 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, gap: 10 },
   title: { color: brandColors.black, fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: brandColors.blue, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  // A keyword longer than the card wraps inside its chip instead of running past the card's edge.
+  chip: {
+    maxWidth: '100%',
+    backgroundColor: brandColors.blue,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   chipText: { color: brandColors.white },
 });
