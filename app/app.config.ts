@@ -19,7 +19,7 @@ function listSetting(name: string, fallback: string[]): string[] {
 /** Build-time settings of the app. Every value can be replaced by an EXPO_PUBLIC_* variable. */
 export const appSettings = {
   // Left empty when not set: the app then uses the address its page was opened from, or on a phone
-  // http://localhost:8080 (services/constants.ts).
+  // http://localhost:8080 (api/constants.ts).
   apiBaseUrl: setting('EXPO_PUBLIC_API_BASE_URL', ''),
   webBaseUrl: setting('EXPO_PUBLIC_WEB_BASE_URL', ''),
   appCode: setting('EXPO_PUBLIC_APP_CODE', 'VLM-APP-00001'),

@@ -23,7 +23,7 @@ export type RouteParams = {
    * address without a query (/contacto), it has no parameters at all.
    */
   ContactPage: { code?: string; withoutCode?: boolean } | undefined;
-  /** One news post in full; `id` names it among the loaded posts (services/post_identity.ts). */
+  /** One news post in full; `id` names it among the loaded posts (rules/post_identity.ts). */
   PostPage: { id: string };
 };
 

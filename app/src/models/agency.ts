@@ -1,4 +1,4 @@
-import { field, record } from '@/services/record';
+import { field, record } from '@/lib/record';
 
 /** A position in degrees, north and east positive. */
 export type LatLng = { latitude: number; longitude: number };

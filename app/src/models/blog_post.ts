@@ -1,4 +1,4 @@
-import { field, record } from '@/services/record';
+import { field, record } from '@/lib/record';
 
 /** One of the company's news posts; `blogText` is its HTML body. */
 export const BlogPost = record({

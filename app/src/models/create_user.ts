@@ -1,4 +1,4 @@
-import { field, record } from '@/services/record';
+import { field, record } from '@/lib/record';
 
 /** The data of a new account, sent as form fields in this order. */
 export const CreateUser = record({

@@ -1,4 +1,4 @@
-import { field, record } from '@/services/record';
+import { field, record } from '@/lib/record';
 
 /** The status of one shipment, as the shipment lookup answers it. */
 export const PackageData = record({

@@ -1,4 +1,4 @@
-import { field, record, type FieldsOf } from '@/services/record';
+import { field, record, type FieldsOf } from '@/lib/record';
 
 const updateUserFields = {
   /** Absent when the session's record has none; such an update cannot be sent. */

@@ -1,4 +1,4 @@
-import { field, record } from '@/services/record';
+import { field, record } from '@/lib/record';
 
 /** The signed-in customer's record as the service returns it; `userCode` marks a valid record. */
 export const User = record({

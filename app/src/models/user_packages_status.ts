@@ -1,4 +1,4 @@
-import { field, record } from '@/services/record';
+import { field, record } from '@/lib/record';
 
 /** The shipment waiting to be collected by the signed-in customer; only its presence matters to the app. */
 export const UserPackagesStatus = record({

@@ -5,7 +5,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { ProgressBar } from '@/ui/progress_bar';
 import { deviceInfo } from '@/platform/device_info';
 import { openUrl } from '@/platform/url_launcher';
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 import { icons, type IconName } from '@/ui/icons';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';

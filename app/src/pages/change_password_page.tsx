@@ -6,7 +6,7 @@ import { useRead } from '@/providers/registry';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { useDialogs } from '@/ui/dialogs';
 import { FormScroll } from '@/ui/form_scroll';
-import { failureText } from '@/services/failure_text';
+import { failureText } from '@/api/failure_text';
 import { Form, useForm } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { RouteParams } from '@/navigation_types';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
-import { sendContactMessage } from '@/services/contact';
+import { sendContactMessage } from '@/api/contact';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { useDialogs } from '@/ui/dialogs';
 import { FormScroll } from '@/ui/form_scroll';

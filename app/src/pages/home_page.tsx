@@ -15,7 +15,7 @@ import { showConsultSheet } from '@/widgets/consult_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
 import { Pending } from '@/widgets/pending';
-import { postRouteId } from '@/services/post_identity';
+import { postRouteId } from '@/rules/post_identity';
 import { PostCard } from '@/widgets/post_card';
 
 const newsTab = 2;

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
-import { loadLicenses, type LicenseEntry } from '@/services/licenses';
+import { loadLicenses, type LicenseEntry } from '@/lib/licenses';
 
 /** A line break inside a paragraph that starts neither an indented line nor a list item ("1.", "(a)", "-"). */
 const wrappedLineBreak = /[ \t]*\n(?![ \t]|[-*•][ \t]|\(?(?:\d{1,3}|[a-z]|[ivx]{1,4})[.)][ \t])/g;

@@ -5,7 +5,7 @@ import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
-import { postRouteId } from '@/services/post_identity';
+import { postRouteId } from '@/rules/post_identity';
 import { PostCard } from '@/widgets/post_card';
 
 /**

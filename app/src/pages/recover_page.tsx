@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FAB } from '@/ui/later_toolkit';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
-import { isValidEmail } from '@/services/validators';
+import { isValidEmail } from '@/rules/validators';
 import { useDialogs } from '@/ui/dialogs';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';

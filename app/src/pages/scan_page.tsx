@@ -7,8 +7,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { cameraPermission, QrScannerView } from '@/platform/camera';
 import { openUrl } from '@/platform/url_launcher';
-import { settings } from '@/services/constants';
-import { scanDecision } from '@/services/qr_decision';
+import { settings } from '@/api/constants';
+import { scanDecision } from '@/rules/qr_decision';
 import { useDialogs, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';

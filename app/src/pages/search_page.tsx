@@ -5,12 +5,12 @@ import type { RouteParams } from '@/navigation_types';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
-import { agencyRouteId } from '@/services/agency_identity';
-import { AgencySearchIndex } from '@/services/agency_search';
-import { agencySearchDelegate } from '@/services/agency_search_delegate';
+import { agencyRouteId } from '@/rules/agency_identity';
+import { AgencySearchIndex } from '@/rules/agency_search';
+import { agencySearchDelegate } from '@/widgets/agency_search_delegate';
 import { indexOfList } from '@/providers/list_index';
-import { PostSearchIndex } from '@/services/post_search';
-import { postSearchDelegate } from '@/services/post_search_delegate';
+import { PostSearchIndex } from '@/rules/post_search';
+import { postSearchDelegate } from '@/widgets/post_search_delegate';
 import { SearchScreen } from '@/ui/search_screen';
 
 function AgencySearch({ onClose, showAgency }: { onClose: () => void; showAgency: (id: string) => void }) {

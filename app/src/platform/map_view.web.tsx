@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 
 import type { MapBounds, MapMarker, MapPosition, MapViewProps, MarkerBitmap } from './map_types';
 import { watchBrowserPosition } from './browser_position';

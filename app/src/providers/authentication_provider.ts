@@ -3,9 +3,9 @@ import { Token } from '@/models/token';
 import { User } from '@/models/user';
 import type { UpdateUser } from '@/models/update_user';
 import { secureStore } from '@/platform/secure_store';
-import * as account from '@/services/account';
-import { parseJson, type JsonValue } from '@/services/json';
-import { isOffline } from '@/services/offline';
+import * as account from '@/api/account';
+import { parseJson, type JsonValue } from '@/lib/json';
+import { isOffline } from '@/api/offline';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';

@@ -1,6 +1,6 @@
 import type { BlogPost } from '@/models/blog_post';
-import { isOffline } from '@/services/offline';
-import { fetchPosts } from '@/services/posts';
+import { isOffline } from '@/api/offline';
+import { fetchPosts } from '@/api/posts';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';

@@ -1,5 +1,5 @@
 import type { Agency } from '@/models/agency';
-import { fetchAgencies } from '@/services/agencies';
+import { fetchAgencies } from '@/api/agencies';
 
 import type { AuthenticationProvider } from './authentication_provider';
 import { runInBackground } from './background';

@@ -1,4 +1,4 @@
-import { fetchRates } from '@/services/rates';
+import { fetchRates } from '@/api/rates';
 
 import type { AuthenticationProvider } from './authentication_provider';
 import { runInBackground } from './background';

@@ -1,6 +1,6 @@
 import { secureStore } from '@/platform/secure_store';
-import * as account from '@/services/account';
-import { isOffline } from '@/services/offline';
+import * as account from '@/api/account';
+import { isOffline } from '@/api/offline';
 
 import type { ConnectionStream } from './connection_stream';
 

@@ -5,13 +5,13 @@ import type { Agency } from '@/models/agency';
 import { markerBitmap } from '@/platform/map_view';
 import type { MapMarker, MarkerBitmap } from '@/platform/map_types';
 import type { BranchesProvider } from '@/providers/branches_provider';
-import { agencyMarkers } from '@/services/agency_markers';
+import { agencyMarkers } from '@/rules/agency_markers';
 import {
   agencyMarkerSize,
   MapMarkerMaker,
   markerPixelWidth,
   type ScreenMetrics,
-} from '@/services/map_marker_maker';
+} from '@/api/map_marker_maker';
 
 /** The agencies' marker icon for this screen; the map view's own marker when the image cannot be made. */
 async function createMarkerIcon(metrics: ScreenMetrics): Promise<MarkerBitmap | undefined> {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 import { brandColors } from '@/ui/theme';
 
 const loading = require('../../assets/images/loading.gif');

@@ -4,7 +4,7 @@ import { Avatar, Card, Text, useTheme } from 'react-native-paper';
 
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { useWatch } from '@/providers/registry';
-import { formatFixed } from '@/services/number_format';
+import { formatFixed } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons, type IconName } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';

@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { readAmount, shippingFee, type CurrencyCode } from '@/services/fees';
-import { formatDecimal } from '@/services/number_format';
+import { readAmount, shippingFee, type CurrencyCode } from '@/rules/fees';
+import { formatDecimal } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 import type { LatLng } from '@/models/agency';
 import type { MapController } from '@/platform/map_types';
-import { LocationService } from '@/services/location_service';
-import { toMapPosition } from '@/services/map_position';
-import { PermissionsService } from '@/services/permissions_service';
+import { LocationService } from '@/api/location';
+import { toMapPosition } from '@/rules/map_position';
+import { PermissionsService } from '@/api/permissions';
 import { useDialogs } from '@/ui/dialogs';
 import { useShown } from '@/ui/use_shown';
 

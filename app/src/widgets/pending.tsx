@@ -5,7 +5,7 @@ import { Avatar, Button, Text } from 'react-native-paper';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
-import { checkPendingPackages, type PendingAnswer } from '@/services/packages_service';
+import { checkPendingPackages, type PendingAnswer } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import type { DecodedPicture } from '@/services/pictures';
+import type { DecodedPicture } from '@/api/pictures';
 
 type Entry = { picture: DecodedPicture; holders: number };
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
-import { formatMonthDayYear } from '@/services/spanish_dates';
+import { formatMonthDayYear } from '@/lib/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';

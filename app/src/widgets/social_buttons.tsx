@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { openUrl } from '@/platform/url_launcher';
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 import { icons, type IconName } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { systemClock, type Clock } from '@/services/clock';
-import { loadWithRetries } from '@/services/picture_retry';
-import { downloadPicture, type DecodedPicture } from '@/services/pictures';
+import { systemClock, type Clock } from '@/lib/clock';
+import { loadWithRetries } from '@/rules/picture_retry';
+import { downloadPicture, type DecodedPicture } from '@/api/pictures';
 
 import { pictureShelf } from './picture_shelf';
 

@@ -1,4 +1,4 @@
-import type { Clock } from '@/services/clock';
+import type { Clock } from '@/lib/clock';
 
 type Sleeper = { until: number; wake: () => void };
 

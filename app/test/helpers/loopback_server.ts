@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 
 export type RecordedRequest = {
   method: string;

@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createRegistry } from '@/main';
 import { BlogProvider } from '@/providers/blog_provider';
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 
-import { settled } from '../providers/provider_helpers';
+import { settled } from './providers';
 import { LoopbackServer } from './loopback_server';
 
 /** One post of the service's answer; its picture's address is on the test's loopback server. */

@@ -1,5 +1,5 @@
 import { Agency, agencyPosition, parseLatLng } from '@/models/agency';
-import { JsonTypeError, parseJson } from '@/services/json';
+import { JsonTypeError, parseJson } from '@/lib/json';
 
 const fullAgency = {
   Code: '0101',

@@ -1,5 +1,5 @@
 import { BlogPost } from '@/models/blog_post';
-import { JsonTypeError, parseJson } from '@/services/json';
+import { JsonTypeError, parseJson } from '@/lib/json';
 
 const postJson = {
   blogDate: '2021-03-05T10:15:00',

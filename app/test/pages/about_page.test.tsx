@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { About, companyContact } from '@/pages/about_page';
 import { LicensesPage, reflowLicenseText } from '@/pages/licenses_page';
-import { settings } from '@/services/constants';
-import * as licenses from '@/services/licenses';
-import type { LicenseEntry } from '@/services/licenses';
+import { settings } from '@/api/constants';
+import * as licenses from '@/lib/licenses';
+import type { LicenseEntry } from '@/lib/licenses';
 
 import { deviceInfo } from '../fakes/device_info';
 import { openedUrls } from '../fakes/url_launcher';

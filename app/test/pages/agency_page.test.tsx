@@ -3,21 +3,21 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Agency } from '@/models/agency';
 import { AgencyDetail, AgencyPage } from '@/pages/agency_page';
 import { BranchesProvider } from '@/providers/branches_provider';
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 import { icons } from '@/ui/icons';
 
 import { mapPreparation } from '../fakes/map_view';
 import { openedUrls } from '../fakes/url_launcher';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { renderUi } from '../ui/render_ui';
+import { renderUi } from '../helpers/render_ui';
 import {
   agenciesAnswer,
   agencyJson,
   openerOf,
   registryWithAgencies,
   signedInRegistry,
-} from './agency_helpers';
+} from '../helpers/agencies';
 
 const server = loopbackServerForFile();
 

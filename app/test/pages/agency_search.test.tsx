@@ -8,18 +8,18 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import type { ProviderRegistry } from '@/providers/registry';
-import { AgencySearchIndex } from '@/services/agency_search';
-import { agencySearchDelegate } from '@/services/agency_search_delegate';
+import { AgencySearchIndex } from '@/rules/agency_search';
+import { agencySearchDelegate } from '@/widgets/agency_search_delegate';
 import { icons } from '@/ui/icons';
 import { SearchScreen } from '@/ui/search_screen';
 
 import { emitConnection } from '../fakes/connectivity';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
-import { settled } from '../providers/provider_helpers';
-import { userAnswer } from '../providers/session_helpers';
-import { renderUi } from '../ui/render_ui';
-import { agenciesAnswer, agencyJson, registryWithAgencies, signedInRegistry } from './agency_helpers';
+import { settled } from '../helpers/providers';
+import { userAnswer } from '../helpers/session';
+import { renderUi } from '../helpers/render_ui';
+import { agenciesAnswer, agencyJson, registryWithAgencies, signedInRegistry } from '../helpers/agencies';
 
 const server = loopbackServerForFile();
 afterEach(() => jest.restoreAllMocks());

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 
 import { emitConnection } from '../fakes/connectivity';
 import { device } from '../fakes/device_info';
 import { openedUrls } from '../fakes/url_launcher';
 import { closedPortAddress, LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
-import { userAnswer, waitUntil } from '../providers/session_helpers';
+import { userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 afterEach(() => {

@@ -7,7 +7,7 @@ import { HomePage } from '@/pages/home_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import type { RouteParams } from '@/navigation_types';
 import type { ProviderRegistry } from '@/providers/registry';
-import * as contact from '@/services/contact';
+import * as contact from '@/api/contact';
 
 import {
   LoopbackServer,
@@ -16,9 +16,9 @@ import {
   type RecordedRequest,
 } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { settled } from '../providers/provider_helpers';
-import { waitUntil } from '../providers/session_helpers';
-import { agencyJson, openerOf, registryWithAgencies, signedInRegistry } from './agency_helpers';
+import { settled } from '../helpers/providers';
+import { waitUntil } from '../helpers/session';
+import { agencyJson, openerOf, registryWithAgencies, signedInRegistry } from '../helpers/agencies';
 
 const server = loopbackServerForFile();
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,7 @@ import { setConnection } from '../fakes/connectivity';
 import { items, secureStore, storeUse } from '../fakes/secure_store';
 import { renderApp } from '../helpers/render_with_providers';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
-import { storedToken, userAnswer } from '../providers/session_helpers';
+import { storedToken, userAnswer } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

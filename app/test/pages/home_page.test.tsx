@@ -10,8 +10,8 @@ import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { listsSettled } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
-import { settled } from '../providers/provider_helpers';
-import { startedRegistry, storedToken, userAnswer } from '../providers/session_helpers';
+import { settled } from '../helpers/providers';
+import { startedRegistry, storedToken, userAnswer } from '../helpers/session';
 
 const server = loopbackServerForFile();
 afterEach(() => {

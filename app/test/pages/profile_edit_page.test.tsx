@@ -10,7 +10,7 @@ import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { startedRegistry, storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

@@ -8,7 +8,7 @@ import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { startedRegistry, storedToken, userAnswer } from '../providers/session_helpers';
+import { startedRegistry, storedToken, userAnswer } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

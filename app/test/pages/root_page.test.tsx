@@ -16,9 +16,9 @@ import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
-import { Capture } from '../ui/capture';
-import { settled } from '../providers/provider_helpers';
-import { startedRegistry, storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { Capture } from '../helpers/capture';
+import { settled } from '../helpers/providers';
+import { startedRegistry, storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 afterEach(() => {

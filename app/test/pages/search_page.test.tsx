@@ -10,7 +10,7 @@ import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { listsSettled, postJson, registryWithPosts } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

@@ -5,7 +5,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { device } from '../fakes/device_info';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
-import { restoredSession, startedSession, storedToken, userAnswer, waitUntil } from './session_helpers';
+import { restoredSession, startedSession, storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

@@ -1,9 +1,9 @@
 import { BlogProvider } from '@/providers/blog_provider';
-import { JsonTypeError } from '@/services/json';
+import { JsonTypeError } from '@/lib/json';
 
 import { setConnection } from '../fakes/connectivity';
 import { LoopbackServer, loopbackServerForFile, pointAtClosedPort } from '../helpers/loopback_server';
-import { countNotifications, settled } from './provider_helpers';
+import { countNotifications, settled } from '../helpers/providers';
 
 const server = loopbackServerForFile();
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { agencyPosition } from '@/models/agency';
 import { BranchesProvider } from '@/providers/branches_provider';
-import { ServiceFailure } from '@/services/failure';
-import { JsonTypeError } from '@/services/json';
+import { ServiceFailure } from '@/api/failure';
+import { JsonTypeError } from '@/lib/json';
 
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
-import { countNotifications, settled, signedInSession } from './provider_helpers';
-import { restoredSession } from './session_helpers';
+import { countNotifications, settled, signedInSession } from '../helpers/providers';
+import { restoredSession } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

@@ -1,10 +1,10 @@
 import { ExchangeProvider } from '@/providers/exchange_provider';
-import { ServiceFailure } from '@/services/failure';
-import { JsonTypeError } from '@/services/json';
+import { ServiceFailure } from '@/api/failure';
+import { JsonTypeError } from '@/lib/json';
 
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
-import { countNotifications, settled, signedInSession } from './provider_helpers';
-import { restoredSession } from './session_helpers';
+import { countNotifications, settled, signedInSession } from '../helpers/providers';
+import { restoredSession } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

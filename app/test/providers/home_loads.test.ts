@@ -3,7 +3,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
-import { storedToken, userAnswer, waitUntil } from './session_helpers';
+import { storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

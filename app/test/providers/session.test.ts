@@ -7,7 +7,7 @@ import { owedRevocationsEntry } from '@/providers/owed_revocations';
 import { connectivity, emitConnection, setConnection } from '../fakes/connectivity';
 import { failures, items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
-import { restoredSession, storedToken, userAnswer, waitUntil } from './session_helpers';
+import { restoredSession, storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

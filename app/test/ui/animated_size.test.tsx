@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AnimatedSize } from '@/ui/animated_size';
 
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { icons } from '@/ui/icons';
 
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 test('the back arrow reads "Volver" and goes back', () => {
   const onBack = jest.fn();

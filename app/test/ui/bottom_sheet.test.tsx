@@ -5,8 +5,8 @@ import { Button, Text } from 'react-native-paper';
 import { BottomSheet } from '@/ui/bottom_sheet';
 import { useBottomSheet, type BottomSheetController } from '@/ui/bottom_sheet_host';
 
-import { Capture } from './capture';
-import { renderUi } from './render_ui';
+import { Capture } from '../helpers/capture';
+import { renderUi } from '../helpers/render_ui';
 
 let sheets: BottomSheetController;
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { CollapsingHeaderScreen, expandedHeaderHeight } from '@/ui/collapsing_header';
 
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 test.each([
   ['a portrait phone', 400, 800, 342.86],

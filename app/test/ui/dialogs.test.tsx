@@ -3,8 +3,8 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useDialogs, type DialogOptions, type DialogsController } from '@/ui/dialogs';
 
-import { Capture } from './capture';
-import { renderUi } from './render_ui';
+import { Capture } from '../helpers/capture';
+import { renderUi } from '../helpers/render_ui';
 
 let dialogs: DialogsController;
 

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
 
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 const required: FormValidator = (value) => (value.length === 0 ? 'Este campo es obligatorio' : undefined);
 const tenDigits: FormValidator = (value) => (/^\d{10}$/.test(value) ? undefined : 'Este número no es valido');

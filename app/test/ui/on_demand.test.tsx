@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { onDemand } from '@/ui/on_demand';
 
 import { renderScreen } from '../helpers/render_with_providers';
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 /** A part's code as the browser fetches it: each fetch waits until the test lets it succeed or fail. */
 function fetchedPart() {

@@ -5,7 +5,7 @@ import { icons } from '@/ui/icons';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
 import { brandColors, theme } from '@/ui/theme';
 
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 function PasswordField() {
   const [value, setValue] = useState('secreto');

@@ -5,8 +5,8 @@ import { useBottomSheet, type BottomSheetController } from '@/ui/bottom_sheet_ho
 import { useDialogs, type DialogsController } from '@/ui/dialogs';
 
 import { browserSteps, endBrowserSteps, heldEntries, pressBrowserBack } from '../fakes/overlay_history';
-import { Capture } from './capture';
-import { renderUi } from './render_ui';
+import { Capture } from '../helpers/capture';
+import { renderUi } from '../helpers/render_ui';
 
 let sheets: BottomSheetController;
 let dialogs: DialogsController;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchList } from '@/ui/search_list';
 
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 function renderList(items: readonly string[] | undefined) {
   const onSelect = jest.fn();

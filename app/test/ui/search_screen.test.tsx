@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SearchBackButton, SearchClearButton } from '@/ui/search_controls';
 import { SearchScreen, type SearchDelegate } from '@/ui/search_screen';
 
-import { renderUi } from './render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 const fruitSearch: SearchDelegate = {
   hint: 'Buscar frutas',

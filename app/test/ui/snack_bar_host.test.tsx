@@ -6,8 +6,8 @@ import { useSnackBar, useSnackBarBottomInset, type SnackBarController } from '@/
 import { noConnectionSnackBar } from '@/ui/no_connection_snack_bar';
 import { brandColors } from '@/ui/theme';
 
-import { Capture } from './capture';
-import { renderUi } from './render_ui';
+import { Capture } from '../helpers/capture';
+import { renderUi } from '../helpers/render_ui';
 
 let snackBar: SnackBarController;
 

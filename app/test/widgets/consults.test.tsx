@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
-import { settings } from '@/services/constants';
+import { settings } from '@/api/constants';
 import { useBottomSheet } from '@/ui/bottom_sheet_host';
 import { showConsultSheet } from '@/widgets/consult_sheet';
 import { consultColors } from '@/widgets/consults';
@@ -17,7 +17,7 @@ import {
   type Reply,
 } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

@@ -7,7 +7,7 @@ import { ExchangeBox } from '@/widgets/exchange_box';
 import { items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { startedRegistry, storedToken } from '../providers/session_helpers';
+import { startedRegistry, storedToken } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

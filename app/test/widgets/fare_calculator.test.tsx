@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
 import { FareCalculator } from '@/widgets/fare_calculator';
 
-import { renderUi } from '../ui/render_ui';
+import { renderUi } from '../helpers/render_ui';
 
 const amountField = () => screen.getByLabelText('Cantidad');
 const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
-import { settings } from '@/services/constants';
-import * as packagesService from '@/services/packages_service';
+import { settings } from '@/api/constants';
+import * as packagesService from '@/api/packages';
 import { pendingColors, Pending } from '@/widgets/pending';
 
 import { items } from '../fakes/secure_store';
@@ -14,7 +14,7 @@ import {
   type Reply,
 } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
-import { storedToken, userAnswer, waitUntil } from '../providers/session_helpers';
+import { storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 afterEach(() => jest.restoreAllMocks());
