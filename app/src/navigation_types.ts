@@ -15,7 +15,7 @@ export type RouteParams = {
   Search: { kind: 'agencies' | 'posts' };
   /** The QR code scanner, opened from the sign-in screen and the home tab. */
   Scan: undefined;
-  /** One agency's detail; `id` names it among the loaded agencies (services/agency_identity.ts). */
+  /** One agency's detail; `id` names it among the loaded agencies (rules/agency_identity.ts). */
   AgencyPage: { id: string };
   /**
    * A message to the agency with this `Code` (which may be the empty text), to an agency that has no

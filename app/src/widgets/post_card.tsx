@@ -16,7 +16,7 @@ const cardMaxWidth = 600;
 
 interface PostCardProps {
   post: BlogPost;
-  /** The word that names the post among the loaded ones (services/post_identity.ts). */
+  /** The word that names the post among the loaded ones (rules/post_identity.ts). */
   routeId: string;
 }
 
