@@ -38,6 +38,7 @@ import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
+import { PictureFlightLayer } from '@/widgets/picture_flight';
 import { navigationTheme, theme } from '@/ui/theme';
 
 /** The app-wide state objects in their order; only the session exists before a screen reads one. */
@@ -156,6 +157,7 @@ export function AppProviders({ registry, children }: { registry: ProviderRegistr
             <DialogHost>
               <BottomSheetHost>
                 <ErrorBoundary>{children}</ErrorBoundary>
+                <PictureFlightLayer />
               </BottomSheetHost>
             </DialogHost>
           </SnackBarHost>

@@ -11,8 +11,8 @@ class PictureShelf {
   private readonly entries = new Map<string, Entry>();
 
   /** The picture at this address if one is on display, without holding it. */
-  peek(url: string): DecodedPicture | undefined {
-    return this.entries.get(url)?.picture;
+  peek(url: string | undefined): DecodedPicture | undefined {
+    return url === undefined ? undefined : this.entries.get(url)?.picture;
   }
 
   /** Holds the picture at this address, if one is on display. */

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
@@ -8,6 +9,8 @@ import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
 import { brandColors } from '@/ui/theme';
 
+import { flyFromCard } from './picture_flight';
+import { pictureShelf } from './picture_shelf';
 import { PostPicture } from './post_picture';
 
 const dateStripGrey = '#EEEEEE';
@@ -27,8 +30,12 @@ interface PostCardProps {
  */
 export function PostCard({ post, routeId }: PostCardProps) {
   const navigation = useNavigation();
+  const frame = useRef<View>(null);
   const title = post.blogTitle ?? '';
-  const onPress = () => navigation.navigate('PostPage', { id: routeId });
+  const onPress = () =>
+    flyFromCard(frame.current, pictureShelf.peek(post.blogImg), () =>
+      navigation.navigate('PostPage', { id: routeId }),
+    );
   return (
     <Surface elevation={1} style={styles.card}>
       <TouchableRipple
@@ -38,7 +45,7 @@ export function PostCard({ post, routeId }: PostCardProps) {
         accessibilityLabel={title === '' ? 'Noticia sin título' : title}
       >
         <AnimatedSize>
-          <PostPicture url={post.blogImg} retries align="start" />
+          <PostPicture url={post.blogImg} retries align="start" frameRef={frame} />
           <View style={styles.dateStrip}>
             <Icon source={icons.calendarOutline} size={18} color={dateGrey} />
             <Text variant="labelLarge" style={styles.date}>

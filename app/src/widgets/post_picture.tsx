@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fitToWidth, type Size } from './picture_size';
@@ -31,13 +31,26 @@ interface PostPictureProps {
   retries: boolean;
   /** Where a picture narrower than the space stands. */
   align: 'start' | 'center';
+  /** The frame the picture flies from or to (widgets/picture_flight). */
+  frameRef?: Ref<View>;
+  /** Called once the frame has been laid out. */
+  onFrameLayout?: () => void;
+  /** Keeps the frame's place but not its picture, while the picture flies to it. */
+  hidden?: boolean;
 }
 
 /**
  * A post's picture at its own size, scaled down to the width available. The loading animation stands in
  * its place until it has arrived, then it fades in; a picture that cannot be had shows the logo on grey.
  */
-export function PostPicture({ url, retries, align }: PostPictureProps) {
+export function PostPicture({
+  url,
+  retries,
+  align,
+  frameRef,
+  onFrameLayout,
+  hidden = false,
+}: PostPictureProps) {
   const state = usePicture(url, { retries });
   const [available, setAvailable] = useState(0);
   const size = sizeOf(state, available);
@@ -48,7 +61,7 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
       onLayout={onLayout}
       style={[styles.frame, { alignItems: align === 'start' ? 'flex-start' : 'center' }]}
     >
-      <View style={[styles.clip, size]}>
+      <View ref={frameRef} onLayout={onFrameLayout} style={[styles.clip, size, hidden && styles.hidden]}>
         {state.kind === 'failed' ? (
           <View
             style={[styles.fallback, size]}
@@ -79,6 +92,7 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
+  hidden: { opacity: 0 },
   fallback: { backgroundColor: fallbackGrey, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', height: '55%' },
 });
