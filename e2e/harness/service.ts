@@ -47,6 +47,9 @@ export async function startService(port: number, webDir: string): Promise<Runnin
       // a person would.
       VELMORA_SIGNUP_LIMIT: '1000',
       VELMORA_RECOVERY_ADDRESS_LIMIT: '1000',
+      // The news pictures of a journey may come from an image host of its own on loopback, at a port
+      // it chose, as a company's pictures come from a host of their own.
+      VELMORA_PICTURE_HOSTS: 'http://127.0.0.1:*',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

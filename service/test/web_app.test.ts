@@ -100,6 +100,7 @@ describe('the security headers', () => {
             'data:',
             'blob:',
             'https://www.velmora.test',
+            'https://api.velmora.test',
             'https://img.velmora.test',
             'https://*.tiles.example.org',
           ],

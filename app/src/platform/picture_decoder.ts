@@ -27,7 +27,12 @@ export async function decodePicture(bytes: Blob): Promise<DecodedPicture> {
   };
 }
 
-/** A phone reads the answers of every host, so a picture never has to be loaded as a page's image. */
+/** A phone reads the answers of every host: no picture is loaded as a page's image. */
+export function isOtherHost(_url: string): boolean {
+  return false;
+}
+
+/** Never used on a phone (see `isOtherHost`). */
 export async function pictureOnPage(_url: string, _signal: AbortSignal): Promise<DecodedPicture | undefined> {
   return undefined;
 }

@@ -21,6 +21,11 @@ export async function decodePicture(bytes: Blob): Promise<DecodedPicture> {
   };
 }
 
+/** Whether the picture lies on another host than the page's, whose answers the page may not read. */
+export function isOtherHost(url: string): boolean {
+  return !URL.canParse(url, location.href) || new URL(url, location.href).origin !== location.origin;
+}
+
 /**
  * Loads a picture the way the page shows any image, for a host whose answers the app may not read (it
  * sends no CORS header). The browser then knows no status: a picture that does not load answers

@@ -28,6 +28,8 @@ export const pictureBytes = (width: number, height: number) => ({
 });
 
 /** As on a phone: every host's answers can be read, so no picture is loaded as a page's image. */
+export const isOtherHost = (): boolean => false;
+
 export async function pictureOnPage(): Promise<DecodedPicture | undefined> {
   return undefined;
 }

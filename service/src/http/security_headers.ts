@@ -42,8 +42,9 @@ export function pictureSourceOf(host: string): string {
 /**
  * The Content-Security-Policy of every answer without a policy of its own, the web app's above all:
  * scripts only from this site (no inline script, no eval; WebAssembly may be compiled, which the QR
- * decoder needs), requests only to this site and the API, pictures also from the web site, the further
- * picture hosts, the map tiles and the app's own data: and blob: images, and no framing by other sites.
+ * decoder needs), requests only to this site and the API, pictures also from the web site, the API (the
+ * news pictures it serves), the further picture hosts, the map tiles and the app's own data: and blob:
+ * images, and no framing by other sites.
  */
 export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): string {
   const originOf = (url: string | undefined) => new URL(url ?? publicUrl).origin;
@@ -58,6 +59,7 @@ export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): str
       'data:',
       'blob:',
       originOf(addresses.webBaseUrl),
+      originOf(addresses.apiBaseUrl),
       ...(addresses.pictureHosts ?? []).map(pictureSourceOf),
       tiles,
     )}`,
