@@ -11,7 +11,7 @@ interface MeasuredTextAreaProps extends RenderProps {
 /**
  * A text area that reports the height of its text, padding included, after every change of its value.
  * The browser's scroll height never falls below the area's own height, so the area is made empty of
- * height for the reading: its height then follows the text down as well as up.
+ * height for the reading (no flex growth either): its height then follows the text down as well as up.
  */
 function MeasuredTextArea({ ref, onHeight, ...props }: MeasuredTextAreaProps) {
   const area = useRef<HTMLTextAreaElement | null>(null);
@@ -25,10 +25,11 @@ function MeasuredTextArea({ ref, onHeight, ...props }: MeasuredTextAreaProps) {
   useLayoutEffect(() => {
     const element = area.current;
     if (element === null) return;
-    const height = element.style.height;
-    element.style.height = '0px';
+    const { height, flex } = element.style;
+    // Neither its own height nor the room its container gives it may hold the area up while it is read.
+    Object.assign(element.style, { height: '0px', flex: '0 0 auto' });
     const content = element.scrollHeight;
-    element.style.height = height;
+    Object.assign(element.style, { height, flex });
     onHeight(content);
   }, [props.value, onHeight]);
   return <TextInput {...props} ref={attach} />;
