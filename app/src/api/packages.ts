@@ -14,6 +14,13 @@ export interface PackagesSession {
   readonly user?: User;
 }
 
+/** What the tracking form asks about: the shipment's number and the names of the person who receives it. */
+export interface ShipmentQuery {
+  readonly number: string;
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
 /**
  * Looks one shipment up by its number and the receiver's names, each sent exactly as typed. Without
  * a session token nothing is sent and the answer is undefined. Status 400 fails with the customer's
@@ -21,9 +28,7 @@ export interface PackagesSession {
  */
 export async function checkPackageStatus(
   session: PackagesSession,
-  firstName: string,
-  lastName: string,
-  shipmentNumber: string,
+  { number, firstName, lastName }: ShipmentQuery,
 ): Promise<PackageData | undefined> {
   const bearer = session.token?.access_token;
   if (bearer === undefined) return undefined;
@@ -32,7 +37,7 @@ export async function checkPackageStatus(
     url: ApiUrls.checkPackageStatus,
     bearer,
     form: [
-      ['id', shipmentNumber],
+      ['id', number],
       ['name', firstName],
       ['lastname', lastName],
     ],
@@ -61,10 +66,11 @@ export type PendingAnswer =
  * 200 and an answer that cannot be read leave it unknown, so that a failure never reads as an all-clear.
  */
 export async function checkPendingPackages(session: PackagesSession): Promise<PendingAnswer> {
-  if (session.token?.access_token === undefined) return { kind: 'nothing' };
+  const bearer = session.token?.access_token;
+  if (bearer === undefined) return { kind: 'nothing' };
   const identifier = pendingQueryIdentifier(session.user);
   if (identifier === undefined) return { kind: 'nothing' };
-  return _checkStatusWithId(session, identifier);
+  return checkStatusWithId(bearer, identifier);
 }
 
 /**
@@ -72,9 +78,7 @@ export async function checkPendingPackages(session: PackagesSession): Promise<Pe
  * key `id`, so that symbols such as "&", "#" or "+" reach the service as written. Only status 200
  * with a JSON object is a shipment; the service answers a JSON text when nothing is pending.
  */
-async function _checkStatusWithId(session: PackagesSession, identifier: string): Promise<PendingAnswer> {
-  const bearer = session.token?.access_token;
-  if (bearer === undefined) return { kind: 'nothing' };
+async function checkStatusWithId(bearer: string, identifier: string): Promise<PendingAnswer> {
   try {
     const answer = await send({
       method: 'GET',

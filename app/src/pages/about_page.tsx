@@ -10,7 +10,7 @@ import { icons, type IconName } from '@/ui/icons';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
 import { SocialButtons } from '@/widgets/social_buttons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** The company's contact details as the app presents them. */
 export const companyContact = {
@@ -29,8 +29,6 @@ const presentation =
 
 const openingHours =
   'Nuestros Horarios:\nLunes a Sábados 8:00am - 6:00pm\nDomingos de 8:00am - 2:00pm\nDías Feriados 8:00am - 6:00pm\nHorario Extendido en Supermercados:\nLunes a Sábados 8:00am - 9:00pm\nDomingos 8:00am - 6:00pm\nDías Feriados 8:00am - 6:00pm';
-
-const muted = '#616161';
 
 /** Hands a link to the system, which picks the dialler, the mail program or the browser; failures stay silent. */
 function open(url: string): void {
@@ -82,10 +80,10 @@ export function About() {
           label={companyContact.webDisplay}
           onPress={() => open(settings.webBaseUrl)}
         />
-        <SocialButtons iconColor="#424242" size={22} />
+        <SocialButtons iconColor={palette.icon.secondary} size={22} />
         <Button
           mode="text"
-          icon={({ size }) => <Icon source={icons.license} size={size} color={muted} />}
+          icon={({ size }) => <Icon source={icons.license} size={size} color={palette.text.secondary} />}
           onPress={() => navigation.navigate('/licenses')}
         >
           Licencias de código abierto
@@ -123,8 +121,8 @@ function ContactButton({ icon, label, onPress }: { icon: IconName; label: string
     <Button
       mode="contained"
       icon={icon}
-      buttonColor={brandColors.blue}
-      textColor={brandColors.white}
+      buttonColor={palette.brand.blue}
+      textColor={palette.onBrand}
       style={styles.contactButton}
       onPress={onPress}
     >
@@ -135,10 +133,16 @@ function ContactButton({ icon, label, onPress }: { icon: IconName; label: string
 
 const styles = StyleSheet.create({
   // The logo sits below the picture's top waves.
-  content: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
+  content: {
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: 72,
+    paddingBottom: spacing.xxxl,
+  },
   appInformation: { minHeight: 8, justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  version: { fontSize: 18, lineHeight: 24, color: muted },
+  version: { fontSize: 18, lineHeight: 24, color: palette.text.secondary },
   paragraph: { textAlign: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },

@@ -21,6 +21,7 @@ import { AgencyPhones, hasPhones } from '@/widgets/agency_phones';
 import { AgencyPhoto } from '@/widgets/agency_photo';
 import { AgencyScheduleTable } from '@/widgets/agency_schedule_table';
 import { YellowButton } from '@/widgets/yellow_button';
+import { spacing } from '@/ui/theme';
 
 const agencyPageTexts = {
   title: 'Sucursal',
@@ -90,7 +91,7 @@ export function AgencyDetail({ agency, onBack, onContact }: AgencyDetailProps) {
       renderBackground={(blurred) => <AgencyPhoto code={agency.Code} blurred={blurred} />}
     >
       <AgencyOpenStrip isOpen={agency.IsOpen} />
-      <View style={[styles.body, { paddingBottom: 24 + bottom }]}>
+      <View style={[styles.body, { paddingBottom: spacing.xxl + bottom }]}>
         <Text variant="headlineMedium" style={styles.name}>
           {agency.Name ?? ''}
         </Text>
@@ -183,9 +184,15 @@ function AgencyNotice({ icon, text, onBack, children }: AgencyNoticeProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.sm },
   name: { fontWeight: 'bold' },
-  heading: { fontWeight: 'bold', marginTop: 16 },
-  notice: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  heading: { fontWeight: 'bold', marginTop: spacing.lg },
+  notice: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+  },
   noticeText: { textAlign: 'center' },
 });

@@ -9,14 +9,13 @@ import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useWatch } from '@/providers/registry';
 import { settings } from '@/api/constants';
-import { failureText } from '@/api/failure_text';
 import { cleanPhone, isValidDominicanID, isValidEmail, isValidPhone } from '@/rules/validators';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
-import { useShown } from '@/ui/use_shown';
-import { brandColors } from '@/ui/theme';
+import { useAction } from '@/ui/use_action';
+import { palette, spacing } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { SocialButtons } from '@/widgets/social_buttons';
@@ -27,9 +26,6 @@ const requiredMessage = 'Este campo es obligatorio';
 const signInFailureText =
   'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.';
 const failureDurationMs = 6000;
-
-/** The scanner's route; it is opened only once the app has one. */
-const scanRoute = 'Scan';
 
 const required: FormValidator = (text) => (text === '' ? requiredMessage : undefined);
 
@@ -123,48 +119,41 @@ export function AuthenticationPage() {
   const form = useForm();
 
   const [mode, setMode] = useState<_Action>('signIn');
-  const [busy, setBusy] = useState(false);
   const { values, change } = useFieldValues(emptyFields);
-  const shown = useShown();
+  // Every failure, wrong credentials and unexpected answers included, reads the same to the customer.
+  const { busy, run } = useAction({
+    failure: signInFailureText,
+    onFailure: (text) => snackBar.show({ text, durationMs: failureDurationMs }),
+  });
 
   const signingUp = mode === 'signUp';
 
-  const submit = async () => {
-    if (!form.validate()) return;
-    setBusy(true);
-    try {
-      if (signingUp) {
-        const ipAddress = await deviceInfo.wifiIpAddress();
-        await session.signUp(
-          new CreateUser({
-            userName: values.name,
-            userEmail: values.email.trim(),
-            userPhone: values.phone,
-            userAddress: values.address,
-            userCedula: values.cedula,
-            userPassword: values.password,
-            userOperatingSystem: deviceInfo.operatingSystemName(),
-            userIpAddress: ipAddress ?? '',
-            userCodeApp: settings.appCode,
-          }),
-        );
-      } else {
-        await session.signIn(values.email.trim(), values.password);
-      }
-    } catch (error) {
-      // Every failure, wrong credentials and unexpected answers included, reads the same to the customer.
-      if (shown.current) {
-        snackBar.show({ text: failureText(error, signInFailureText), durationMs: failureDurationMs });
-      }
-    } finally {
-      if (shown.current) setBusy(false);
+  const enter = async () => {
+    if (signingUp) {
+      const ipAddress = await deviceInfo.wifiIpAddress();
+      await session.signUp(
+        new CreateUser({
+          userName: values.name,
+          userEmail: values.email.trim(),
+          userPhone: values.phone,
+          userAddress: values.address,
+          userCedula: values.cedula,
+          userPassword: values.password,
+          userOperatingSystem: deviceInfo.operatingSystemName(),
+          userIpAddress: ipAddress ?? '',
+          userCodeApp: settings.appCode,
+        }),
+      );
+    } else {
+      await session.signIn(values.email.trim(), values.password);
     }
   };
 
-  const openScanner = () => {
-    const routeNames: readonly string[] = navigation.getState()?.routeNames ?? [];
-    if (routeNames.includes(scanRoute)) navigation.dispatch(StackActions.push(scanRoute));
+  const submit = () => {
+    if (form.validate()) void run(enter);
   };
+
+  const openScanner = () => navigation.dispatch(StackActions.push('Scan'));
 
   return (
     <BrandCardScreen
@@ -172,7 +161,7 @@ export function AuthenticationPage() {
       logoShare={3 / 5}
       layout="centred"
       topSpace={32}
-      footer={<SocialButtons iconColor={brandColors.blue} size={26} />}
+      footer={<SocialButtons iconColor={palette.brand.blue} size={26} />}
     >
       <Form form={form}>
         <View style={styles.fields}>
@@ -202,8 +191,8 @@ export function AuthenticationPage() {
           <Button
             mode="contained"
             icon={icons.qrcodeScan}
-            buttonColor={brandColors.yellow}
-            textColor={brandColors.black}
+            buttonColor={palette.brand.yellow}
+            textColor={palette.onYellow}
             onPress={openScanner}
             style={styles.actionButton}
           >
@@ -237,11 +226,11 @@ function Link({ onPress, style, children }: { onPress: () => void; style?: objec
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fields: { gap: spacing.sm },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   actionButton: { flexGrow: 1 },
   progress: { flex: 1 },
   recover: { alignSelf: 'center' },
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 6 },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: brandColors.blue },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: palette.brand.blue },
 });

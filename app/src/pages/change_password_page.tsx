@@ -6,11 +6,10 @@ import { useRead } from '@/providers/registry';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { useDialogs } from '@/ui/dialogs';
 import { FormScroll } from '@/ui/form_scroll';
-import { failureText } from '@/api/failure_text';
 import { Form, useForm } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { useShown } from '@/ui/use_shown';
+import { useAction } from '@/ui/use_action';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { showForgotAlert } from '@/widgets/forgot_alert';
 import { YellowButton } from '@/widgets/yellow_button';
@@ -56,8 +55,10 @@ export function ChangePasswordPage() {
     repeated: '',
   });
   const [mismatch, setMismatch] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
+  const { busy, run } = useAction({
+    failure: changePasswordTexts.failed,
+    onFailure: (text) => snackBar.show({ text, durationMs: failureDurationMs }),
+  });
 
   // Typing in either new-password field takes the mismatch message away from both.
   const edit = (key: FieldKey, text: string) => {
@@ -69,35 +70,25 @@ export function ChangePasswordPage() {
   const mismatchUnder = (text: string) =>
     mismatch && text !== '' ? changePasswordTexts.mismatch : undefined;
 
-  async function change() {
+  const onChange = () => {
     const filled = form.validate();
     const different = values.replacement !== values.repeated;
     setMismatch(different);
     if (!filled || different) return;
-    setBusy(true);
-    try {
-      await session.changePassword(values.current, values.replacement);
-    } catch (error) {
-      if (shown.current) {
-        snackBar.show({
-          text: failureText(error, changePasswordTexts.failed),
-          durationMs: failureDurationMs,
-        });
-        setBusy(false);
-      }
-      return;
-    }
-    if (!shown.current) return;
-    setBusy(false);
-    await showForgotAlert(dialogs, {
-      message: changePasswordTexts.changed,
-      success: true,
-      dismissible: false,
-    });
-    if (shown.current) navigation.goBack();
-  }
-
-  const onChange = () => void change();
+    void run(
+      () => session.changePassword(values.current, values.replacement),
+      async (_, whileShown) => {
+        await whileShown(
+          showForgotAlert(dialogs, {
+            message: changePasswordTexts.changed,
+            success: true,
+            dismissible: false,
+          }),
+        );
+        navigation.goBack();
+      },
+    );
+  };
 
   return (
     <>

@@ -11,7 +11,7 @@ import { FormScroll } from '@/ui/form_scroll';
 import { Form, useForm } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { useShown } from '@/ui/use_shown';
+import { useAction } from '@/ui/use_action';
 import { confirmLeaving, showMessageNotSent, showMessageSent } from '@/widgets/contact_dialogs';
 import { YellowButton } from '@/widgets/yellow_button';
 
@@ -46,10 +46,10 @@ export function ContactPage() {
   const dialogs = useDialogs();
   const form = useForm();
   const { values, change } = useFieldValues<FieldKey>({ subject: '', body: '' });
-  const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const asking = useRef(false);
-  const shown = useShown();
+  // Every failure ends in the same dialog, and the texts stay for another try.
+  const { busy: sending, run } = useAction({ onFailure: () => void showMessageNotSent(dialogs) });
   const code = route.params?.withoutCode ? undefined : (route.params?.code ?? customerServiceCode);
 
   const typed = values.subject !== '' || values.body !== '';
@@ -67,34 +67,21 @@ export function ContactPage() {
     if (sent) navigation.goBack();
   }, [sent, navigation]);
 
-  async function send() {
+  const onSend = () => {
     if (!form.validate()) return;
-    setSending(true);
     const bearer = session.token?.access_token;
-    if (bearer === undefined) {
-      setSending(false);
-      return;
-    }
-    let delivered = false;
-    if (code !== undefined) {
-      try {
+    if (bearer === undefined) return;
+    void run(
+      async () => {
+        if (code === undefined) throw new Error('An agency without a code takes no message');
         await sendContactMessage(bearer, { subject: values.subject, body: values.body, code });
-        delivered = true;
-      } catch {
-        // Every failure ends in the same dialog, and the texts stay for another try.
-      }
-    }
-    if (!shown.current) return;
-    setSending(false);
-    if (!delivered) {
-      await showMessageNotSent(dialogs);
-      return;
-    }
-    await showMessageSent(dialogs);
-    if (shown.current) setSent(true);
-  }
-
-  const onSend = () => void send();
+      },
+      async (_, whileShown) => {
+        await whileShown(showMessageSent(dialogs));
+        setSent(true);
+      },
+    );
+  };
 
   return (
     <>

@@ -9,7 +9,7 @@ import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
 import { useBottomSheet } from '@/ui/bottom_sheet_host';
 import { icons } from '@/ui/icons';
-import { brandTextStyles } from '@/ui/theme';
+import { brandTextStyles, spacing } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
 import { showConsultSheet } from '@/widgets/consult_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
@@ -131,31 +131,31 @@ function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 24 },
+  page: { paddingBottom: spacing.xxl },
   greeting: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 12,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.md,
   },
   greetingTexts: { flex: 1 },
   name: { fontWeight: 'bold' },
-  pendingCard: { marginHorizontal: 16, marginVertical: 8, borderRadius: 16 },
-  buttons: { gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  buttonRow: { flexDirection: 'row', gap: 12 },
-  divider: { marginHorizontal: 16, marginVertical: 12 },
+  pendingCard: { marginHorizontal: spacing.lg, marginVertical: spacing.sm, borderRadius: 16 },
+  buttons: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  buttonRow: { flexDirection: 'row', gap: spacing.md },
+  divider: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   newsHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingBottom: 4,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    paddingBottom: spacing.xs,
   },
   newsTitle: { flexShrink: 1 },
   seeAllContent: { flexDirection: 'row-reverse' },
-  loading: { marginVertical: 32 },
-  recentPosts: { gap: 12, paddingHorizontal: 12, paddingTop: 8 },
+  loading: { marginVertical: spacing.xxxl },
+  recentPosts: { gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
 });

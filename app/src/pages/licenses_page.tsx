@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { loadLicenses, type LicenseEntry } from '@/lib/licenses';
+import { spacing } from '@/ui/theme';
 
 /** A line break inside a paragraph that starts neither an indented line nor a list item ("1.", "(a)", "-"). */
 const wrappedLineBreak = /[ \t]*\n(?![ \t]|[-*•][ \t]|\(?(?:\d{1,3}|[a-z]|[ivx]{1,4})[.)][ \t])/g;
@@ -51,7 +52,7 @@ function LicenseBlock({ entry }: { entry: LicenseEntry }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingVertical: 20, gap: 4 },
+  block: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xl, gap: spacing.xs },
   notice: { fontWeight: 'bold' },
-  text: { marginTop: 12 },
+  text: { marginTop: spacing.md },
 });

@@ -10,9 +10,10 @@ import type { MapBounds, MapController, MapPosition } from '@/platform/map_types
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
 import { toMapPosition } from '@/rules/map_position';
+import { settings } from '@/api/constants';
 import { mapStyle } from '@/rules/map_style';
 import { LoadFailure } from '@/ui/on_demand';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 import { useAgencyMarkers } from '@/widgets/agency_map_markers';
 import { useLocationFlows } from '@/widgets/location_flows';
 import { useMapPreparation } from '@/widgets/map_preparation';
@@ -60,6 +61,7 @@ export function MapPage() {
         initialCamera={{ target: toMapPosition(location.start ?? defaultCentre), zoom: 14 }}
         markers={prepared.markers}
         mapStyle={mapStyle}
+        tileUrl={settings.mapTileUrl}
         cameraTargetBounds={countryBounds}
         minZoom={8}
         maxZoom={18}
@@ -73,7 +75,7 @@ export function MapPage() {
       <FAB
         size="small"
         icon={locateIcon}
-        color={brandColors.blue}
+        color={palette.brand.blue}
         style={styles.locate}
         accessibilityLabel="Mostrar mi ubicación"
         onPress={() => void location.locate()}
@@ -85,5 +87,5 @@ export function MapPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  locate: { position: 'absolute', top: 12, right: 12, backgroundColor: brandColors.white },
+  locate: { position: 'absolute', top: 12, right: 12, backgroundColor: palette.surface.base },
 });

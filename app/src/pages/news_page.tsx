@@ -7,6 +7,7 @@ import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
 import { postRouteId } from '@/rules/post_identity';
 import { PostCard } from '@/widgets/post_card';
+import { spacing } from '@/ui/theme';
 
 /**
  * The list draws every mounted row again whenever its window moves; a card whose post and word stay the
@@ -59,6 +60,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 12, paddingVertical: 16 },
+  list: { paddingHorizontal: spacing.md, paddingVertical: spacing.lg },
   gap: { height: 12 },
 });

@@ -14,7 +14,7 @@ import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { isWebAddress } from '@/rules/web_address';
 import { FadingTitle } from '@/ui/fading_title';
 import { onDemand } from '@/ui/on_demand';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { flyBackToCard, pageFrame, pageLaidOut, usePageWaitsForFlight } from '@/widgets/picture_flight';
 import { pictureShelf } from '@/widgets/picture_shelf';
@@ -93,8 +93,8 @@ function PostContent({ post }: { post: BlogPost }) {
         {post.blogText !== undefined && <PostBody html={post.blogText} horizontalInset={inset} />}
         <Button
           mode="contained"
-          buttonColor={brandColors.yellow}
-          textColor={brandColors.black}
+          buttonColor={palette.brand.yellow}
+          textColor={palette.onYellow}
           style={styles.sourceButton}
           icon={({ size, color }) => <MaterialIcons name="launch" size={size} color={color} />}
           accessibilityLabel="Ir a la publicación"
@@ -149,12 +149,12 @@ function MissingPost({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brandColors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
-  content: { paddingBottom: 32 },
-  column: { paddingHorizontal: inset, paddingTop: 16, alignItems: 'stretch', gap: 8 },
-  title: { color: brandColors.black, fontWeight: 'bold' },
-  date: { color: '#757575' },
-  sourceButton: { alignSelf: 'flex-start', marginTop: 16, borderRadius: 8 },
+  screen: { flex: 1, backgroundColor: palette.surface.base },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxxl },
+  content: { paddingBottom: spacing.xxxl },
+  column: { paddingHorizontal: inset, paddingTop: spacing.lg, alignItems: 'stretch', gap: spacing.sm },
+  title: { color: palette.text.strong, fontWeight: 'bold' },
+  date: { color: palette.text.faint },
+  sourceButton: { alignSelf: 'flex-start', marginTop: spacing.lg, borderRadius: 8 },
   missing: { textAlign: 'center' },
 });

@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { User } from '@/models/user';
 import { profileUpdate, type UpdateUser } from '@/models/update_user';
 import { deviceInfo } from '@/platform/device_info';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
-import { failureText } from '@/api/failure_text';
 import { Validators } from '@/rules/validators';
 import { AppBar, AppBarSaveAction } from '@/ui/app_bar';
 import { FormScroll } from '@/ui/form_scroll';
 import { Form, useForm } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { useShown } from '@/ui/use_shown';
+import { useAction } from '@/ui/use_action';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
@@ -92,8 +91,10 @@ export function ProfileEditPage() {
   const form = useForm();
   const connected = useConnectionWatch({ warn: true });
   const { values: texts, setValues: setTexts, change } = useFieldValues(() => textsOf(session.user));
-  const [saving, setSaving] = useState(false);
-  const shown = useShown();
+  const { busy: saving, run } = useAction({
+    failure: profileEditTexts.failed,
+    onFailure: (text) => snackBar.show({ text }),
+  });
 
   // A newer record replaces what was typed. The same record again (a refresh after the network came back,
   // one that arrives just after the screen opened) leaves the typing alone, as does a notification
@@ -111,7 +112,7 @@ export function ProfileEditPage() {
     [session, setTexts],
   );
 
-  async function save() {
+  const save = () => {
     if (!form.validate()) return;
     const user = session.user;
     if (user?.userCode === undefined) {
@@ -119,20 +120,21 @@ export function ProfileEditPage() {
       snackBar.show({ text: profileEditTexts.failed });
       return;
     }
-    setSaving(true);
-    try {
-      if (texts.email !== user.userEmail && (await AuthenticationProvider.checkIfUserExists(texts.email))) {
-        snackBar.show({ text: profileEditTexts.emailTaken });
-        return;
-      }
-      await session.updateAccount(updateFor(user.userCode, texts));
-      if (shown.current) navigation.goBack();
-    } catch (error) {
-      if (shown.current) snackBar.show({ text: failureText(error, profileEditTexts.failed) });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  }
+    const { userCode, userEmail } = user;
+    void run(
+      async () => {
+        if (texts.email !== userEmail && (await AuthenticationProvider.checkIfUserExists(texts.email))) {
+          return 'emailTaken';
+        }
+        await session.updateAccount(updateFor(userCode, texts));
+        return 'saved';
+      },
+      (outcome) => {
+        if (outcome === 'emailTaken') snackBar.show({ text: profileEditTexts.emailTaken });
+        else navigation.goBack();
+      },
+    );
+  };
 
   return (
     <>
@@ -145,7 +147,7 @@ export function ProfileEditPage() {
             label="Guardar"
             busyLabel="Guardando"
             disabled={!connected}
-            onPress={() => void save()}
+            onPress={save}
           />
         }
       />

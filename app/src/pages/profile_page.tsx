@@ -10,10 +10,9 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
 import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
+import { BiometricUnlockRow } from '@/widgets/biometric_unlock_row';
 import { useConnectionWatch } from '@/widgets/connection_watch';
-
-const avatarGrey = '#9E9E9E';
 
 type FieldRow = { icon: IconName; value: string | undefined; caption: string; alwaysShown?: boolean };
 
@@ -70,7 +69,7 @@ export function ProfilePage() {
           key={row.caption}
           title={row.value ?? ''}
           description={row.caption}
-          left={(props) => <List.Icon {...props} icon={row.icon} color={brandColors.blue} />}
+          left={(props) => <List.Icon {...props} icon={row.icon} color={palette.brand.blue} />}
           style={styles.row}
         />
       ))}
@@ -87,11 +86,12 @@ export function ProfilePage() {
         enabled={connected}
         onPress={() => navigation.navigate('/changePassword')}
       />
+      <BiometricUnlockRow />
       <ActionRow
         title="Cerrar sesión"
         icon={icons.logoutVariant}
         enabled
-        color={brandColors.red}
+        color={palette.brand.red}
         onPress={signOut}
       />
     </ScrollView>
@@ -117,7 +117,7 @@ function MissingRecord({ connected, onRetry, onSignOut }: MissingRecordProps) {
       <Button
         mode="text"
         icon={icons.logoutVariant}
-        textColor={brandColors.red}
+        textColor={palette.brand.red}
         onPress={onSignOut}
         style={styles.missingSignOut}
       >
@@ -139,8 +139,8 @@ function ProfileHeader({ user }: { user: User }) {
     <View style={styles.header}>
       <Avatar.Icon
         size={88}
-        style={{ backgroundColor: avatarGrey }}
-        color={brandColors.white}
+        style={{ backgroundColor: palette.icon.placeholder }}
+        color={palette.onBrand}
         icon={({ size, color }) => <MaterialIcons name="person-outline" size={size} color={color} />}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -190,20 +190,20 @@ function ActionRow({ title, icon, enabled, color, onPress }: ActionRowProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  missing: { textAlign: 'center', paddingHorizontal: 24, marginBottom: 8 },
-  missingSignOut: { marginTop: 8 },
-  content: { paddingBottom: 24 },
+  missing: { textAlign: 'center', paddingHorizontal: spacing.xxl, marginBottom: spacing.sm },
+  missingSignOut: { marginTop: spacing.sm },
+  content: { paddingBottom: spacing.xxl },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     paddingTop: 28,
-    paddingBottom: 20,
+    paddingBottom: spacing.xl,
   },
-  headerTexts: { flex: 1, marginLeft: 20 },
-  headline: { color: brandColors.black },
-  subtitle: { marginTop: 2, opacity: 0.7 },
-  row: { paddingLeft: 12 },
-  divider: { marginVertical: 8 },
+  headerTexts: { flex: 1, marginLeft: spacing.xl },
+  headline: { color: palette.text.strong },
+  subtitle: { marginTop: spacing.xxs, opacity: 0.7 },
+  row: { paddingLeft: spacing.md },
+  divider: { marginVertical: spacing.sm },
   actionTitle: { fontWeight: '500' },
 });

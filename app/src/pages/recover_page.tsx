@@ -11,9 +11,9 @@ import { isValidEmail } from '@/rules/validators';
 import { useDialogs } from '@/ui/dialogs';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
-import { useShown } from '@/ui/use_shown';
+import { useAction } from '@/ui/use_action';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { showForgotAlert } from '@/widgets/forgot_alert';
@@ -38,23 +38,25 @@ export function RecoverPage() {
   const insets = useSafeAreaInsets();
 
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
-
-  const recover = async () => {
-    if (!form.validate()) return;
-    setBusy(true);
-    const sent =
-      (await AuthenticationProvider.checkIfUserExists(email)) &&
-      (await AuthenticationProvider.recoverPassword(email));
-    const closed = showForgotAlert(dialogs, {
+  const showOutcome = (sent: boolean) =>
+    showForgotAlert(dialogs, {
       message: sent ? sentMessage : refusedMessage,
       success: sent,
       dismissible: true,
     });
-    if (shown.current) setBusy(false);
-    await closed;
-    if (sent && shown.current) navigation.goBack();
+  const { busy, run } = useAction({ onFailure: () => void showOutcome(false) });
+
+  const recover = () => {
+    if (!form.validate()) return;
+    void run(
+      async () =>
+        (await AuthenticationProvider.checkIfUserExists(email)) &&
+        (await AuthenticationProvider.recoverPassword(email)),
+      async (sent, whileShown) => {
+        await whileShown(showOutcome(sent));
+        if (sent) navigation.goBack();
+      },
+    );
   };
 
   return (
@@ -67,7 +69,7 @@ export function RecoverPage() {
         <FAB
           size="small"
           icon={icons.arrowLeft}
-          color={brandColors.blue}
+          color={palette.brand.blue}
           accessibilityLabel="Volver"
           onPress={() => navigation.goBack()}
           style={[styles.back, { top: insets.top + 12 }]}
@@ -92,7 +94,7 @@ export function RecoverPage() {
           mode="outlined"
           disabled={busy || !connected}
           onPress={recover}
-          style={[styles.recoverButton, { borderColor: busy ? colors.outline : brandColors.black }]}
+          style={[styles.recoverButton, { borderColor: busy ? colors.outline : palette.line.contrast }]}
           labelStyle={styles.recoverLabel}
         >
           Recuperar
@@ -108,9 +110,9 @@ export function RecoverPage() {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginTop: spacing.xs },
   recoverButton: { borderWidth: 1.5 },
-  recoverLabel: { marginHorizontal: 20 },
+  recoverLabel: { marginHorizontal: spacing.xl },
   progress: { flex: 1 },
-  back: { position: 'absolute', left: 16, backgroundColor: brandColors.white, borderRadius: 20 },
+  back: { position: 'absolute', left: 16, backgroundColor: palette.surface.base, borderRadius: 20 },
 });

@@ -19,7 +19,7 @@ import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons, type IconName } from '@/ui/icons';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 type _RootNavigationItem = {
@@ -254,16 +254,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: brandColors.white,
+    backgroundColor: palette.surface.base,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: palette.line.soft,
     elevation: 8,
-    shadowColor: brandColors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
   tab: { flex: 1 },
-  tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   tabLabel: { fontWeight: 'bold' },
 });

@@ -11,12 +11,11 @@ import { settings } from '@/api/constants';
 import { scanDecision } from '@/rules/qr_decision';
 import { useDialogs, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 import { useCameraAccess } from '@/widgets/camera_access';
 
 import { ReverseClipper } from './reverse_clipper';
 
-const dimming = 'rgba(0, 0, 0, 0.55)';
 const promptHeight = 140;
 
 function showInvalidCode(dialogs: DialogsController): void {
@@ -29,7 +28,7 @@ function showInvalidCode(dialogs: DialogsController): void {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={brandColors.red} onPress={() => close()}>
+        <Button textColor={palette.brand.red} onPress={() => close()}>
           Ok
         </Button>
       </Dialog.Actions>
@@ -82,7 +81,11 @@ export function ScanPage() {
         </>
       ) : camera.state === 'checking' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={brandColors.white} size="large" accessibilityLabel="Abriendo la cámara" />
+          <ActivityIndicator
+            color={palette.scrim.content}
+            size="large"
+            accessibilityLabel="Abriendo la cámara"
+          />
         </View>
       ) : camera.state === 'failed' ? (
         <CameraMessage
@@ -106,7 +109,7 @@ function ScanOverlay() {
   const side = (Math.min(width, height) * 3) / 5;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <ReverseClipper width={width} height={height} landscape={landscape} color={dimming} />
+      <ReverseClipper width={width} height={height} landscape={landscape} color={palette.scrim.camera} />
       <View
         testID="scan-frame"
         style={[
@@ -118,8 +121,8 @@ function ScanOverlay() {
         <Svg width="100%" height={promptHeight} style={StyleSheet.absoluteFill}>
           <Defs>
             <LinearGradient id="prompt-shade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={brandColors.black} stopOpacity={0} />
-              <Stop offset="1" stopColor={brandColors.black} stopOpacity={0.85} />
+              <Stop offset="0" stopColor={palette.scrim.solid} stopOpacity={0} />
+              <Stop offset="1" stopColor={palette.scrim.solid} stopOpacity={0.85} />
             </LinearGradient>
           </Defs>
           <Rect width="100%" height={promptHeight} fill="url(#prompt-shade)" />
@@ -168,7 +171,7 @@ interface CameraMessageProps {
 function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
   return (
     <View style={styles.centre}>
-      <Icon source={icons.cameraOffOutline} size={64} color={brandColors.white} />
+      <Icon source={icons.cameraOffOutline} size={64} color={palette.scrim.content} />
       <Text variant="headlineSmall" style={styles.messageTitle} accessibilityRole="header">
         {title}
       </Text>
@@ -177,8 +180,8 @@ function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
       </Text>
       <Button
         mode="contained"
-        buttonColor={brandColors.yellow}
-        textColor={brandColors.black}
+        buttonColor={palette.brand.yellow}
+        textColor={palette.onYellow}
         onPress={onAction}
         style={styles.messageButton}
       >
@@ -193,8 +196,8 @@ function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <IconButton
       icon={icons.arrowLeft}
-      iconColor={brandColors.black}
-      containerColor={brandColors.white}
+      iconColor={palette.text.strong}
+      containerColor={palette.surface.base}
       mode="contained"
       size={22}
       onPress={onPress}
@@ -205,9 +208,15 @@ function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brandColors.black },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 32 },
-  frame: { position: 'absolute', borderWidth: 1, borderColor: brandColors.black },
+  page: { flex: 1, backgroundColor: palette.scrim.solid },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xxxl,
+  },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: palette.scrim.solid },
   prompt: {
     position: 'absolute',
     left: 0,
@@ -215,11 +224,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: promptHeight,
     justifyContent: 'flex-end',
-    paddingBottom: 32,
+    paddingBottom: spacing.xxxl,
   },
-  promptText: { color: brandColors.white, textAlign: 'center', paddingHorizontal: 24 },
-  messageTitle: { color: brandColors.white, textAlign: 'center' },
-  messageText: { color: brandColors.white, textAlign: 'center' },
-  messageButton: { marginTop: 8 },
+  promptText: { color: palette.scrim.content, textAlign: 'center', paddingHorizontal: spacing.xxl },
+  messageTitle: { color: palette.scrim.content, textAlign: 'center' },
+  messageText: { color: palette.scrim.content, textAlign: 'center' },
+  messageButton: { marginTop: spacing.sm },
   back: { position: 'absolute', margin: 0 },
 });

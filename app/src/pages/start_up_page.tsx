@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { palette } from '@/ui/theme';
 
 /**
  * What the app shows while the stored session is being restored. The platform's own indicator turns
@@ -16,5 +17,5 @@ export function StartUpPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface.base },
 });

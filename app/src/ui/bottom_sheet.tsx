@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/ui/icons';
 import { useKeyboardHeight } from '@/ui/keyboard_height';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -120,7 +120,7 @@ function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: brandColors.white,
+    backgroundColor: palette.surface.base,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 4,
-    paddingVertical: 4,
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.xs,
+    paddingVertical: spacing.xs,
   },
   title: { flex: 1 },
 });

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { FadingTitle } from '@/ui/fading_title';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** The height of the pinned toolbar, that of the app's other app bars. */
 const toolbarHeight = 64;
@@ -156,8 +156,8 @@ function TopShading({ height }: { height: number }) {
     <Svg style={[styles.shading, { height }]} width="100%" height={height} pointerEvents="none">
       <Defs>
         <LinearGradient id="headerShading" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={brandColors.black} stopOpacity={0.6} />
-          <Stop offset="1" stopColor={brandColors.black} stopOpacity={0} />
+          <Stop offset="0" stopColor={palette.scrim.solid} stopOpacity={0.6} />
+          <Stop offset="1" stopColor={palette.scrim.solid} stopOpacity={0} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height={height} fill="url(#headerShading)" />
@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
   shading: { position: 'absolute', top: 0, left: 0, right: 0 },
   largeTitle: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   largeTitleText: {
-    color: brandColors.white,
+    color: palette.scrim.content,
     fontWeight: 'bold',
-    textShadowColor: 'rgba(0, 0, 0, 0.7)',
+    textShadowColor: palette.scrim.textShadow,
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 1 },
   },
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 16,
+    paddingRight: spacing.lg,
   },
-  toolbarTitle: { flex: 1, alignSelf: 'stretch', marginLeft: 4 },
+  toolbarTitle: { flex: 1, alignSelf: 'stretch', marginLeft: spacing.xs },
 });

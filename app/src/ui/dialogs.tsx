@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 
 import { useOverlayStack, type OverlayRender } from '@/ui/overlay_stack';
+import { spacing } from '@/ui/theme';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it (without a value). Defaults to true. */
@@ -92,5 +93,5 @@ function DialogFrame({ dismissible, onDismiss, children }: DialogFrameProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { marginHorizontal: 26, paddingTop: 8, elevation: 24, justifyContent: 'flex-start' },
+  frame: { marginHorizontal: 26, paddingTop: spacing.sm, elevation: 24, justifyContent: 'flex-start' },
 });

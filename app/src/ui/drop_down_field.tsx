@@ -14,6 +14,7 @@ import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-pap
 
 import { icons } from '@/ui/icons';
 import { useListKeys } from '@/ui/list_keys';
+import { palette, spacing } from '@/ui/theme';
 
 export interface DropDownOption<Value> {
   value: Value;
@@ -181,10 +182,10 @@ function menuPlace(anchor: Frame, optionCount: number, window: { width: number; 
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 2 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, paddingRight: spacing.xxs },
   boxText: { flex: 1 },
   menu: { position: 'absolute', borderRadius: 4 },
   options: { paddingVertical: menuPadding },
-  option: { height: optionHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  selectedOption: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  option: { height: optionHeight, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  selectedOption: { backgroundColor: palette.state.selected },
 });

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { palette, spacing } from '@/ui/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    gap: 16,
-    backgroundColor: '#fff',
+    padding: spacing.xxxl,
+    gap: spacing.lg,
+    backgroundColor: palette.surface.base,
   },
   title: { textAlign: 'center' },
   text: { textAlign: 'center' },

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { View } from 'react-native';
+import { spacing } from '@/ui/theme';
 
 /** Checks a field's text: a message to show under the field, or undefined when the text is fine. */
 export type FormValidator = (value: string) => string | undefined;
@@ -94,4 +95,4 @@ export function FieldSlot({ children }: { children: ReactNode }) {
   return <View style={fieldSlotStyle}>{children}</View>;
 }
 
-const fieldSlotStyle = { marginBottom: 12 };
+const fieldSlotStyle = { marginBottom: spacing.md };

@@ -1,9 +1,9 @@
 import type { SnackBarOptions } from '@/ui/snack_bar_host';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
 /** The red bar shown when the device loses its network; it stays for two hours, in practice until hidden. */
 export const noConnectionSnackBar: SnackBarOptions = {
   text: 'No hay conexión a internet',
-  backgroundColor: brandColors.red,
+  backgroundColor: palette.status.error,
   durationMs: 7200 * 1000,
 };

@@ -6,6 +6,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AppBar } from '@/ui/app_bar';
 import { icons } from '@/ui/icons';
+import { spacing } from '@/ui/theme';
 
 /**
  * A part of the app whose code is fetched the first time it is shown (in the browser a script of its
@@ -134,7 +135,7 @@ function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxxl },
   text: { textAlign: 'center' },
-  retry: { marginTop: 8 },
+  retry: { marginTop: spacing.sm },
 });

@@ -5,6 +5,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { icons } from '@/ui/icons';
 import { SearchRow, useRowLook } from '@/ui/search_row';
+import { spacing } from '@/ui/theme';
 
 interface SearchListProps<T> {
   /** The matching items; undefined while the list they come from has not been loaded. */
@@ -64,5 +65,5 @@ export function SearchList<T>({ items, titleOf, keyOf, onSelect }: SearchListPro
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
 });

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { palette, spacing } from '@/ui/theme';
 
 /** The look of the rows, made once for the theme. */
 export interface RowLook {
@@ -18,15 +19,11 @@ export interface RowLook {
   surfaceBelowLine: (state: PressableStateCallbackType & { hovered?: boolean }) => StyleProp<ViewStyle>;
 }
 
-/** The toolkit's state layers: its text colour over the surface, at 6 % under the pointer and 12 % pressed. */
-const hoverLayer = 'rgba(28, 27, 31, 0.06)';
-const pressedLayer = 'rgba(28, 27, 31, 0.12)';
-
 export function useRowLook(): RowLook {
   const { colors, fonts } = useTheme();
   return useMemo(() => {
     const background = ({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) =>
-      pressed ? pressedLayer : hovered ? hoverLayer : undefined;
+      pressed ? palette.state.pressed : hovered ? palette.state.hovered : undefined;
     const line = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outlineVariant };
     return {
       text: [fonts.bodyLarge, { color: colors.onSurface }],
@@ -60,5 +57,5 @@ function SearchRowContent<T>({ item, first, title, look, onSelect }: SearchRowPr
 export const SearchRow = memo(SearchRowContent) as typeof SearchRowContent;
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 16 },
+  row: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
 });

@@ -1,5 +1,6 @@
 import { memo, useMemo, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTheme } from 'react-native-paper';
+import { palette, spacing } from '@/ui/theme';
 
 type RowState = 'rest' | 'hovered' | 'pressed';
 
@@ -12,8 +13,8 @@ export interface RowLook {
 /** The toolkit's state layers: its text colour over the surface, at 6 % under the pointer and 12 % pressed. */
 const layers: Record<RowState, string | undefined> = {
   rest: undefined,
-  hovered: 'rgba(28, 27, 31, 0.06)',
-  pressed: 'rgba(28, 27, 31, 0.12)',
+  hovered: palette.state.hovered,
+  pressed: palette.state.pressed,
 };
 
 export function useRowLook(): RowLook {
@@ -22,7 +23,7 @@ export function useRowLook(): RowLook {
     const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = fonts.bodyLarge;
     const text: CSSProperties = {
       boxSizing: 'border-box',
-      padding: 16,
+      padding: spacing.lg,
       margin: 0,
       color: colors.onSurface,
       fontFamily,

@@ -4,7 +4,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { caretStyle } from '@/ui/caret_style';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** What a search fills in; the search screen owns the query and decides which list to show. */
 export interface SearchDelegate {
@@ -87,8 +87,8 @@ export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { backgroundColor: brandColors.white },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 4 },
-  field: { flex: 1, fontSize: 18, paddingHorizontal: 8, paddingVertical: 12 },
+  bar: { backgroundColor: palette.surface.base },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: spacing.xs },
+  field: { flex: 1, fontSize: 18, paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
   body: { flex: 1 },
 });

@@ -10,10 +10,11 @@ import { openUrl } from '@/platform/url_launcher';
 import { googleMapsSearchUrl } from '@/rules/google_maps_link';
 import { detailMarkerSize, MapMarkerMaker, markerPixelWidth } from '@/api/map_marker_maker';
 import { readPosition, toMapPosition } from '@/rules/map_position';
+import { settings } from '@/api/constants';
 import { mapStyle } from '@/rules/map_style';
 import { icons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/on_demand';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { useMapPreparation } from './map_preparation';
 
@@ -73,6 +74,7 @@ export function AgencyMapCard({ agency }: { agency: Agency }) {
               initialCamera={{ target: toMapPosition(position), zoom: 15 }}
               markers={markers}
               mapStyle={mapStyle}
+              tileUrl={settings.mapTileUrl}
               gestures={false}
               showsOwnPosition
             />
@@ -96,14 +98,14 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: brandColors.white,
+    backgroundColor: palette.surface.base,
     elevation: 2,
-    shadowColor: brandColors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   map: { height: 300 },
-  button: { alignSelf: 'flex-end', margin: 12, backgroundColor: brandColors.white },
+  button: { alignSelf: 'flex-end', margin: spacing.md, backgroundColor: palette.surface.base },
   buttonOverMap: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -3,9 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
-
-const openGreen = '#2E7D32';
+import { palette, spacing } from '@/ui/theme';
 
 const resizeMs = 500;
 
@@ -17,8 +15,8 @@ export function AgencyOpenStrip({ isOpen }: { isOpen: boolean | undefined }) {
   const open = isOpen === true;
   return (
     <AnimatedSize durationMs={resizeMs}>
-      <View style={[styles.strip, { backgroundColor: open ? openGreen : brandColors.red }]}>
-        <Icon source={icons.clockOutline} size={20} color={brandColors.white} />
+      <View style={[styles.strip, { backgroundColor: open ? palette.status.success : palette.status.error }]}>
+        <Icon source={icons.clockOutline} size={20} color={palette.onBrand} />
         <Text variant="titleMedium" style={styles.text}>
           {open ? 'Abierto ahora' : 'Cerrado ahora'}
         </Text>
@@ -32,8 +30,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     paddingVertical: 10,
   },
-  text: { color: brandColors.white, fontWeight: 'bold' },
+  text: { color: palette.onBrand, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import type { Agency } from '@/models/agency';
 import { openUrl } from '@/platform/url_launcher';
 import { icons } from '@/ui/icons';
 import { YellowButton } from '@/widgets/yellow_button';
+import { spacing } from '@/ui/theme';
 
 const isGiven = (number: string | undefined): number is string => number !== undefined && number !== '';
 
@@ -42,5 +43,5 @@ export function AgencyPhones({ agency }: { agency: Agency }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/api/constants';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
 const loading = require('../../assets/images/loading.gif');
 const logo = require('../../assets/images/Velmora.png');
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   fallback: {
     position: 'absolute',
     inset: 0,
-    backgroundColor: brandColors.yellow,
+    backgroundColor: palette.brand.yellow,
     alignItems: 'center',
     justifyContent: 'center',
   },

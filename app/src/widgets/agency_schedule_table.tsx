@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Agency } from '@/models/agency';
-
-const weekendGreen = '#C8E6C9';
-const lineGrey = '#D6D6D6';
+import { palette, spacing } from '@/ui/theme';
 
 type ScheduleRow = { label: string; hours: string | undefined; weekend?: boolean };
 
@@ -38,7 +36,7 @@ export function AgencyScheduleTable({ agency }: { agency: Agency }) {
           style={[
             styles.row,
             index > 0 && styles.separated,
-            row.weekend === true && { backgroundColor: weekendGreen },
+            row.weekend === true && { backgroundColor: palette.tint.weekend },
           ]}
           testID={row.weekend === true ? 'weekend-row' : undefined}
         >
@@ -56,6 +54,6 @@ export function AgencyScheduleTable({ agency }: { agency: Agency }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: lineGrey },
-  cell: { flex: 1, paddingHorizontal: 8 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line.soft },
+  cell: { flex: 1, paddingHorizontal: spacing.sm },
 });

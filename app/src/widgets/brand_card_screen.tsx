@@ -4,7 +4,7 @@ import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { brandColors, brandTextStyles } from '@/ui/theme';
+import { brandTextStyles, palette, spacing } from '@/ui/theme';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
 
@@ -58,15 +58,15 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, gap: 22 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg, gap: 22 },
   centred: { justifyContent: 'center' },
   logoCentred: { alignSelf: 'center' },
-  logoStart: { alignSelf: 'flex-start', marginLeft: 4 },
+  logoStart: { alignSelf: 'flex-start', marginLeft: spacing.xs },
   card: {
     borderRadius: 24,
     paddingHorizontal: 18,
-    paddingVertical: 24,
-    gap: 16,
-    backgroundColor: brandColors.white,
+    paddingVertical: spacing.xxl,
+    gap: spacing.lg,
+    backgroundColor: palette.surface.base,
   },
 });

@@ -6,27 +6,17 @@ import type { PackageData } from '@/models/package_data';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
-import type { DateTime } from '@/lib/date_time';
-import { failureText } from '@/api/failure_text';
+import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { checkPackageStatus } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
-import { useShown } from '@/ui/use_shown';
+import { palette, spacing } from '@/ui/theme';
+import { useAction } from '@/ui/use_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
-import { ConsultsFormField } from '@/widgets/consults_form_field';
 
 const lookupFailureText = 'Por favor revise los datos e intente de nuevo';
-
-export const consultColors = {
-  headerRow: '#EEEEEE',
-  paidStatus: '#DCEBF7',
-  otherStatus: '#E2F3E1',
-  border: '#BDBDBD',
-  line: '#E0E0E0',
-} as const;
 
 type FieldKey = 'number' | 'firstName' | 'lastName';
 
@@ -61,24 +51,22 @@ export function Consult() {
   const session = useWatch(AuthenticationProvider);
   const connected = useConnectionWatch({ warn: false });
   const form = useForm();
-  const shown = useShown();
   const { values, setValues, change } = useFieldValues(emptyFields);
-  const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<PackageData | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
+  const { busy: loading, run } = useAction({
+    failure: lookupFailureText,
+    shownKinds: ['io'],
+    onFailure: setError,
+  });
 
-  const submit = async () => {
+  const submit = () => {
     if (!form.validate()) return;
-    setLoading(true);
-    try {
-      const found = await checkPackageStatus(session, values.firstName, values.lastName, values.number);
-      if (shown.current) setResult(found);
-    } catch (failure) {
-      // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
-      if (shown.current) setError(failureText(failure, lookupFailureText, ['io']));
-    } finally {
-      if (shown.current) setLoading(false);
-    }
+    void run(
+      () => checkPackageStatus(session, values),
+      (found) => setResult(found),
+    );
   };
 
   const startOver = () => {
@@ -110,7 +98,7 @@ export function Consult() {
               values={values}
               onChange={change}
               onSubmit={connected ? submit : undefined}
-              component={ConsultsFormField}
+              compact
             />
           </View>
           <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>
@@ -145,8 +133,8 @@ function ErrorRow({ message }: { message: string }) {
       <Avatar.Icon
         icon={icons.close}
         size={48}
-        color={brandColors.white}
-        style={{ backgroundColor: brandColors.red }}
+        color={palette.onBrand}
+        style={{ backgroundColor: palette.status.error }}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -157,20 +145,13 @@ function ErrorRow({ message }: { message: string }) {
   );
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** dd/MM/yyyy of the date as it was read, without any zone conversion. */
-function calendarDate(date: DateTime): string {
-  return `${twoDigits(date.day)}/${twoDigits(date.month)}/${String(date.year).padStart(4, '0')}`;
-}
-
 type Row = { label: string; value: string; background?: string };
 
 /** The seven rows of a shipment's status; a text the answer left out shows as an empty value. */
 function rowsOf(result: PackageData): Row[] {
   const status = result.CurrentStatus ?? '';
   return [
-    { label: 'Fecha', value: calendarDate(result.OriginHubDate), background: consultColors.headerRow },
+    { label: 'Fecha', value: formatDayMonthYear(result.OriginHubDate), background: palette.surface.muted },
     { label: 'Referencia', value: result.OriginReference ?? '' },
     { label: 'Secuencia', value: result.OriginSequence ?? '' },
     { label: 'Sucursal', value: result.PayerName ?? '' },
@@ -179,7 +160,7 @@ function rowsOf(result: PackageData): Row[] {
     {
       label: 'Estatus',
       value: status.toUpperCase(),
-      background: status === 'Pagado' ? consultColors.paidStatus : consultColors.otherStatus,
+      background: status === 'Pagado' ? palette.tint.paid : palette.tint.unpaid,
     },
   ];
 }
@@ -213,23 +194,28 @@ function ResultTable({ result }: { result: PackageData }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingHorizontal: 20, paddingVertical: 32, justifyContent: 'center' },
-  fields: { gap: 10, paddingHorizontal: 20, paddingTop: 16 },
-  button: { marginHorizontal: 20, marginTop: 16, marginBottom: 20 },
-  offline: { color: brandColors.red, textAlign: 'center', marginTop: -8, marginBottom: 20 },
-  outcome: { paddingTop: 16 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20 },
+  loading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl, justifyContent: 'center' },
+  fields: { gap: 10, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  button: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.xl },
+  offline: {
+    color: palette.status.error,
+    textAlign: 'center',
+    marginTop: -spacing.sm,
+    marginBottom: spacing.xl,
+  },
+  outcome: { paddingTop: spacing.lg },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl },
   errorText: { flex: 1 },
   table: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.xl,
     borderWidth: 1,
-    borderColor: consultColors.border,
+    borderColor: palette.line.regular,
     borderRadius: 12,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: consultColors.line },
-  columnLine: { width: StyleSheet.hairlineWidth, backgroundColor: consultColors.line },
-  cell: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line.faint },
+  columnLine: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line.faint },
+  cell: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 10 },
   label: { fontWeight: 'bold', flex: 2 / 3 },
 });

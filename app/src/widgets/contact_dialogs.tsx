@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 const contactDialogTexts = {
   sentTitle: 'Su mensaje ha sido enviado',
@@ -36,7 +36,7 @@ function OutcomeDialog({ title, text, onClose }: { title: string; text: string; 
     <>
       <DialogTexts title={title} text={text} />
       <Dialog.Actions>
-        <Button mode="contained" buttonColor={brandColors.red} onPress={onClose} style={styles.action}>
+        <Button mode="contained" buttonColor={palette.brand.red} onPress={onClose} style={styles.action}>
           Ok
         </Button>
       </Dialog.Actions>
@@ -79,12 +79,12 @@ export async function confirmLeaving(dialogs: DialogsController): Promise<boolea
       <>
         <DialogTexts title={contactDialogTexts.leaveTitle} text={contactDialogTexts.leaveText} />
         <Dialog.Actions>
-          <Button textColor={brandColors.red} onPress={() => close(false)} style={styles.action}>
+          <Button textColor={palette.brand.red} onPress={() => close(false)} style={styles.action}>
             Cancelar
           </Button>
           <Button
             mode="contained"
-            buttonColor={brandColors.red}
+            buttonColor={palette.brand.red}
             onPress={() => close(true)}
             style={styles.action}
           >
@@ -100,5 +100,5 @@ export async function confirmLeaving(dialogs: DialogsController): Promise<boolea
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
-  action: { borderRadius: 8, paddingHorizontal: 8 },
+  action: { borderRadius: 8, paddingHorizontal: spacing.sm },
 });

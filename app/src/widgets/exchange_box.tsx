@@ -7,7 +7,7 @@ import { useWatch } from '@/providers/registry';
 import { formatFixed } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons, type IconName } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 const loadingText = require('../../assets/images/loading-text.gif');
 const loadingTextAspectRatio = 192 / 48;
@@ -69,7 +69,7 @@ function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps)
       <Avatar.Icon
         icon={icon}
         size={44}
-        color={brandColors.red}
+        color={palette.brand.red}
         style={styles.iconCircle}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -100,12 +100,12 @@ function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps)
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  card: { marginHorizontal: 16, marginVertical: 8 },
-  halves: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 8 },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 8 },
-  separator: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#BDBDBD' },
-  iconCircle: { backgroundColor: brandColors.yellow },
+  card: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+  halves: { flexDirection: 'row', paddingVertical: spacing.lg, paddingHorizontal: spacing.sm },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.sm },
+  separator: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: palette.line.regular },
+  iconCircle: { backgroundColor: palette.brand.yellow },
   texts: { flex: 1 },
-  rate: { color: brandColors.blue, fontWeight: 'bold', lineHeight: rateLineHeight },
+  rate: { color: palette.brand.blue, fontWeight: 'bold', lineHeight: rateLineHeight },
   loading: { height: rateLineHeight, width: rateLineHeight * loadingTextAspectRatio, maxWidth: '100%' },
 });

@@ -3,9 +3,7 @@ import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
-
-const successGreen = '#2E7D32';
+import { palette, spacing } from '@/ui/theme';
 
 export interface ForgotAlertProps {
   message: string;
@@ -18,8 +16,10 @@ export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
   return (
     <>
       <View style={styles.header}>
-        <View style={[styles.badge, { backgroundColor: success ? successGreen : brandColors.red }]}>
-          <Icon source={success ? icons.check : icons.close} size={22} color={brandColors.white} />
+        <View
+          style={[styles.badge, { backgroundColor: success ? palette.status.success : palette.status.error }]}
+        >
+          <Icon source={success ? icons.check : icons.close} size={22} color={palette.onBrand} />
         </View>
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {success ? 'Listo' : 'Error'}
@@ -29,7 +29,7 @@ export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
         <Text variant="bodyLarge">{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={brandColors.red} labelStyle={styles.action} onPress={onClose}>
+        <Button textColor={palette.brand.red} labelStyle={styles.action} onPress={onClose}>
           Ok
         </Button>
       </Dialog.Actions>
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg,
   },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', flexShrink: 1 },

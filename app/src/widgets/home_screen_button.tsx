@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { IconName } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 interface HomeScreenButtonProps {
   icon: IconName;
@@ -19,11 +19,11 @@ export function HomeScreenButton({ icon, label, onPress }: HomeScreenButtonProps
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label.replace(/\s+/g, ' ')}
-        rippleColor="rgba(255, 255, 255, 0.24)"
+        rippleColor={palette.state.rippleOnBrand}
         style={styles.touchable}
       >
         <View style={styles.content}>
-          <Icon source={icon} size={32} color={brandColors.white} />
+          <Icon source={icon} size={32} color={palette.onBrand} />
           <Text variant="titleSmall" style={styles.label}>
             {label}
           </Text>
@@ -36,16 +36,16 @@ export function HomeScreenButton({ icon, label, onPress }: HomeScreenButtonProps
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: brandColors.red,
+    backgroundColor: palette.brand.red,
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: brandColors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  touchable: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 18 },
+  touchable: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.md, paddingVertical: 18 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  label: { color: brandColors.white, fontWeight: 'bold', lineHeight: 20 },
+  label: { color: palette.onBrand, fontWeight: 'bold', lineHeight: 20 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
 export interface LocationPermissionTexts {
   title: string;
@@ -33,10 +33,10 @@ function LocationPermissionDialog({ title, text, onAnswer }: LocationPermissionD
         <Text variant="bodyMedium">{text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={brandColors.red} labelStyle={styles.action} onPress={() => onAnswer(false)}>
+        <Button textColor={palette.brand.red} labelStyle={styles.action} onPress={() => onAnswer(false)}>
           Rechazar
         </Button>
-        <Button textColor={brandColors.red} labelStyle={styles.action} onPress={() => onAnswer(true)}>
+        <Button textColor={palette.brand.red} labelStyle={styles.action} onPress={() => onAnswer(true)}>
           Aceptar
         </Button>
       </Dialog.Actions>

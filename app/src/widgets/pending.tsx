@@ -8,9 +8,13 @@ import { useWatch } from '@/providers/registry';
 import { checkPendingPackages, type PendingAnswer } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
-export const pendingColors = { waiting: '#2E7D32', nothing: brandColors.red, unknown: '#757575' } as const;
+export const pendingColors = {
+  waiting: palette.status.success,
+  nothing: palette.status.error,
+  unknown: palette.text.faint,
+} as const;
 
 type Answer = 'running' | PendingAnswer['kind'];
 
@@ -58,7 +62,7 @@ export function Pending() {
           <Avatar.Icon
             icon={answers[answer].icon}
             size={72}
-            color={brandColors.white}
+            color={palette.onBrand}
             style={{ backgroundColor: pendingColors[answer] }}
             testID="pending-badge"
             accessibilityElementsHidden
@@ -77,7 +81,13 @@ export function Pending() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingHorizontal: 16, paddingVertical: 24 },
-  answer: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  loading: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xxl },
+  answer: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
   text: { fontWeight: 'bold', textAlign: 'center' },
 });

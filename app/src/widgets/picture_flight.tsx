@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { DecodedPicture } from '@/api/pictures';
+import { palette } from '@/ui/theme';
 
 /**
  * The post's picture flies between its card and the top of its page: on opening, an overlay draws the
@@ -24,7 +25,6 @@ interface Flight {
 }
 
 const flightMilliseconds = 300;
-const standInGrey = '#E0E0E0';
 
 let flight: Flight | undefined;
 let flights = 0;
@@ -142,5 +142,5 @@ function FlyingPicture({ picture, from, to }: FlyingPictureProps) {
 }
 
 const styles = StyleSheet.create({
-  standIn: { position: 'absolute', backgroundColor: standInGrey, overflow: 'hidden' },
+  standIn: { position: 'absolute', backgroundColor: palette.surface.muted, overflow: 'hidden' },
 });

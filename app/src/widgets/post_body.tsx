@@ -1,7 +1,7 @@
 import RenderHTML, { type CustomMixedRenderer, type MixedStyleDeclaration } from '@native-html/render';
 import { useWindowDimensions } from 'react-native';
 
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
 /**
  * A link drawn as the text it holds, with no action: the body's own links lead nowhere (the button below
@@ -24,7 +24,7 @@ const ignoredDomTags = [
   'meta',
   'base',
 ];
-const baseStyle: MixedStyleDeclaration = { fontSize: 18, color: brandColors.black };
+const baseStyle: MixedStyleDeclaration = { fontSize: 18, color: palette.text.strong };
 
 /**
  * A post's HTML body, turned into native text and image components rather than handed to a browser:

@@ -7,14 +7,12 @@ import type { BlogPost } from '@/models/blog_post';
 import { formatMonthDayYear } from '@/lib/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { flyFromCard } from './picture_flight';
 import { pictureShelf } from './picture_shelf';
 import { PostPicture } from './post_picture';
 
-const dateStripGrey = '#EEEEEE';
-const dateGrey = '#757575';
 const cardMaxWidth = 600;
 
 interface PostCardProps {
@@ -30,8 +28,8 @@ interface PostCardProps {
  */
 export function PostCard({ post, routeId }: PostCardProps) {
   const navigation = useNavigation();
-  const frame = useRef<View>(null);
   const title = post.blogTitle ?? '';
+  const frame = useRef<View>(null);
   const onPress = () =>
     flyFromCard(frame.current, pictureShelf.peek(post.blogImg), () =>
       navigation.navigate('PostPage', { id: routeId }),
@@ -47,7 +45,7 @@ export function PostCard({ post, routeId }: PostCardProps) {
         <AnimatedSize>
           <PostPicture url={post.blogImg} retries align="start" frameRef={frame} />
           <View style={styles.dateStrip}>
-            <Icon source={icons.calendarOutline} size={18} color={dateGrey} />
+            <Icon source={icons.calendarOutline} size={18} color={palette.text.faint} />
             <Text variant="labelLarge" style={styles.date}>
               {formatMonthDayYear(post.blogDate)}
             </Text>
@@ -84,28 +82,28 @@ const styles = StyleSheet.create({
     maxWidth: cardMaxWidth,
     alignSelf: 'center',
     borderRadius: 4,
-    backgroundColor: brandColors.white,
+    backgroundColor: palette.surface.base,
   },
   clip: { borderRadius: 4, overflow: 'hidden' },
   dateStrip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: dateStripGrey,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: palette.surface.muted,
   },
-  date: { color: dateGrey },
-  texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, gap: 10 },
-  title: { color: brandColors.black, fontWeight: 'bold' },
+  date: { color: palette.text.faint },
+  texts: { paddingHorizontal: spacing.md, paddingTop: 10, paddingBottom: spacing.md, gap: 10 },
+  title: { color: palette.text.strong, fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   // A keyword longer than the card wraps inside its chip instead of running past the card's edge.
   chip: {
     maxWidth: '100%',
-    backgroundColor: brandColors.blue,
+    backgroundColor: palette.brand.blue,
     borderRadius: 14,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
-  chipText: { color: brandColors.white },
+  chipText: { color: palette.onBrand },
 });

@@ -4,13 +4,13 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fitToWidth, type Size } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
+import { palette } from '@/ui/theme';
 
 const loadingGif = require('../../assets/images/loading.gif');
 const loadingGifSize = { width: 400, height: 225 };
 const logo = require('../../assets/images/Velmora.png');
 
 /** Grey behind the logo when a picture could not be had. */
-const fallbackGrey = '#EEEEEE';
 const fallbackAspectRatio = 16 / 9;
 const fadeInMilliseconds = 300;
 
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
   hidden: { opacity: 0 },
-  fallback: { backgroundColor: fallbackGrey, alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: palette.surface.muted, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', height: '55%' },
 });

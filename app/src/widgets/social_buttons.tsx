@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { openUrl } from '@/platform/url_launcher';
 import { settings } from '@/api/constants';
 import { icons, type IconName } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 const socialPages: readonly { label: string; icon: IconName; url: () => string }[] = [
   { label: 'Instagram', icon: icons.instagram, url: () => settings.instagramPageUrl },
@@ -24,7 +24,7 @@ export function SocialButtons({ iconColor, size = 24 }: { iconColor: string; siz
           icon={icon}
           size={size}
           iconColor={iconColor}
-          containerColor={brandColors.white}
+          containerColor={palette.surface.base}
           style={styles.button}
           accessibilityLabel={label}
           onPress={() => void openUrl(url())}
@@ -35,6 +35,6 @@ export function SocialButtons({ iconColor, size = 24 }: { iconColor: string; siz
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  button: { borderColor: '#BDBDBD', borderWidth: 1 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
+  button: { borderColor: palette.line.regular, borderWidth: 1 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { IconName } from '@/ui/icons';
-import { brandColors } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 interface YellowButtonProps {
   icon?: IconName;
@@ -32,8 +32,8 @@ export function YellowButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
-      buttonColor={brandColors.yellow}
-      textColor={brandColors.black}
+      buttonColor={palette.brand.yellow}
+      textColor={palette.onYellow}
       style={fullWidth ? styles.wide : styles.button}
       contentStyle={fullWidth && styles.wideContent}
       labelStyle={fullWidth ? styles.wideLabel : styles.label}
@@ -46,7 +46,7 @@ export function YellowButton({
 const styles = StyleSheet.create({
   button: { borderRadius: 8, alignSelf: 'flex-start' },
   label: { fontWeight: '600' },
-  wide: { borderRadius: 8, marginTop: 12 },
+  wide: { borderRadius: 8, marginTop: spacing.md },
   wideContent: { height: 48 },
   wideLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import { AgencyDetail, AgencyPage } from '@/pages/agency_page';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { settings } from '@/api/constants';
 import { icons } from '@/ui/icons';
+import { palette } from '@/ui/theme';
 
 import { mapPreparation } from '../fakes/map_view';
 import { openedUrls } from '../fakes/url_launcher';
@@ -68,7 +69,7 @@ describe('hours', () => {
     renderDetail(hours(saturday, sunday));
     const weekend = screen.getByTestId('weekend-row');
     expect(within(weekend).getByText('Fin de semana')).toBeOnTheScreen();
-    expect(weekend).toHaveStyle({ backgroundColor: '#C8E6C9' });
+    expect(weekend).toHaveStyle({ backgroundColor: palette.tint.weekend });
     expect(screen.queryByText('Sábado')).toBeNull();
     expect(screen.getByText('Lunes a viernes')).toBeOnTheScreen();
     expect(screen.getByText('Días feriados')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { icons } from '@/ui/icons';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
-import { brandColors, theme } from '@/ui/theme';
+import { palette, theme } from '@/ui/theme';
 
 import { renderUi } from '../helpers/render_ui';
 
@@ -27,12 +27,23 @@ test('while focused the outline is brand red and thicker, and so are the label a
   expect(outline).toHaveStyle({ borderColor: theme.colors.outline, borderWidth: 1 });
 
   fireEvent(screen.getByLabelText('Email'), 'focus');
-  expect(outline).toHaveStyle({ borderColor: brandColors.red, borderWidth: 2 });
-  expect(screen.getAllByText('Email').some((label) => hasColour(label, brandColors.red))).toBe(true);
-  expect(screen.UNSAFE_getByProps({ name: icons.emailOutline }).props.color).toBe(brandColors.red);
+  expect(outline).toHaveStyle({ borderColor: palette.brand.red, borderWidth: 2 });
+  expect(screen.getAllByText('Email').some((label) => hasColour(label, palette.brand.red))).toBe(true);
+  expect(screen.UNSAFE_getByProps({ name: icons.emailOutline }).props.color).toBe(palette.brand.red);
 
   fireEvent(screen.getByLabelText('Email'), 'blur');
   expect(outline).toHaveStyle({ borderColor: theme.colors.outline, borderWidth: 1 });
+});
+
+test('the compact field shows its label as a hint inside, keeps it as its name and turns red in focus', () => {
+  renderUi(<OutlinedTextField compact label="Cantidad" value="" onChangeText={() => undefined} />);
+  const input = screen.getByLabelText('Cantidad');
+  expect(input).toHaveProp('placeholder', 'Cantidad');
+  expect(screen.queryByText('Cantidad')).toBeNull();
+
+  const outline = screen.getByTestId('text-input-outline');
+  fireEvent(input, 'focus');
+  expect(outline).toHaveStyle({ borderColor: palette.brand.red, borderWidth: 1 });
 });
 
 test('the eye button shows and hides the password, named for what it does', () => {

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useSnackBar, useSnackBarBottomInset, type SnackBarController } from '@/ui/snack_bar_host';
 import { noConnectionSnackBar } from '@/ui/no_connection_snack_bar';
-import { brandColors } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
 import { Capture } from '../helpers/capture';
 import { renderUi } from '../helpers/render_ui';
@@ -81,7 +81,7 @@ test('the connectivity bar reads "No hay conexión a internet" on the brand red'
   renderHost();
   act(() => snackBar.show(noConnectionSnackBar));
   expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
-  expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: brandColors.red });
+  expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: palette.brand.red });
 });
 
 test.each([

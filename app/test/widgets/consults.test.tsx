@@ -6,7 +6,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/api/constants';
 import { useBottomSheet } from '@/ui/bottom_sheet_host';
 import { showConsultSheet } from '@/widgets/consult_sheet';
-import { consultColors } from '@/widgets/consults';
+import { palette } from '@/ui/theme';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
@@ -153,13 +153,13 @@ describe('the result table', () => {
   test('shows the seven rows of the shipment', async () => {
     await openSheet();
     await lookUp(LoopbackServer.json(shipment()));
-    expect(row('Fecha', '05/01/2023')).toHaveStyle({ backgroundColor: consultColors.headerRow });
+    expect(row('Fecha', '05/01/2023')).toHaveStyle({ backgroundColor: palette.surface.muted });
     row('Referencia', 'NY-88');
     row('Secuencia', '000123');
     row('Sucursal', 'Sucursal Santiago');
     row('Enviado por', 'Juan Peña');
     row('Para', 'María Peña');
-    expect(row('Estatus', 'PAGADO')).toHaveStyle({ backgroundColor: consultColors.paidStatus });
+    expect(row('Estatus', 'PAGADO')).toHaveStyle({ backgroundColor: palette.tint.paid });
   });
 
   test.each([
@@ -179,14 +179,14 @@ describe('the result table', () => {
   ])('a status %s is shown in capitals on pale green', async (_case, status, shown) => {
     await openSheet();
     await lookUp(LoopbackServer.json(shipment({ CurrentStatus: status })));
-    expect(row('Estatus', shown)).toHaveStyle({ backgroundColor: consultColors.otherStatus });
+    expect(row('Estatus', shown)).toHaveStyle({ backgroundColor: palette.tint.unpaid });
   });
 
   test('a text the answer leaves out shows as an empty value', async () => {
     await openSheet();
     await lookUp(LoopbackServer.json(shipment({ PayerName: null, CurrentStatus: undefined })));
     expect(row('Sucursal', '')).toBeOnTheScreen();
-    expect(row('Estatus', '')).toHaveStyle({ backgroundColor: consultColors.otherStatus });
+    expect(row('Estatus', '')).toHaveStyle({ backgroundColor: palette.tint.unpaid });
   });
 
   test('"Nueva consulta" brings back the entry form with empty fields', async () => {

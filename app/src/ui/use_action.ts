@@ -1,0 +1,77 @@
+import { useState } from 'react';
+
+import type { FailureKind } from '@/api/failure';
+import { failureText } from '@/api/failure_text';
+import { useShown } from '@/ui/use_shown';
+
+/** Waits for a step after the request (a dialog, say); the rest stops there when the screen has gone. */
+export type WhileShown = <T>(step: Promise<T>) => Promise<T>;
+
+export type ActionSettings =
+  | {
+      /** The screen's own text for a failure. */
+      failure: string;
+      /** The kinds of failure whose own Spanish message the screen shows instead. */
+      shownKinds?: readonly FailureKind[];
+      /** Shows the failure's text; it is not called once the screen has gone. */
+      onFailure: (text: string) => void;
+    }
+  | {
+      /** Tells of any failure in the same words (a fixed dialog, say); not called once the screen has gone. */
+      onFailure: () => void;
+    };
+
+export type Action = {
+  /** Whether a request of this action is under way. */
+  busy: boolean;
+  /**
+   * Runs `request` with `busy` on. A failure turns busy off and goes to `onFailure` with its text; a
+   * success turns busy off and goes to `done`. Neither happens, nor does busy change, once the screen
+   * has gone.
+   */
+  run: <T>(request: () => Promise<T>, done?: (value: T, whileShown: WhileShown) => unknown) => Promise<void>;
+};
+
+/** Marks the end of an action whose screen went away while it waited. */
+class ScreenGone extends Error {}
+
+/**
+ * One operation of a screen that talks to the service: busy while its request runs, then the failure's
+ * text or what follows success, and nothing at all once the screen has gone.
+ */
+export function useAction(settings: ActionSettings): Action {
+  const [busy, setBusy] = useState(false);
+  const shown = useShown();
+
+  const whileShown: WhileShown = async (step) => {
+    const value = await step;
+    if (!shown.current) throw new ScreenGone();
+    return value;
+  };
+
+  const run: Action['run'] = async (request, done) => {
+    setBusy(true);
+    let value;
+    try {
+      value = await request();
+    } catch (error) {
+      if (!shown.current) return;
+      setBusy(false);
+      if ('failure' in settings) {
+        settings.onFailure(failureText(error, settings.failure, settings.shownKinds));
+      } else {
+        settings.onFailure();
+      }
+      return;
+    }
+    if (!shown.current) return;
+    setBusy(false);
+    try {
+      await done?.(value, whileShown);
+    } catch (error) {
+      if (!(error instanceof ScreenGone)) throw error;
+    }
+  };
+
+  return { busy, run };
+}
