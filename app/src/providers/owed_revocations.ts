@@ -19,9 +19,10 @@ function tokensOf(text: string | null): string[] {
 
 /**
  * The tokens of sessions that ended without the service being told, typically a sign-out while offline.
- * Only the tokens themselves are kept, in the secure store, so that a later run still owes them. They are
- * sent when the connection comes back and at the next start; a token is forgotten once the service has
- * answered for it with a success or a refusal (4xx), and kept after a failed connection or a 5xx.
+ * Only the tokens themselves are kept, in the secure store and only while they are owed, so that a later
+ * run still owes them. They are sent when the connection comes back and at the next start; a token is
+ * forgotten once the service has answered for it with a success or a refusal (4xx), and kept after a
+ * failed connection or a 5xx.
  */
 export class OwedRevocations {
   /** The store is read and written one step at a time, so that no step loses what another wrote. */
@@ -32,18 +33,19 @@ export class OwedRevocations {
   constructor(private readonly connections?: ConnectionStream) {}
 
   /**
-   * Records that the token is owed, then tries to send it; never fails. A store that cannot keep it
-   * leaves one attempt, as nothing could send it later.
+   * Tells the service that the token is no longer used; when that cannot be done now (offline, a failed
+   * connection, a 5xx), records that it is owed, to be sent later. Never fails.
    */
-  owe(token: string): Promise<void> {
-    return this.step(async () => {
-      try {
-        const owed = tokensOf(await secureStore.getItem(owedRevocationsEntry));
-        if (!owed.includes(token)) await this.store([...owed, token]);
-      } catch {
-        if (!(await isOffline())) await account.revokeToken(token);
-      }
-    }).then(() => this.send());
+  async owe(token: string): Promise<void> {
+    let told = false;
+    await this.step(async () => {
+      told = !(await isOffline()) && (await account.revokeToken(token));
+      if (told) return;
+      const owed = tokensOf(await secureStore.getItem(owedRevocationsEntry));
+      if (!owed.includes(token)) await this.store([...owed, token]);
+    });
+    // The connection works: what earlier sessions still owe goes as well.
+    if (told) await this.send();
   }
 
   /** Sends every owed revocation, one after another, while the connection lasts; never fails. */
