@@ -7,7 +7,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
-import { useBottomSheet } from '@/ui/bottom_sheet_host';
+import { useBottomSheet } from '@/ui/bottom_sheets';
 import { icons } from '@/ui/icons';
 import { brandTextStyles, spacing } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
@@ -18,13 +18,7 @@ import { Pending } from '@/widgets/pending';
 import { postRouteId } from '@/rules/post_identity';
 import { PostCard } from '@/widgets/post_card';
 
-const newsTab = 2;
 const recentPostCount = 3;
-
-/** Switches the root screen's tab; the object notifies, so the root screen follows. */
-function showTab(tabs: IndexProvider, tab: number): void {
-  tabs.index = tab;
-}
 
 /** The home tab: greeting, rates, the four task buttons and the latest news. */
 export function HomePage() {
@@ -65,7 +59,7 @@ export function HomePage() {
         </View>
       </View>
       <Divider style={styles.divider} />
-      <NewsHeader onSeeAll={() => showTab(index, newsTab)} />
+      <NewsHeader onSeeAll={() => index.show('news')} />
       <RecentPosts />
     </ScrollView>
   );

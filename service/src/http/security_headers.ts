@@ -44,7 +44,7 @@ export function pictureSourceOf(host: string): string {
  * scripts only from this site (no inline script, no eval; WebAssembly may be compiled, which the QR
  * decoder needs), requests only to this site and the API, pictures also from the web site, the API (the
  * news pictures it serves), the further picture hosts, the map tiles and the app's own data: and blob:
- * images, and no framing by other sites.
+ * images, the service worker only from this site, and no framing by other sites.
  */
 export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): string {
   const originOf = (url: string | undefined) => new URL(url ?? publicUrl).origin;
@@ -65,6 +65,8 @@ export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): str
     )}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
