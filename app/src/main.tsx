@@ -29,6 +29,7 @@ import { OverlayProvider } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { SnackBarHost } from '@/ui/snack_bar_host';
+import { PictureFlightLayer } from '@/widgets/picture_flight';
 import { navigationTheme, theme } from '@/ui/theme';
 import { AppUpdateNotice } from '@/widgets/app_update_notice';
 
@@ -39,7 +40,7 @@ import { AppUpdateNotice } from '@/widgets/app_update_notice';
 export function createRegistry(): ProviderRegistry {
   const stream = new ConnectionStream((listener) => connectivity.subscribe(listener));
   const registry = new ProviderRegistry()
-    .register(AuthenticationProvider, () => new AuthenticationProvider())
+    .register(AuthenticationProvider, () => new AuthenticationProvider(stream))
     .register(BiometricLock, (all) => new BiometricLock(all.read(AuthenticationProvider)))
     .register(BlogProvider, () => new BlogProvider())
     .register(ConnectivityProvider, () => new ConnectivityProvider(stream))
@@ -163,6 +164,7 @@ export function AppProviders({ registry, children }: { registry: ProviderRegistr
         <RegistryScope registry={registry}>
           <SnackBarHost>
             <ErrorBoundary>{children}</ErrorBoundary>
+            <PictureFlightLayer />
           </SnackBarHost>
         </RegistryScope>
       </PaperProvider>

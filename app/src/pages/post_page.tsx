@@ -18,6 +18,8 @@ import { onDemand } from '@/ui/on_demand';
 import { palette, spacing } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { useScreenTitle } from '@/ui/use_screen_title';
+import { flyBackToCard, pageFrame, pageLaidOut, usePageWaitsForFlight } from '@/widgets/picture_flight';
+import { pictureShelf } from '@/widgets/picture_shelf';
 import { PostPicture } from '@/widgets/post_picture';
 import { useRouteParams } from '@/ui/route_params';
 
@@ -43,11 +45,13 @@ export function PostPage() {
   const posts = blog.posts;
   const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  // The app bar's way back takes the picture home to its card; other ways back simply leave.
+  const back = () => flyBackToCard(leave, pictureShelf.peek(post?.blogImg));
   useScreenTitle(post?.blogTitle);
 
   return (
     <View style={styles.screen}>
-      <PostAppBar title={post?.blogTitle ?? ''} onBack={leave} />
+      <PostAppBar title={post?.blogTitle ?? ''} onBack={back} />
       <Main>
         {posts === undefined ? (
           <PostListPending blog={blog} />
@@ -76,9 +80,17 @@ function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
 }
 
 function PostContent({ post }: { post: BlogPost }) {
+  const waitsForFlight = usePageWaitsForFlight();
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <PostPicture url={post.blogImg} retries={false} align="center" />
+      <PostPicture
+        url={post.blogImg}
+        retries={false}
+        align="center"
+        frameRef={pageFrame}
+        onFrameLayout={pageLaidOut}
+        hidden={waitsForFlight}
+      />
       <View style={styles.column}>
         <Text variant="headlineMedium" style={styles.title}>
           {post.blogTitle ?? ''}

@@ -13,6 +13,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { BackAction } from '@/ui/app_bar';
 import { Banner, Main } from '@/ui/landmarks';
+import { FadingTitle } from '@/ui/fading_title';
 import { palette, spacing } from '@/ui/theme';
 
 /** The height of the pinned toolbar, that of the app's other app bars. */
@@ -151,14 +152,7 @@ export function CollapsingHeaderScreen({
         />
         <BackAction onPress={onBack} />
         <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}>
-          <Text
-            variant="titleLarge"
-            numberOfLines={2}
-            style={{ color: colors.onPrimary }}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
+          <FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />
         </Animated.View>
       </Banner>
     </View>
@@ -230,5 +224,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: spacing.lg,
   },
-  toolbarTitle: { flex: 1, marginLeft: spacing.xs },
+  toolbarTitle: { flex: 1, alignSelf: 'stretch', marginLeft: spacing.xs },
 });

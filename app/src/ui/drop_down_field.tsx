@@ -15,6 +15,7 @@ import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-pap
 import { icons } from '@/ui/icons';
 import { useCoversLayerBelow } from '@/ui/modal_cover';
 import { isSpace, type KeyPress } from '@/ui/keys';
+import { useListKeys } from '@/ui/list_keys';
 import { palette, spacing } from '@/ui/theme';
 
 export interface DropDownOption<Value> {
@@ -56,7 +57,8 @@ const minMenuWidth = 160;
 /**
  * A drop-down list: a box showing the chosen entry that opens, below it (above it when there is no room),
  * a menu of the entries. Screen readers hear a combo box named `label` with a list of options; in a
- * browser it works with the mouse and with Tab, Enter and Escape.
+ * browser it works with the mouse and with Tab, Enter and Escape, and within the open list the arrow
+ * keys, Home and End move from entry to entry.
  */
 export function DropDownField<Value>({
   label,
@@ -143,12 +145,16 @@ function DropDownMenu<Value>({
 }: DropDownMenuProps<Value>) {
   const window = useWindowDimensions();
   const place = anchor === null ? { opacity: 0 } : menuPlace(anchor, options.length, window);
-  // In a browser the keyboard's focus lands on the chosen entry once the menu is in place.
-  const chosenOption = useRef<View>(null);
+  // In a browser the keyboard's focus lands on the chosen entry (else the first) once the menu is in place.
+  const start = Math.max(
+    0,
+    options.findIndex((option) => option.value === value),
+  );
+  const keys = useListKeys(options.length, start);
   const placed = anchor !== null;
   useEffect(() => {
-    if (placed) chosenOption.current?.focus();
-  }, [placed]);
+    if (placed) keys.focus(start);
+  }, [placed, keys, start]);
 
   return (
     <Modal
@@ -169,13 +175,19 @@ function DropDownMenu<Value>({
         testID="drop-down-scrim"
       />
       <Surface elevation={3} style={[styles.menu, place]}>
-        <View role={listboxRole} nativeID={listId} aria-label={label} style={styles.options}>
-          {options.map((option) => {
+        <View
+          role={listboxRole}
+          nativeID={listId}
+          aria-label={label}
+          style={styles.options}
+          onKeyDown={keys.onKeyDown}
+        >
+          {options.map((option, index) => {
             const selected = option.value === value;
             return (
               <TouchableRipple
                 key={option.label}
-                ref={selected ? chosenOption : undefined}
+                {...keys.optionProps(index)}
                 role="option"
                 aria-selected={selected}
                 accessibilityLabel={option.label}

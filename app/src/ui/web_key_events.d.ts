@@ -4,6 +4,6 @@ import 'react-native';
 
 declare module 'react-native' {
   interface ViewProps {
-    onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
+    onKeyDown?: (event: { key: string; nativeEvent: { key: string }; preventDefault(): void }) => void;
   }
 }
