@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { icons } from '@/ui/icons';
 import { useKeyboardHeight } from '@/ui/keyboard_height';
 import { ModalCoverScope, useModalCover } from '@/ui/modal_cover';
+import { coveredLayerLeavesTree } from '@/ui/modal_layering';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { palette, spacing } from '@/ui/theme';
 
@@ -53,7 +54,7 @@ export function BottomSheet({ visible, onDismiss, covered = false, title, childr
       navigationBarTranslucent
       onRequestClose={onDismiss}
       aria-labelledby={title === undefined ? undefined : titleId}
-      aria-hidden={covered || layersAbove.covered}
+      aria-hidden={coveredLayerLeavesTree && (covered || layersAbove.covered)}
     >
       <View style={styles.screen}>
         {/* Readers close the sheet with its close button, the back action, Escape or the escape gesture. */}

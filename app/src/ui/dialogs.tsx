@@ -4,6 +4,7 @@ import { Dialog, Surface, useTheme } from 'react-native-paper';
 
 import type { DialogOptions, OverlayRender } from '@/ui/overlay_stack';
 import { useOverlayOpener } from '@/ui/overlays';
+import { coveredLayerLeavesTree } from '@/ui/modal_layering';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { spacing } from '@/ui/theme';
 
@@ -68,7 +69,7 @@ export function DialogFrame({ dismissible, covered = false, onDismiss, children 
       navigationBarTranslucent
       onRequestClose={onDismiss}
       aria-labelledby={titleId}
-      aria-hidden={covered}
+      aria-hidden={coveredLayerLeavesTree && covered}
     >
       <View style={styles.screen}>
         {/* Keyboards close it with Escape or its buttons; the scrim takes no focus. */}
@@ -76,7 +77,7 @@ export function DialogFrame({ dismissible, covered = false, onDismiss, children 
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
           onPress={dismissible ? onDismiss : undefined}
           accessibilityRole={dismissible ? 'button' : undefined}
-          accessibilityLabel={dismissible ? 'Cerrar diálogo' : undefined}
+          accessibilityLabel="Cerrar diálogo"
           focusable={false}
           tabIndex={-1}
           testID="dialog-backdrop"

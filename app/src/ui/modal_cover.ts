@@ -1,9 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
 /**
- * In a browser only the modal layer in front is a dialog; one below it (a sheet under its open
- * drop-down list) has to leave the accessibility tree meanwhile, or readers and checkers meet a
- * modal that is no dialog. A layer tells the one it lies on through this context.
+ * Which modal layer lies in front: a layer opened from inside another one (a sheet's drop-down list)
+ * tells the one it lies on through this context (see modal_layering.ts for what that changes).
  */
 const CoverContext = createContext<(covering: boolean) => void>(() => undefined);
 

@@ -20,6 +20,9 @@ import {
   signedInRegistry,
 } from '../helpers/agencies';
 
+/** The photo is decoration, hidden from screen readers; these queries look at it all the same. */
+const decoration = { includeHiddenElements: true };
+
 const server = loopbackServerForFile();
 
 function renderDetail(fields: ConstructorParameters<typeof Agency>[0]) {
@@ -37,20 +40,22 @@ describe('photo', () => {
     ['12345', '12345.jpg'],
   ])('the Code %s loads %s under the web site', (code, file) => {
     renderDetail({ Code: code, Name: 'Velmora Baní' });
-    expect(screen.getByTestId('agency-photo').props.source).toEqual([
+    expect(screen.getByTestId('agency-photo', decoration).props.source).toEqual([
       expect.objectContaining({ uri: `${settings.webBaseUrl}/images/sucursales/${file}` }),
     ]);
   });
 
   test('without a Code, and when the photo cannot be loaded, the logo on yellow takes its place', () => {
     renderDetail({ Name: 'Velmora Baní' });
-    expect(screen.getByTestId('agency-photo-fallback')).toBeOnTheScreen();
-    expect(screen.queryByTestId('agency-photo')).toBeNull();
+    expect(screen.getByTestId('agency-photo-fallback', decoration)).toBeOnTheScreen();
+    expect(screen.queryByTestId('agency-photo', decoration)).toBeNull();
 
     screen.unmount();
     renderDetail({ Code: '999', Name: 'Velmora Baní' });
-    fireEvent(screen.getByTestId('agency-photo'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByTestId('agency-photo-fallback')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('agency-photo', decoration), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(screen.getByTestId('agency-photo-fallback', decoration)).toBeOnTheScreen();
   });
 });
 

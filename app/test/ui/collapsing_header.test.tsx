@@ -5,6 +5,9 @@ import { CollapsingHeaderScreen, expandedHeaderHeight } from '@/ui/collapsing_he
 
 import { renderUi } from '../helpers/render_ui';
 
+/** The header's background is decoration, hidden from screen readers; these queries look at it all the same. */
+const decoration = { includeHiddenElements: true };
+
 test.each([
   ['a portrait phone', 400, 800, 342.86],
   ['a landscape phone', 800, 392, 261.33],
@@ -26,8 +29,8 @@ test('the pinned toolbar names the screen and goes back; the page shows below th
     </CollapsingHeaderScreen>,
   );
   expect(screen.getByRole('header', { name: 'Velmora Naco' })).toBeOnTheScreen();
-  expect(screen.getByText('foto')).toBeOnTheScreen();
-  expect(screen.queryByText('foto borrosa')).toBeNull();
+  expect(screen.getByText('foto', decoration)).toBeOnTheScreen();
+  expect(screen.queryByText('foto borrosa', decoration)).toBeNull();
   expect(screen.getByText('Contenido')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
@@ -45,5 +48,5 @@ test('pulled beyond its top the header adds the blurred copy of its background',
     </CollapsingHeaderScreen>,
   );
   fireEvent.scroll(screen.getByText('Contenido'), { nativeEvent: { contentOffset: { y: -40 } } });
-  expect(screen.getByText('foto borrosa')).toBeOnTheScreen();
+  expect(screen.getByText('foto borrosa', decoration)).toBeOnTheScreen();
 });
