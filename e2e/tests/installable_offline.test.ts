@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
 import { OFFLINE } from '../harness/offline_bars';
-import { gone, pressable, shown, signIn, text } from '../harness/screens';
+import { gone, postCard, pressable, shown, signIn, text } from '../harness/screens';
 
 type Post = { blogTitle: string };
 
@@ -38,7 +38,7 @@ journey(
 
     await context.setOffline(false);
     await gone(text(page, OFFLINE));
-    await shown(pressable(page, newest));
+    await shown(postCard(page, newest));
   },
   { serviceWorker: true },
 );
