@@ -75,8 +75,9 @@ export function DialogFrame({ dismissible, covered = false, onDismiss, children 
         {/* Keyboards close it with Escape or its buttons; the scrim takes no focus. */}
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-          onPress={dismissible ? onDismiss : undefined}
-          accessibilityRole={dismissible ? 'button' : undefined}
+          onPress={onDismiss}
+          disabled={!dismissible}
+          accessibilityRole="button"
           accessibilityLabel="Cerrar diálogo"
           focusable={false}
           tabIndex={-1}
