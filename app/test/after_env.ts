@@ -9,6 +9,7 @@ import { resetMapView } from './fakes/map_view';
 import { livePictures } from './fakes/picture_decoder';
 import { launcher, openedUrls } from './fakes/url_launcher';
 import { resetSecureStore } from './fakes/secure_store';
+import { sharedLinks, shareSheet } from './fakes/share';
 
 beforeEach(() => {
   resetSecureStore();
@@ -17,6 +18,8 @@ beforeEach(() => {
   device.wifiIpAddress = '192.168.1.23';
   openedUrls.length = 0;
   launcher.refuses = false;
+  sharedLinks.length = 0;
+  shareSheet.outcome = 'shared';
   resetLocation();
   resetMapView();
   resetImageResizer();

@@ -22,6 +22,7 @@ jest.mock('@/platform/secure_store', () => jest.requireActual('./fakes/secure_st
 jest.mock('@/platform/connectivity', () => jest.requireActual('./fakes/connectivity'));
 jest.mock('@/platform/device_info', () => jest.requireActual('./fakes/device_info'));
 jest.mock('@/platform/url_launcher', () => jest.requireActual('./fakes/url_launcher'));
+jest.mock('@/platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('@/platform/camera', () => jest.requireActual('./fakes/camera'));
 jest.mock('@/platform/location', () => jest.requireActual('./fakes/location'));
 jest.mock('@/platform/map_view', () => jest.requireActual('./fakes/map_view'));

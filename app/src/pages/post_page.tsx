@@ -6,14 +6,19 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import type { BlogPost } from '@/models/blog_post';
 import type { RouteParams } from '@/navigation_types';
 import { ActivityIndicator } from '@/ui/activity_indicator';
+import { settings } from '@/api/constants';
+import { shareLink } from '@/platform/share';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
 import { findPost } from '@/rules/post_identity';
 import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { isWebAddress } from '@/rules/web_address';
+import { AppBarAction } from '@/ui/app_bar';
 import { FadingTitle } from '@/ui/fading_title';
+import { icons } from '@/ui/icons';
 import { onDemand } from '@/ui/on_demand';
+import { useSnackBar } from '@/ui/snack_bar_host';
 import { palette, spacing } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { PostPicture } from '@/widgets/post_picture';
@@ -40,10 +45,15 @@ export function PostPage() {
   const posts = blog.posts;
   const post = posts && findPost(posts, route.params.id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  const share = useShare();
 
   return (
     <View style={styles.screen}>
-      <PostAppBar title={post?.blogTitle ?? ''} onBack={leave} />
+      <PostAppBar
+        title={post?.blogTitle ?? ''}
+        onBack={leave}
+        onShare={post && (() => share(post.blogTitle ?? '', route.params.id))}
+      />
       {posts === undefined ? (
         <PostListPending blog={blog} />
       ) : post === undefined ? (
@@ -55,7 +65,33 @@ export function PostPage() {
   );
 }
 
-function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The post's own address in the web app, which opens the same page. */
+export function postWebAddress(id: string): string {
+  return `${settings.webBaseUrl}/noticias/${encodeURIComponent(id)}`;
+}
+
+/**
+ * Shares a post's title and address through the system's share sheet; where there is none the address
+ * is copied, and the customer is told either way.
+ */
+function useShare(): (title: string, id: string) => void {
+  const snackBar = useSnackBar();
+  return (title, id) => {
+    void shareLink({ title, url: postWebAddress(id) }).then((outcome) => {
+      if (outcome === 'copied') snackBar.show({ text: 'Enlace copiado' });
+      if (outcome === 'failed') snackBar.show({ text: 'No se pudo compartir la noticia' });
+    });
+  };
+}
+
+interface PostAppBarProps {
+  title: string;
+  onBack: () => void;
+  /** Shares the post; no action while there is no post to share. */
+  onShare?: () => void;
+}
+
+function PostAppBar({ title, onBack, onShare }: PostAppBarProps) {
   const { colors } = useTheme();
   return (
     <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
@@ -63,6 +99,7 @@ function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
       <Appbar.Content
         title={<FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />}
       />
+      {onShare && <AppBarAction icon={icons.shareVariant} label="Compartir" onPress={onShare} />}
     </Appbar.Header>
   );
 }
