@@ -30,6 +30,7 @@ import { ConnectionStream } from '@/providers/connection_stream';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
+import { RecentLookupsProvider } from '@/providers/recent_lookups_provider';
 import { ProviderRegistry, RegistryScope, useWatch } from '@/providers/registry';
 import { StackAppBar } from '@/ui/app_bar';
 import { BottomSheetHost } from '@/ui/bottom_sheet_host';
@@ -49,7 +50,8 @@ export function createRegistry(): ProviderRegistry {
     .register(ConnectivityProvider, () => new ConnectivityProvider(stream))
     .register(IndexProvider, () => new IndexProvider())
     .register(BranchesProvider, (all) => new BranchesProvider(all.read(AuthenticationProvider)))
-    .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)));
+    .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)))
+    .register(RecentLookupsProvider, (all) => new RecentLookupsProvider(all.read(AuthenticationProvider)));
   registry.read(AuthenticationProvider);
   return registry;
 }

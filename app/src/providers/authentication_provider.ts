@@ -10,9 +10,10 @@ import { isOffline } from '@/api/offline';
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
 import { RecordRefresh } from './record_refresh';
+import { sessionEntries } from './session_entries';
 
-const tokenEntry = 'user_token';
-const userEntry = 'user';
+const tokenEntry = sessionEntries.token;
+const userEntry = sessionEntries.user;
 
 /** The signed-in session (token and customer record), kept in the secure store, and the account operations. */
 export class AuthenticationProvider extends ChangeNotifier {
@@ -120,9 +121,9 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   /**
-   * Ends the session. The service is told that the token is no longer used, without waiting for it
-   * and without letting its failure stop the sign-out; the listeners are told even when the store
-   * cannot delete an entry.
+   * Ends the session and erases what the store keeps of the customer. The service is told that the
+   * token is no longer used, without waiting for it and without letting its failure stop the sign-out;
+   * the listeners are told even when the store cannot delete an entry.
    */
   async signOut(): Promise<void> {
     const bearer = this.bearer;
@@ -131,8 +132,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.currentUser = undefined;
     this.recordRefresh.forget();
     try {
-      await secureStore.deleteItem(tokenEntry);
-      await secureStore.deleteItem(userEntry);
+      for (const entry of Object.values(sessionEntries)) await secureStore.deleteItem(entry);
     } finally {
       this.notifyListeners();
     }
