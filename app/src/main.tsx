@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { documentTitleOptions, frameNavigation, navigationLinking } from '@/navigation_linking';
@@ -21,6 +21,7 @@ import {
 } from '@/on_demand_parts';
 import { RootPage } from '@/pages/root_page';
 import { StartUpPage } from '@/pages/start_up_page';
+import { useSystemColorScheme } from '@/platform/color_scheme';
 import { connectivity } from '@/platform/connectivity';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
@@ -39,7 +40,7 @@ import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
-import { navigationTheme, theme } from '@/ui/theme';
+import { navigationThemes, themes, type AppTheme } from '@/ui/theme';
 
 /** The app-wide state objects in their order; only the session exists before a screen reads one. */
 export function createRegistry(): ProviderRegistry {
@@ -97,11 +98,12 @@ export function App() {
 function Routes({ signedIn }: { signedIn: boolean }) {
   const home = signedIn ? 'Root' : 'Authentication';
   const linking = useMemo(() => navigationLinking(home), [home]);
+  const { dark } = useTheme<AppTheme>();
   return (
     <NavigationContainer
       ref={frameNavigation}
       linking={linking}
-      theme={navigationTheme}
+      theme={navigationThemes[dark ? 'dark' : 'light']}
       documentTitle={documentTitleOptions}
       fallback={<StartUpPage />}
     >
@@ -148,11 +150,15 @@ function Routes({ signedIn }: { signedIn: boolean }) {
   );
 }
 
-/** Everything the screens rely on above them: theme, state objects, snack bars and dialogs. */
+/**
+ * Everything the screens rely on above them: the theme of the system's light or dark setting, state
+ * objects, snack bars and dialogs.
+ */
 export function AppProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  const scheme = useSystemColorScheme();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={themes[scheme]} settings={paperSettings}>
         <RegistryScope registry={registry}>
           <SnackBarHost>
             <DialogHost>

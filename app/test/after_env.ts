@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { resetCamera } from './fakes/camera';
+import { resetColorScheme } from './fakes/color_scheme';
 import { resetConnectivity } from './fakes/connectivity';
 import { device } from './fakes/device_info';
 import { resetImageResizer } from './fakes/image_resizer';
@@ -15,6 +16,7 @@ beforeEach(() => {
   resetSecureStore();
   resetConnectivity();
   resetCamera();
+  resetColorScheme();
   device.wifiIpAddress = '192.168.1.23';
   openedUrls.length = 0;
   launcher.refuses = false;

@@ -9,7 +9,7 @@ import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
 import { useBottomSheet } from '@/ui/bottom_sheet_host';
 import { icons } from '@/ui/icons';
-import { brandTextStyles, spacing } from '@/ui/theme';
+import { spacing, useBrandTextStyles } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
 import { showConsultSheet } from '@/widgets/consult_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
@@ -110,6 +110,7 @@ function Greeting({ greeting, name }: { greeting: string; name: string }) {
 
 function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
   const { colors } = useTheme();
+  const brandTextStyles = useBrandTextStyles();
   return (
     <View style={styles.newsHeader}>
       <Text style={[brandTextStyles.headlineLarge, styles.newsTitle]} accessibilityRole="header">

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FAB } from '@/ui/later_toolkit';
 import { ActivityIndicator } from '@/ui/activity_indicator';
@@ -12,7 +12,7 @@ import { useWatch } from '@/providers/registry';
 import { toMapPosition } from '@/rules/map_position';
 import { mapStyle } from '@/rules/map_style';
 import { LoadFailure } from '@/ui/on_demand';
-import { palette } from '@/ui/theme';
+import { themedStyles, usePalette } from '@/ui/theme';
 import { useAgencyMarkers } from '@/widgets/agency_map_markers';
 import { useLocationFlows } from '@/widgets/location_flows';
 import { useMapPreparation } from '@/widgets/map_preparation';
@@ -36,6 +36,8 @@ const locateIcon = ({ size, color }: { size: number; color: string }) => (
  * ready and the map view is prepared; the map is created anew for every new set of markers.
  */
 export function MapPage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const branches = useWatch(BranchesProvider);
   const navigation = useNavigation();
   const controller = useRef<MapController>(undefined);
@@ -73,7 +75,7 @@ export function MapPage() {
       <FAB
         size="small"
         icon={locateIcon}
-        color={palette.brand.blue}
+        color={palette.accent.blue}
         style={styles.locate}
         accessibilityLabel="Mostrar mi ubicación"
         onPress={() => void location.locate()}
@@ -82,8 +84,8 @@ export function MapPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   locate: { position: 'absolute', top: 12, right: 12, backgroundColor: palette.surface.base },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
@@ -19,7 +19,7 @@ import { FadingTitle } from '@/ui/fading_title';
 import { icons } from '@/ui/icons';
 import { onDemand } from '@/ui/on_demand';
 import { useSnackBar } from '@/ui/snack_bar_host';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { PostPicture } from '@/widgets/post_picture';
 
@@ -39,6 +39,7 @@ function openSource(post: BlogPost): void {
  * found among the loaded posts by the word of its address; after a reload the page waits for them.
  */
 export function PostPage() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, 'PostPage'>>();
   const blog = useWatch(BlogProvider);
@@ -105,6 +106,8 @@ function PostAppBar({ title, onBack, onShare }: PostAppBarProps) {
 }
 
 function PostContent({ post }: { post: BlogPost }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <PostPicture url={post.blogImg} retries={false} align="center" />
@@ -137,6 +140,7 @@ function PostContent({ post }: { post: BlogPost }) {
  * without them gives the message and the offer to try again.
  */
 function PostListPending({ blog }: { blog: BlogProvider }) {
+  const styles = useStyles();
   const { failed, retry } = useListFetch(
     () => blog.getPosts(),
     () => blog.loaded,
@@ -161,6 +165,7 @@ function PostListPending({ blog }: { blog: BlogProvider }) {
 }
 
 function MissingPost({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.missing}>
@@ -173,7 +178,7 @@ function MissingPost({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.surface.base },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxxl },
   content: { paddingBottom: spacing.xxxl },
@@ -182,4 +187,4 @@ const styles = StyleSheet.create({
   date: { color: palette.text.faint },
   sourceButton: { alignSelf: 'flex-start', marginTop: spacing.lg, borderRadius: 8 },
   missing: { textAlign: 'center' },
-});
+}));

@@ -19,7 +19,7 @@ import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons, type IconName } from '@/ui/icons';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 type _RootNavigationItem = {
@@ -83,6 +83,7 @@ function useTabInAddress(tabs: IndexProvider): void {
  * event starts the loads of whatever is still missing and refreshes the customer's record.
  */
 export function RootPage() {
+  const styles = useStyles();
   const tabs = useWatch(IndexProvider);
   // Only read: their notifications redraw the parts that show them, not the whole screen.
   const exchange = useRead(ExchangeProvider);
@@ -198,6 +199,7 @@ interface TabBarProps {
 }
 
 const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View
@@ -226,8 +228,10 @@ function TabEntry({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { colors } = useTheme();
-  const color = selected ? colors.primary : colors.outline;
+  const color = selected ? palette.accent.red : colors.outline;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -249,7 +253,7 @@ function TabEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
   page: { flex: 1 },
   tabBar: {
@@ -266,4 +270,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   tabLabel: { fontWeight: 'bold' },
-});
+}));

@@ -12,7 +12,7 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
-import { spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -92,6 +92,7 @@ export function OutlinedTextField({
 }: OutlinedTextFieldProps) {
   const input = useTextFieldHandle(ref);
   const { colors } = useTheme();
+  const palette = usePalette();
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;
   const [hidden, setHidden] = useState(true);
@@ -106,15 +107,15 @@ export function OutlinedTextField({
         mode="outlined"
         label={label}
         accessibilityLabel={label}
-        activeOutlineColor={colors.primary}
-        cursorColor={colors.primary}
+        activeOutlineColor={palette.accent.red}
+        cursorColor={palette.accent.red}
         error={message !== undefined}
         secureTextEntry={secureTextEntry && hidden}
         left={
           icon && (
             <TextInput.Icon
               icon={icon}
-              color={(focused) => (focused ? colors.primary : colors.onSurfaceVariant)}
+              color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               aria-hidden
               focusable={false}
             />
@@ -124,7 +125,7 @@ export function OutlinedTextField({
           secureTextEntry && (
             <TextInput.Icon
               icon={hidden ? icons.eyeOutline : icons.eyeOffOutline}
-              color={(focused) => (focused ? colors.primary : colors.onSurfaceVariant)}
+              color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               onPress={() => setHidden((value) => !value)}
               forceTextInputFocus={false}
               accessibilityLabel={`${hidden ? 'Mostrar' : 'Ocultar'} ${secretName}`}

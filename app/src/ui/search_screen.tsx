@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 /** What a search fills in; the search screen owns the query and decides which list to show. */
 export interface SearchDelegate {
@@ -30,7 +30,9 @@ interface SearchScreenProps {
  * actions, above the suggestions or the results. Every mount starts with an empty query and the suggestions.
  */
 export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
+  const styles = useStyles();
   const { colors } = useTheme();
+  const palette = usePalette();
   const { top } = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
@@ -70,8 +72,8 @@ export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
             keyboardType="default"
             autoCapitalize="none"
             returnKeyType="done"
-            cursorColor={colors.primary}
-            selectionColor={colors.primary}
+            cursorColor={palette.accent.red}
+            selectionColor={palette.accent.red}
             autoFocus
           />
           {delegate.buildActions(query, replaceQuery)}
@@ -84,10 +86,10 @@ export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
   bar: { backgroundColor: palette.surface.base },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: spacing.xs },
   field: { flex: 1, fontSize: 18, paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
   body: { flex: 1 },
-});
+}));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/api/constants';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 const loading = require('../../assets/images/loading.gif');
 const logo = require('../../assets/images/Velmora.png');
@@ -29,6 +29,7 @@ interface AgencyPhotoProps {
  * a `Code`, or when the photo cannot be loaded, the company's logo on the app's yellow.
  */
 export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   if (code === undefined || failed) {
     return (
@@ -52,7 +53,7 @@ export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   fallback: {
     position: 'absolute',
     inset: 0,
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '70%', aspectRatio: 1024 / 320 },
-});
+}));

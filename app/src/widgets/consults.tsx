@@ -1,21 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Text } from 'react-native-paper';
 
+import type { Agency } from '@/models/agency';
 import type { PackageData } from '@/models/package_data';
+import { agencyPageParams } from '@/pages/agency_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { BranchesProvider } from '@/providers/branches_provider';
+import { RecentLookupsProvider, type RecentLookup } from '@/providers/recent_lookups_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
 import type { DateTime } from '@/lib/date_time';
 import { checkPackageStatus } from '@/api/packages';
+import { awaitsCollection, payingAgency } from '@/rules/paying_agency';
 import { AnimatedSize } from '@/ui/animated_size';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette, type Palette } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { ConsultsFormField } from '@/widgets/consults_form_field';
+import { PickupChecklist } from '@/widgets/pickup_checklist';
+import { RecentLookups } from '@/widgets/recent_lookups';
 
 const lookupFailureText = 'Por favor revise los datos e intente de nuevo';
 
@@ -44,12 +52,21 @@ const fields: readonly FieldSpec<FieldKey>[] = [
 
 const emptyFields: FieldValues<FieldKey> = { number: '', firstName: '', lastName: '' };
 
+const lookupOf = (values: FieldValues<FieldKey>): RecentLookup => ({
+  number: values.number,
+  firstName: values.firstName,
+  lastName: values.lastName,
+});
+
 /**
  * The tracking form: the shipment number and the receiver's names, then the shipment's status
- * table or the reason the lookup failed, each with "Nueva consulta" to start again.
+ * table or the reason the lookup failed, each with "Nueva consulta" to start again. Under the form,
+ * the customer's recent look-ups that found a shipment ask again with a tap.
  */
 export function Consult() {
+  const styles = useStyles();
   const session = useWatch(AuthenticationProvider);
+  const recents = useWatch(RecentLookupsProvider);
   const connected = useConnectionWatch({ warn: false });
   const form = useForm();
   const { values, setValues, change } = useFieldValues(emptyFields);
@@ -62,12 +79,24 @@ export function Consult() {
     onFailure: setError,
   });
 
-  const submit = () => {
-    if (!form.validate()) return;
+  const ask = (lookup: RecentLookup) => {
     void run(
-      () => checkPackageStatus(session, values.firstName, values.lastName, values.number),
-      (found) => setResult(found),
+      () => checkPackageStatus(session, lookup.firstName, lookup.lastName, lookup.number),
+      (found) => {
+        setResult(found);
+        if (found !== undefined) void recents.remember(lookup);
+      },
     );
+  };
+
+  const submit = () => {
+    if (form.validate()) ask(lookupOf(values));
+  };
+
+  const askAgain = (lookup: RecentLookup) => {
+    setValues(lookup);
+    form.reset();
+    ask(lookup);
   };
 
   const startOver = () => {
@@ -90,6 +119,9 @@ export function Consult() {
       ) : result !== undefined ? (
         <Outcome onStartOver={startOver}>
           <ResultTable result={result} />
+          {awaitsCollection(result.CurrentStatus) && (
+            <CollectionHelp result={result} shipmentNumber={values.number} />
+          )}
         </Outcome>
       ) : (
         <Form form={form}>
@@ -105,6 +137,11 @@ export function Consult() {
           <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>
             Consultar estatus de envío
           </Button>
+          <RecentLookups
+            lookups={recents.lookups}
+            onAsk={connected ? askAgain : undefined}
+            onRemove={(lookup) => void recents.forget(lookup.number)}
+          />
         </Form>
       )}
     </AnimatedSize>
@@ -112,6 +149,7 @@ export function Consult() {
 }
 
 function Outcome({ children, onStartOver }: { children: ReactNode; onStartOver: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.outcome}>
       {children}
@@ -122,7 +160,25 @@ function Outcome({ children, onStartOver }: { children: ReactNode; onStartOver: 
   );
 }
 
+/** What to bring to the paying agency, and the way there when the agency is one of the loaded list. */
+function CollectionHelp({ result, shipmentNumber }: { result: PackageData; shipmentNumber: string }) {
+  const navigation = useNavigation();
+  const branches = useWatch(BranchesProvider);
+  const agency = payingAgency(result.PayerName, branches.agencies);
+  const openAgency = (shown: Agency) => navigation.navigate('AgencyPage', agencyPageParams(shown));
+  return (
+    <PickupChecklist
+      shipmentNumber={shipmentNumber}
+      senderName={result.SenderName}
+      agency={agency}
+      onOpenAgency={openAgency}
+    />
+  );
+}
+
 function ErrorRow({ message }: { message: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.errorRow}>
       <Avatar.Icon
@@ -150,7 +206,7 @@ function calendarDate(date: DateTime): string {
 type Row = { label: string; value: string; background?: string };
 
 /** The seven rows of a shipment's status; a text the answer left out shows as an empty value. */
-function rowsOf(result: PackageData): Row[] {
+function rowsOf(result: PackageData, palette: Palette): Row[] {
   const status = result.CurrentStatus ?? '';
   return [
     { label: 'Fecha', value: calendarDate(result.OriginHubDate), background: palette.surface.muted },
@@ -168,7 +224,8 @@ function rowsOf(result: PackageData): Row[] {
 }
 
 function ResultTable({ result }: { result: PackageData }) {
-  const rows = rowsOf(result);
+  const styles = useStyles();
+  const rows = rowsOf(result, usePalette());
   return (
     <View style={styles.table}>
       {rows.map((row, index) => (
@@ -195,7 +252,7 @@ function ResultTable({ result }: { result: PackageData }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   loading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl, justifyContent: 'center' },
   fields: { gap: 10, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
   button: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.xl },
@@ -214,4 +271,4 @@ const styles = StyleSheet.create({
   columnLine: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line.faint },
   cell: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 10 },
   label: { fontWeight: 'bold', flex: 2 / 3 },
-});
+}));

@@ -1,20 +1,21 @@
-import { StyleSheet } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormField } from '@/ui/form';
 import { useTextFieldHandle, type OutlinedTextFieldProps } from '@/ui/outlined_text_field';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 const height = 44;
 
 /** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
-export const compactFieldBox = {
-  height,
-  borderWidth: 1,
-  borderRadius: 4,
-  borderColor: palette.line.strong,
-  backgroundColor: palette.surface.muted,
-} as const;
+export const useCompactFieldBox = themedStyles((palette) => ({
+  box: {
+    height,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: palette.line.strong,
+    backgroundColor: palette.surface.muted,
+  },
+}));
 
 /**
  * The app's compact single-line field: light grey, with a thin dark border that takes the brand red
@@ -30,6 +31,8 @@ export function ConsultsFormField({
   secretName: _secretName,
   ...inputProps
 }: OutlinedTextFieldProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const input = useTextFieldHandle(ref);
   const { colors } = useTheme();
   const formError = useFormField(inputProps.value, validator);
@@ -44,8 +47,8 @@ export function ConsultsFormField({
         placeholder={label}
         accessibilityLabel={label}
         outlineColor={palette.line.strong}
-        activeOutlineColor={colors.primary}
-        cursorColor={colors.primary}
+        activeOutlineColor={palette.accent.red}
+        cursorColor={palette.accent.red}
         outlineStyle={styles.outline}
         style={styles.input}
         error={message !== undefined}
@@ -53,7 +56,7 @@ export function ConsultsFormField({
           icon && (
             <TextInput.Icon
               icon={icon}
-              color={(focused) => (focused ? colors.primary : colors.onSurfaceVariant)}
+              color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               aria-hidden
               focusable={false}
             />
@@ -70,8 +73,8 @@ export function ConsultsFormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   input: { height, fontSize: 14, backgroundColor: palette.surface.muted },
   outline: { borderWidth: 1, borderRadius: 4 },
   message: { paddingHorizontal: spacing.xs },
-});
+}));

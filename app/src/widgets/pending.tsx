@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
@@ -8,9 +8,12 @@ import { useWatch } from '@/providers/registry';
 import { checkPendingPackages } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { TextButton } from '@/ui/text_button';
+import { spacing, usePalette, type Palette } from '@/ui/theme';
 
-export const pendingColors = { waiting: palette.status.success, nothing: palette.status.error } as const;
+/** The badge's fill for each answer. */
+export const pendingColors = (palette: Palette) =>
+  ({ waiting: palette.status.success, nothing: palette.status.error }) as const;
 
 type Answer = 'running' | 'waiting' | 'nothing';
 
@@ -20,6 +23,7 @@ type Answer = 'running' | 'waiting' | 'nothing';
  * query is shown, so an older answer that arrives late is ignored.
  */
 export function Pending() {
+  const palette = usePalette();
   const session = useWatch(AuthenticationProvider);
   const [retries, setRetries] = useState(0);
   // One query for each notification of the session and each "Reintentar".
@@ -51,7 +55,7 @@ export function Pending() {
             icon={answer === 'waiting' ? icons.thumbUpOutline : icons.thumbDownOutline}
             size={72}
             color={palette.onBrand}
-            style={{ backgroundColor: pendingColors[answer] }}
+            style={{ backgroundColor: pendingColors(palette)[answer] }}
             testID="pending-badge"
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
@@ -59,9 +63,9 @@ export function Pending() {
           <Text variant="titleLarge" style={styles.text}>
             {answer === 'waiting' ? 'Envío disponible para entrega' : 'No tiene envíos pendientes'}
           </Text>
-          <Button mode="text" icon={icons.refresh} onPress={() => setRetries((count) => count + 1)}>
+          <TextButton icon={icons.refresh} onPress={() => setRetries((count) => count + 1)}>
             Reintentar
-          </Button>
+          </TextButton>
         </View>
       )}
     </AnimatedSize>

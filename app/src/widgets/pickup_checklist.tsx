@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import type { Agency } from '@/models/agency';
 import { openUrl } from '@/platform/url_launcher';
 import { googleMapsSearchUrl } from '@/rules/google_maps_link';
 import { readPosition } from '@/rules/map_position';
 import { icons, type IconName } from '@/ui/icons';
+import { TextButton } from '@/ui/text_button';
 import { spacing } from '@/ui/theme';
 
 interface PickupChecklistProps {
@@ -35,17 +36,17 @@ export function PickupChecklist({ shipmentNumber, senderName, agency, onOpenAgen
       </View>
       {agency && (
         <View style={styles.actions}>
-          <Button mode="outlined" icon={icons.storefrontOutline} onPress={() => onOpenAgency(agency)}>
+          <TextButton outlined icon={icons.storefrontOutline} onPress={() => onOpenAgency(agency)}>
             Ver sucursal
-          </Button>
+          </TextButton>
           {position && (
-            <Button
-              mode="outlined"
+            <TextButton
+              outlined
               icon={icons.directions}
               onPress={() => void openUrl(googleMapsSearchUrl(position))}
             >
               Cómo llegar
-            </Button>
+            </TextButton>
           )}
         </View>
       )}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
@@ -7,7 +7,7 @@ import { postRouteId } from '@/rules/post_identity';
 import { formatMonthDayYear } from '@/lib/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 import { PostPicture } from './post_picture';
 
@@ -25,6 +25,8 @@ interface PostCardProps {
  * changes height (the picture arrives), the card follows over 200 ms.
  */
 export function PostCard({ post, position }: PostCardProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation();
   const title = post.blogTitle ?? '';
   const onPress = () => navigation.navigate('PostPage', { id: postRouteId(post, position) });
@@ -57,6 +59,7 @@ export function PostCard({ post, position }: PostCardProps) {
 }
 
 function KeywordChips({ keywords }: { keywords: readonly string[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.chips}>
       {keywords.map((keyword, position) => (
@@ -70,7 +73,7 @@ function KeywordChips({ keywords }: { keywords: readonly string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     width: '100%',
     maxWidth: cardMaxWidth,
@@ -98,4 +101,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   chipText: { color: palette.onBrand },
-});
+}));

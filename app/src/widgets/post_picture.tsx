@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { fitToWidth, type Size } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 const loadingGif = require('../../assets/images/loading.gif');
 const loadingGifSize = { width: 400, height: 225 };
@@ -38,6 +38,7 @@ interface PostPictureProps {
  * its place until it has arrived, then it fades in; a picture that cannot be had shows the logo on grey.
  */
 export function PostPicture({ url, retries, align }: PostPictureProps) {
+  const styles = useStyles();
   const state = usePicture(url, { retries });
   const [available, setAvailable] = useState(0);
   const size = sizeOf(state, available);
@@ -76,9 +77,9 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   frame: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
   fallback: { backgroundColor: palette.surface.muted, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', height: '55%' },
-});
+}));

@@ -6,12 +6,12 @@ import { BottomSheetHost } from '@/ui/bottom_sheet_host';
 import { DialogHost } from '@/ui/dialogs';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
-import { theme } from '@/ui/theme';
+import { themes } from '@/ui/theme';
 
 /** Renders toolkit pieces under the brand theme and the three overlay hosts. */
 export function renderUi(element: ReactElement) {
   return render(
-    <PaperProvider theme={theme} settings={paperSettings}>
+    <PaperProvider theme={themes.light} settings={paperSettings}>
       <DialogHost>
         <SnackBarHost>
           <BottomSheetHost>{element}</BottomSheetHost>

@@ -1,8 +1,8 @@
 import { Agency } from '@/models/agency';
 import { awaitsCollection, payingAgency } from '@/rules/paying_agency';
 
-const agencies = ['Velmora Santiago Centro', 'Velmora San Cristóbal', '  ', 'Velmora Baní'].map((Name, index) =>
-  Agency.fromJson({ Code: String(index + 1), Name }),
+const agencies = ['Velmora Santiago Centro', 'Velmora San Cristóbal', '  ', 'Velmora Baní'].map(
+  (Name, index) => Agency.fromJson({ Code: String(index + 1), Name }),
 );
 agencies.push(Agency.fromJson({ Code: '9' }));
 

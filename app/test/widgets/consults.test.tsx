@@ -6,7 +6,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/api/constants';
 import { useBottomSheet } from '@/ui/bottom_sheet_host';
 import { showConsultSheet } from '@/widgets/consult_sheet';
-import { palette } from '@/ui/theme';
+import { palettes } from '@/ui/theme';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
@@ -18,6 +18,8 @@ import {
 } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../helpers/session';
+
+const palette = palettes.light;
 
 const server = loopbackServerForFile();
 

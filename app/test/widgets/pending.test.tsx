@@ -4,6 +4,7 @@ import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/api/constants';
 import * as packagesService from '@/api/packages';
+import { palettes } from '@/ui/theme';
 import { pendingColors, Pending } from '@/widgets/pending';
 
 import { items } from '../fakes/secure_store';
@@ -72,7 +73,7 @@ test('shows the progress while the query runs, then a waiting shipment on green'
 
   held.release();
   await showsAnswer(waitingText);
-  expectBadge('thumb-up-outline', pendingColors.waiting);
+  expectBadge('thumb-up-outline', pendingColors(palettes.light).waiting);
   expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
 });
 
@@ -94,7 +95,7 @@ test.each([
     await arrange();
     renderScreen(Pending, { registry });
     await showsAnswer(nothingText);
-    expectBadge('thumb-down-outline', pendingColors.nothing);
+    expectBadge('thumb-down-outline', pendingColors(palettes.light).nothing);
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
   } finally {
     settings.apiBaseUrl = baseUrl;
