@@ -13,7 +13,7 @@ const appDir = join(repoDir, 'app');
  */
 export const webBuildInputs = [
   ...['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js'],
-  ...['tsconfig.json', 'package.json'],
+  ...['bundler_settings.js', 'tsconfig.json', 'package.json'],
 ]
   .map((name) => join(appDir, name))
   .concat(join(repoDir, 'package-lock.json'));

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../../e2e/harness/chromium';
-import { phoneContext } from '../../e2e/harness/browser_context';
+import { chromiumLaunchOptions } from 'velmora-e2e/harness/chromium';
+import { phoneContext } from 'velmora-e2e/harness/browser_context';
 import { probesFile } from './paths';
 
 /** What the page's instruments look for from the first frame on (see page/probes.js). */

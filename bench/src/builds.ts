@@ -2,16 +2,14 @@ import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync } fr
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { runLogged } from '../../e2e/harness/processes';
-import { ensureWebBuild } from '../../e2e/harness/web_build';
+import { runLogged } from 'velmora-e2e/harness/processes';
+
 import { floorDir, outputDir } from './paths';
 
-/** The customer app's web build for a service on the port, reused while no input has changed. */
-export function buildApp(port: number): Promise<string> {
-  return ensureWebBuild(port);
-}
-
-/** The floor app, built anew in every run, in bench/output/floor/dist. */
+/**
+ * The floor app, built anew in every run (its bundler cache cleared), in bench/output/floor/dist, with
+ * the customer app's bundler settings.
+ */
 export async function buildFloor(): Promise<string> {
   const place = join(outputDir, 'floor');
   const dist = join(place, 'dist');
@@ -21,7 +19,7 @@ export async function buildFloor(): Promise<string> {
   rmSync(building, { recursive: true, force: true });
   await runLogged(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', building],
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', building],
     { cwd: floorDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTemp } },
     join(place, 'build.log'),
   );

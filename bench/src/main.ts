@@ -4,26 +4,25 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { buildApp, buildFloor, scriptSizes } from './builds';
+import { startService, type RunningService } from 'velmora-e2e/harness/service';
+import { ensureWebBuild, type WebBuild } from 'velmora-e2e/harness/web_build';
+
+import { buildFloor, scriptSizes } from './builds';
 import { writeResults } from './docs';
 import { machineLine } from './machine';
 import { mapFigure, type MapSide } from './map';
 import { newsFigure } from './news';
-import { parseOptions, UsageError } from './options';
+import { parseOptions, STARTUP_FIGURES, UsageError } from './options';
 import { outputDir } from './paths';
-import { freePort } from './ports';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
-import { startService, type RunningService } from './service';
+import { signInFloodFigure } from './sign_in_flood';
 import { DEMO_EMAIL, demoToken, getJson } from './sign_in';
-import { serveStatic, type StaticServer } from './static_server';
 import { startupFigures } from './startup';
 
 const SEARCH_SEED = { agencies: 10_000, posts: 2_000 };
 const MAP_AGENCIES = 2_000;
-/** The port the app's web build is made for when it is free, so that later runs can reuse the build. */
-const PREFERRED_PORT = 18190;
 
 const began = Date.now();
 /** A line of progress, after the minutes and seconds since the start. */
@@ -35,6 +34,7 @@ const log = (line: string) => {
 };
 
 interface Agency {
+  Code: string;
   Name: string | null;
   OficinaLatLngMap: string | null;
 }
@@ -54,12 +54,14 @@ async function main(): Promise<void> {
   const databases = mkdtempSync(join(outputDir, 'databases-'));
   const demoPassword = randomBytes(18).toString('base64url');
   let browser: Browser | undefined;
-  let floorServer: StaticServer | undefined;
+  let appBuild: WebBuild | undefined;
+  let floorServer: RunningService | undefined;
   let service: RunningService | undefined;
   const stopAll = async () => {
     await service?.stop();
     await floorServer?.stop();
     await browser?.close().catch(() => undefined);
+    appBuild?.release();
     rmSync(databases, { recursive: true, force: true });
   };
   const interrupted = () => void stopAll().finally(() => process.exit(130));
@@ -67,29 +69,32 @@ async function main(): Promise<void> {
   process.once('SIGTERM', interrupted);
 
   try {
-    const port = await freePort(PREFERRED_PORT);
     const wanted = (...figures: number[]) => figures.some((figure) => options.figures.has(figure));
-    const startup = wanted(1, 2, 3, 4);
-    log(`Building ${startup ? 'the floor app and ' : ''}the customer app (for port ${port})...`);
-    const [floorDist, appDist] = await Promise.all([startup ? buildFloor() : undefined, buildApp(port)]);
+    const startup = wanted(...STARTUP_FIGURES);
+    log(`Building ${startup ? 'the floor app and ' : ''}the customer app...`);
+    const [floorDist, build] = await Promise.all([startup ? buildFloor() : undefined, ensureWebBuild()]);
+    appBuild = build;
     browser = await launchBrowser();
-    const appUrl = `http://localhost:${port}`;
-    const serve = (name: string, benchSeed?: string) =>
+    const serviceLog = join(outputDir, 'service.log');
+    /** The stand-in service on a free port, serving the app (or the floor) from a database of its own. */
+    const serve = (name: string, benchSeed = '', webDir = build.dist) =>
       startService({
-        port,
-        webDir: appDist,
+        webDir,
         databaseFile: join(databases, `${name}.db`),
         demoPassword,
-        ...(benchSeed === undefined ? {} : { benchSeed }),
+        settings: { VELMORA_LOG_REQUESTS: 'off', VELMORA_BENCH_SEED: benchSeed },
+        logFile: serviceLog,
       });
 
     const startupRows: FigureRow[] = [];
     if (floorDist !== undefined) {
-      floorServer = await serveStatic(floorDist, await freePort());
+      // The floor is delivered as the app is (compressed, with the same cache rules), by the same service.
+      floorServer = await serve('floor', '', floorDist);
       log(
         `Start-up, ${options.runs} runs of the app and the floor in turn (CPU 4× slower, 412×915, cold profiles)...`,
       );
       service = await serve('demo');
+      const appUrl = service.baseUrl;
       const token = await demoToken(appUrl, demoPassword);
       const posts = await getJson<Post[]>(appUrl, '/data/blogs');
       const rates = await getJson<{ UsdRate: number; EurRate: number }>(appUrl, '/data/rates', token);
@@ -105,7 +110,7 @@ async function main(): Promise<void> {
           log,
         })),
       );
-      const appScripts = scriptSizes(appDist);
+      const appScripts = scriptSizes(build.dist);
       const floorScripts = scriptSizes(floorDist);
       startupRows.push({
         figure: 'whole web bundle, gzip -9 (raw)',
@@ -116,6 +121,8 @@ async function main(): Promise<void> {
       });
       await service.stop();
       service = undefined;
+      await floorServer.stop();
+      floorServer = undefined;
     }
 
     const searchRows: FigureRow[] = [];
@@ -125,6 +132,7 @@ async function main(): Promise<void> {
       const seed = `agencies=${SEARCH_SEED.agencies},posts=${SEARCH_SEED.posts}`;
       log(`Lists and the service with ${SEARCH_SEED.agencies} agencies and ${SEARCH_SEED.posts} posts...`);
       service = await serve('lists', seed);
+      const appUrl = service.baseUrl;
       const listToken = await demoToken(appUrl, demoPassword);
       const agencies = await getJson<Agency[]>(appUrl, '/data/agencias', listToken);
       const allPosts = await getJson<Post[]>(appUrl, '/data/blogs');
@@ -166,9 +174,12 @@ async function main(): Promise<void> {
             demoPassword,
             agencies: agencies.length,
             posts: allPosts.length,
+            // No screen of the figures before opens an agency, so none of their photos is drawn yet.
+            picturePaths: agencies.map((agency) => `/images/sucursales/${agency.Code.padStart(4, '0')}.jpg`),
             seconds: options.loadSeconds,
             requests: options.loadRequests,
           })),
+          await signInFloodFigure({ baseUrl: appUrl, demoEmail: DEMO_EMAIL, demoPassword }),
         );
       await service.stop();
       service = undefined;
@@ -180,8 +191,9 @@ async function main(): Promise<void> {
       const mapSide = async (name: string, count: number): Promise<MapSide> => {
         const start = async () => (service = await serve(name, `agencies=${count}`));
         const running = await start();
+        const { baseUrl } = running;
         const names = placedNames(
-          await getJson<Agency[]>(appUrl, '/data/agencias', await demoToken(appUrl, demoPassword)),
+          await getJson<Agency[]>(baseUrl, '/data/agencias', await demoToken(baseUrl, demoPassword)),
         );
         await running.stop();
         return { names, start };

@@ -1,10 +1,10 @@
 import type { Browser } from 'playwright-core';
 
-import { pressable } from '../../e2e/harness/screens';
+import { pressable } from 'velmora-e2e/harness/screens';
 import { CPU_SLOWDOWN, coldPage, waitInPage } from './browser';
 import { comparedRow, notBuiltRow, seconds, type FigureRow } from './report';
 import type { BenchWindow } from './search';
-import type { RunningService } from './service';
+import type { RunningService } from 'velmora-e2e/harness/service';
 import { signInAsDemo } from './sign_in';
 
 const GOAL = '≤ 3';

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { pressable } from '../../e2e/harness/screens';
+import { pressable } from 'velmora-e2e/harness/screens';
 import { CPU_SLOWDOWN, coldPage, settle, waitInPage } from './browser';
 import { mebibytes, medianAndMinimum, notBuiltRow, type FigureRow } from './report';
 import { signInAsDemo } from './sign_in';

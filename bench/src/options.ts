@@ -6,7 +6,7 @@ export interface BenchOptions {
   newsRuns: number;
   loadSeconds: number;
   loadRequests: number;
-  /** The numbered figures to take; the start-up figures (1 to 4) are taken together. */
+  /** The numbered figures to take; the start-up figures (1 to 4 and 9) are taken together. */
   figures: ReadonlySet<number>;
   /** Whether docs/performance.md gets the results (full runs of every figure only, unless asked otherwise). */
   writeDocs: boolean;
@@ -16,7 +16,9 @@ export interface BenchOptions {
 export class UsageError extends Error {}
 
 const USAGE = 'npm run bench [-- --quick] [--runs N] [--only 5,7,8] [--no-docs]';
-const EVERY_FIGURE = [1, 2, 3, 4, 5, 6, 7, 8];
+const EVERY_FIGURE = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+/** The figures of the app's and the floor's start-up, taken together in one series of runs. */
+export const STARTUP_FIGURES = [1, 2, 3, 4, 9];
 
 /** The value after an option, or undefined when the option is not given. */
 function valueOf(args: readonly string[], option: string): string | undefined {

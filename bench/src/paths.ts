@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 export const benchDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const repoDir = join(benchDir, '..');
 export const floorDir = join(benchDir, 'floor');
-export const serviceDir = join(repoDir, 'service');
 export const docsFile = join(repoDir, 'docs', 'performance.md');
 export const probesFile = join(benchDir, 'src', 'page', 'probes.js');
 

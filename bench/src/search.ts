@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { field, pressable } from '../../e2e/harness/screens';
+import { field, pressable } from 'velmora-e2e/harness/screens';
 import { CPU_SLOWDOWN, coldPage, settle, waitInPage } from './browser';
 import { millis, notBuiltRow, type FigureRow } from './report';
 import { signInAsDemo } from './sign_in';
@@ -18,6 +18,14 @@ function keystrokes(count: number): string[] {
     keys.push(...letters, ...letters.map(() => 'Backspace'));
   }
   return keys.slice(0, count);
+}
+
+/**
+ * Presses a key of a US keyboard; a letter such as "á", which has no key there, is put in as text, as a
+ * phone's keyboard does.
+ */
+function typeKey(page: Page, key: string): Promise<void> {
+  return /^[\x20-\x7e]$|^Backspace$/.test(key) ? page.keyboard.press(key) : page.keyboard.insertText(key);
 }
 
 export interface SearchInput {
@@ -61,7 +69,7 @@ export async function searchFigure(input: SearchInput): Promise<FigureRow[]> {
     const latencies: number[] = [];
     let mostRows = (await page.evaluate('window.__bench.mountedRows()')) as number;
     for (const key of keystrokes(input.keystrokes)) {
-      await page.keyboard.press(key);
+      await typeKey(page, key);
       await settle(page, 300, 10_000);
       const latency = (await page.evaluate('window.__bench.keystrokeLatency()')) as number | null;
       if (latency !== null) latencies.push(latency);

@@ -1,4 +1,5 @@
 import { Agent, request } from 'node:http';
+import { signInForm } from 'velmora-e2e/harness/sign_in_at_service';
 
 import { millis, type FigureRow } from './report';
 import { percentile } from './stats';
@@ -12,6 +13,8 @@ export interface LoadInput {
   demoPassword: string;
   agencies: number;
   posts: number;
+  /** Addresses of generated pictures, none of them drawn yet. */
+  picturePaths: string[];
   /** How long each load lasts at most. */
   seconds: number;
   /** How many requests each load sends at most. */
@@ -75,6 +78,35 @@ async function load(
   return { latencies, perSecond: latencies.length / ((performance.now() - started) / 1000), failures };
 }
 
+/** Pictures asked for at once while the feed is measured: each is a new one, so each is drawn. */
+const PICTURE_CLIENTS = 4;
+
+/**
+ * Asks for one picture after another on `clients` connections, each one not drawn before, until
+ * `stop`; answers how many were sent.
+ */
+function drawPictures(input: LoadInput, clients: number): { stop(): Promise<number> } {
+  const base = new URL(input.baseUrl);
+  const agent = new Agent({ keepAlive: true, maxSockets: clients });
+  const paths = [...input.picturePaths];
+  let stopped = false;
+  let sent = 0;
+  const client = async () => {
+    for (let path = paths.shift(); path !== undefined && !stopped; path = paths.shift()) {
+      sent += 1;
+      await send(base, agent, { method: 'GET', path, headers: {} });
+    }
+  };
+  const running = Promise.all(Array.from({ length: clients }, client));
+  return {
+    stop: async () => {
+      stopped = true;
+      await running.finally(() => agent.destroy());
+      return sent;
+    },
+  };
+}
+
 const clientsText = (clients: number) => (clients === 1 ? '1 client' : `${clients} clients`);
 
 function latencyRow(figure: string, result: Awaited<ReturnType<typeof load>>): FigureRow {
@@ -100,11 +132,7 @@ export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
     method: 'POST',
     path: '/token',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: input.demoEmail,
-      password: input.demoPassword,
-    }).toString(),
+    body: signInForm(input.demoEmail, input.demoPassword).toString(),
   };
   await load({ ...input, requests: 5 }, 1, agencies);
   await load({ ...input, requests: 5 }, 1, blogs);
@@ -120,6 +148,14 @@ export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
     const compressed = { ...call, headers: { ...call.headers, 'accept-encoding': 'br, gzip' } };
     rows.push(latencyRow(`8. ${name}, 20 clients, brotli or gzip`, await load(input, 20, compressed)));
   }
+  const drawing = drawPictures(input, PICTURE_CLIENTS);
+  const whileDrawing = await load(input, 1, blogs);
+  const pictures = await drawing.stop();
+  const row = latencyRow(
+    `8. GET /data/blogs (${input.posts} posts), 1 client, with agency photos being drawn (${PICTURE_CLIENTS} at a time)`,
+    whileDrawing,
+  );
+  rows.push({ ...row, reference: `${row.reference}, ${pictures} pictures asked for` });
   // The sign-in throttle counts an attempt from its start, so at most five run at once from one address.
   const tokens = await load(input, SIGN_IN_CLIENTS, signIn);
   rows.push({

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
+import { demoCustomer } from 'velmora-e2e/harness/accounts';
+import { pressable, shown, signInThroughScreen } from 'velmora-e2e/harness/screens';
+import { tokenAtService } from 'velmora-e2e/harness/sign_in_at_service';
 
-import { pressable, shown, signInThroughScreen } from '../../e2e/harness/screens';
-
-export const DEMO_EMAIL = 'demo@velmora.com.do';
+export const DEMO_EMAIL = demoCustomer('').email;
 
 /** Signs the demo customer in through the sign-in screen and waits for the root screen's tab bar. */
 export async function signInAsDemo(page: Page, baseUrl: string, password: string): Promise<void> {
@@ -12,15 +13,8 @@ export async function signInAsDemo(page: Page, baseUrl: string, password: string
 }
 
 /** A bearer token of the demo customer, asked for directly at the service. */
-export async function demoToken(baseUrl: string, password: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: DEMO_EMAIL, password }),
-  });
-  const answer = (await response.json()) as { access_token?: unknown };
-  if (typeof answer.access_token !== 'string') throw new Error('The demo customer could not sign in.');
-  return answer.access_token;
+export function demoToken(baseUrl: string, password: string): Promise<string> {
+  return tokenAtService(baseUrl, demoCustomer(password));
 }
 
 /** A JSON answer of the service, with the demo customer's token when one is given. */

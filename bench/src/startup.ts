@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 
 import { benchPage, coldContext, coldPage, settle, waitInPage, type BenchPage } from './browser';
@@ -22,39 +22,35 @@ interface ColdStart {
   fibers: number;
   /** Scripts received before the first screen was usable, after gzip -9. */
   scriptGzip: number;
-  /** Every byte received (headers included) before the first screen was usable. */
+  /** Every byte received (headers included) before the first screen was drawn. */
   wireBytes: number;
   heap: number;
+  /** The same page loaded again in the same tab, its cache warm: until the field is usable. */
+  reloadUsableAt: number;
 }
 
-interface Samples {
-  usable: number[];
-  paint: number[];
-  commits: number[];
-  fibers: number[];
-  scriptGzip: number[];
-  wireBytes: number[];
-  heap: number[];
-}
+type Samples = { [Key in keyof ColdStart]: number[] };
 
 const emptySamples = (): Samples => ({
-  usable: [],
-  paint: [],
+  usableAt: [],
+  paintAt: [],
   commits: [],
   fibers: [],
   scriptGzip: [],
   wireBytes: [],
   heap: [],
+  reloadUsableAt: [],
 });
 
 function add(samples: Samples, start: ColdStart): void {
-  samples.usable.push(start.usableAt);
-  samples.paint.push(start.paintAt);
-  samples.commits.push(start.commits);
-  samples.fibers.push(start.fibers);
-  samples.scriptGzip.push(start.scriptGzip);
-  samples.wireBytes.push(start.wireBytes);
-  samples.heap.push(start.heap);
+  for (const key of Object.keys(samples) as (keyof ColdStart)[]) samples[key].push(start[key]);
+}
+
+/** Loads the page (or loads it again) and waits until its first screen's field is usable. */
+async function untilUsable(page: Page, url: string, load: () => Promise<unknown>): Promise<void> {
+  await load();
+  if (!(await waitInPage(page, 'window.__bench.state.fieldAt !== null', LOAD_LIMIT_MS)))
+    throw new Error(`The first screen of ${url} did not become usable.`);
 }
 
 /** The size after gzip -9 of each script, fetched once from where the page got it. */
@@ -75,17 +71,18 @@ class ScriptSizes {
 
 async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): Promise<ColdStart> {
   const { page } = bench;
-  await page.goto(url, { waitUntil: 'commit' });
-  if (!(await waitInPage(page, 'window.__bench.state.fieldAt !== null', LOAD_LIMIT_MS)))
-    throw new Error(`The first screen of ${url} did not become usable.`);
+  await untilUsable(page, url, () => page.goto(url, { waitUntil: 'commit' }));
+  await waitInPage(page, 'window.__bench.state.drawnAt !== null', LOAD_LIMIT_MS);
   const state = (await page.evaluate('window.__bench.state')) as {
     fieldAt: number;
+    drawnAt: number;
     commitsAtField: number;
     fibersAtField: number;
   };
   const resources = (await page.evaluate('window.__bench.resources()')) as Resource[];
-  const before = resources.filter((resource) => resource.responseEnd <= state.fieldAt);
-  const scriptUrls = before
+  const usable = resources.filter((resource) => resource.responseEnd <= state.fieldAt);
+  const drawn = resources.filter((resource) => resource.responseEnd <= state.drawnAt);
+  const scriptUrls = usable
     .filter((resource) => /\.js(\?|$)/.test(resource.url))
     .map((resource) => resource.url);
   const scriptGzip = (await Promise.all(scriptUrls.map((script) => scripts.of(script)))).reduce(
@@ -94,14 +91,17 @@ async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): P
   );
   const paintAt = (await page.evaluate('window.__bench.paint()')) as number | null;
   await settle(page, 500, 5000);
+  const heap = await bench.heapAfterGc();
+  await untilUsable(page, url, () => page.reload({ waitUntil: 'commit' }));
   return {
     usableAt: state.fieldAt,
     paintAt: paintAt ?? Number.NaN,
     commits: state.commitsAtField,
     fibers: state.fibersAtField,
     scriptGzip,
-    wireBytes: before.reduce((sum, resource) => sum + resource.transferSize, 0),
-    heap: await bench.heapAfterGc(),
+    wireBytes: drawn.reduce((sum, resource) => sum + resource.transferSize, 0),
+    heap,
+    reloadUsableAt: (await page.evaluate('window.__bench.state.fieldAt')) as number,
   };
 }
 
@@ -145,7 +145,7 @@ async function returnVisit(input: StartupInput): Promise<{ cardsAt: number; rate
 }
 
 /**
- * Figures 1 to 4 and the start-up's commits, fibers, first paint and heap: the app's cold start
+ * Figures 1 to 4 and 9 and the start-up's commits, fibers, first paint and heap: the app's cold start
  * against the floor's, and the app's return visit, interleaved run by run after one warm-up of each.
  */
 export async function startupFigures(input: StartupInput): Promise<FigureRow[]> {
@@ -172,8 +172,8 @@ export async function startupFigures(input: StartupInput): Promise<FigureRow[]> 
     cards.push(visit.cardsAt);
     if (visit.ratesAt !== null) cardsAndRates.push(visit.ratesAt);
     input.log(
-      `  run ${run}/${input.runs}: sign-in field ${seconds(app.usable.at(-1) ?? 0)}, floor ${seconds(
-        floor.usable.at(-1) ?? 0,
+      `  run ${run}/${input.runs}: sign-in field ${seconds(app.usableAt.at(-1) ?? 0)}, floor ${seconds(
+        floor.usableAt.at(-1) ?? 0,
       )}, home ${seconds(visit.ratesAt ?? visit.cardsAt)}`,
     );
   }
@@ -181,13 +181,13 @@ export async function startupFigures(input: StartupInput): Promise<FigureRow[]> 
   const ratesShown = cardsAndRates.length === cards.length;
   const count = (value: number) => value.toFixed(0);
   return [
-    comparedRow('1. navigation → sign-in field usable', app.usable, floor.usable, seconds, 1.15),
+    comparedRow('1. navigation → sign-in field usable', app.usableAt, floor.usableAt, seconds, 1.15),
     comparedRow(
       ratesShown
         ? '2. stored session → home with rates and three post cards (floor: its first screen)'
         : '2. stored session → home with three post cards (rates box not built; floor: its first screen)',
       ratesShown ? cardsAndRates : cards,
-      floor.usable,
+      floor.usableAt,
       seconds,
       1.3,
     ),
@@ -199,13 +199,19 @@ export async function startupFigures(input: StartupInput): Promise<FigureRow[]> 
       0.9,
     ),
     comparedRow(
-      '4. bytes over the wire until the first screen is usable (floor: plain static server)',
+      '4. bytes over the wire until the first screen is drawn (both served by the stand-in service)',
       app.wireBytes,
       floor.wireBytes,
       kilobytes,
       0.5,
     ),
-    comparedRow('First Contentful Paint', app.paint, floor.paint, seconds),
+    comparedRow(
+      '9. reload in the same tab → sign-in field usable',
+      app.reloadUsableAt,
+      floor.reloadUsableAt,
+      seconds,
+    ),
+    comparedRow('First Contentful Paint', app.paintAt, floor.paintAt, seconds),
     comparedRow('React commits until the sign-in field is usable', app.commits, floor.commits, count),
     comparedRow('fibers mounted when the sign-in field is usable', app.fibers, floor.fibers, count),
     comparedRow('JS heap after load (after GC)', app.heap, floor.heap, mebibytes),

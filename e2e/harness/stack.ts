@@ -2,9 +2,9 @@ import os from 'node:os';
 import { chromium, type BrowserServer } from 'playwright-core';
 
 import { chromiumLaunchOptions } from './chromium';
-import { reservePort } from './ports';
+import { portFromEnvironment } from './ports';
 import { startService, type RunningService } from './service';
-import { ensureWebBuild } from './web_build';
+import { ensureWebBuild, type WebBuild } from './web_build';
 
 /** Where the journeys find the running parts; handed to the test processes through the environment. */
 export interface StackAddress {
@@ -47,18 +47,12 @@ export function stackFromEnvironment(): StackAddress | undefined {
 }
 
 /**
- * Builds the web app for a port, starts the service on a fresh database and Chromium, and stops
- * them all again with `stop`, also when the process is interrupted.
+ * Builds the web app, starts the service on a fresh database (on E2E_PORT when it is set, else on a
+ * free port) and Chromium, and stops them all again with `stop`, also when the process is interrupted.
  */
 export async function startStack(): Promise<Stack> {
-  const reservation = await reservePort();
-  const { port } = reservation;
-  let webDir: string;
-  try {
-    webDir = await ensureWebBuild(port);
-  } finally {
-    await reservation.release();
-  }
+  const port = portFromEnvironment('E2E_PORT');
+  let build: WebBuild | undefined;
   let service: RunningService | undefined;
   let browser: BrowserServer | undefined;
   let stopping: Promise<void> | undefined;
@@ -68,6 +62,7 @@ export async function startStack(): Promise<Stack> {
       for (const signal of SIGNALS) process.off(signal, interrupted);
       await browser?.close().catch(() => undefined);
       await service?.stop();
+      build?.release();
     })());
   const interrupted = (signal: NodeJS.Signals) => {
     void stop().finally(() => process.exit(128 + (os.constants.signals[signal] ?? 1)));
@@ -75,7 +70,17 @@ export async function startStack(): Promise<Stack> {
   for (const signal of SIGNALS) process.on(signal, interrupted);
 
   try {
-    service = await startService(port, webDir);
+    build = await ensureWebBuild();
+    service = await startService({
+      webDir: build.dist,
+      port,
+      settings: {
+        // Every journey signs up and asks for recovery mails from this one machine, far more often
+        // than a person would.
+        VELMORA_SIGNUP_LIMIT: '1000',
+        VELMORA_RECOVERY_ADDRESS_LIMIT: '1000',
+      },
+    });
     // The stack closes the browser itself on a signal, after which it stops the service too.
     browser = await chromium.launchServer({
       ...chromiumLaunchOptions(),

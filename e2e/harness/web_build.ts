@@ -2,17 +2,22 @@ import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { webBuildState, withoutAppSettings, writeWebBuildStamp } from '../../scripts/web_build_state.mjs';
+import { holdBuildSlot } from './build_slots';
 import { appDir, outputDir } from './paths';
 import { runLogged } from './processes';
 
+/** A web build and the slot that keeps other runs from rebuilding it while this one serves it. */
+export interface WebBuild {
+  dist: string;
+  release(): void;
+}
+
 /**
- * The files of the builds for one port, so that two runs at once never share one. Metro's transform
- * cache (under the temporary directory) keeps the settings baked into a module from whichever build
- * made it, whatever the settings of a later build; so each has a cache of its own, cleared whenever
- * its settings change.
+ * The files of a build in its slot. Metro's transform cache (under the temporary directory) keeps the
+ * settings baked into a module from whichever build made it, whatever the settings of a later build;
+ * so each slot has a cache of its own, cleared whenever its settings change.
  */
-function buildPlace(port: number) {
-  const dir = join(outputDir, `web-${port}`);
+function buildPlace(dir: string) {
   return {
     dist: join(dir, 'dist'),
     stamp: join(dir, 'stamp.json'),
@@ -28,11 +33,22 @@ async function ensureLicenceList(): Promise<void> {
 }
 
 /**
- * The web app as the service serves it, in e2e/output/web-PORT/dist: built without any service
- * address, so that it talks to the address it is opened from, and redone whenever an input changes.
+ * The web app as the service serves it, in the dist folder of a build slot: built without any service
+ * address, so that it talks to the address it is opened from (any port), and redone whenever an input
+ * changes. The slot stays held until `release`.
  */
-export async function ensureWebBuild(port: number): Promise<string> {
-  const place = buildPlace(port);
+export async function ensureWebBuild(): Promise<WebBuild> {
+  const slot = holdBuildSlot();
+  try {
+    return { dist: await buildIn(slot.dir), release: slot.release };
+  } catch (error) {
+    slot.release();
+    throw error;
+  }
+}
+
+async function buildIn(dir: string): Promise<string> {
+  const place = buildPlace(dir);
   // No service address: the app talks to the page's own origin. Tiles never come from the internet:
   // the service has none, so every tile fails and the map goes on without them.
   const settings = { EXPO_PUBLIC_MAP_TILE_URL: '/map-tiles/{z}/{x}/{y}.png' };

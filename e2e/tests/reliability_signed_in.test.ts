@@ -6,6 +6,7 @@ import { caseGroups, type GroupVisit } from '../harness/case_groups';
 import { commonCases, realAnswerCases } from '../harness/misbehaving_service';
 import { allEndIn, endpointCases, without, wrongKinds, type ScreenUnderTest } from '../harness/service_cases';
 import { at, gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { tokenAtService } from '../harness/sign_in_at_service';
 import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
 
 interface SignedInVisit extends GroupVisit {
@@ -16,18 +17,6 @@ interface SignedInVisit extends GroupVisit {
   /** A token of the customer's own, for changes made at the service behind the app's back. */
   token: string;
   cases: number;
-}
-
-async function tokenOf(baseUrl: string, customer: Customer): Promise<string> {
-  const response = await fetch(`${baseUrl}/token`, {
-    method: 'POST',
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: customer.email,
-      password: customer.password,
-    }),
-  });
-  return ((await response.json()) as { access_token: string }).access_token;
 }
 
 /** Changes the customer's name at the service, as if from another device. */
@@ -63,7 +52,7 @@ async function userCodeOf(baseUrl: string, token: string): Promise<string> {
 async function signedIn(visit: GroupVisit, customer = newCustomer('Casandra')): Promise<SignedInVisit> {
   if (customer.email !== demoCustomer('').email) await createAccount(visit.stack.baseUrl, customer);
   await signIn(visit.page, customer);
-  const token = await tokenOf(visit.stack.baseUrl, customer);
+  const token = await tokenAtService(visit.stack.baseUrl, customer);
   return { ...visit, customer, storedName: customer.name, serviceName: customer.name, token, cases: 0 };
 }
 

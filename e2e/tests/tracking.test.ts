@@ -5,6 +5,7 @@ import { createAccount, demoCustomer, newCustomer, type Customer } from '../harn
 import { openApp } from '../harness/browser_context';
 import { journey } from '../harness/journey';
 import { field, pressable, shown, signIn, text } from '../harness/screens';
+import { tokenAtService } from '../harness/sign_in_at_service';
 
 const NUMBER = 'Numero de envío';
 const FIRST_NAME = 'Nombre de quien recibe';
@@ -18,17 +19,10 @@ async function shipmentAtService(
   name: string,
   lastname: string,
 ) {
-  const token = await fetch(`${baseUrl}/token`, {
-    method: 'POST',
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: customer.email,
-      password: customer.password,
-    }),
-  }).then((response) => response.json() as Promise<{ access_token: string }>);
+  const token = await tokenAtService(baseUrl, customer);
   const response = await fetch(`${baseUrl}/data/postenvio`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token.access_token}` },
+    headers: { authorization: `Bearer ${token}` },
     body: new URLSearchParams({ id, name, lastname }),
   });
   return (await response.json()) as Record<string, string | null>;
@@ -69,6 +63,12 @@ journey(
     await shown(row(page, 'Enviado por', String(shipment.SenderName)));
     await shown(row(page, 'Para', 'María Peña'));
     await shown(row(page, 'Estatus', 'PAGADO'));
+
+    // Typed as on a phone keyboard without accents, the names still find the shipment.
+    await pressable(page, 'Nueva consulta').click();
+    await track(page, '7401259120', 'Maria', 'Pena');
+    await shown(row(page, 'Para', 'María Peña'));
+    await shown(row(page, 'Estatus', 'DISPONIBLE'));
   },
 );
 

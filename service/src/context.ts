@@ -1,5 +1,6 @@
 import type { Db } from './db/database';
 import type { Customers } from './domain/customers';
+import type { PictureDrawer } from './images/picture_drawer';
 import type { ServiceLimits } from './limits';
 import type { AccessTokens } from './security/access_tokens';
 import type { PasswordWork } from './security/password_work';
@@ -17,6 +18,8 @@ export interface Context {
   passwords: PasswordWork;
   /** A password hash that matches nothing, checked when an account is unknown so both cases take as long. */
   decoyPasswordHash: string;
+  /** Draws the generated pictures away from the event loop and keeps them. */
+  pictures: PictureDrawer;
   /** Scheme, host and port under which this service is reached, without a trailing slash. */
   publicUrl: () => string;
   /** One-line operator notices (never personal data). */

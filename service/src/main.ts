@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     limits: settings.limits,
     webApp: settings.webApp,
     benchSeed: settings.benchSeed,
+    pictures: { cacheBytes: settings.pictureCacheBytes },
     requestLog: settings.logRequests ? (line) => console.log(line) : undefined,
     notice: (line) => console.log(line),
   });

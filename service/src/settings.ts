@@ -2,6 +2,7 @@ import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tileSourceOf, type WebAppAddresses } from './http/security_headers';
+import { DEFAULT_PICTURE_OPTIONS } from './images/picture_drawer';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { parseBenchSeed, type BenchSeed } from './seed/bench_seed';
 
@@ -24,6 +25,8 @@ export interface Settings {
   limits: ServiceLimits;
   webApp: WebAppAddresses;
   benchSeed: BenchSeed | undefined;
+  /** Bytes of generated pictures kept in memory. */
+  pictureCacheBytes: number;
 }
 
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -48,6 +51,16 @@ function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return number;
 }
 
+/** A size in bytes; 0 keeps nothing. */
+function bytes(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(number))
+    throw new Error(`${name} must be a whole number of bytes.`);
+  return number;
+}
+
 function limits(env: NodeJS.ProcessEnv): ServiceLimits {
   const { signIn } = DEFAULT_LIMITS;
   const perWindow = (name: string, limit: ServiceLimits['signUpsPerAddress']) => ({
@@ -60,10 +73,12 @@ function limits(env: NodeJS.ProcessEnv): ServiceLimits {
       perPair: count(env, 'VELMORA_SIGNIN_PAIR_LIMIT', signIn.perPair),
       perAddress: count(env, 'VELMORA_SIGNIN_ADDRESS_LIMIT', signIn.perAddress),
       accountDelayAfter: count(env, 'VELMORA_SIGNIN_ACCOUNT_DELAY_AFTER', signIn.accountDelayAfter),
+      addressQueue: count(env, 'VELMORA_SIGNIN_ADDRESS_QUEUE', signIn.addressQueue),
     },
     signUpsPerAddress: perWindow('VELMORA_SIGNUP_LIMIT', DEFAULT_LIMITS.signUpsPerAddress),
     recoveryPerAddress: perWindow('VELMORA_RECOVERY_ADDRESS_LIMIT', DEFAULT_LIMITS.recoveryPerAddress),
     recoveryPerAccount: perWindow('VELMORA_RECOVERY_ACCOUNT_LIMIT', DEFAULT_LIMITS.recoveryPerAccount),
+    pendingQueriesPerCustomer: perWindow('VELMORA_PENDING_LIMIT', DEFAULT_LIMITS.pendingQueriesPerCustomer),
     tokensPerCustomer: count(env, 'VELMORA_TOKENS_PER_CUSTOMER', DEFAULT_LIMITS.tokensPerCustomer),
     passwordHashConcurrency: count(env, 'VELMORA_HASH_CONCURRENCY', DEFAULT_LIMITS.passwordHashConcurrency),
   };
@@ -125,5 +140,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     limits: limits(env),
     webApp: webApp(env),
     benchSeed: optional(text(env, 'VELMORA_BENCH_SEED'), parseBenchSeed),
+    pictureCacheBytes: bytes(env, 'VELMORA_PICTURE_CACHE_BYTES', DEFAULT_PICTURE_OPTIONS.cacheBytes),
   };
 }

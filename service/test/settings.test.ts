@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { DEFAULT_PICTURE_OPTIONS } from '../src/images/picture_drawer';
 import { DEFAULT_LIMITS } from '../src/limits';
 import { DEFAULT_DEMO_PASSWORD, SERVICE_ROOT, readSettings } from '../src/settings';
 
@@ -20,6 +21,7 @@ describe('settings', () => {
       limits: DEFAULT_LIMITS,
       webApp: { apiBaseUrl: undefined, webBaseUrl: undefined, mapTileUrl: undefined },
       benchSeed: undefined,
+      pictureCacheBytes: DEFAULT_PICTURE_OPTIONS.cacheBytes,
     });
   });
 
@@ -36,15 +38,18 @@ describe('settings', () => {
       VELMORA_SIGNIN_PAIR_LIMIT: '4',
       VELMORA_SIGNIN_ADDRESS_LIMIT: '40',
       VELMORA_SIGNIN_ACCOUNT_DELAY_AFTER: '100',
+      VELMORA_SIGNIN_ADDRESS_QUEUE: '6',
       VELMORA_SIGNUP_LIMIT: '30',
       VELMORA_RECOVERY_ADDRESS_LIMIT: '20',
       VELMORA_RECOVERY_ACCOUNT_LIMIT: '5',
+      VELMORA_PENDING_LIMIT: '90',
       VELMORA_TOKENS_PER_CUSTOMER: '3',
       VELMORA_HASH_CONCURRENCY: '4',
       EXPO_PUBLIC_API_BASE_URL: 'https://api.velmora.test/',
       EXPO_PUBLIC_WEB_BASE_URL: 'https://www.velmora.test',
       EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       VELMORA_BENCH_SEED: 'agencies=10000, posts=2000',
+      VELMORA_PICTURE_CACHE_BYTES: '1048576',
     });
     assert.deepEqual(settings, {
       port: 9090,
@@ -57,10 +62,17 @@ describe('settings', () => {
       publicUrl: 'https://velmora.test',
       logRequests: false,
       limits: {
-        signIn: { ...DEFAULT_LIMITS.signIn, perPair: 4, perAddress: 40, accountDelayAfter: 100 },
+        signIn: {
+          ...DEFAULT_LIMITS.signIn,
+          perPair: 4,
+          perAddress: 40,
+          accountDelayAfter: 100,
+          addressQueue: 6,
+        },
         signUpsPerAddress: { ...DEFAULT_LIMITS.signUpsPerAddress, max: 30 },
         recoveryPerAddress: { ...DEFAULT_LIMITS.recoveryPerAddress, max: 20 },
         recoveryPerAccount: { ...DEFAULT_LIMITS.recoveryPerAccount, max: 5 },
+        pendingQueriesPerCustomer: { ...DEFAULT_LIMITS.pendingQueriesPerCustomer, max: 90 },
         tokensPerCustomer: 3,
         passwordHashConcurrency: 4,
       },
@@ -70,6 +82,7 @@ describe('settings', () => {
         mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       },
       benchSeed: { agencies: 10000, posts: 2000 },
+      pictureCacheBytes: 1048576,
     });
   });
 
@@ -86,6 +99,7 @@ describe('settings', () => {
     ['a benchmark seed of something unknown', { VELMORA_BENCH_SEED: 'agencias=10' }],
     ['a benchmark seed of no agencies', { VELMORA_BENCH_SEED: 'agencies=0' }],
     ['a benchmark seed that is too large', { VELMORA_BENCH_SEED: 'posts=200000' }],
+    ['a picture cache size with a unit', { VELMORA_PICTURE_CACHE_BYTES: '64MB' }],
   ];
   for (const [name, env] of refused) {
     it(`refuse ${name}`, () => assert.throws(() => readSettings(env)));

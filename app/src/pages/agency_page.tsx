@@ -30,14 +30,6 @@ const agencyPageTexts = {
 } as const;
 
 /**
- * The route of an agency's detail. An agency is found by its `Code`; one without a `Code` by the empty
- * text, which finds the first agency that has none.
- */
-export function agencyPageParams(agency: Agency): RouteParams['AgencyPage'] {
-  return { code: agency.Code ?? '' };
-}
-
-/**
  * The detail of the agency whose `Code` the route names, from the agencies list. When the list has not
  * been loaded (the page was opened from its web address) it is fetched and waited for.
  */

@@ -2,7 +2,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 
 import type { Agency } from '@/models/agency';
 import type { RouteParams } from '@/navigation_types';
-import { agencyPageParams } from '@/pages/agency_page';
+import { agencyPageParams } from '@/navigation_params';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';

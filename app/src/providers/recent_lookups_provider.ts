@@ -1,3 +1,4 @@
+import type { ShipmentQuery } from '@/api/packages';
 import { isJsonObject, parseJson, type JsonValue } from '@/lib/json';
 import { secureStore } from '@/platform/secure_store';
 
@@ -6,11 +7,7 @@ import { ChangeNotifier } from './change_notifier';
 import { sessionEntries } from './session_entries';
 
 /** A shipment look-up that found its shipment, as the customer typed it. */
-export interface RecentLookup {
-  number: string;
-  firstName: string;
-  lastName: string;
-}
+export type RecentLookup = ShipmentQuery;
 
 /** How many look-ups are kept. */
 export const recentLookupsKept = 5;

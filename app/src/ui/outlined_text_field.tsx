@@ -1,6 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  StyleSheet,
   View,
   type KeyboardTypeOptions,
   type TextInput as NativeTextInput,
@@ -12,7 +11,7 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
-import { spacing, usePalette } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -57,8 +56,26 @@ export interface OutlinedTextFieldProps {
   onBlur?: () => void;
   disabled?: boolean;
   testID?: string;
+  /**
+   * The compact single-line look: light grey, with a thin dark border that takes the brand red while
+   * it has the focus, and the label as a hint inside while the field is empty.
+   */
+  compact?: boolean;
   ref?: Ref<TextFieldHandle>;
 }
+
+const compactHeight = 44;
+
+/** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
+export const useCompactFieldBox = themedStyles((palette) => ({
+  box: {
+    height: compactHeight,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: palette.line.strong,
+    backgroundColor: palette.surface.muted,
+  },
+}));
 
 /** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
 export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
@@ -74,8 +91,8 @@ export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
 }
 
 /**
- * The app's outlined text field. While it has the focus its label, icon, cursor and a thicker outline take
- * the brand red (the theme's primary colour).
+ * The app's outlined text field, or its compact form. While it has the focus its label, icon, cursor and a thicker outline take
+ * the brand red, in the shade that reads on the surface.
  */
 export function OutlinedTextField({
   label,
@@ -87,12 +104,14 @@ export function OutlinedTextField({
   showCount = false,
   lines,
   keyboardType,
+  compact = false,
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
   const input = useTextFieldHandle(ref);
   const { colors } = useTheme();
   const palette = usePalette();
+  const styles = useStyles();
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;
   const [hidden, setHidden] = useState(true);
@@ -105,7 +124,15 @@ export function OutlinedTextField({
       <TextInput
         ref={input}
         mode="outlined"
-        label={label}
+        {...(compact
+          ? {
+              placeholder: label,
+              dense: true,
+              outlineColor: palette.line.strong,
+              outlineStyle: styles.compactOutline,
+              style: styles.compactInput,
+            }
+          : { label })}
         accessibilityLabel={label}
         activeOutlineColor={palette.accent.red}
         cursorColor={palette.accent.red}
@@ -179,8 +206,10 @@ function linesHeight({ min, max }: TextLines, contentHeight: number): number {
   return Math.min(most, Math.max(least, contentHeight));
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
+  compactInput: { height: compactHeight, fontSize: 14, backgroundColor: palette.surface.muted },
+  compactOutline: { borderWidth: 1, borderRadius: 4 },
   below: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1 },
   counter: { paddingTop: spacing.xs, paddingHorizontal: spacing.md },
-});
+}));

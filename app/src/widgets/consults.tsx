@@ -5,13 +5,13 @@ import { Avatar, Button, Text } from 'react-native-paper';
 
 import type { Agency } from '@/models/agency';
 import type { PackageData } from '@/models/package_data';
-import { agencyPageParams } from '@/pages/agency_page';
+import { agencyPageParams } from '@/navigation_params';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { RecentLookupsProvider, type RecentLookup } from '@/providers/recent_lookups_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
-import type { DateTime } from '@/lib/date_time';
+import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { checkPackageStatus } from '@/api/packages';
 import { awaitsCollection, payingAgency } from '@/rules/paying_agency';
 import { AnimatedSize } from '@/ui/animated_size';
@@ -21,7 +21,6 @@ import { icons } from '@/ui/icons';
 import { spacing, themedStyles, usePalette, type Palette } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
-import { ConsultsFormField } from '@/widgets/consults_form_field';
 import { PickupChecklist } from '@/widgets/pickup_checklist';
 import { RecentLookups } from '@/widgets/recent_lookups';
 
@@ -52,12 +51,6 @@ const fields: readonly FieldSpec<FieldKey>[] = [
 
 const emptyFields: FieldValues<FieldKey> = { number: '', firstName: '', lastName: '' };
 
-const lookupOf = (values: FieldValues<FieldKey>): RecentLookup => ({
-  number: values.number,
-  firstName: values.firstName,
-  lastName: values.lastName,
-});
-
 /**
  * The tracking form: the shipment number and the receiver's names, then the shipment's status
  * table or the reason the lookup failed, each with "Nueva consulta" to start again. Under the form,
@@ -81,7 +74,7 @@ export function Consult() {
 
   const ask = (lookup: RecentLookup) => {
     void run(
-      () => checkPackageStatus(session, lookup.firstName, lookup.lastName, lookup.number),
+      () => checkPackageStatus(session, lookup),
       (found) => {
         setResult(found);
         if (found !== undefined) void recents.remember(lookup);
@@ -90,7 +83,7 @@ export function Consult() {
   };
 
   const submit = () => {
-    if (form.validate()) ask(lookupOf(values));
+    if (form.validate()) ask(values);
   };
 
   const askAgain = (lookup: RecentLookup) => {
@@ -131,7 +124,7 @@ export function Consult() {
               values={values}
               onChange={change}
               onSubmit={connected ? submit : undefined}
-              component={ConsultsFormField}
+              compact
             />
           </View>
           <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>
@@ -196,20 +189,13 @@ function ErrorRow({ message }: { message: string }) {
   );
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** dd/MM/yyyy of the date as it was read, without any zone conversion. */
-function calendarDate(date: DateTime): string {
-  return `${twoDigits(date.day)}/${twoDigits(date.month)}/${String(date.year).padStart(4, '0')}`;
-}
-
 type Row = { label: string; value: string; background?: string };
 
 /** The seven rows of a shipment's status; a text the answer left out shows as an empty value. */
 function rowsOf(result: PackageData, palette: Palette): Row[] {
   const status = result.CurrentStatus ?? '';
   return [
-    { label: 'Fecha', value: calendarDate(result.OriginHubDate), background: palette.surface.muted },
+    { label: 'Fecha', value: formatDayMonthYear(result.OriginHubDate), background: palette.surface.muted },
     { label: 'Referencia', value: result.OriginReference ?? '' },
     { label: 'Secuencia', value: result.OriginSequence ?? '' },
     { label: 'Sucursal', value: result.PayerName ?? '' },

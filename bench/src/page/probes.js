@@ -100,6 +100,8 @@
     /** @type {number | null} */ fieldAt: null,
     /** @type {number | null} */ commitsAtField: null,
     /** @type {number | null} */ fibersAtField: null,
+    /** The next frame after the field's: the first screen has been drawn by then. */
+    /** @type {number | null} */ drawnAt: null,
     /** @type {number | null} */ textsAt: null,
     /** @type {number | null} */ allTextsAt: null,
   };
@@ -153,6 +155,8 @@
       state.fieldAt = now;
       state.commitsAtField = commitTimes.length;
       state.fibersAtField = fiberCount();
+    } else if (state.fieldAt !== null && state.drawnAt === null) {
+      state.drawnAt = now;
     }
     // Texts are looked for after a change of the page, and now and then for a change of layout alone.
     if (config.texts !== undefined && state.allTextsAt === null && (changed || frames % 10 === 0)) {
@@ -183,14 +187,31 @@
   }
   requestAnimationFrame(onFrame);
 
+  /** @param {number} startedAt */
+  const startKeystroke = (startedAt) => {
+    keystroke = { startedAt, firstCommitFrame: null, lastChangeFrame: null };
+  };
+  // A key starts with its keydown; text put in without a key (a letter no keyboard layout has) with
+  // its beforeinput.
+  let keyIsDown = false;
   addEventListener(
     'keydown',
     (event) => {
-      if (rowTexts !== null)
-        keystroke = { startedAt: event.timeStamp, firstCommitFrame: null, lastChangeFrame: null };
+      if (rowTexts === null) return;
+      startKeystroke(event.timeStamp);
+      keyIsDown = true;
     },
     true,
   );
+  addEventListener(
+    'beforeinput',
+    (event) => {
+      if (rowTexts !== null && !keyIsDown) startKeystroke(event.timeStamp);
+      keyIsDown = false;
+    },
+    true,
+  );
+  addEventListener('keyup', () => (keyIsDown = false), true);
   addEventListener(
     'click',
     (event) => {

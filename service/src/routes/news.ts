@@ -5,11 +5,8 @@ import { NewsFeedAnswers, postExists } from '../domain/news';
 import { sendMessage } from '../http/json';
 import { sendPicture } from '../http/picture';
 import { sendRevalidatedJson } from '../http/revalidated_json';
-import { newsPicture } from '../images/news_picture';
-import { PictureCache } from '../images/picture_cache';
 
 export function registerNewsRoutes(app: FastifyInstance, context: Context): void {
-  const pictures = new PictureCache();
   const news = new NewsFeedAnswers(context.db);
 
   app.get('/data/blogs', async (request, reply) =>
@@ -22,9 +19,6 @@ export function registerNewsRoutes(app: FastifyInstance, context: Context): void
     if (!Number.isInteger(id) || !postExists(context.db, id)) {
       return sendMessage(reply, 404, 'No existe una imagen con ese nombre.');
     }
-    return sendPicture(
-      reply,
-      pictures.get(String(id), () => newsPicture(id)),
-    );
+    return sendPicture(reply, context.pictures, 'news', String(id));
   });
 }

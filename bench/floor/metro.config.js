@@ -1,0 +1,4 @@
+// Bundled with the customer app's settings (tree shaking included), so that the two builds compare.
+const { bundlerConfig } = require('velmora-app/bundler_settings');
+
+module.exports = bundlerConfig(__dirname);
