@@ -23,6 +23,7 @@ import { RootPage } from '@/pages/root_page';
 import { StartUpPage } from '@/pages/start_up_page';
 import { useSystemColorScheme } from '@/platform/color_scheme';
 import { connectivity } from '@/platform/connectivity';
+import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
 import { BlogProvider } from '@/providers/blog_provider';
@@ -52,7 +53,8 @@ export function createRegistry(): ProviderRegistry {
     .register(IndexProvider, () => new IndexProvider())
     .register(BranchesProvider, (all) => new BranchesProvider(all.read(AuthenticationProvider)))
     .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)))
-    .register(RecentLookupsProvider, (all) => new RecentLookupsProvider(all.read(AuthenticationProvider)));
+    .register(RecentLookupsProvider, (all) => new RecentLookupsProvider(all.read(AuthenticationProvider)))
+    .register(AgenciesViewProvider, () => new AgenciesViewProvider());
   registry.read(AuthenticationProvider);
   return registry;
 }
