@@ -11,6 +11,7 @@ const deviceModules = [
   'expo-camera',
   'expo-network',
   'expo-application',
+  'expo-local-authentication',
   'react-native-maps',
   'leaflet',
 ];
@@ -92,7 +93,7 @@ function restrictions(layerName, paths) {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-phones/*', '.expo/*', 'coverage/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { documentTitleOptions, frameNavigation, navigationLinking } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { AuthenticationPage } from '@/pages/authentication_page';
+import { LockedPage } from '@/pages/locked_page';
 import {
   About,
   AgencyPage,
@@ -26,6 +27,7 @@ import { connectivity } from '@/platform/connectivity';
 import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
+import { BiometricLock } from '@/providers/biometric_lock';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ConnectionStream } from '@/providers/connection_stream';
@@ -43,11 +45,15 @@ import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationThemes, themes, type AppTheme } from '@/ui/theme';
 
-/** The app-wide state objects in their order; only the session exists before a screen reads one. */
+/**
+ * The app-wide state objects in their order; only the session and its lock exist before a screen
+ * reads one.
+ */
 export function createRegistry(): ProviderRegistry {
   const stream = new ConnectionStream((listener) => connectivity.subscribe(listener));
   const registry = new ProviderRegistry()
     .register(AuthenticationProvider, () => new AuthenticationProvider())
+    .register(BiometricLock, (all) => new BiometricLock(all.read(AuthenticationProvider)))
     .register(BlogProvider, () => new BlogProvider())
     .register(ConnectivityProvider, () => new ConnectivityProvider(stream))
     .register(IndexProvider, () => new IndexProvider())
@@ -56,6 +62,7 @@ export function createRegistry(): ProviderRegistry {
     .register(RecentLookupsProvider, (all) => new RecentLookupsProvider(all.read(AuthenticationProvider)))
     .register(AgenciesViewProvider, () => new AgenciesViewProvider());
   registry.read(AuthenticationProvider);
+  registry.read(BiometricLock);
   return registry;
 }
 
@@ -76,18 +83,25 @@ export function startHomeLoadsWithSession(registry: ProviderRegistry): void {
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-type SessionState = 'restoring' | 'signedOut' | 'signedIn';
+type SessionState = 'restoring' | 'locked' | 'signedOut' | 'signedIn';
 
 function useSessionState(): SessionState {
   const session = useWatch(AuthenticationProvider);
-  if (!session.initialized) return 'restoring';
+  const lock = useWatch(BiometricLock);
+  if (!session.initialized || !lock.initialized) return 'restoring';
+  if (lock.locked) return 'locked';
   return session.token ? 'signedIn' : 'signedOut';
 }
 
-/** The frame: the start-up indicator until the session is restored, then the routes. */
+/**
+ * The frame: the start-up indicator until the session is restored, the locked screen while a restored
+ * session waits for the fingerprint or the face, then the routes.
+ */
 export function App() {
   const state = useSessionState();
-  return state === 'restoring' ? <StartUpPage /> : <Routes signedIn={state === 'signedIn'} />;
+  if (state === 'restoring') return <StartUpPage />;
+  if (state === 'locked') return <LockedPage />;
+  return <Routes signedIn={state === 'signedIn'} />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetBiometrics } from './fakes/biometrics';
 import { resetCamera } from './fakes/camera';
 import { resetColorScheme } from './fakes/color_scheme';
 import { resetConnectivity } from './fakes/connectivity';
@@ -25,6 +26,7 @@ beforeEach(() => {
   resetLocation();
   resetMapView();
   resetImageResizer();
+  resetBiometrics();
   livePictures.clear();
 });
 

@@ -14,6 +14,7 @@ import { mapFigure, type MapSide } from './map';
 import { newsFigure } from './news';
 import { parseOptions, STARTUP_FIGURES, UsageError } from './options';
 import { outputDir } from './paths';
+import { phoneBundleRows } from './phone_bundles';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
@@ -210,7 +211,9 @@ async function main(): Promise<void> {
       );
       service = undefined;
     }
-    const rows = [...startupRows, ...searchRows, ...mapRows, ...newsRows, ...serviceRows];
+    if (startup) log('Bundling the app for Android and iOS...');
+    const phoneRows = startup ? await phoneBundleRows() : [];
+    const rows = [...startupRows, ...phoneRows, ...searchRows, ...mapRows, ...newsRows, ...serviceRows];
 
     const command = `npm run bench${process.argv.length > 2 ? ` -- ${process.argv.slice(2).join(' ')}` : ''}`;
     const results = [

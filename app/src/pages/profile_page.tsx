@@ -12,6 +12,7 @@ import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';
 import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
+import { BiometricUnlockRow } from '@/widgets/biometric_unlock_row';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 type FieldRow = { icon: IconName; value: string | undefined; caption: string; alwaysShown?: boolean };
@@ -88,6 +89,7 @@ export function ProfilePage() {
         enabled={connected}
         onPress={() => navigation.navigate('/changePassword')}
       />
+      <BiometricUnlockRow />
       <ActionRow
         title="Cerrar sesión"
         icon={icons.logoutVariant}

@@ -30,6 +30,7 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   'eye-outline': 0xf06d0,
   facebook: 0xf020c,
   fax: 0xf0212,
+  fingerprint: 0xf0237,
   'form-textbox-password': 0xf07f5,
   'format-list-bulleted': 0xf0279,
   'google-maps': 0xf05f5,

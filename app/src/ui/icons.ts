@@ -32,6 +32,7 @@ export const icons = {
   eyeOutline: 'eye-outline',
   facebook: 'facebook',
   fax: 'fax',
+  fingerprint: 'fingerprint',
   formatListBulleted: 'format-list-bulleted',
   formTextboxPassword: 'form-textbox-password',
   googleMaps: 'google-maps',

@@ -20,12 +20,19 @@ const refusedMessage = 'El email proporcionado no es correcto. Por favor verifiq
 
 const Stack = createNativeStackNavigator();
 
-/** The sign-in screen the recovery is opened from, standing in with a single button. */
+/**
+ * The sign-in screen the recovery is opened from, standing in with a single button (labelled as it is
+ * titled: Android writes a plain button's title in capitals).
+ */
 function SignInStandIn({ navigation }: { navigation: { navigate: (name: string) => void } }) {
   return (
     <>
       <Text>Pantalla de inicio de sesión</Text>
-      <Button title="Recuperar contraseña" onPress={() => navigation.navigate('/recover')} />
+      <Button
+        title="Recuperar contraseña"
+        accessibilityLabel="Recuperar contraseña"
+        onPress={() => navigation.navigate('/recover')}
+      />
     </>
   );
 }
