@@ -20,6 +20,7 @@ import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons, type IconName } from '@/ui/icons';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
+import { AgenciesViewAction } from '@/widgets/agencies_view_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 type _RootNavigationItem = {
@@ -124,7 +125,12 @@ function RootActions({ tab, connected }: { tab: number; connected: boolean }) {
   const navigation = useNavigation();
   switch (tab) {
     case agenciesTab:
-      return <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />;
+      return (
+        <>
+          <AgenciesViewAction />
+          <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />
+        </>
+      );
     case newsTab:
       return <PostSearchAction onPress={() => navigation.navigate('Search', { kind: 'posts' })} />;
     case profileTab:

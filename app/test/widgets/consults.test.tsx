@@ -235,3 +235,73 @@ describe('a failed lookup', () => {
     }
   });
 });
+
+describe('recent look-ups', () => {
+  const recent = (number: string, receiver = 'María Peña') =>
+    screen.getByRole('button', { name: `Consultar ${number}, ${receiver}` });
+  const recentNumbers = () =>
+    screen
+      .queryAllByRole('button', { name: /^Consultar \d/ })
+      .map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+
+  test('a look-up that found its shipment is kept, newest first; a failed one is not', async () => {
+    await openSheet();
+    expect(screen.queryByRole('header', { name: 'Consultas recientes' })).toBeNull();
+    await lookUp(LoopbackServer.json(shipment()), ['7401258863', 'María', 'Peña']);
+    fireEvent.press(button('Nueva consulta'));
+    await lookUp(LoopbackServer.json(shipment()), [' 7401259120', 'maría ', 'peña']);
+    fireEvent.press(button('Nueva consulta'));
+    await lookUp(LoopbackServer.json('{}', 400), ['1234567890', 'María', 'Peña']);
+    fireEvent.press(button('Nueva consulta'));
+
+    expect(screen.getByRole('header', { name: 'Consultas recientes' })).toBeOnTheScreen();
+    expect(recentNumbers()).toEqual(['Consultar 7401259120', 'Consultar 7401258863']);
+    expect(JSON.parse(items.get('recent_lookups') ?? '{}')).toEqual({
+      owner: 'C-100',
+      lookups: [
+        { number: ' 7401259120', firstName: 'maría ', lastName: 'peña' },
+        { number: '7401258863', firstName: 'María', lastName: 'Peña' },
+      ],
+    });
+  });
+
+  test('a tap fills the three fields and asks at once; offline the rows cannot be pressed', async () => {
+    items.set(
+      'recent_lookups',
+      JSON.stringify({
+        owner: 'C-100',
+        lookups: [{ number: '7401258863', firstName: 'María', lastName: 'Peña' }],
+      }),
+    );
+    await openSheet();
+    act(() => emitConnection('none'));
+    expect(await screen.findByRole('button', { name: 'Consultar 7401258863, María Peña' })).toBeDisabled();
+    act(() => emitConnection('wifi'));
+
+    server.on('POST /data/postenvio', LoopbackServer.json(shipment()));
+    fireEvent.press(recent('7401258863'));
+    await waitFor(() => expect(screen.getByLabelText('Para: María Peña')).toBeOnTheScreen());
+    expect([...new URLSearchParams(lookups()[0]?.body.toString())]).toEqual([
+      ['id', '7401258863'],
+      ['name', 'María'],
+      ['lastname', 'Peña'],
+    ]);
+  });
+
+  test('"Quitar" removes one look-up', async () => {
+    items.set(
+      'recent_lookups',
+      JSON.stringify({
+        owner: 'C-100',
+        lookups: [
+          { number: '7401258863', firstName: 'María', lastName: 'Peña' },
+          { number: '7401261187', firstName: 'Carmen', lastName: 'Batista' },
+        ],
+      }),
+    );
+    await openSheet();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Quitar 7401258863' })));
+    expect(recentNumbers()).toEqual(['Consultar 7401261187']);
+    expect(recent('7401261187', 'Carmen Batista')).toBeOnTheScreen();
+  });
+});
