@@ -8,7 +8,7 @@ import { ActivityIndicator } from '@/ui/activity_indicator';
 import { MapView } from '@/platform/map_view';
 import type { MapBounds, MapController, MapPosition } from '@/platform/map_types';
 import type { Agency } from '@/models/agency';
-import { agencyPageParams } from '@/navigation_params';
+import { agencyPageParams } from '@/rules/agency_identity';
 import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';

@@ -5,7 +5,7 @@ import { Avatar, Button, Text } from 'react-native-paper';
 
 import type { Agency } from '@/models/agency';
 import type { PackageData } from '@/models/package_data';
-import { agencyPageParams } from '@/navigation_params';
+import { agencyPageParams } from '@/rules/agency_identity';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { RecentLookupsProvider, type RecentLookup } from '@/providers/recent_lookups_provider';
