@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { createAccount, newCustomer } from '../harness/accounts';
+import { axeRecorder } from '../harness/axe';
+import { phoneContext } from '../harness/browser_context';
+import { journey } from '../harness/journey';
+import { field, openTab, pressable, shown, signIn, text } from '../harness/screens';
+
+/** The colour behind a point of the page: the first element under it, or above it, with a background. */
+function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([left, top]) => {
+      let element = document.elementFromPoint(left ?? 0, top ?? 0);
+      while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        element = element.parentElement;
+      }
+      return element ? getComputedStyle(element).backgroundColor : 'none';
+    },
+    [x, y],
+  );
+}
+
+const darkSurface = 'rgb(28, 27, 31)';
+const lightSurface = 'rgb(255, 255, 255)';
+
+journey(
+  'under prefers-color-scheme: dark every screen has dark surfaces and axe finds nothing serious',
+  async ({ browser, stack }) => {
+    // The service's CSP rightly refuses the injected checker; this context lets it in.
+    const context = await browser.newContext({
+      ...phoneContext,
+      baseURL: stack.baseUrl,
+      colorScheme: 'dark',
+      bypassCSP: true,
+      serviceWorkers: 'block',
+    });
+    context.setDefaultTimeout(15_000);
+    try {
+      await context.grantPermissions(['geolocation'], { origin: stack.baseUrl });
+      await context.setGeolocation({ latitude: 18.4729, longitude: -69.8846 });
+      const page = await context.newPage();
+      const axe = axeRecorder(page);
+      await page.goto('/');
+      await shown(pressable(page, 'Iniciar sesión'));
+      await axe.check('the sign-in screen');
+
+      const customer = newCustomer('Dulce');
+      await createAccount(stack.baseUrl, customer);
+      await signIn(page, customer);
+      await shown(text(page, 'Noticias recientes'));
+      assert.equal(await backgroundAt(page, 200, 700), darkSurface);
+      await axe.check('the home tab');
+
+      await pressable(page, 'Consulta de Envío').click();
+      await field(page, 'Numero de envío').fill('7401259120');
+      await field(page, 'Nombre de quien recibe').fill('María');
+      await field(page, 'Apellido de quien recibe').fill('Peña');
+      await pressable(page, 'Consultar estatus de envío').click();
+      await shown(text(page, 'Para retirar su envío'));
+      await axe.check('a tracking result with what to bring');
+      await pressable(page, 'Nueva consulta').click();
+      await shown(text(page, 'Consultas recientes'));
+      await axe.check('the tracking form with a recent look-up');
+      await pressable(page, 'Cerrar').click();
+
+      await openTab(page, 'Sucursales');
+      await pressable(page, 'Lista').click();
+      await shown(page.getByRole('heading', { name: 'Sucursales cercanas' }));
+      await axe.check('the agencies list');
+
+      await openTab(page, 'Noticias');
+      const [post] = (await (await fetch(`${stack.baseUrl}/data/blogs`)).json()) as { blogTitle: string }[];
+      await pressable(page, post?.blogTitle ?? '')
+        .filter({ visible: true })
+        .click();
+      await shown(pressable(page, 'Compartir'));
+      await axe.check('a post');
+      await pressable(page, 'Volver').click();
+
+      await openTab(page, 'Perfil');
+      await shown(pressable(page, 'Cerrar sesión'));
+      await axe.check('the profile tab');
+      axe.assertClean();
+
+      // The app follows the system's setting while it runs.
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.waitForFunction(
+        ([surface]) => {
+          const tabBar = document.querySelector('[role="tablist"]');
+          return tabBar !== null && getComputedStyle(tabBar).backgroundColor === surface;
+        },
+        [lightSurface],
+      );
+    } finally {
+      await context.close();
+    }
+  },
+);
