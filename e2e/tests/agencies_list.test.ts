@@ -11,14 +11,15 @@ const parqueColon = { latitude: 18.4729, longitude: -69.8846 };
 const rows = (page: Page) => page.getByRole('button', { name: /^Velmora / });
 const openChip = (page: Page) => page.getByRole('checkbox', { name: 'Abiertas ahora' });
 
-async function rowLabels(list: Locator): Promise<string[]> {
-  return Promise.all((await list.all()).map(async (row) => (await row.getAttribute('aria-label')) ?? ''));
+/** What each row shows, one line per text: name, distance, address, open state. */
+async function rowTexts(list: Locator): Promise<string[]> {
+  return Promise.all((await list.all()).map((row) => row.innerText()));
 }
 
 /** "a 1,2 km" and "a 143 km" as kilometres. */
-function kilometres(label: string): number {
-  const match = /, a (\d+)(?:,(\d))? km,/.exec(label);
-  assert.ok(match, `no distance in "${label}"`);
+function kilometres(row: string): number {
+  const match = /^a (\d+)(?:,(\d))? km$/m.exec(row);
+  assert.ok(match, `no distance in "${row}"`);
   return Number(`${match[1]}.${match[2] ?? '0'}`);
 }
 
@@ -50,9 +51,9 @@ journey(
 
     await shown(page.getByRole('heading', { name: 'Sucursales cercanas' }));
     await shown(rows(page));
-    const nearest = await rowLabels(rows(page).first());
-    assert.match(nearest[0] ?? '', /^Velmora [^,]+, .+, a \d,\d km, (Abierto|Cerrado) ahora$/);
-    const distances = (await rowLabels(rows(page))).slice(0, 8).map(kilometres);
+    const [nearest = ''] = await rowTexts(rows(page).first());
+    assert.match(nearest, /^Velmora .+\na \d,\d km\n.+\n[^\n]*(Abierto|Cerrado) ahora$/);
+    const distances = (await rowTexts(rows(page))).slice(0, 8).map(kilometres);
     assert.deepEqual(
       distances,
       [...distances].sort((a, b) => a - b),
@@ -60,10 +61,10 @@ journey(
     );
 
     await openChip(page).click();
-    const open = await rowLabels(rows(page));
+    const open = await rowTexts(rows(page));
     // Which agencies are open depends on the hour the service answered at.
     if (open.length === 0) await shown(text(page, 'Ninguna sucursal está abierta ahora.'));
-    for (const label of open) assert.match(label, /, Abierto ahora$/);
+    for (const row of open) assert.match(row, /Abierto ahora$/);
 
     await pressable(page, 'Mapa').click();
     await shown(page.getByRole('region', { name: 'Mapa de sucursales' }));
@@ -80,13 +81,13 @@ journey(
     await shown(pressable(page, 'Activar ubicación'));
     assert.equal(await page.getByRole('heading', { name: 'Sucursales cercanas' }).count(), 0);
     await shown(rows(page));
-    const names = (await rowLabels(rows(page))).map((label) => label.split(',')[0] ?? '');
+    const names = (await rowTexts(rows(page))).map((row) => row.split('\n')[0] ?? '');
     assert.ok(names.length > 5);
     assert.deepEqual(
       names,
       [...names].sort((a, b) => (folded(a) < folded(b) ? -1 : folded(a) > folded(b) ? 1 : 0)),
     );
-    for (const label of await rowLabels(rows(page))) assert.doesNotMatch(label, / km,/);
+    for (const row of await rowTexts(rows(page))) assert.doesNotMatch(row, / km$/m);
 
     const first = names[0] ?? '';
     await rows(page).first().click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
-import { axeRecorder } from '../harness/axe';
+import { axeFindings, isBlocking, type AxeFinding } from '../harness/axe';
 import { phoneContext } from '../harness/browser_context';
 import { journey } from '../harness/journey';
 import { field, openTab, pressable, shown, signIn, text } from '../harness/screens';
@@ -22,10 +22,46 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
 }
 
 const darkSurface = 'rgb(28, 27, 31)';
+
+/** Lets the app follow a change of the system's scheme: it draws again within a frame or two. */
+async function inScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
+
+const described = (finding: AxeFinding) => `${finding.id} (${finding.impact}): ${finding.targets.join(', ')}`;
+
+/**
+ * axe on the screen shown, in the dark scheme and then, on the same screen, in the light one. The dark
+ * theme must break nothing the light one does not (the accessibility journeys hold the light one to
+ * every rule), and no colour may lack contrast in either.
+ */
+function themeChecker(page: Page) {
+  const report: string[] = [];
+  return {
+    async check(where: string): Promise<void> {
+      const dark = (await axeFindings(page)).filter(isBlocking);
+      await inScheme(page, 'light');
+      const light = (await axeFindings(page)).filter(isBlocking);
+      await inScheme(page, 'dark');
+      const lightRules = new Set(light.map((finding) => finding.id));
+      const broken = [
+        ...dark.filter((finding) => !lightRules.has(finding.id) || finding.id === 'color-contrast'),
+        ...light.filter((finding) => finding.id === 'color-contrast'),
+      ];
+      if (broken.length > 0) report.push(`on ${where}:\n  ${broken.map(described).join('\n  ')}`);
+    },
+    assertClean(): void {
+      assert.deepEqual(report, [], report.join('\n'));
+    },
+  };
+}
 const lightSurface = 'rgb(255, 255, 255)';
 
 journey(
-  'under prefers-color-scheme: dark every screen has dark surfaces and axe finds nothing serious',
+  'under prefers-color-scheme: dark the screens have dark surfaces, and axe finds nothing the light theme has not',
   async ({ browser, stack }) => {
     // The service's CSP rightly refuses the injected checker; this context lets it in.
     const context = await browser.newContext({
@@ -40,7 +76,7 @@ journey(
       await context.grantPermissions(['geolocation'], { origin: stack.baseUrl });
       await context.setGeolocation({ latitude: 18.4729, longitude: -69.8846 });
       const page = await context.newPage();
-      const axe = axeRecorder(page);
+      const axe = themeChecker(page);
       await page.goto('/');
       await shown(pressable(page, 'Iniciar sesión'));
       await axe.check('the sign-in screen');

@@ -29,6 +29,7 @@ journey(
       Reflect.deleteProperty(Navigator.prototype, 'share');
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.baseUrl });
+    await page.reload();
     await openFirstPost(visit);
 
     await pressable(page, 'Compartir').click();
@@ -49,6 +50,7 @@ journey('"Compartir" hands the title and the address to the Web Share API', asyn
       },
     });
   });
+  await page.reload();
   const post = await openFirstPost(visit);
 
   await pressable(page, 'Compartir').click();

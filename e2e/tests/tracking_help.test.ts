@@ -23,8 +23,9 @@ async function track(page: Page, shipment: typeof waiting): Promise<void> {
 }
 
 const row = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}: `));
+/** A recent look-up's row, named by what it shows: the number, then the receiver. */
 const recent = (page: Page, number: string) =>
-  page.getByRole('button', { name: new RegExp(`^Consultar ${number}, `) });
+  page.getByRole('button', { name: new RegExp(`^\\s*${number}`) });
 
 journey(
   'a shipment waiting at its agency says what to bring, and "Ver sucursal" opens the paying agency',

@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Chip, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { Agency, LatLng } from '@/models/agency';
 import { distanceText, rankAgencies, type RankedAgency } from '@/rules/agency_distance';
 import { ActivityIndicator } from '@/ui/activity_indicator';
+import { FilterChip } from '@/ui/filter_chip';
 import { icons } from '@/ui/icons';
 import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles } from '@/ui/theme';
@@ -60,17 +61,11 @@ export function AgencyList({ agencies, position, onOpen, onAskPosition }: Agency
           ) : (
             <PositionRequest onAsk={onAskPosition} />
           )}
-          <Chip
+          <FilterChip
+            label="Abiertas ahora"
             selected={openOnly}
-            showSelectedCheck
-            mode="outlined"
-            onPress={() => setOpenOnly((only) => !only)}
-            style={styles.chip}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: openOnly }}
-          >
-            Abiertas ahora
-          </Chip>
+            onToggle={() => setOpenOnly((only) => !only)}
+          />
         </View>
       }
       ListEmptyComponent={
@@ -119,12 +114,7 @@ const AgencyRow = memo(function AgencyRow({
   const open = agency.IsOpen === true;
   const state = open ? 'Abierto ahora' : 'Cerrado ahora';
   return (
-    <TouchableRipple
-      onPress={() => onOpen(agency)}
-      accessibilityRole="button"
-      accessibilityLabel={[name, address, distance, state].filter(Boolean).join(', ')}
-      style={styles.row}
-    >
+    <TouchableRipple onPress={() => onOpen(agency)} accessibilityRole="button" style={styles.row}>
       <View style={styles.rowContent}>
         <View style={styles.rowTop}>
           <Text variant="titleMedium" style={styles.name}>
@@ -162,7 +152,6 @@ const useStyles = themedStyles((palette) => ({
     gap: spacing.md,
   },
   title: { fontWeight: 'bold' },
-  chip: { alignSelf: 'flex-start' },
   request: {
     gap: spacing.md,
     padding: spacing.lg,

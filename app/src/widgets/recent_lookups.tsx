@@ -44,7 +44,6 @@ function RecentLookupRow({ lookup, onAsk, onRemove }: RowProps) {
         onPress={onAsk && (() => onAsk(lookup))}
         disabled={onAsk === undefined}
         accessibilityRole="button"
-        accessibilityLabel={`Consultar ${lookup.number.trim()}, ${receiver}`}
         accessibilityState={{ disabled: onAsk === undefined }}
       >
         <View style={styles.lookupContent}>

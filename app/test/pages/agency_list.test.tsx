@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RouteParams } from '@/navigation_types';
@@ -43,12 +43,17 @@ async function showList(registry?: ProviderRegistry) {
   return shown;
 }
 
-/** The rows as a screen reader reads them, top to bottom. */
+/** The texts of each row, top to bottom, as "name, distance, address, open state". */
 const rows = () =>
   screen
     .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string | undefined)
-    .filter((label) => label?.startsWith('Velmora'));
+    .map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((text) => String(text.props.children)),
+    )
+    .filter((texts) => texts[0]?.startsWith('Velmora'))
+    .map((texts) => texts.join(', '));
 
 const openChip = () => screen.getByRole('checkbox', { name: 'Abiertas ahora' });
 
@@ -111,7 +116,7 @@ test('the filter that leaves nothing says so', async () => {
 
 test('a row opens the agency; the list stays chosen when the tab is shown again', async () => {
   const registry = await showList();
-  fireEvent.press(screen.getByRole('button', { name: /^Velmora Santiago/ }));
+  fireEvent.press(screen.getByText('Velmora Santiago'));
   expect(await screen.findByText('Sucursal 3')).toBeOnTheScreen();
   screen.unmount();
 

@@ -237,12 +237,9 @@ describe('a failed lookup', () => {
 });
 
 describe('recent look-ups', () => {
-  const recent = (number: string, receiver = 'María Peña') =>
-    screen.getByRole('button', { name: `Consultar ${number}, ${receiver}` });
+  /** The numbers of the recent look-ups, top to bottom. */
   const recentNumbers = () =>
-    screen
-      .queryAllByRole('button', { name: /^Consultar \d/ })
-      .map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+    screen.queryAllByText(/^\d{10}$/).map((number) => String(number.props.children));
 
   test('a look-up that found its shipment is kept, newest first; a failed one is not', async () => {
     await openSheet();
@@ -255,7 +252,7 @@ describe('recent look-ups', () => {
     fireEvent.press(button('Nueva consulta'));
 
     expect(screen.getByRole('header', { name: 'Consultas recientes' })).toBeOnTheScreen();
-    expect(recentNumbers()).toEqual(['Consultar 7401259120', 'Consultar 7401258863']);
+    expect(recentNumbers()).toEqual(['7401259120', '7401258863']);
     expect(JSON.parse(items.get('recent_lookups') ?? '{}')).toEqual({
       owner: 'C-100',
       lookups: [
@@ -275,11 +272,11 @@ describe('recent look-ups', () => {
     );
     await openSheet();
     act(() => emitConnection('none'));
-    expect(await screen.findByRole('button', { name: 'Consultar 7401258863, María Peña' })).toBeDisabled();
+    expect(await screen.findByText('7401258863')).toBeDisabled();
     act(() => emitConnection('wifi'));
 
     server.on('POST /data/postenvio', LoopbackServer.json(shipment()));
-    fireEvent.press(recent('7401258863'));
+    fireEvent.press(screen.getByText('María Peña'));
     await waitFor(() => expect(screen.getByLabelText('Para: María Peña')).toBeOnTheScreen());
     expect([...new URLSearchParams(lookups()[0]?.body.toString())]).toEqual([
       ['id', '7401258863'],
@@ -301,7 +298,7 @@ describe('recent look-ups', () => {
     );
     await openSheet();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Quitar 7401258863' })));
-    expect(recentNumbers()).toEqual(['Consultar 7401261187']);
-    expect(recent('7401261187', 'Carmen Batista')).toBeOnTheScreen();
+    expect(recentNumbers()).toEqual(['7401261187']);
+    expect(screen.getByText('Carmen Batista')).toBeOnTheScreen();
   });
 });
