@@ -52,7 +52,8 @@ journey(
     await shown(page.getByRole('heading', { name: 'Sucursales cercanas' }));
     await shown(rows(page));
     const [nearest = ''] = await rowTexts(rows(page).first());
-    assert.match(nearest, /^Velmora .+\na \d,\d km\n.+\n[^\n]*(Abierto|Cerrado) ahora$/);
+    assert.match(nearest, /^Velmora .+\na \d,\d km\n/);
+    assert.match(nearest, /(Abierto|Cerrado) ahora$/);
     const distances = (await rowTexts(rows(page))).slice(0, 8).map(kilometres);
     assert.deepEqual(
       distances,

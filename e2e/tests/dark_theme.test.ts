@@ -23,15 +23,34 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
 
 const darkSurface = 'rgb(28, 27, 31)';
 
-/** Lets the app follow a change of the system's scheme: it draws again within a frame or two. */
+/**
+ * The colours the page draws with, as one text; kept as the page's own function, given as text since a
+ * function would reach the page with the test runner's helpers in it.
+ */
+const colourWatch = `
+  window.drawnColours ??= () =>
+    [...document.querySelectorAll('body *')]
+      .map((element) => getComputedStyle(element).color + '/' + getComputedStyle(element).backgroundColor)
+      .join(';');
+  window.coloursBefore = window.drawnColours();
+`;
+
+/**
+ * Switches the system's scheme and waits until the page has followed it: its colours have changed and
+ * stay the same from one frame to the next (nothing is still fading from one scheme to the other).
+ */
 async function inScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate(colourWatch);
   await page.emulateMedia({ colorScheme });
-  await page.evaluate(
-    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-  );
+  await page.waitForFunction(`(async () => {
+    const first = window.drawnColours();
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    return first !== window.coloursBefore && window.drawnColours() === first;
+  })()`);
 }
 
-const described = (finding: AxeFinding) => `${finding.id} (${finding.impact}): ${finding.targets.join(', ')}`;
+const described = (scheme: string) => (finding: AxeFinding) =>
+  `${finding.id} (${finding.impact}) in the ${scheme} scheme: ${finding.targets.join(', ')}`;
 
 /**
  * axe on the screen shown, in the dark scheme and then, on the same screen, in the light one. The dark
@@ -48,10 +67,12 @@ function themeChecker(page: Page) {
       await inScheme(page, 'dark');
       const lightRules = new Set(light.map((finding) => finding.id));
       const broken = [
-        ...dark.filter((finding) => !lightRules.has(finding.id) || finding.id === 'color-contrast'),
-        ...light.filter((finding) => finding.id === 'color-contrast'),
+        ...dark
+          .filter((finding) => !lightRules.has(finding.id) || finding.id === 'color-contrast')
+          .map(described('dark')),
+        ...light.filter((finding) => finding.id === 'color-contrast').map(described('light')),
       ];
-      if (broken.length > 0) report.push(`on ${where}:\n  ${broken.map(described).join('\n  ')}`);
+      if (broken.length > 0) report.push(`on ${where}:\n  ${broken.join('\n  ')}`);
     },
     assertClean(): void {
       assert.deepEqual(report, [], report.join('\n'));

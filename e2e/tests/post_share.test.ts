@@ -40,16 +40,15 @@ journey(
 
 journey('"Compartir" hands the title and the address to the Web Share API', async (visit) => {
   const { page, context } = visit;
-  await context.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { sharedThroughTheBrowser: shared });
+  // Given as text: a function would reach the page with the test runner's own helpers in it.
+  await context.addInitScript(`
+    const shared = [];
+    window.sharedThroughTheBrowser = shared;
     Object.defineProperty(Navigator.prototype, 'share', {
       configurable: true,
-      value: async (data: ShareData) => {
-        shared.push(data);
-      },
+      value: async (data) => { shared.push(data); },
     });
-  });
+  `);
   await page.reload();
   const post = await openFirstPost(visit);
 

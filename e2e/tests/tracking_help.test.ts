@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { createAccount, newCustomer } from '../harness/accounts';
 import { storedTexts, secretsIn } from '../harness/browser_storage';
 import { journey } from '../harness/journey';
-import { field, gone, pressable, shown, signIn, signOut, text } from '../harness/screens';
+import { field, gone, openTab, pressable, shown, signIn, signOut, text } from '../harness/screens';
 
 /** A demo shipment waiting at its agency for María Peña, and one already paid out to her. */
 const waiting = { number: '7401259120', firstName: 'María', lastName: 'Peña' };
@@ -80,6 +80,7 @@ journey(
 
     await signOut(page);
     await signIn(page, customer);
+    await openTab(page, 'Inicio');
     await openTracking(page);
     await shown(field(page, 'Numero de envío'));
     await gone(text(page, 'Consultas recientes'));
