@@ -8,7 +8,7 @@ import { ActivityIndicator } from '@/ui/activity_indicator';
 import { MapView } from '@/platform/map_view';
 import type { MapBounds, MapController, MapPosition } from '@/platform/map_types';
 import type { Agency } from '@/models/agency';
-import { agencyPageParams } from '@/rules/agency_identity';
+import { agencyRouteId } from '@/rules/agency_identity';
 import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
@@ -50,8 +50,11 @@ export function MapPage() {
   const navigation = useNavigation();
   const location = useLocationFlows();
   const openAgency = useCallback(
-    (agency: Agency) => navigation.navigate('AgencyPage', agencyPageParams(agency)),
-    [navigation],
+    (agency: Agency) => {
+      const id = agencies && agencyRouteId(agencies, agency);
+      if (id !== undefined) navigation.navigate('AgencyPage', { id });
+    },
+    [agencies, navigation],
   );
   if (view === 'list') {
     return (
@@ -81,7 +84,7 @@ function AgencyMap({ branches, location }: AgencyMapProps) {
   const palette = usePalette();
   const navigation = useNavigation();
   const controller = useRef<MapController>(undefined);
-  const open = useCallback((code: string) => navigation.navigate('AgencyPage', { code }), [navigation]);
+  const open = useCallback((id: string) => navigation.navigate('AgencyPage', { id }), [navigation]);
   const prepared = useAgencyMarkers(branches, open);
   const map = useMapPreparation();
 

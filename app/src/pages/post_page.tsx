@@ -20,6 +20,8 @@ import { onDemand } from '@/ui/on_demand';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
+import { flyBackToCard, pageFrame, pageLaidOut, usePageWaitsForFlight } from '@/widgets/picture_flight';
+import { pictureShelf } from '@/widgets/picture_shelf';
 import { PostPicture } from '@/widgets/post_picture';
 import { useRouteParams } from '@/ui/route_params';
 
@@ -47,12 +49,14 @@ export function PostPage() {
   const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
   const share = useShare();
+  // The app bar's way back takes the picture home to its card; other ways back simply leave.
+  const back = () => flyBackToCard(leave, pictureShelf.peek(post?.blogImg));
 
   return (
     <View style={styles.screen}>
       <PostAppBar
         title={post?.blogTitle ?? ''}
-        onBack={leave}
+        onBack={back}
         onShare={post && (() => share(post.blogTitle ?? '', id))}
       />
       {posts === undefined ? (
@@ -108,9 +112,17 @@ function PostAppBar({ title, onBack, onShare }: PostAppBarProps) {
 function PostContent({ post }: { post: BlogPost }) {
   const styles = useStyles();
   const palette = usePalette();
+  const waitsForFlight = usePageWaitsForFlight();
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <PostPicture url={post.blogImg} retries={false} align="center" />
+      <PostPicture
+        url={post.blogImg}
+        retries={false}
+        align="center"
+        frameRef={pageFrame}
+        onFrameLayout={pageLaidOut}
+        hidden={waitsForFlight}
+      />
       <View style={styles.column}>
         <Text variant="headlineMedium" style={styles.title}>
           {post.blogTitle ?? ''}

@@ -66,6 +66,8 @@ const lightPalette = {
   status: {
     success: '#2E7D32',
     error: '#B30000',
+    /** An answer that could not be had. */
+    unknown: '#757575',
   },
   /** Pale fills that mark a row. */
   tint: {
@@ -141,6 +143,7 @@ const darkPalette: Palette = {
   status: {
     success: '#2E7D32',
     error: '#B30000',
+    unknown: '#6E6A73',
   },
   tint: {
     paid: '#17324A',

@@ -5,7 +5,7 @@ import { Avatar, Button, Text } from 'react-native-paper';
 
 import type { Agency } from '@/models/agency';
 import type { PackageData } from '@/models/package_data';
-import { agencyPageParams } from '@/rules/agency_identity';
+import { agencyRouteId } from '@/rules/agency_identity';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { RecentLookupsProvider, type RecentLookup } from '@/providers/recent_lookups_provider';
@@ -130,6 +130,12 @@ export function Consult() {
           <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>
             Consultar estatus de envío
           </Button>
+          {/* The sheet covers the root screen's bar, so it tells why its button is off itself. */}
+          {!connected && (
+            <Text variant="bodyMedium" style={styles.offline} accessibilityLiveRegion="polite">
+              Sin conexión a internet
+            </Text>
+          )}
           <RecentLookups
             lookups={recents.lookups}
             onAsk={connected ? askAgain : undefined}
@@ -157,8 +163,12 @@ function Outcome({ children, onStartOver }: { children: ReactNode; onStartOver: 
 function CollectionHelp({ result, shipmentNumber }: { result: PackageData; shipmentNumber: string }) {
   const navigation = useNavigation();
   const branches = useWatch(BranchesProvider);
-  const agency = payingAgency(result.PayerName, branches.agencies);
-  const openAgency = (shown: Agency) => navigation.navigate('AgencyPage', agencyPageParams(shown));
+  const agencies = branches.agencies;
+  const agency = payingAgency(result.PayerName, agencies);
+  const openAgency = (shown: Agency) => {
+    const id = agencies && agencyRouteId(agencies, shown);
+    if (id !== undefined) navigation.navigate('AgencyPage', { id });
+  };
   return (
     <PickupChecklist
       shipmentNumber={shipmentNumber}
@@ -242,6 +252,12 @@ const useStyles = themedStyles((palette) => ({
   loading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl, justifyContent: 'center' },
   fields: { gap: 10, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
   button: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.xl },
+  offline: {
+    color: palette.status.error,
+    textAlign: 'center',
+    marginTop: -spacing.sm,
+    marginBottom: spacing.xl,
+  },
   outcome: { paddingTop: spacing.lg },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl },
   errorText: { flex: 1 },

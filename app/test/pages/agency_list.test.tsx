@@ -31,7 +31,7 @@ const parqueColon = { latitude: 18.4729, longitude: -69.8846 };
 
 function AgencyStub() {
   const route = useRoute<RouteProp<RouteParams, 'AgencyPage'>>();
-  return <Text>{`Sucursal ${route.params.code}`}</Text>;
+  return <Text>{`Sucursal ${route.params.id}`}</Text>;
 }
 
 async function showList(registry?: ProviderRegistry) {
