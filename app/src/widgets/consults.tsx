@@ -253,7 +253,7 @@ const useStyles = themedStyles((palette) => ({
   fields: { gap: 10, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
   button: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.xl },
   offline: {
-    color: palette.status.error,
+    color: palette.accent.red,
     textAlign: 'center',
     marginTop: -spacing.sm,
     marginBottom: spacing.xl,
