@@ -55,11 +55,7 @@ test.each([
   [[{ name: 'Root' }, { name: 'ContactPage', params: {} }], '/contacto'],
   [[{ name: 'Root' }, { name: 'Overlay', params: { id: '1' } }], '/'],
   [
-    [
-      { name: 'Root' },
-      { name: 'Overlay', params: { id: '1' } },
-      { name: 'AgencyPage', params: { code: '3' } },
-    ],
+    [{ name: 'Root' }, { name: 'Overlay', params: { id: '1' } }, { name: 'AgencyPage', params: { id: '3' } }],
     '/sucursales/3',
   ],
   // A screen opened from a sheet links back to the sheet alone.
