@@ -51,6 +51,8 @@ export function createRegistry(): ProviderRegistry {
     .register(BranchesProvider, (all) => new BranchesProvider(all.read(AuthenticationProvider)))
     .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)));
   registry.read(AuthenticationProvider);
+  // Asked once at the start, so that the first requests know the connection without waiting for it.
+  runInBackground(connectivity.current());
   return registry;
 }
 

@@ -2,7 +2,7 @@ import { freshRequest } from '@/platform/fresh_request';
 
 import { encodeForm, type FormFields } from './form_encoding';
 import { ServiceFailure } from './failure';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { parseJson, parseJsonWithoutNumberKinds, type JsonValue } from '@/lib/json';
 import { decodeBody } from './text_decoding';
 
 export type ServiceRequest = {
@@ -17,6 +17,11 @@ export type ServiceRequest = {
    * a browser may then answer from its cache. Every other answer is fetched afresh each time.
    */
   revalidated?: boolean;
+  /**
+   * The answer's records hold no number (the agencies): any number in it is a type error whatever its
+   * written form, so the answer is read with the engine's own parser alone, the fastest way.
+   */
+  holdsNoNumbers?: boolean;
 };
 
 export type ServiceAnswer = { status: number; body: JsonValue };
@@ -61,7 +66,8 @@ export async function send(request: ServiceRequest): Promise<ServiceAnswer> {
   }
   const text = decodeBody(bytes, response.headers.get('content-type'));
   try {
-    return { status: response.status, body: parseJson(text) };
+    const body = request.holdsNoNumbers ? parseJsonWithoutNumberKinds(text) : parseJson(text);
+    return { status: response.status, body };
   } catch (error) {
     throw new ServiceFailure('format', error instanceof Error ? error.message : 'Invalid JSON');
   }

@@ -7,6 +7,7 @@ import { ApiUrls } from './constants';
 import { failureMessages, ServiceFailure } from './failure';
 import { send } from './http';
 import { isJsonObject } from '@/lib/json';
+import { JoinedRuns } from '@/lib/joined_runs';
 
 /** What the shipment requests read from the session at the moment of the call. */
 export interface PackagesSession {
@@ -48,17 +49,21 @@ function pendingQueryIdentifier(user: User | undefined): string | undefined {
   );
 }
 
+const pendingQueries = new JoinedRuns<UserPackagesStatus | undefined>();
+
 /**
  * Asks whether a shipment is waiting for the signed-in customer. Never fails: no token, no
- * identifier (no request then), no connection and every unexpected answer give undefined.
+ * identifier (no request then), no connection and every unexpected answer give undefined. A query
+ * for the token and identifier of one still under way joins it: its answer is the same.
  */
 export async function checkPendingPackages(
   session: PackagesSession,
 ): Promise<UserPackagesStatus | undefined> {
-  if (session.token?.access_token === undefined) return undefined;
+  const bearer = session.token?.access_token;
+  if (bearer === undefined) return undefined;
   const identifier = pendingQueryIdentifier(session.user);
   if (identifier === undefined) return undefined;
-  return _checkStatusWithId(session, identifier);
+  return pendingQueries.run(`${bearer}\n${identifier}`, () => _checkStatusWithId(session, identifier));
 }
 
 /**

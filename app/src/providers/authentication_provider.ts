@@ -5,7 +5,8 @@ import type { UpdateUser } from '@/models/update_user';
 import { secureStore } from '@/platform/secure_store';
 import * as account from '@/api/account';
 import { parseJson, type JsonValue } from '@/lib/json';
-import { isOffline } from '@/api/offline';
+import { isOffline, offlineAsLastTold } from '@/api/offline';
+import { JoinedRuns } from '@/lib/joined_runs';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
@@ -21,6 +22,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   readonly recordRefresh = new RecordRefresh();
   private currentToken?: Token;
   private currentUser?: User;
+  private readonly recordFetches = new JoinedRuns<void>();
 
   constructor() {
     super();
@@ -102,13 +104,21 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Refreshes the customer's record; offline, or with a refused or expired token, the stored record stays. */
-  async getUserData(): Promise<void> {
+  /**
+   * Refreshes the customer's record; offline, or with a refused or expired token, the stored record stays.
+   * A call while a refresh with the same token is under way joins it.
+   */
+  getUserData(): Promise<void> {
+    const bearer = this.bearer;
+    if (bearer === undefined) return this.refreshRecord(undefined);
+    return this.recordFetches.run(bearer, () => this.refreshRecord(bearer));
+  }
+
+  private async refreshRecord(bearer: string | undefined): Promise<void> {
     let fetched: User | undefined;
     this.recordRefresh.started();
     try {
-      const bearer = this.bearer;
-      if (bearer === undefined || (await isOffline())) return;
+      if (bearer === undefined || (offlineAsLastTold() ?? (await isOffline()))) return;
       fetched = await account.fetchUser(bearer);
       if (fetched === undefined) return;
       this._setUser(fetched).catch(() => {
@@ -169,6 +179,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   async updateAccount(updateUser: UpdateUser): Promise<void> {
     const bearer = this.bearer;
     if (bearer === undefined) return;
-    if (await account.updateUser(bearer, updateUser)) runInBackground(this.getUserData());
+    // A refresh that was already under way may have been answered before the change: this one is new.
+    if (await account.updateUser(bearer, updateUser)) runInBackground(this.refreshRecord(bearer));
   }
 }
