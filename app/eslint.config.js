@@ -15,29 +15,104 @@ const deviceModules = [
   'leaflet',
 ];
 
+const deviceRestrictions = [
+  ...deviceModules.map((name) => ({ name, message: 'Device modules are used only inside src/platform.' })),
+  { name: 'react-native', importNames: ['Linking'], message: 'Open links through platform/url_launcher.' },
+];
+
+const indicatorRestriction = {
+  name: 'react-native-paper',
+  importNames: ['ActivityIndicator', 'ProgressBar'],
+  message:
+    "Use @/ui/activity_indicator and @/ui/progress_bar: in the browser the toolkit's keep animating after they are gone.",
+};
+
+const iconIndexRestriction = {
+  name: '@expo/vector-icons',
+  message:
+    'Import the icon family itself (@expo/vector-icons/MaterialCommunityIcons): the index bundles every family.',
+};
+
+/*
+ * The layers of src/, lowest first. A file may import from its own layer and the layers below it; an
+ * import of a layer above it fails the lint. A lazy `import()` is not checked, so a part fetched on demand
+ * can name the screens above it.
+ */
+const layers = [
+  { name: 'lib', files: ['src/lib/**'], imports: ['@/lib/*'] },
+  { name: 'models', files: ['src/models/**'], imports: ['@/models/*'] },
+  { name: 'platform', files: ['src/platform/**'], imports: ['@/platform/*'] },
+  { name: 'rules', files: ['src/rules/**'], imports: ['@/rules/*'] },
+  { name: 'api', files: ['src/api/**'], imports: ['@/api/*'] },
+  { name: 'providers', files: ['src/providers/**'], imports: ['@/providers/*'] },
+  { name: 'ui', files: ['src/ui/**'], imports: ['@/ui/*'] },
+  { name: 'navigation', files: ['src/navigation_*.ts'], imports: ['@/navigation_*'] },
+  // Statically only the toolkit: the screens it names are fetched through lazy import()s.
+  { name: 'on_demand_parts', files: ['src/on_demand_parts.ts'], imports: ['@/on_demand_parts'] },
+  { name: 'widgets', files: ['src/widgets/**'], imports: ['@/widgets/*'] },
+  { name: 'pages', files: ['src/pages/**'], imports: ['@/pages/*'] },
+  { name: 'app', files: ['src/main.tsx', 'src/later_parts.ts'], imports: ['@/main', '@/later_parts'] },
+];
+
+const layerOrder = layers.map((layer) => layer.name).join(' ← ');
+
+/** The imports back up from a layer: one pattern per layer above it, each naming both layers. */
+function importsBackUp(index) {
+  const layer = layers[index];
+  return layers.slice(index + 1).map((above) => ({
+    group: above.imports,
+    message: `${layer.name} sits below ${above.name} (${layerOrder}): move the shared code down instead.`,
+  }));
+}
+
+// Parent-relative paths would walk past the layer patterns; the build settings are the one file outside src.
+const parentRelative = {
+  regex: '^\\.\\./(?!\\.\\./app\\.config$)',
+  message: 'Import through @/ so that the layer rules see the import.',
+};
+
+const everyRestriction = [...deviceRestrictions, indicatorRestriction, iconIndexRestriction];
+
+/** The files that wrap what the rest of their layer must not import, and what they still may not. */
+const wrappers = [
+  { layer: 'platform', files: ['src/platform/**'], paths: [iconIndexRestriction] },
+  {
+    layer: 'ui',
+    files: ['src/ui/activity_indicator*.tsx', 'src/ui/progress_bar*.tsx'],
+    paths: [...deviceRestrictions, iconIndexRestriction],
+  },
+];
+
+function restrictions(layerName, paths) {
+  const index = layers.findIndex((layer) => layer.name === layerName);
+  return {
+    'no-restricted-imports': ['error', { paths, patterns: [...importsBackUp(index), parentRelative] }],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'coverage/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: everyRestriction }],
+    },
+  },
+  ...layers.map((layer) => ({ files: layer.files, rules: restrictions(layer.name, everyRestriction) })),
+  ...wrappers.map((wrapper) => ({ files: wrapper.files, rules: restrictions(wrapper.layer, wrapper.paths) })),
+  {
+    // Rules decide and compute; they may name the device adapters' types but never call a device.
+    files: ['src/rules/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...deviceModules.map((name) => ({ name, message: 'Device modules are used only inside src/platform.' })),
-            { name: 'react-native', importNames: ['Linking'], message: 'Open links through platform/url_launcher.' },
+          patterns: [
             {
-              name: 'react-native-paper',
-              importNames: ['ActivityIndicator', 'ProgressBar'],
-              message:
-                'Use @/ui/activity_indicator and @/ui/progress_bar: in the browser the toolkit\'s keep animating after they are gone.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Import the icon family itself (@expo/vector-icons/MaterialCommunityIcons): the index bundles every family.',
+              group: ['@/platform/*'],
+              allowTypeImports: true,
+              message: 'Rules never call a device: import platform types only (import type).',
             },
           ],
         },
@@ -62,7 +137,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
-    files: ['src/platform/**', 'test/**', 'src/ui/activity_indicator*.tsx', 'src/ui/progress_bar*.tsx'],
+    files: ['test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -17,6 +17,7 @@ import { outputDir } from './paths';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
+import { signInFloodFigure } from './sign_in_flood';
 import { DEMO_EMAIL, demoToken, getJson } from './sign_in';
 import { startupFigures } from './startup';
 
@@ -178,6 +179,7 @@ async function main(): Promise<void> {
             seconds: options.loadSeconds,
             requests: options.loadRequests,
           })),
+          await signInFloodFigure({ baseUrl: appUrl, demoEmail: DEMO_EMAIL, demoPassword }),
         );
       await service.stop();
       service = undefined;

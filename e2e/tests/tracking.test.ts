@@ -63,6 +63,12 @@ journey(
     await shown(row(page, 'Enviado por', String(shipment.SenderName)));
     await shown(row(page, 'Para', 'María Peña'));
     await shown(row(page, 'Estatus', 'PAGADO'));
+
+    // Typed as on a phone keyboard without accents, the names still find the shipment.
+    await pressable(page, 'Nueva consulta').click();
+    await track(page, '7401259120', 'Maria', 'Pena');
+    await shown(row(page, 'Para', 'María Peña'));
+    await shown(row(page, 'Estatus', 'DISPONIBLE'));
   },
 );
 

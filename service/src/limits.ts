@@ -8,10 +8,12 @@ export interface ServiceLimits {
   signIn: SignInLimits;
   /** Sign-up requests per client address. */
   signUpsPerAddress: RateLimit;
-  /** Recovery requests per client address, whatever the account. */
+  /** Recovery requests and e-mail look-ups per client address, whatever the account. */
   recoveryPerAddress: RateLimit;
   /** Recovery mails per account. */
   recoveryPerAccount: RateLimit;
+  /** Pending-shipment queries per customer. */
+  pendingQueriesPerCustomer: RateLimit;
   /** Live tokens per customer; beyond it the oldest are revoked. */
   tokensPerCustomer: number;
   /** Password hashes computed at once. */
@@ -23,6 +25,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   signUpsPerAddress: { max: 10, windowMs: HOUR },
   recoveryPerAddress: { max: 10, windowMs: HOUR },
   recoveryPerAccount: { max: 3, windowMs: HOUR },
+  pendingQueriesPerCustomer: { max: 60, windowMs: HOUR },
   tokensPerCustomer: 10,
   passwordHashConcurrency: 2,
 };

@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 
@@ -7,6 +6,7 @@ import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { Customers } from './domain/customers';
 import { answerUnreadableRequest, errorMessage } from './http/errors';
+import { acceptFormBodies, RequestRefusal } from './http/form_body';
 import { DEFAULT_PICTURE_OPTIONS, PictureDrawer, type PictureDrawerOptions } from './images/picture_drawer';
 import { sendMessage, sendRefusal } from './http/json';
 import { addSecurityHeaders, webAppPolicy, type WebAppAddresses } from './http/security_headers';
@@ -83,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return sendMessage(reply, 400, 'La dirección de la solicitud no es válida.');
     },
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
-      answerUnreadableRequest(error, socket, requestLog);
+      answerUnreadableRequest(error, socket, requestLog, policy());
     },
   });
   const pictures = new PictureDrawer({ ...DEFAULT_PICTURE_OPTIONS, ...options.pictures });
@@ -134,7 +134,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('customer', null);
   app.decorateRequest('accessToken', null);
   app.removeAllContentTypeParsers();
-  await app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
+  acceptFormBodies(app, BODY_LIMIT_BYTES);
   if (options.corsOrigins !== undefined && options.corsOrigins.length > 0) {
     await app.register(cors, {
       origin: [...options.corsOrigins],
@@ -157,7 +157,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500)
       notice(`Failure in ${request.method} ${routeOf(request)}: ${error.code ?? error.name}`);
-    return sendRefusal(request, reply, status, errorMessage(status));
+    const message = error instanceof RequestRefusal ? error.spanishMessage : errorMessage(status);
+    return sendRefusal(request, reply, status, message);
   });
 
   registerTokenRoute(app, context);

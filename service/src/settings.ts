@@ -73,10 +73,12 @@ function limits(env: NodeJS.ProcessEnv): ServiceLimits {
       perPair: count(env, 'VELMORA_SIGNIN_PAIR_LIMIT', signIn.perPair),
       perAddress: count(env, 'VELMORA_SIGNIN_ADDRESS_LIMIT', signIn.perAddress),
       accountDelayAfter: count(env, 'VELMORA_SIGNIN_ACCOUNT_DELAY_AFTER', signIn.accountDelayAfter),
+      addressQueue: count(env, 'VELMORA_SIGNIN_ADDRESS_QUEUE', signIn.addressQueue),
     },
     signUpsPerAddress: perWindow('VELMORA_SIGNUP_LIMIT', DEFAULT_LIMITS.signUpsPerAddress),
     recoveryPerAddress: perWindow('VELMORA_RECOVERY_ADDRESS_LIMIT', DEFAULT_LIMITS.recoveryPerAddress),
     recoveryPerAccount: perWindow('VELMORA_RECOVERY_ACCOUNT_LIMIT', DEFAULT_LIMITS.recoveryPerAccount),
+    pendingQueriesPerCustomer: perWindow('VELMORA_PENDING_LIMIT', DEFAULT_LIMITS.pendingQueriesPerCustomer),
     tokensPerCustomer: count(env, 'VELMORA_TOKENS_PER_CUSTOMER', DEFAULT_LIMITS.tokensPerCustomer),
     passwordHashConcurrency: count(env, 'VELMORA_HASH_CONCURRENCY', DEFAULT_LIMITS.passwordHashConcurrency),
   };

@@ -112,6 +112,65 @@ describe('account records', () => {
     assert.equal((await update(await service.signIn(), demo, { userName: 'María Peña' })).status, 200);
   });
 
+  const cedulaForms: [string, string, number][] = [
+    ['three digits', '123', 400],
+    ['ten digits', '402-2815763', 400],
+    ['twelve digits', '402-2815763-81', 400],
+    ['letters among the digits', '4O2-2815763-8', 400],
+    ['dashes out of place', '4022-815763-8', 400],
+    ['eleven digits with the two dashes', '001-1234567-1', 200],
+    ['eleven digits without them', '00212345672', 200],
+    ['eleven digits split by blanks', ' 003 1234567 3 ', 200],
+    ['none at all (it is optional)', '', 200],
+  ];
+  for (const [name, cedula, status] of cedulaForms) {
+    it(`answers ${status} to a cédula of ${name}, at sign-up and on a profile change`, async () => {
+      const signUp = await service.request('POST', '/data/createuser', {
+        form: {
+          userName: 'Rafael Núñez',
+          userEmail: `rafael.${cedulaForms.findIndex((form) => form[1] === cedula)}@correo.do`,
+          userPhone: '8095550123',
+          userAddress: '',
+          userCedula: cedula,
+          userPassword: 'clave-1',
+          userOperatingSystem: 'web',
+          userIpAddress: '',
+          userCodeApp: 'VLM-APP-00001',
+        },
+      });
+      assert.equal(signUp.status, status);
+      if (status !== 200) assert.match((signUp.json as { Message: string }).Message, /cédula/);
+
+      // The same form with another first digit, as the cédula above now belongs to an account.
+      const another = cedula.replace(/\d/, '9');
+      const other = await service.createCustomer();
+      const before = await record(other.token);
+      assert.equal((await update(other.token, before, { userDCedula: another })).status, status);
+      if (status !== 200) assert.deepEqual(await record(other.token), before);
+    });
+  }
+
+  it('finds a shipment by the names typed without accents, in any case, with blanks around', async () => {
+    const token = await service.signIn();
+    const typed: [string, string][] = [
+      ['Maria', 'Pena'],
+      [' MARIA ', 'peña '],
+      ['maría', 'PENA'],
+    ];
+    for (const [name, lastname] of typed) {
+      const answer = await service.request('POST', '/data/postenvio', {
+        token,
+        form: { id: '7401258863', name, lastname },
+      });
+      assert.equal((answer.json as UserRecord).ReceiverName, 'María Peña', `${name} ${lastname}`);
+    }
+    const other = await service.request('POST', '/data/postenvio', {
+      token,
+      form: { id: '7401258863', name: 'Mario', lastname: 'Pena' },
+    });
+    assert.equal(other.status, 400);
+  });
+
   it("shows only the last four digits of the receiver's document in a tracking answer", async () => {
     const answer = await service.request('POST', '/data/postenvio', {
       token: await service.signIn(),
@@ -191,6 +250,12 @@ describe('a database from before cédulas were kept apart', () => {
         },
       });
       assert.equal(kept.status, 200);
+      const pending = await service.request('GET', '/data/consultar/?id=03104588219', { token });
+      assert.equal(
+        pending.json,
+        'No tiene envíos pendientes',
+        'a cédula that two accounts share tells neither',
+      );
       await assert.rejects(service.createCustomer({ userCedula: '031 0458821 9' }), /status 409/);
     } finally {
       await service.stop();

@@ -71,6 +71,8 @@ describe('requests that fail before any route runs', () => {
       assert.equal(answer.status, status);
       assert.equal(answer.headers.get('content-type'), 'application/json; charset=utf-8');
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(answer.headers.get('referrer-policy'), 'no-referrer');
+      assert.match(answer.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
       const message = (JSON.parse(answer.body) as { Message: unknown }).Message;
       assert.match(String(message), /solicitud/);
       assert.equal(answer.body.includes(echo), false, 'nothing of the request comes back');

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { Agent, request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { startService, type Service } from './support';
+import { percentile } from '../../bench/src/stats';
+import { DEMO_EMAIL, DEMO_PASSWORD, startService, type Service } from './support';
 
 /** How long the clients keep the service busy: a few seconds, whatever the machine's speed. */
 const LOAD_MS = 3000;
@@ -204,5 +205,63 @@ describe('the service under a bounded load from many clients', () => {
       form: tokenForm(victim.email, victim.password),
     });
     assert.equal(refused.status, 400, 'twenty failures refuse the address for every account');
+  });
+});
+
+/** A flood small enough for a test: every address sends its wrong passwords at once. */
+const FLOOD_ADDRESSES = 40;
+const FLOOD_ATTEMPTS = 5;
+const OWNER_SIGN_INS = 10;
+const floodAddress = (index: number) => `127.0.3.${index + 1}`;
+const OWNER_ADDRESS = '127.0.4.1';
+
+describe("the owner's sign-in during a flood of wrong passwords from many addresses", () => {
+  let service: Service;
+  const agents: Agent[] = [];
+  after(async () => {
+    for (const each of agents) each.destroy();
+    await service.stop();
+  });
+
+  it('lets every sign-in of the owner through and refuses every wrong password', async () => {
+    service = await startService();
+    const owner = new Agent({ keepAlive: true });
+    agents.push(owner);
+    const ownerSignIn = () =>
+      call(service.base, owner, OWNER_ADDRESS, {
+        method: 'POST',
+        path: '/token',
+        form: tokenForm(DEMO_EMAIL, DEMO_PASSWORD),
+      });
+    assert.equal((await ownerSignIn()).status, 200, 'the owner has signed in from this address before');
+
+    const flood = Array.from({ length: FLOOD_ADDRESSES }, (_, index) => {
+      const own = new Agent({ keepAlive: true });
+      agents.push(own);
+      return Array.from({ length: FLOOD_ATTEMPTS }, (_, attempt) =>
+        call(service.base, own, floodAddress(index), {
+          method: 'POST',
+          path: '/token',
+          form: tokenForm(
+            attempt % 2 === 0 ? DEMO_EMAIL : `nadie${index}-${attempt}@correo.do`,
+            `mala-${attempt}`,
+          ),
+        }),
+      );
+    }).flat();
+    await Promise.race(flood);
+
+    const times: number[] = [];
+    for (let i = 0; i < OWNER_SIGN_INS; i++) {
+      const started = performance.now();
+      assert.equal((await ownerSignIn()).status, 200);
+      times.push(performance.now() - started);
+    }
+    const answers = await Promise.all(flood);
+    assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([400]));
+    console.log(
+      `flood: ${flood.length} wrong sign-ins from ${FLOOD_ADDRESSES} addresses; the owner's ${OWNER_SIGN_INS} ` +
+        `sign-ins took p50 ${Math.round(percentile(times, 0.5))} ms, p95 ${Math.round(percentile(times, 0.95))} ms`,
+    );
   });
 });

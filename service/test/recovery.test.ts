@@ -79,6 +79,57 @@ describe('password recovery', () => {
     assert.ok(await service.signIn(DEMO_EMAIL, 'nueva-2'));
   });
 
+  /** Signs the demo customer in and changes the profile as the app sends it. */
+  const updateProfile = async (changes: Record<string, string>) => {
+    const token = await service.signIn();
+    const record = (await service.request('GET', '/data/authenticate', { token })).json as Record<
+      string,
+      string
+    >;
+    const form: Record<string, string> = {
+      userCode: record.userCode ?? '',
+      userName: record.userName ?? '',
+      userPhone: record.userPhone ?? '',
+      userCelPhone: record.userCelphone ?? '',
+      userEmail: record.userEmail ?? '',
+      userDCedula: record.userDCedula ?? '',
+      userDAddress: record.userDAddress ?? '',
+      userDCity: '',
+      userOperatingSystem: 'web',
+    };
+    return (await service.request('POST', '/data/config', { token, form: { ...form, ...changes } })).status;
+  };
+  const changePassword = async () => {
+    const token = await service.signIn();
+    const { userCode } = (await service.request('GET', '/data/authenticate', { token })).json as {
+      userCode: string;
+    };
+    const form = {
+      UserCode: userCode,
+      CurrentPasswd: DEMO_PASSWORD,
+      NewPasswd: 'nueva-1',
+      ConfirmPasswd: 'nueva-1',
+    };
+    return (await service.request('POST', '/data/changepwd', { token, form })).status;
+  };
+
+  const linkChanges: [string, () => Promise<number>, number][] = [
+    ['a password change ends it', changePassword, 400],
+    ['an e-mail change ends it', () => updateProfile({ userEmail: 'maria.nueva@correo.do' }), 400],
+    [
+      'a profile change that keeps the e-mail keeps it',
+      () => updateProfile({ userName: 'María Peña', userEmail: ` ${DEMO_EMAIL.toUpperCase()}` }),
+      200,
+    ],
+  ];
+  for (const [name, change, linkStatus] of linkChanges) {
+    it(`tells the open link apart after a change: ${name}`, async () => {
+      const secret = await mailedSecret();
+      assert.equal(await change(), 200);
+      assert.equal((await service.request('GET', `/recuperar?token=${secret}`)).status, linkStatus);
+    });
+  }
+
   it('sends an account at most three mails an hour', async () => {
     for (let i = 0; i < 3; i++) await mailedSecret();
     const refused = await service.request('POST', '/data/forgot', { form: forgotForm });
@@ -106,6 +157,27 @@ describe('recovery requests from one address', () => {
       assert.equal(refused.status, 429);
       assert.equal(Object.hasOwn(refused.json as object, 'UserName'), false);
       assert.equal((await ask('127.0.0.3', DEMO_EMAIL)).status, 200);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('count the look-ups of e-mail addresses too', async () => {
+    const service = await startService({
+      limits: { recoveryPerAddress: { max: 3, windowMs: 60 * 60 * 1000 } },
+    });
+    try {
+      const lookUp = (address: string) =>
+        postFormFrom(service.base, address, '/data/checkemail', { Eml: DEMO_EMAIL });
+      assert.deepEqual((await lookUp('127.0.0.2')).json, { Exists: true });
+      assert.equal((await lookUp('127.0.0.2')).status, 200);
+      const ask = await postFormFrom(service.base, '127.0.0.2', '/data/forgot', forgotForm);
+      assert.equal(ask.status, 200);
+      const refused = await lookUp('127.0.0.2');
+      assert.equal(refused.status, 429);
+      assert.equal(refused.json, null, 'the same answer as for an unknown address');
+      assert.equal((await postFormFrom(service.base, '127.0.0.2', '/data/forgot', forgotForm)).status, 429);
+      assert.deepEqual((await lookUp('127.0.0.3')).json, { Exists: true });
     } finally {
       await service.stop();
     }

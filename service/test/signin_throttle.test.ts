@@ -89,6 +89,69 @@ describe('the sign-in throttle', () => {
     );
   });
 
+  /** Fires the attempts at once and waits for the first answer, by when the service has them all. */
+  const burst = async (attempts: [address: string, password: string, email?: string][]) => {
+    const answers = attempts.map(([address, password, email]) => signInFrom(address, password, email));
+    await Promise.race(answers);
+    return answers;
+  };
+  /** Six failures of the demo account from three addresses: the account is slowed, each pair blocked. */
+  const slowedAccount = async (limits: LimitChanges['signIn'] = {}) => {
+    await start({ signIn: { perPair: 2, accountDelayAfter: 6, ...limits } });
+    for (const address of ['127.0.0.11', '127.0.0.12', '127.0.0.13'])
+      for (let i = 0; i < 2; i++) assert.equal((await signInFrom(address, `mala-${i}`)).status, 400);
+  };
+  const NEW_ADDRESS = '127.0.0.40';
+
+  it('lets the owner in from a new address while a blocked address floods the slowed account', async () => {
+    await slowedAccount();
+    const flood = await burst(Array.from({ length: 70 }, () => ['127.0.0.11', DEMO_PASSWORD]));
+    assert.equal((await signInFrom(NEW_ADDRESS, DEMO_PASSWORD)).status, 200);
+    for (const answer of await Promise.all(flood)) assert.equal(answer.status, 400, 'even the right one');
+  });
+
+  it('gives one address a single waiting turn on a slowed account, however many attempts it sends', async () => {
+    await slowedAccount();
+    const flood = await burst(Array.from({ length: 70 }, (_, i) => ['127.0.0.14', `mala-${i}`]));
+    assert.equal((await signInFrom(NEW_ADDRESS, DEMO_PASSWORD)).status, 200);
+    await Promise.all(flood);
+    assert.equal(failuresOnRecord(), 8, 'two of the seventy checked, the others refused unchecked');
+  });
+
+  it('never refuses an attempt for the length of its wait: past the longest one it is checked', async () => {
+    await slowedAccount({ accountDelayStepMs: 25, accountMaxWaitMs: 1500 });
+    // A hundred new addresses take turns 25 ms apart, far past the longest wait.
+    const flood = await burst(Array.from({ length: 100 }, (_, i) => [`127.0.1.${i + 1}`, 'mala']));
+    assert.equal((await signInFrom(NEW_ADDRESS, DEMO_PASSWORD)).status, 200);
+    await Promise.all(flood);
+  });
+
+  it('checks a customer signing in from a known address ahead of a flood of strangers', async () => {
+    await start({ passwordHashConcurrency: 1 });
+    assert.equal((await signInFrom(OWNER, DEMO_PASSWORD)).status, 200);
+    const answered: string[] = [];
+    const flood = await burst(
+      Array.from({ length: 30 }, (_, i) => [`127.0.1.${i + 1}`, 'mala', `desconocido${i}@correo.do`]),
+    );
+    flood.forEach((answer) => void answer.then(() => answered.push('stranger')));
+    const owner = await signInFrom(OWNER, DEMO_PASSWORD);
+    answered.push('owner');
+    assert.equal(owner.status, 200);
+    await Promise.all(flood);
+    const before = answered.indexOf('owner');
+    assert.ok(before < 10, `the owner was answered after ${before} of the 30 strangers`);
+  });
+
+  it('lets only a few attempts of one address wait, and refuses the rest unchecked', async () => {
+    await start({ signIn: { addressQueue: 2, perAddress: 1000 } });
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => signInFrom(ATTACKER, 'mala', `desconocido${i}@correo.do`)),
+    );
+    assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([400]));
+    assert.ok(failuresOnRecord() < 40, `${failuresOnRecord()} of 40 checked`);
+    assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 200, 'the queue empties again');
+  });
+
   it('slows an account attacked from many addresses down instead of locking it', async () => {
     await start({ signIn: { accountDelayAfter: 4, accountDelayStepMs: 1 } });
     const home = '127.0.0.20';
@@ -97,5 +160,28 @@ describe('the sign-in throttle', () => {
 
     assert.equal((await signInFrom(home, DEMO_PASSWORD)).status, 200, 'from an address it signed in from');
     assert.equal((await signInFrom('127.0.0.30', DEMO_PASSWORD)).status, 200, 'and from a new one');
+  });
+
+  it('throttles guesses of the current password at a password change, counted with sign-ins', async () => {
+    await start();
+    const token = await service.signIn();
+    const { userCode } = (await service.request('GET', '/data/authenticate', { token })).json as {
+      userCode: string;
+    };
+    const change = (current: string) =>
+      postFormFrom(
+        service.base,
+        ATTACKER,
+        '/data/changepwd',
+        { UserCode: userCode, CurrentPasswd: current, NewPasswd: 'robada-1', ConfirmPasswd: 'robada-1' },
+        token,
+      );
+    for (let i = 0; i < 5; i++)
+      assert.equal((await change(`mala-${i}`)).json, 'La contraseña actual no es correcta.');
+
+    const refused = await change(DEMO_PASSWORD);
+    assert.equal(refused.json, 'La contraseña actual no es correcta.', 'even the right one');
+    assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 400, 'sign-in from there too');
+    assert.equal((await signInFrom(OWNER, DEMO_PASSWORD)).status, 200, 'the password is unchanged');
   });
 });

@@ -65,27 +65,26 @@ export function postFormFrom(
   localAddress: string,
   path: string,
   form: Record<string, string>,
+  token?: string,
 ): Promise<Answer> {
   const body = new URLSearchParams(form).toString();
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(
-      `${base}${path}`,
-      { method: 'POST', localAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
-      (incoming) => {
-        let text = '';
-        incoming.setEncoding('utf8');
-        incoming.on('data', (chunk: string) => (text += chunk));
-        incoming.on('end', () => {
-          const headers = new Headers();
-          for (const [name, value] of Object.entries(incoming.headers)) {
-            if (typeof value === 'string') headers.set(name, value);
-          }
-          const contentType = headers.get('content-type') ?? '';
-          const json: unknown = contentType.startsWith('application/json') ? JSON.parse(text) : undefined;
-          resolve({ status: incoming.statusCode ?? 0, contentType, text, json, headers });
-        });
-      },
-    );
+    const outgoing = httpRequest(`${base}${path}`, { method: 'POST', localAddress, headers }, (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => (text += chunk));
+      incoming.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          if (typeof value === 'string') headers.set(name, value);
+        }
+        const contentType = headers.get('content-type') ?? '';
+        const json: unknown = contentType.startsWith('application/json') ? JSON.parse(text) : undefined;
+        resolve({ status: incoming.statusCode ?? 0, contentType, text, json, headers });
+      });
+    });
     outgoing.on('error', reject);
     outgoing.end(body);
   });
@@ -110,8 +109,13 @@ export async function startService(
     requestLog: (line) => requestLog.push(line),
     notice: (line) => notices.push(line),
     ...overrides,
-    // The suites create many accounts from the one loopback address; the sign-up limit has tests of its own.
-    limits: { signUpsPerAddress: { max: 1000, windowMs: 60 * 60 * 1000 }, ...overrides.limits },
+    // The suites create many accounts from the one loopback address, and sign them in at once; these
+    // limits have tests of their own.
+    limits: {
+      signUpsPerAddress: { max: 1000, windowMs: 60 * 60 * 1000 },
+      ...overrides.limits,
+      signIn: { addressQueue: 1000, ...overrides.limits?.signIn },
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -15,6 +15,13 @@ export interface PackagesSession {
   readonly user?: User;
 }
 
+/** What the tracking form asks about: the shipment's number and the names of the person who receives it. */
+export interface ShipmentQuery {
+  readonly number: string;
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
 /**
  * Looks one shipment up by its number and the receiver's names, each sent exactly as typed. Without
  * a session token nothing is sent and the answer is undefined. Status 400 fails with the customer's
@@ -22,9 +29,7 @@ export interface PackagesSession {
  */
 export async function checkPackageStatus(
   session: PackagesSession,
-  firstName: string,
-  lastName: string,
-  shipmentNumber: string,
+  { number, firstName, lastName }: ShipmentQuery,
 ): Promise<PackageData | undefined> {
   const bearer = session.token?.access_token;
   if (bearer === undefined) return undefined;
@@ -33,7 +38,7 @@ export async function checkPackageStatus(
     url: ApiUrls.checkPackageStatus,
     bearer,
     form: [
-      ['id', shipmentNumber],
+      ['id', number],
       ['name', firstName],
       ['lastname', lastName],
     ],
@@ -63,7 +68,7 @@ export async function checkPendingPackages(
   if (bearer === undefined) return undefined;
   const identifier = pendingQueryIdentifier(session.user);
   if (identifier === undefined) return undefined;
-  return pendingQueries.run(`${bearer}\n${identifier}`, () => _checkStatusWithId(session, identifier));
+  return pendingQueries.run(`${bearer}\n${identifier}`, () => checkStatusWithId(bearer, identifier));
 }
 
 /**
@@ -71,12 +76,10 @@ export async function checkPendingPackages(
  * key `id`, so that symbols such as "&", "#" or "+" reach the service as written. Only status 200
  * with a JSON object is a shipment; the service answers a JSON text when nothing is pending.
  */
-async function _checkStatusWithId(
-  session: PackagesSession,
+async function checkStatusWithId(
+  bearer: string,
   identifier: string,
 ): Promise<UserPackagesStatus | undefined> {
-  const bearer = session.token?.access_token;
-  if (bearer === undefined) return undefined;
   try {
     const answer = await send({
       method: 'GET',

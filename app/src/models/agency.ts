@@ -1,14 +1,8 @@
+import { readDecimal } from '@/lib/decimal_text';
 import { field, record } from '@/lib/record';
 
 /** A position in degrees, north and east positive. */
 export type LatLng = { latitude: number; longitude: number };
-
-const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function readDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  return decimalNumber.test(trimmed) ? Number(trimmed) : undefined;
-}
 
 /**
  * Reads a "latitude,longitude" text such as "18.47,-69.90"; blanks around each number are ignored.

@@ -27,9 +27,6 @@ const signInFailureText =
   'Ha ocurrido un error. por favor revise su conexión a internet o intente de nuevo más tarde.';
 const failureDurationMs = 6000;
 
-/** The scanner's route; it is opened only once the app has one. */
-const scanRoute = 'Scan';
-
 const required: FormValidator = (text) => (text === '' ? requiredMessage : undefined);
 
 const emailCheck: FormValidator = (text) => {
@@ -156,10 +153,7 @@ export function AuthenticationPage() {
     if (form.validate()) void run(enter);
   };
 
-  const openScanner = () => {
-    const routeNames: readonly string[] = navigation.getState()?.routeNames ?? [];
-    if (routeNames.includes(scanRoute)) navigation.dispatch(StackActions.push(scanRoute));
-  };
+  const openScanner = () => navigation.dispatch(StackActions.push('Scan'));
 
   return (
     <BrandCardScreen

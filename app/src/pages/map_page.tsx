@@ -10,6 +10,7 @@ import type { MapBounds, MapController, MapPosition } from '@/platform/map_types
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
 import { toMapPosition } from '@/rules/map_position';
+import { settings } from '@/api/constants';
 import { mapStyle } from '@/rules/map_style';
 import { LoadFailure } from '@/ui/on_demand';
 import { palette } from '@/ui/theme';
@@ -60,6 +61,7 @@ export function MapPage() {
         initialCamera={{ target: toMapPosition(location.start ?? defaultCentre), zoom: 14 }}
         markers={prepared.markers}
         mapStyle={mapStyle}
+        tileUrl={settings.mapTileUrl}
         cameraTargetBounds={countryBounds}
         minZoom={8}
         maxZoom={18}

@@ -45,6 +45,8 @@ export interface MapViewProps {
   initialCamera: MapCamera;
   markers: readonly MapMarker[];
   mapStyle: readonly MapStyleRule[];
+  /** The address of the raster tiles the browser's map draws, with {z}, {x} and {y}; phones draw their own. */
+  tileUrl: string;
   /** The area the camera's target may move in; anywhere when absent. */
   cameraTargetBounds?: MapBounds;
   minZoom?: number;

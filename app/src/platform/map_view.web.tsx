@@ -3,8 +3,6 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/api/constants';
-
 import type { MapBounds, MapMarker, MapPosition, MapViewProps, MarkerBitmap } from './map_types';
 import { watchBrowserPosition } from './browser_position';
 import './map_view.web.css';
@@ -189,7 +187,7 @@ function showOwnPosition(map: Leaflet.Map): () => void {
 }
 
 /**
- * The browser's map: Leaflet over the raster tiles of the `mapTileUrl` setting. Markers are images in the
+ * The browser's map: Leaflet over the raster tiles at `tileUrl`. Markers are images in the
  * page, tappable and named for screen readers; when no tile can be loaded the map stays usable without them.
  * It is shown once `prepareMapView` has succeeded.
  */
@@ -203,7 +201,7 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return;
-    const { initialCamera, cameraTargetBounds, gestures, onReady } = creation;
+    const { initialCamera, cameraTargetBounds, gestures, onReady, tileUrl } = creation;
     element.classList.add('velmora-map');
     const created = L.map(element, {
       center: clampedTarget(initialCamera.target, cameraTargetBounds),
@@ -221,7 +219,7 @@ export function MapView(props: MapViewProps) {
       maxBoundsViscosity: 1,
     });
     L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(created);
-    L.tileLayer(settings.mapTileUrl, { attribution: tileAttribution, maxNativeZoom: 19 }).addTo(created);
+    L.tileLayer(tileUrl, { attribution: tileAttribution, maxNativeZoom: 19 }).addTo(created);
     if (cameraTargetBounds) keepTargetInside(created, cameraTargetBounds);
     const resized = new ResizeObserver(() => created.invalidateSize());
     resized.observe(element);

@@ -24,16 +24,3 @@ export function shippingFee(code: CurrencyCode, amount: number): number {
   const { threshold, flatFee, percent } = feeRules[code];
   return amount > threshold ? (amount * percent) / 100 : flatFee;
 }
-
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * The amount as typed: a decimal number with a point, an optional sign and exponent, blanks around it
- * ignored, no grouping. Anything else, and a number too large to hold, is no amount.
- */
-export function readAmount(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!decimalNumber.test(trimmed)) return undefined;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) ? amount : undefined;
-}

@@ -1,14 +1,9 @@
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { FieldSlot, type FormValidator } from './form';
 import type { IconName } from './icons';
-import {
-  OutlinedTextField,
-  type OutlinedTextFieldProps,
-  type TextFieldHandle,
-  type TextLines,
-} from './outlined_text_field';
+import { OutlinedTextField, type TextFieldHandle, type TextLines } from './outlined_text_field';
 
 /** One text field of a form, declared once: what it shows, how it is typed and how it is checked. */
 export interface FieldSpec<Key extends string> {
@@ -56,8 +51,8 @@ interface FormFieldListProps<Key extends string> {
   /** Gives each field its own slot with room for its message (the editing screens). */
   slotted?: boolean;
   disabled?: boolean;
-  /** The look of the fields; the app's outlined field by default. */
-  component?: ComponentType<OutlinedTextFieldProps>;
+  /** Gives the fields the compact look. */
+  compact?: boolean;
 }
 
 /**
@@ -73,7 +68,7 @@ export function FormFieldList<Key extends string>({
   onSubmit,
   slotted = false,
   disabled,
-  component: TextField = OutlinedTextField,
+  compact,
 }: FormFieldListProps<Key>) {
   const handles = useRef(new Map<Key, TextFieldHandle>());
 
@@ -87,7 +82,7 @@ export function FormFieldList<Key extends string>({
           onSubmitEditing: next === undefined ? onSubmit : () => handles.current.get(next)?.focus(),
         } as const);
     const field = (
-      <TextField
+      <OutlinedTextField
         key={spec.key}
         ref={(handle) => {
           if (handle) handles.current.set(spec.key, handle);
@@ -108,6 +103,7 @@ export function FormFieldList<Key extends string>({
         showCount={spec.counter}
         lines={spec.lines}
         disabled={disabled}
+        compact={compact}
         {...returnKey}
       />
     );

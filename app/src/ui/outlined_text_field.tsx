@@ -12,7 +12,7 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
-import { spacing } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -57,8 +57,24 @@ export interface OutlinedTextFieldProps {
   onBlur?: () => void;
   disabled?: boolean;
   testID?: string;
+  /**
+   * The compact single-line look: light grey, with a thin dark border that takes the brand red while
+   * it has the focus, and the label as a hint inside while the field is empty.
+   */
+  compact?: boolean;
   ref?: Ref<TextFieldHandle>;
 }
+
+const compactHeight = 44;
+
+/** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
+export const compactFieldBox = {
+  height: compactHeight,
+  borderWidth: 1,
+  borderRadius: 4,
+  borderColor: palette.line.strong,
+  backgroundColor: palette.surface.muted,
+} as const;
 
 /** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
 export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
@@ -74,7 +90,7 @@ export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
 }
 
 /**
- * The app's outlined text field. While it has the focus its label, icon, cursor and a thicker outline take
+ * The app's outlined text field, or its compact form. While it has the focus its label, icon, cursor and a thicker outline take
  * the brand red (the theme's primary colour).
  */
 export function OutlinedTextField({
@@ -87,6 +103,7 @@ export function OutlinedTextField({
   showCount = false,
   lines,
   keyboardType,
+  compact = false,
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
@@ -104,7 +121,15 @@ export function OutlinedTextField({
       <TextInput
         ref={input}
         mode="outlined"
-        label={label}
+        {...(compact
+          ? {
+              placeholder: label,
+              dense: true,
+              outlineColor: palette.line.strong,
+              outlineStyle: styles.compactOutline,
+              style: styles.compactInput,
+            }
+          : { label })}
         accessibilityLabel={label}
         activeOutlineColor={colors.primary}
         cursorColor={colors.primary}
@@ -179,6 +204,8 @@ function linesHeight({ min, max }: TextLines, contentHeight: number): number {
 }
 
 const styles = StyleSheet.create({
+  compactInput: { height: compactHeight, fontSize: 14, backgroundColor: palette.surface.muted },
+  compactOutline: { borderWidth: 1, borderRadius: 4 },
   below: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1 },
   counter: { paddingTop: spacing.xs, paddingHorizontal: spacing.md },

@@ -10,6 +10,7 @@ import { openUrl } from '@/platform/url_launcher';
 import { googleMapsSearchUrl } from '@/rules/google_maps_link';
 import { detailMarkerSize, MapMarkerMaker, markerPixelWidth } from '@/api/map_marker_maker';
 import { readPosition, toMapPosition } from '@/rules/map_position';
+import { settings } from '@/api/constants';
 import { mapStyle } from '@/rules/map_style';
 import { icons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/on_demand';
@@ -73,6 +74,7 @@ export function AgencyMapCard({ agency }: { agency: Agency }) {
               initialCamera={{ target: toMapPosition(position), zoom: 15 }}
               markers={markers}
               mapStyle={mapStyle}
+              tileUrl={settings.mapTileUrl}
               gestures={false}
               showsOwnPosition
             />

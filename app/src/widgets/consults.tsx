@@ -6,7 +6,7 @@ import type { PackageData } from '@/models/package_data';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
-import type { DateTime } from '@/lib/date_time';
+import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { checkPackageStatus } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { Form, useForm, type FormValidator } from '@/ui/form';
@@ -15,7 +15,6 @@ import { icons } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
-import { ConsultsFormField } from '@/widgets/consults_form_field';
 
 const lookupFailureText = 'Por favor revise los datos e intente de nuevo';
 
@@ -65,7 +64,7 @@ export function Consult() {
   const submit = () => {
     if (!form.validate()) return;
     void run(
-      () => checkPackageStatus(session, values.firstName, values.lastName, values.number),
+      () => checkPackageStatus(session, values),
       (found) => setResult(found),
     );
   };
@@ -99,7 +98,7 @@ export function Consult() {
               values={values}
               onChange={change}
               onSubmit={connected ? submit : undefined}
-              component={ConsultsFormField}
+              compact
             />
           </View>
           <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>
@@ -140,20 +139,13 @@ function ErrorRow({ message }: { message: string }) {
   );
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** dd/MM/yyyy of the date as it was read, without any zone conversion. */
-function calendarDate(date: DateTime): string {
-  return `${twoDigits(date.day)}/${twoDigits(date.month)}/${String(date.year).padStart(4, '0')}`;
-}
-
 type Row = { label: string; value: string; background?: string };
 
 /** The seven rows of a shipment's status; a text the answer left out shows as an empty value. */
 function rowsOf(result: PackageData): Row[] {
   const status = result.CurrentStatus ?? '';
   return [
-    { label: 'Fecha', value: calendarDate(result.OriginHubDate), background: palette.surface.muted },
+    { label: 'Fecha', value: formatDayMonthYear(result.OriginHubDate), background: palette.surface.muted },
     { label: 'Referencia', value: result.OriginReference ?? '' },
     { label: 'Secuencia', value: result.OriginSequence ?? '' },
     { label: 'Sucursal', value: result.PayerName ?? '' },

@@ -2,14 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { readAmount, shippingFee, type CurrencyCode } from '@/rules/fees';
+import { readDecimal } from '@/lib/decimal_text';
+import { shippingFee, type CurrencyCode } from '@/rules/fees';
 import { formatDecimal } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';
+import { compactFieldBox, OutlinedTextField } from '@/ui/outlined_text_field';
 import { palette, spacing } from '@/ui/theme';
 
-import { compactFieldBox, ConsultsFormField } from './consults_form_field';
 import { YellowButton } from './yellow_button';
 
 /** One of the three currencies an amount can be sent in; the calculator tells them apart by code. */
@@ -68,7 +69,7 @@ export function FareCalculator() {
   const [shown, setShown] = useState(false);
   const [calculations, setCalculations] = useState(0);
 
-  const amount = readAmount(inputs.amount);
+  const amount = readDecimal(inputs.amount);
   const fee = amount === undefined ? undefined : shippingFee(inputs.currency.code, amount);
 
   // A calculation checks the amount field once its new text has reached the form.
@@ -82,7 +83,7 @@ export function FareCalculator() {
   };
   const editAmount = (text: string) => {
     recalculate({ amount: text });
-    if (readAmount(text) === undefined) setShown(false);
+    if (readDecimal(text) === undefined) setShown(false);
   };
   const calculate = () => {
     validate();
@@ -99,7 +100,8 @@ export function FareCalculator() {
         <View style={styles.inputs}>
           <Column caption="Cantidad">
             <Form form={form}>
-              <ConsultsFormField
+              <OutlinedTextField
+                compact
                 label="Cantidad"
                 value={inputs.amount}
                 onChangeText={editAmount}

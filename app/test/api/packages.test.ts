@@ -14,6 +14,8 @@ const session = (user: Partial<Record<'userDCedula' | 'userCelphone' | 'userPhon
   user: new User({ userCode: 'C-1', ...user }),
 });
 
+const query = { number: '1', firstName: 'María', lastName: 'Peña' };
+
 const shipment = {
   OriginName: 'Nueva York',
   OriginSequence: '000123',
@@ -47,7 +49,11 @@ async function whileUnreachable<T>(run: () => Promise<T>): Promise<T> {
 describe('the shipment lookup', () => {
   test('posts number, first and last name as typed, in that order, with the bearer', async () => {
     server.on('POST /data/postenvio', LoopbackServer.json(JSON.stringify(shipment)));
-    const found = await checkPackageStatus(session(), '  ', 'Peña & hijos', '7401258863 ');
+    const found = await checkPackageStatus(session(), {
+      number: '7401258863 ',
+      firstName: '  ',
+      lastName: 'Peña & hijos',
+    });
     const [request] = server.received('/data/postenvio');
     expect(request?.headers.authorization).toBe('Bearer tok-7');
     expect(request?.body.toString('latin1')).toBe('id=7401258863+&name=++&lastname=Pe%C3%B1a+%26+hijos');
@@ -58,7 +64,7 @@ describe('the shipment lookup', () => {
   });
 
   test('without a session token it answers nothing and sends nothing', async () => {
-    expect(await checkPackageStatus({ user: session().user }, 'María', 'Peña', '1')).toBeUndefined();
+    expect(await checkPackageStatus({ user: session().user }, query)).toBeUndefined();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -68,7 +74,7 @@ describe('the shipment lookup', () => {
     ['texts that are null', LoopbackServer.json(shipmentWith({ PayerName: null, SenderName: null }))],
   ])('accepts %s: only status 400 is an error', async (_case, reply) => {
     server.on('POST /data/postenvio', reply);
-    expect(await checkPackageStatus(session(), 'María', 'Peña', '1')).toMatchObject({
+    expect(await checkPackageStatus(session(), query)).toMatchObject({
       OriginReference: 'NY-88',
     });
   });
@@ -78,7 +84,7 @@ describe('the shipment lookup', () => {
     ['a full shipment', LoopbackServer.json(JSON.stringify(shipment), 400)],
   ])('a 400 answer with %s fails with the customer message', async (_case, reply) => {
     server.on('POST /data/postenvio', reply);
-    await expect(checkPackageStatus(session(), 'María', 'Peña', '1')).rejects.toMatchObject({
+    await expect(checkPackageStatus(session(), query)).rejects.toMatchObject({
       kind: 'io',
       forCustomer: true,
       message: 'Los datos introducidos son incorrectos.',
@@ -96,13 +102,13 @@ describe('the shipment lookup', () => {
     ['a body that is not JSON', '<html>', ServiceFailure],
   ])('refuses %s as unreadable, without a customer message', async (_case, body, kind) => {
     server.on('POST /data/postenvio', LoopbackServer.json(body));
-    const failure = checkPackageStatus(session(), 'María', 'Peña', '1');
+    const failure = checkPackageStatus(session(), query);
     await expect(failure).rejects.toBeInstanceOf(kind);
     await expect(failure).rejects.not.toMatchObject({ forCustomer: true });
   });
 
   test('an unreachable service is a transport failure', async () => {
-    const failure = whileUnreachable(() => checkPackageStatus(session(), 'María', 'Peña', '1'));
+    const failure = whileUnreachable(() => checkPackageStatus(session(), query));
     await expect(failure).rejects.toMatchObject({ kind: 'transport', forCustomer: false });
   });
 });

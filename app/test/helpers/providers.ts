@@ -1,14 +1,5 @@
 import type { ChangeNotifier } from '@/providers/change_notifier';
 
-import { items } from '../fakes/secure_store';
-import { startedSession, storedToken } from './session';
-
-/** A session restored from the store with the token "tok-1", once its start has ended. */
-export async function signedInSession() {
-  items.set('user_token', storedToken);
-  return startedSession();
-}
-
 /** Counts the notifications of a state object from now on. */
 export function countNotifications(provider: ChangeNotifier): () => number {
   let count = 0;

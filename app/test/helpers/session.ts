@@ -2,6 +2,7 @@ import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import type { ProviderRegistry } from '@/providers/registry';
 
+import { items } from '../fakes/secure_store';
 import { settled } from './providers';
 
 /** A new session object, once its start-up restoration has finished. */
@@ -23,6 +24,12 @@ export async function startedSession(): Promise<AuthenticationProvider> {
   } finally {
     refreshes.mockRestore();
   }
+}
+
+/** A session restored from the store with the token "tok-1", once its start has ended. */
+export async function signedInSession() {
+  items.set('user_token', storedToken);
+  return startedSession();
 }
 
 /**

@@ -84,6 +84,7 @@ describe('agency position', () => {
     ['words', 'norte,oeste'],
     ['a decimal comma', '18,47,-69,90'],
     ['Infinity', 'Infinity,-69.90'],
+    ['a latitude too large to hold', '1e400,-69.90'],
     ['hexadecimal', '0x12,-69.90'],
   ])('%s has no position', (_case, text) => {
     expect(parseLatLng(text)).toBeUndefined();

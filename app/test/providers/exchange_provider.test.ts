@@ -3,8 +3,8 @@ import { ServiceFailure } from '@/api/failure';
 import { JsonTypeError } from '@/lib/json';
 
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
-import { countNotifications, settled, signedInSession } from '../helpers/providers';
-import { restoredSession } from '../helpers/session';
+import { countNotifications, settled } from '../helpers/providers';
+import { restoredSession, signedInSession } from '../helpers/session';
 
 const server = loopbackServerForFile();
 

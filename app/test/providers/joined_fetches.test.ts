@@ -5,8 +5,8 @@ import type { ChangeNotifier } from '@/providers/change_notifier';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
-import { countNotifications, signedInSession } from '../helpers/providers';
-import { userAnswer, waitUntil } from '../helpers/session';
+import { countNotifications } from '../helpers/providers';
+import { signedInSession, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 afterEach(() => jest.restoreAllMocks());

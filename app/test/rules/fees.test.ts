@@ -1,4 +1,4 @@
-import { readAmount, shippingFee, type CurrencyCode } from '@/rules/fees';
+import { shippingFee, type CurrencyCode } from '@/rules/fees';
 
 test.each<[CurrencyCode, number, number]>([
   ['dop', 1000, 50],
@@ -18,24 +18,3 @@ test('the percentage is taken by multiplying first and dividing by 100 after, un
   expect(shippingFee('dop', 1234.5678)).toBe((1234.5678 * 5) / 100);
   expect(shippingFee('usd', 1234.5678)).toBe((1234.5678 * 6) / 100);
 });
-
-test.each([
-  ['1000', 1000],
-  ['  1000.5 ', 1000.5],
-  ['+12', 12],
-  ['-12', -12],
-  ['1.', 1],
-  ['.5', 0.5],
-  ['1e3', 1000],
-  ['2.5E-1', 0.25],
-  ['007', 7],
-])('%p reads as the amount %p', (text, amount) => {
-  expect(readAmount(text)).toBe(amount);
-});
-
-test.each(['', '   ', '1000,5', '1,000', '12a', '.', '1e', '0x10', 'Infinity', 'NaN', '1e400', '1 000'])(
-  '%p is no amount',
-  (text) => {
-    expect(readAmount(text)).toBeUndefined();
-  },
-);

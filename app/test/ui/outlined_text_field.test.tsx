@@ -35,6 +35,17 @@ test('while focused the outline is brand red and thicker, and so are the label a
   expect(outline).toHaveStyle({ borderColor: theme.colors.outline, borderWidth: 1 });
 });
 
+test('the compact field shows its label as a hint inside, keeps it as its name and turns red in focus', () => {
+  renderUi(<OutlinedTextField compact label="Cantidad" value="" onChangeText={() => undefined} />);
+  const input = screen.getByLabelText('Cantidad');
+  expect(input).toHaveProp('placeholder', 'Cantidad');
+  expect(screen.queryByText('Cantidad')).toBeNull();
+
+  const outline = screen.getByTestId('text-input-outline');
+  fireEvent(input, 'focus');
+  expect(outline).toHaveStyle({ borderColor: palette.brand.red, borderWidth: 1 });
+});
+
 test('the eye button shows and hides the password, named for what it does', () => {
   renderUi(<PasswordField />);
   const input = screen.getByLabelText('Contraseña');

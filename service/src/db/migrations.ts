@@ -1,7 +1,7 @@
-import type { Db } from './database';
+import type Database from 'better-sqlite3';
 
 /** A schema change: SQL, or a step that also moves data in code. */
-export type Migration = string | ((db: Db) => void);
+export type Migration = string | ((db: Database.Database) => void);
 
 /**
  * Schema changes, applied in order. The database's `user_version` holds how many have run,
@@ -205,4 +205,20 @@ export const migrations: readonly Migration[] = [
   CREATE TRIGGER news_posts_deleted AFTER DELETE ON news_posts
     BEGIN UPDATE content_versions SET version = version + 1 WHERE name = 'news_posts'; END;
   `,
+  (db) => {
+    db.exec(`
+    -- The digits alone of a customer's phone and mobile, to tell whether one customer alone holds a number.
+    ALTER TABLE customers ADD COLUMN phone_key TEXT NOT NULL DEFAULT '';
+    ALTER TABLE customers ADD COLUMN mobile_key TEXT NOT NULL DEFAULT '';
+    CREATE INDEX customers_by_phone ON customers(phone_key) WHERE phone_key <> '';
+    CREATE INDEX customers_by_mobile ON customers(mobile_key) WHERE mobile_key <> '';
+    `);
+    const rows = db.prepare('SELECT id, phone, mobile FROM customers').all() as {
+      id: number;
+      phone: string;
+      mobile: string;
+    }[];
+    const setKeys = db.prepare('UPDATE customers SET phone_key = ?, mobile_key = ? WHERE id = ?');
+    rows.forEach((row) => setKeys.run(row.phone.replace(/\D/g, ''), row.mobile.replace(/\D/g, ''), row.id));
+  },
 ];

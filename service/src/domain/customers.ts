@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Db } from '../db/database';
+import { digitsOf } from './digits';
 
 export interface Customer {
   id: number;
@@ -29,9 +30,13 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-/** A cédula is compared by its digits alone, however it was typed; no digits is no cédula. */
-export function cedulaKey(cedula: string): string {
-  return cedula.replace(/\D/g, '');
+/**
+ * Whether a cédula has the form of one: empty (it is optional), or eleven digits, whole or split
+ * 3-7-1 by dashes or blanks. The check digit is not judged: some cédulas in use do not pass it.
+ */
+export function isWellFormedCedula(cedula: string): boolean {
+  const text = cedula.trim();
+  return text === '' || /^\d{3}[- ]?\d{7}[- ]?\d$/.test(text);
 }
 
 export function isPlausibleEmail(email: string): boolean {
@@ -50,6 +55,17 @@ export function userRecord(customer: Customer): Record<string, string> {
     userDAddress: customer.address,
     userDCity: customer.city,
     userOperatingSystem: customer.operatingSystem,
+  };
+}
+
+/** The details as a row keeps them: the e-mail normalized, the cédula and phones also as digits. */
+function storedForm(details: CustomerDetails) {
+  return {
+    ...details,
+    email: normalizeEmail(details.email),
+    cedulaKey: digitsOf(details.cedula),
+    phoneKey: digitsOf(details.phone),
+    mobileKey: digitsOf(details.mobile),
   };
 }
 
@@ -83,7 +99,7 @@ export class Customers {
 
   /** Whether another customer than `exceptId` already has the cédula on record. */
   cedulaTaken(cedula: string, exceptId?: number): boolean {
-    const key = cedulaKey(cedula);
+    const key = digitsOf(cedula);
     if (key === '') return false;
     const row = this.db
       .prepare('SELECT 1 FROM customers WHERE cedula_key = ? AND id IS NOT ?')
@@ -102,10 +118,10 @@ export class Customers {
   create(details: CustomerDetails, passwordHash: string): Customer | Conflict {
     const at = this.now().getTime();
     const insert = this.db.prepare(
-      `INSERT INTO customers (code, name, email, phone, mobile, cedula, cedula_key, address, city,
-         operating_system, password_hash, created_at, updated_at)
-       VALUES (@code, @name, @email, @phone, @mobile, @cedula, @cedulaKey, @address, @city, @operatingSystem,
-         @passwordHash, @at, @at)
+      `INSERT INTO customers (code, name, email, phone, mobile, cedula, cedula_key, phone_key, mobile_key,
+         address, city, operating_system, password_hash, created_at, updated_at)
+       VALUES (@code, @name, @email, @phone, @mobile, @cedula, @cedulaKey, @phoneKey, @mobileKey,
+         @address, @city, @operatingSystem, @passwordHash, @at, @at)
        ON CONFLICT (email) DO NOTHING`,
     );
     return this.db.transaction(() => {
@@ -113,9 +129,7 @@ export class Customers {
       if (conflict !== undefined) return conflict;
       const code = this.unusedCode();
       const result = insert.run({
-        ...details,
-        email: normalizeEmail(details.email),
-        cedulaKey: cedulaKey(details.cedula),
+        ...storedForm(details),
         code,
         passwordHash,
         at,
@@ -127,35 +141,62 @@ export class Customers {
   /**
    * Replaces the customer's details, unless the new e-mail or a changed cédula belongs to someone
    * else. Keeping the cédula on record is always allowed, even where an older record shares it.
+   * A new e-mail address ends the open recovery links, which were mailed to the old one.
    */
   update(id: number, details: CustomerDetails): Conflict | undefined {
     return this.db.transaction(() => {
       if (this.emailTaken(details.email, id)) return 'email';
       const current = this.byId(id);
-      const cedulaChanged = current === undefined || cedulaKey(current.cedula) !== cedulaKey(details.cedula);
+      const cedulaChanged = current === undefined || digitsOf(current.cedula) !== digitsOf(details.cedula);
       if (cedulaChanged && this.cedulaTaken(details.cedula, id)) return 'cedula';
       this.db
         .prepare(
           `UPDATE customers SET name = @name, email = @email, phone = @phone, mobile = @mobile,
-             cedula = @cedula, cedula_key = @cedulaKey, address = @address, city = @city,
-             operating_system = @operatingSystem, updated_at = @at
+             cedula = @cedula, cedula_key = @cedulaKey, phone_key = @phoneKey, mobile_key = @mobileKey,
+             address = @address, city = @city, operating_system = @operatingSystem, updated_at = @at
            WHERE id = @id`,
         )
-        .run({
-          ...details,
-          email: normalizeEmail(details.email),
-          cedulaKey: cedulaKey(details.cedula),
-          id,
-          at: this.now().getTime(),
-        });
+        .run({ ...storedForm(details), id, at: this.now().getTime() });
+      if (current !== undefined && current.email !== normalizeEmail(details.email)) this.endRecoveryLinks(id);
       return undefined;
     })();
   }
 
+  /** Replaces the password, which ends the open recovery links. */
   setPasswordHash(id: number, passwordHash: string): void {
-    this.db
-      .prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?')
-      .run(passwordHash, this.now().getTime(), id);
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?')
+        .run(passwordHash, this.now().getTime(), id);
+      this.endRecoveryLinks(id);
+    })();
+  }
+
+  /**
+   * How many customers hold the phone number (by its digits) as their phone or mobile; a pending
+   * shipment is told by phone only to a customer who holds the number alone.
+   */
+  holdersOfPhone(phone: string): number {
+    const key = digitsOf(phone);
+    if (key === '') return 0;
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS count FROM customers WHERE phone_key = @key OR mobile_key = @key')
+      .get({ key }) as { count: number };
+    return row.count;
+  }
+
+  /** How many customers have the cédula (by its digits) on record. */
+  holdersOfCedula(cedula: string): number {
+    const key = digitsOf(cedula);
+    if (key === '') return 0;
+    const row = this.db.prepare('SELECT COUNT(*) AS count FROM customers WHERE cedula_key = ?').get(key) as {
+      count: number;
+    };
+    return row.count;
+  }
+
+  private endRecoveryLinks(id: number): void {
+    this.db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(id);
   }
 
   /** A random eight-digit customer code that nobody has yet. */

@@ -1,9 +1,6 @@
 import type { Db } from '../db/database';
-import type { Customer } from './customers';
-
-export function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
-}
+import type { Customer, Customers } from './customers';
+import { digitsOf } from './digits';
 
 /** An identity document shown to others keeps only its last four digits. */
 export function maskedDocument(text: string): string {
@@ -15,7 +12,10 @@ export function maskedDocument(text: string): string {
     .join('');
 }
 
-const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+/** A name as it is compared: without accents, case or surrounding blanks ("Peña" is "pena"). */
+const comparableName = (name: string) => name.normalize('NFD').replace(/\p{M}/gu, '').trim().toLowerCase();
+
+const sameName = (a: string, b: string) => comparableName(a) === comparableName(b);
 
 interface ShipmentRow {
   number: string;
@@ -35,12 +35,17 @@ interface ShipmentRow {
   receivedOn: string;
 }
 
-/** The status record of a shipment, for a number and the receiver's first and last name. */
+/** A tracking question: the shipment's number and the receiver's first and last name. */
+export interface ShipmentQuery {
+  number: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** The status record of the shipment a tracking question names. */
 export function trackShipment(
   db: Db,
-  number: string,
-  firstName: string,
-  lastName: string,
+  { number, firstName, lastName }: ShipmentQuery,
 ): Record<string, string | null> | undefined {
   const row = db
     .prepare(
@@ -80,18 +85,24 @@ export function trackShipment(
 
 /**
  * The shipment that has waited longest to be collected by the customer, when `id` is one of the
- * customer's own identifiers (cédula, mobile or phone); any other identifier finds nothing.
+ * customer's own identifiers (cédula, mobile or phone); any other identifier finds nothing. A
+ * shipment is found by the customer's cédula or phone numbers that no other customer holds: a
+ * number put on a second profile no longer tells either of them anything.
  */
 export function pendingShipment(
   db: Db,
+  customers: Pick<Customers, 'holdersOfCedula' | 'holdersOfPhone'>,
   customer: Customer,
   id: string,
 ): { OriginHubDate: string; CurrentStatus: string; typeParam: string } | undefined {
-  const cedula = digitsOf(customer.cedula) || null;
-  const mobile = digitsOf(customer.mobile) || null;
-  const phone = digitsOf(customer.phone) || null;
   const asked = digitsOf(id);
-  if (asked === '' || ![cedula, mobile, phone].includes(asked)) return undefined;
+  const own = [customer.cedula, customer.mobile, customer.phone].map(digitsOf);
+  if (asked === '' || !own.includes(asked)) return undefined;
+  const [cedula, mobile, phone] = [
+    customers.holdersOfCedula(customer.cedula),
+    customers.holdersOfPhone(customer.mobile),
+    customers.holdersOfPhone(customer.phone),
+  ].map((holders, at) => (holders === 1 ? (own[at] ?? null) : null));
   const row = db
     .prepare(
       `SELECT origin_hub_at AS originHubAt, status, receiver_cedula AS receiverCedula

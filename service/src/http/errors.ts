@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { JSON_TYPE } from './json';
+import { FIXED_SECURITY_HEADERS } from './security_headers';
 
 /** The Spanish sentence of an error answer with this status. */
 export function errorMessage(status: number): string {
@@ -15,12 +16,14 @@ export function errorMessage(status: number): string {
 
 /**
  * Answers a request that Node could not read (an over-long address or header, a broken body
- * framing) in the service's own JSON form, without echoing any of it, and logs one line.
+ * framing) in the service's own JSON form, with the headers of every other answer, without echoing
+ * any of it, and logs one line.
  */
 export function answerUnreadableRequest(
   error: NodeJS.ErrnoException,
   socket: Socket,
   requestLog: (line: string) => void,
+  policy: string,
 ): void {
   // A client that went away needs no answer.
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
@@ -35,7 +38,8 @@ export function answerUnreadableRequest(
         `content-type: ${JSON_TYPE}`,
         `content-length: ${Buffer.byteLength(body)}`,
         'cache-control: no-store',
-        'x-content-type-options: nosniff',
+        ...Object.entries(FIXED_SECURITY_HEADERS).map(([name, value]) => `${name}: ${value}`),
+        `content-security-policy: ${policy}`,
         'connection: close',
         '',
         body,

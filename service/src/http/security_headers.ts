@@ -49,9 +49,14 @@ export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): str
   ].join('; ');
 }
 
+/** The security headers that every answer carries besides its Content-Security-Policy. */
+export const FIXED_SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+} as const;
+
 /** Puts the security headers on an answer; a policy that a route set for itself is kept. */
 export function addSecurityHeaders(reply: FastifyReply, policy: string): void {
-  reply.header('x-content-type-options', 'nosniff');
-  reply.header('referrer-policy', 'no-referrer');
+  reply.headers(FIXED_SECURITY_HEADERS);
   if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
 }

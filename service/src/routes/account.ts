@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { isPlausibleEmail, userRecord, type Conflict, type CustomerDetails } from '../domain/customers';
+import {
+  isPlausibleEmail,
+  isWellFormedCedula,
+  normalizeEmail,
+  userRecord,
+  type Conflict,
+  type CustomerDetails,
+} from '../domain/customers';
 import { customerOf, requireCustomer } from '../http/bearer';
 import { formOf, type Form } from '../http/form';
 import { sendJson, sendMessage } from '../http/json';
@@ -15,6 +22,7 @@ const IN_USE: Record<Conflict, string> = {
   email: 'Ya existe una cuenta con este correo electrónico.',
   cedula: 'Ya existe una cuenta con esta cédula.',
 };
+const MALFORMED_CEDULA = 'La cédula no es válida: escriba sus 11 dígitos, con o sin guiones.';
 const TOO_MANY_SIGN_UPS =
   'Se han pedido demasiadas cuentas desde esta dirección. Intente de nuevo más tarde.';
 
@@ -73,6 +81,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
     if (!hasRequired(details) || fields.userPhone.trim() === '' || fields.userPassword === '') {
       return sendMessage(reply, 400, MISSING_DATA);
     }
+    if (!isWellFormedCedula(details.cedula)) return sendMessage(reply, 400, MALFORMED_CEDULA);
     // Every well-formed request counts, refused ones too: each answer tells whether an e-mail or a
     // cédula has an account.
     if (!signUps.take(request.ip)) return sendMessage(reply, 429, TOO_MANY_SIGN_UPS);
@@ -81,12 +90,6 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
     const created = customers.create(details, await context.passwords.hash(fields.userPassword));
     if (typeof created === 'string') return sendMessage(reply, 409, IN_USE[created]);
     return sendJson(reply, 200, { UserCode: created.code, UserName: created.name, UserEmail: created.email });
-  });
-
-  app.post('/data/checkemail', async (request, reply) => {
-    const email = formOf(request.body)('Eml');
-    const known = email !== undefined && customers.byEmail(email) !== undefined;
-    return sendJson(reply, 200, known ? { Exists: true } : null);
   });
 
   app.post('/data/changepwd', { ...signedIn, config: { refusalAsText: true } }, async (request, reply) => {
@@ -105,9 +108,14 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
     if (fields.NewPasswd !== fields.ConfirmPasswd) {
       return sendJson(reply, 400, 'La nueva contraseña y su confirmación no coinciden.');
     }
-    if (!(await context.passwords.check(fields.CurrentPasswd, customer.passwordHash))) {
-      return sendJson(reply, 400, 'La contraseña actual no es correcta.');
-    }
+    // Guesses of the current password are throttled like sign-ins, and count with them.
+    const currentMatches = await context.throttle.attempt(
+      normalizeEmail(customer.email),
+      request.ip,
+      async () =>
+        (await context.passwords.check(fields.CurrentPasswd, customer.passwordHash)) ? true : undefined,
+    );
+    if (currentMatches === undefined) return sendJson(reply, 400, 'La contraseña actual no es correcta.');
     customers.setPasswordHash(customer.id, await context.passwords.hash(fields.NewPasswd));
     context.tokens.revokeAllOf(customer.id, request.accessToken ?? undefined);
     return sendJson(reply, 200, { UserCode: customer.code, Message: 'Su contraseña ha sido cambiada.' });
@@ -142,6 +150,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
       operatingSystem: fields.userOperatingSystem,
     };
     if (!hasRequired(details)) return sendMessage(reply, 400, MISSING_DATA);
+    if (!isWellFormedCedula(details.cedula)) return sendMessage(reply, 400, MALFORMED_CEDULA);
     const conflict = customers.update(customer.id, details);
     if (conflict !== undefined) return sendMessage(reply, 409, IN_USE[conflict]);
     const updated = customers.byId(customer.id) ?? customer;

@@ -20,35 +20,39 @@ export function registerAgencyRoutes(app: FastifyInstance, context: Context): vo
     sendRevalidatedJson(request, reply, agencies.at(localTime(context.now())), 'private'),
   );
 
-  app.post('/data/servicios', signedIn, async (request, reply) => {
-    const form = formOf(request.body);
-    const subject = form('subjectInfo');
-    const body = form('bodyInfo');
-    const code = form('Code');
-    const valid =
-      subject !== undefined &&
-      body !== undefined &&
-      code !== undefined &&
-      characterCount(subject) >= 1 &&
-      characterCount(subject) <= 100 &&
-      characterCount(body) >= 1 &&
-      characterCount(body) <= 2000 &&
-      (code === CUSTOMER_SERVICE || agencyExists(context.db, code));
-    if (!valid)
-      return sendMessage(reply, 400, 'El mensaje no es válido: revise el asunto, el texto y la oficina.');
-    context.db
-      .prepare(
-        'INSERT INTO contact_messages (customer_id, agency_code, subject, body, received_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(
-        customerOf(request).id,
-        code === CUSTOMER_SERVICE ? null : code,
-        subject,
-        body,
-        context.now().getTime(),
-      );
-    return sendMessage(reply, 200, 'Su mensaje ha sido recibido.');
-  });
+  app.post(
+    '/data/servicios',
+    { ...signedIn, config: { multilineFields: ['bodyInfo'] } },
+    async (request, reply) => {
+      const form = formOf(request.body);
+      const subject = form('subjectInfo');
+      const body = form('bodyInfo');
+      const code = form('Code');
+      const valid =
+        subject !== undefined &&
+        body !== undefined &&
+        code !== undefined &&
+        characterCount(subject) >= 1 &&
+        characterCount(subject) <= 100 &&
+        characterCount(body) >= 1 &&
+        characterCount(body) <= 2000 &&
+        (code === CUSTOMER_SERVICE || agencyExists(context.db, code));
+      if (!valid)
+        return sendMessage(reply, 400, 'El mensaje no es válido: revise el asunto, el texto y la oficina.');
+      context.db
+        .prepare(
+          'INSERT INTO contact_messages (customer_id, agency_code, subject, body, received_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(
+          customerOf(request).id,
+          code === CUSTOMER_SERVICE ? null : code,
+          subject,
+          body,
+          context.now().getTime(),
+        );
+      return sendMessage(reply, 200, 'Su mensaje ha sido recibido.');
+    },
+  );
 
   app.get('/images/sucursales/:file', async (request, reply) => {
     const { file } = request.params as { file: string };

@@ -52,6 +52,16 @@ export function registerRecoveryRoutes(app: FastifyInstance, context: Context): 
   const perAddress = new RateLimiter(context.db, context.now, 'recovery-address', limits.recoveryPerAddress);
   const perAccount = new RateLimiter(context.db, context.now, 'recovery-account', limits.recoveryPerAccount);
 
+  // It tells whether an e-mail has an account, so it counts in the recovery limit of the address.
+  // Beyond it the answer is null, as for an unknown address: the request that follows (a recovery
+  // mail, a profile update) meets the limit or the service's own check of the address.
+  app.post('/data/checkemail', async (request, reply) => {
+    if (!perAddress.take(request.ip)) return sendJson(reply, 429, null);
+    const email = formOf(request.body)('Eml');
+    const known = email !== undefined && context.customers.byEmail(email) !== undefined;
+    return sendJson(reply, 200, known ? { Exists: true } : null);
+  });
+
   // The answer holds no personal data: the app only looks for the key UserName.
   app.post('/data/forgot', async (request, reply) => {
     if (!perAddress.take(request.ip)) return sendMessage(reply, 429, TOO_MANY_REQUESTS);

@@ -5,19 +5,28 @@ import { pendingShipment, trackShipment } from '../domain/shipments';
 import { customerOf, requireCustomer } from '../http/bearer';
 import { formOf } from '../http/form';
 import { sendJson, sendMessage } from '../http/json';
+import { RateLimiter } from '../security/rate_limit';
 
 const NOTHING_PENDING = 'No tiene envíos pendientes';
+const TOO_MANY_QUERIES =
+  'Se han hecho demasiadas consultas de envíos pendientes. Intente de nuevo más tarde.';
 
 export function registerShipmentRoutes(app: FastifyInstance, context: Context): void {
   const signedIn = { preHandler: requireCustomer(context) };
+  const pendingQueries = new RateLimiter(
+    context.db,
+    context.now,
+    'pending-customer',
+    context.limits.pendingQueriesPerCustomer,
+  );
 
   app.post('/data/postenvio', signedIn, async (request, reply) => {
     const form = formOf(request.body);
-    const [id, name, lastname] = [form('id'), form('name'), form('lastname')];
+    const [number, firstName, lastName] = [form('id'), form('name'), form('lastname')];
     const found =
-      id === undefined || name === undefined || lastname === undefined
+      number === undefined || firstName === undefined || lastName === undefined
         ? undefined
-        : trackShipment(context.db, id, name, lastname);
+        : trackShipment(context.db, { number, firstName, lastName });
     if (found === undefined) return sendMessage(reply, 400, 'Los datos introducidos son incorrectos.');
     return sendJson(reply, 200, found);
   });
@@ -25,8 +34,11 @@ export function registerShipmentRoutes(app: FastifyInstance, context: Context): 
   // The app appends the identifier to "/data/consultar/?id="; the address without the slash works too.
   for (const path of ['/data/consultar/', '/data/consultar']) {
     app.get(path, signedIn, async (request, reply) => {
+      const customer = customerOf(request);
+      if (!pendingQueries.take(String(customer.id))) return sendMessage(reply, 429, TOO_MANY_QUERIES);
       const id = (request.query as Record<string, unknown>).id;
-      const found = typeof id === 'string' ? pendingShipment(context.db, customerOf(request), id) : undefined;
+      const found =
+        typeof id === 'string' ? pendingShipment(context.db, context.customers, customer, id) : undefined;
       return sendJson(reply, 200, found ?? NOTHING_PENDING);
     });
   }

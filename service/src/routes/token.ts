@@ -25,11 +25,12 @@ export function registerTokenRoute(app: FastifyInstance, context: Context): void
 
     const account = normalizeEmail(username);
     // A refused attempt and a wrong password give the same answer.
-    const customer = await context.throttle.attempt(account, request.ip, async () => {
+    const customer = await context.throttle.attempt(account, request.ip, async (knownAddress) => {
       const found = context.customers.byEmail(account);
       const matches = await context.passwords.checkSignIn(
         password,
         found?.passwordHash ?? context.decoyPasswordHash,
+        knownAddress,
       );
       return matches ? found : undefined;
     });

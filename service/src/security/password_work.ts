@@ -1,15 +1,19 @@
 import { hashPassword, verifyPassword } from './passwords';
 
-type Lane = 'signIn' | 'other';
+/** Waiting work in the order it goes: sign-ins from an address known to the account, other sign-ins, the rest. */
+const LANES = ['knownSignIn', 'signIn', 'other'] as const;
+type Lane = (typeof LANES)[number];
 
 /**
  * Runs scrypt a bounded number of times at once. Each run holds one thread of Node's pool, which
  * also reads the web app's files, so a burst of sign-ups or password changes must not take them
- * all; and a waiting sign-in check always goes before waiting hashes of new passwords.
+ * all; and a waiting sign-in check always goes before waiting hashes of new passwords. A customer
+ * signing in from an address they have signed in from before goes ahead of every stranger, so that
+ * a flood of wrong passwords from elsewhere does not keep them waiting.
  */
 export class PasswordWork {
   private running = 0;
-  private readonly waiting: Record<Lane, (() => void)[]> = { signIn: [], other: [] };
+  private readonly waiting: Record<Lane, (() => void)[]> = { knownSignIn: [], signIn: [], other: [] };
 
   constructor(readonly concurrency: number) {
     if (!Number.isInteger(concurrency) || concurrency < 1) {
@@ -22,9 +26,9 @@ export class PasswordWork {
     return this.run('other', () => hashPassword(password));
   }
 
-  /** Checks the password of a sign-in, ahead of every waiting hash. */
-  checkSignIn(password: string, stored: string): Promise<boolean> {
-    return this.run('signIn', () => verifyPassword(password, stored));
+  /** Checks the password of a sign-in, ahead of every waiting hash; from a known address, first of all. */
+  checkSignIn(password: string, stored: string, knownAddress = false): Promise<boolean> {
+    return this.run(knownAddress ? 'knownSignIn' : 'signIn', () => verifyPassword(password, stored));
   }
 
   /** Checks a password outside sign-in (the current one of a password change). */
@@ -42,9 +46,10 @@ export class PasswordWork {
     }
   }
 
-  /** Passes the finished run's place to the next waiting one, sign-ins first. */
+  /** Passes the finished run's place to the next waiting one, in the order of the lanes. */
   private handOver(): void {
-    const next = this.waiting.signIn.shift() ?? this.waiting.other.shift();
+    const lane = LANES.find((name) => this.waiting[name].length > 0);
+    const next = lane === undefined ? undefined : this.waiting[lane].shift();
     if (next === undefined) this.running -= 1;
     else next();
   }

@@ -17,6 +17,10 @@ export interface SignInLimits {
   accountDelayAfter: number;
   /** The first such delay; it grows by the same step for every further ten failures. */
   accountDelayStepMs: number;
+  /** The longest an attempt waits for its turn on a slowed account; it is then checked, never refused. */
+  accountMaxWaitMs: number;
+  /** Attempts of one address that may wait behind the one being checked; more are refused at once. */
+  addressQueue: number;
 }
 
 export const DEFAULT_SIGNIN_LIMITS: SignInLimits = {
@@ -25,12 +29,12 @@ export const DEFAULT_SIGNIN_LIMITS: SignInLimits = {
   perAddress: 20,
   accountDelayAfter: 50,
   accountDelayStepMs: 1000,
+  accountMaxWaitMs: 60 * 1000,
+  addressQueue: 10,
 };
 
 /** The longest delay between two checks of an account under attack, in steps. */
 const MAX_DELAY_STEPS = 30;
-/** An attempt that would wait longer than this for its turn, in steps, is refused at once. */
-const MAX_WAIT_STEPS = 60;
 /** How long an address from which an account signed in stays known for it. */
 const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60 * 1000;
 /** Longer names than an e-mail address can have are counted by their beginning. */
@@ -44,14 +48,19 @@ type Verdict<T> = { refused: true } | { refused: false; found: T | undefined };
  * Throttles sign-in. Only completed failures count, per account and address pair, per address over
  * all accounts and per account over all addresses; a success clears its pair. The checks of one
  * address run one after another, so parallel attempts see every failure before them and none slips
- * past a limit, and one address cannot take every password-check slot. A refused attempt answers
- * like a wrong password and takes about as long as a check, without spending one.
+ * past a limit, and one address cannot take every password-check slot; only a few of its attempts
+ * may wait at once. A refused attempt answers like a wrong password and takes about as long as a
+ * check, without spending one.
  */
 export class SignInThrottle {
   /** Per address, the end of the last check queued for it. */
   private readonly addressQueues = new Map<string, Promise<unknown>>();
+  /** Per address, its attempts under way: waiting for a turn, queued or being checked. */
+  private readonly underWay = new Map<string, number>();
   /** Per account under attack, the moment (performance clock) from which its next slowed check may run. */
   private readonly accountTurns = new Map<string, number>();
+  /** Account and address pairs that hold a turn on a slowed account and wait for it. */
+  private readonly waitingPairs = new Set<string>();
   private typicalCheckMs = 100;
 
   constructor(
@@ -62,27 +71,37 @@ export class SignInThrottle {
 
   /**
    * Runs one sign-in check under the throttle. Answers what the check found, or undefined when the
-   * check found nothing or the attempt was refused: the caller cannot tell the two apart.
+   * check found nothing or the attempt was refused: the caller cannot tell the two apart. The check
+   * learns whether the account has signed in from this address before, so that it can go first.
    */
   async attempt<T>(
     account: string,
     address: string,
-    check: () => Promise<T | undefined>,
+    check: (knownAddress: boolean) => Promise<T | undefined>,
   ): Promise<T | undefined> {
     const key = account.slice(0, MAX_ACCOUNT_KEY);
-    const wait = this.accountWait(key, address);
-    if (wait === undefined) return this.refused();
-    if (wait > 0) await pause(wait);
-    const verdict = await this.oneAtATime(address, async (): Promise<Verdict<T>> => {
-      if (this.isBlocked(key, address)) return { refused: true };
-      const started = performance.now();
-      const found = await check();
-      this.typicalCheckMs = 0.8 * this.typicalCheckMs + 0.2 * (performance.now() - started);
-      if (found === undefined) this.recordFailure(key, address);
-      else this.recordSuccess(key, address);
-      return { refused: false, found };
-    });
-    return verdict.refused ? this.refused() : verdict.found;
+    const underWay = this.underWay.get(address) ?? 0;
+    // A blocked address, or one with its queue full, takes no turn on the account and waits for nothing.
+    if (underWay > this.limits.addressQueue || this.isBlocked(key, address)) return this.refused();
+    this.underWay.set(address, underWay + 1);
+    try {
+      const known = this.isKnown(key, address);
+      if (!known && !(await this.waitForTurn(key, address))) return await this.refused();
+      const verdict = await this.oneAtATime(address, async (): Promise<Verdict<T>> => {
+        if (this.isBlocked(key, address)) return { refused: true };
+        const started = performance.now();
+        const found = await check(known);
+        this.typicalCheckMs = 0.8 * this.typicalCheckMs + 0.2 * (performance.now() - started);
+        if (found === undefined) this.recordFailure(key, address);
+        else this.recordSuccess(key, address);
+        return { refused: false, found };
+      });
+      return verdict.refused ? await this.refused() : verdict.found;
+    } finally {
+      const left = (this.underWay.get(address) ?? 1) - 1;
+      if (left === 0) this.underWay.delete(address);
+      else this.underWay.set(address, left);
+    }
   }
 
   private async refused(): Promise<undefined> {
@@ -103,20 +122,31 @@ export class SignInThrottle {
   }
 
   /**
-   * How long an attempt waits for its turn on an account with many failures (0 for most), or
-   * undefined when its turn is too far away. Addresses that the account has signed in from do not wait.
+   * Waits for the attempt's turn on an account with many failures (no wait for most). Answers false,
+   * without waiting, when the pair already holds a turn: one address cannot push the owner's turn
+   * away by sending many attempts at once. A turn is never further away than the longest wait.
    */
-  private accountWait(account: string, address: string): number | undefined {
-    const { accountDelayAfter, accountDelayStepMs } = this.limits;
+  private async waitForTurn(account: string, address: string): Promise<boolean> {
+    const { accountDelayAfter, accountDelayStepMs, accountMaxWaitMs } = this.limits;
     const failures = this.count('account = ?', [account]);
-    if (failures < accountDelayAfter || this.isKnown(account, address)) return 0;
+    if (failures < accountDelayAfter) return true;
+    const pair = `${account}\n${address}`;
+    if (this.waitingPairs.has(pair)) return false;
     const steps = Math.min(MAX_DELAY_STEPS, 1 + Math.floor((failures - accountDelayAfter) / 10));
     const moment = performance.now();
     for (const [other, turn] of this.accountTurns) if (turn <= moment) this.accountTurns.delete(other);
-    const turn = Math.max(moment, this.accountTurns.get(account) ?? 0);
-    if (turn - moment > MAX_WAIT_STEPS * accountDelayStepMs) return undefined;
-    this.accountTurns.set(account, turn + steps * accountDelayStepMs);
-    return turn - moment;
+    const next = Math.max(moment, this.accountTurns.get(account) ?? 0);
+    // Past the longest wait the attempt waits just that long, and moves the next turn no further.
+    const turn = Math.min(next, moment + accountMaxWaitMs);
+    if (turn === next) this.accountTurns.set(account, next + steps * accountDelayStepMs);
+    if (turn <= moment) return true;
+    this.waitingPairs.add(pair);
+    try {
+      await pause(turn - moment, undefined, { ref: false });
+    } finally {
+      this.waitingPairs.delete(pair);
+    }
+    return true;
   }
 
   private isBlocked(account: string, address: string): boolean {

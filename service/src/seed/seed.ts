@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { Customers } from '../domain/customers';
 import { localDay } from '../domain/santo_domingo_time';
-import { digitsOf } from '../domain/shipments';
+import { digitsOf } from '../domain/digits';
 import { hashPassword } from '../security/passwords';
 import { AGENCIES, type AgencySeed } from './agencies';
 import { benchAgencies, benchPosts, type BenchSeed } from './bench_seed';
