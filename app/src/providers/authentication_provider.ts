@@ -22,7 +22,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   readonly recordRefresh = new RecordRefresh();
   private currentToken?: Token;
   private currentUser?: User;
-  private readonly recordFetches = new JoinedRuns<void>();
+  private readonly recordFetches = new JoinedRuns<boolean>();
 
   constructor() {
     super();
@@ -106,27 +106,33 @@ export class AuthenticationProvider extends ChangeNotifier {
 
   /**
    * Refreshes the customer's record; offline, or with a refused or expired token, the stored record stays.
-   * A call while a refresh with the same token is under way joins it.
+   * A call while a request with the same token is under way joins it.
    */
   getUserData(): Promise<void> {
-    const bearer = this.bearer;
-    if (bearer === undefined) return this.refreshRecord(undefined);
-    return this.recordFetches.run(bearer, () => this.refreshRecord(bearer));
+    return this.refreshRecord(true);
   }
 
-  private async refreshRecord(bearer: string | undefined): Promise<void> {
-    let fetched: User | undefined;
+  private async refreshRecord(joinOneUnderWay: boolean): Promise<void> {
+    let broughtRecord = false;
     this.recordRefresh.started();
     try {
+      const bearer = this.bearer;
       if (bearer === undefined || (offlineAsLastTold() ?? (await isOffline()))) return;
-      fetched = await account.fetchUser(bearer);
-      if (fetched === undefined) return;
-      this._setUser(fetched).catch(() => {
-        // The record could not be stored; the session keeps the one it has.
-      });
+      const fetch = () => this.fetchRecord(bearer);
+      broughtRecord = await (joinOneUnderWay ? this.recordFetches.run(bearer, fetch) : fetch());
     } finally {
-      this.recordRefresh.ended(fetched !== undefined);
+      this.recordRefresh.ended(broughtRecord);
     }
+  }
+
+  /** Fetches and stores the record; answers whether the service sent one. */
+  private async fetchRecord(bearer: string): Promise<boolean> {
+    const fetched = await account.fetchUser(bearer);
+    if (fetched === undefined) return false;
+    this._setUser(fetched).catch(() => {
+      // The record could not be stored; the session keeps the one it has.
+    });
+    return true;
   }
 
   /**
@@ -180,6 +186,6 @@ export class AuthenticationProvider extends ChangeNotifier {
     const bearer = this.bearer;
     if (bearer === undefined) return;
     // A refresh that was already under way may have been answered before the change: this one is new.
-    if (await account.updateUser(bearer, updateUser)) runInBackground(this.refreshRecord(bearer));
+    if (await account.updateUser(bearer, updateUser)) runInBackground(this.refreshRecord(false));
   }
 }

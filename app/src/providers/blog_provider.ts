@@ -34,11 +34,11 @@ export class BlogProvider extends ChangeNotifier {
    */
   async getPosts(): Promise<void> {
     if (this.isLoaded) return;
+    if (offlineAsLastTold() ?? (await isOffline())) return;
     return this.fetches.run('', () => this.fetch());
   }
 
   private async fetch(): Promise<void> {
-    if (offlineAsLastTold() ?? (await isOffline())) return;
     const posts = await fetchPosts();
     this.list = posts;
     this.isLoaded = true;
