@@ -69,9 +69,14 @@ function subscribeInFrames(provider: ChangeNotifier): Subscribe {
   return subscribe;
 }
 
+/** Rebuilds the component after the object's notifications, at most once a frame. */
+export function useNotifications(notifier: ChangeNotifier): void {
+  useSyncExternalStore(subscribeInFrames(notifier), notifier.version, notifier.version);
+}
+
 /** Reads a state object and rebuilds the component after its notifications, at most once a frame. */
 export function useWatch<T extends ChangeNotifier>(type: ProviderType<T>): T {
   const provider = useRead(type);
-  useSyncExternalStore(subscribeInFrames(provider), provider.version, provider.version);
+  useNotifications(provider);
   return provider;
 }
