@@ -37,3 +37,35 @@ export function inNextFrame(delivery: Delivery): void {
 export function notInNextFrame(delivery: Delivery): void {
   due.delete(delivery);
 }
+
+/**
+ * A trigger that runs `run` at once, unless it already ran in this frame: then once more at the next
+ * frame, however often it was pulled meanwhile. A lone change shows without waiting for a frame, and a
+ * burst of them costs one run a frame.
+ */
+export function oncePerFrame(run: () => void): () => void {
+  let ranThisFrame = false;
+  let pulledSince = false;
+  const nextFrame = () => {
+    if (pulledSince) {
+      pulledSince = false;
+      run();
+      requestAnimationFrame(nextFrame);
+    } else {
+      ranThisFrame = false;
+    }
+  };
+  return () => {
+    if (underAct()) {
+      run();
+      return;
+    }
+    if (ranThisFrame) {
+      pulledSince = true;
+      return;
+    }
+    ranThisFrame = true;
+    run();
+    requestAnimationFrame(nextFrame);
+  };
+}

@@ -1,9 +1,8 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotifications } from '@/providers/registry';
 import { SearchQuery } from '@/ui/search_query';
 import { palette, spacing } from '@/ui/theme';
 
@@ -103,7 +102,7 @@ function QueryActions({
   query: SearchQuery;
   replaceQuery: (text: string) => void;
 }) {
-  useNotifications(query);
+  useSyncExternalStore(query.subscribe, query.version);
   return delegate.buildActions(query.text, replaceQuery);
 }
 
@@ -116,7 +115,7 @@ function QueryList({
   query: SearchQuery;
   onClose: () => void;
 }) {
-  useNotifications(query);
+  useSyncExternalStore(query.subscribe, query.version);
   return query.submitted
     ? delegate.buildResults(query.text, onClose)
     : delegate.buildSuggestions(query.text, onClose);

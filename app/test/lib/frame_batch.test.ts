@@ -1,4 +1,4 @@
-import { inNextFrame, notInNextFrame } from '@/lib/frame_batch';
+import { inNextFrame, notInNextFrame, oncePerFrame } from '@/lib/frame_batch';
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -36,6 +36,24 @@ test('a delivery taken back before its frame is not made', async () => {
   notInNextFrame(gone);
   await nextFrame();
   expect(made).toEqual(['kept']);
+});
+
+test('a trigger runs at once, then at most once a frame however often it is pulled', async () => {
+  let runs = 0;
+  const pull = oncePerFrame(() => (runs += 1));
+  pull();
+  expect(runs).toBe(1);
+  pull();
+  pull();
+  expect(runs).toBe(1);
+
+  await nextFrame();
+  expect(runs).toBe(2);
+  await nextFrame();
+  await nextFrame();
+  expect(runs).toBe(2);
+  pull();
+  expect(runs).toBe(3);
 });
 
 test('under act() a delivery is made at once, for act to batch', () => {
