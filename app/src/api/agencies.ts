@@ -11,7 +11,7 @@ export async function fetchAgencies(bearer: string): Promise<Agency[]> {
     url: ApiUrls.getAgencies,
     bearer,
     revalidated: true,
-    holdsNoNumbers: true,
+    longListWithoutNumbers: true,
   });
   return expectArray(answer.body).map(Agency.fromJson);
 }

@@ -1,4 +1,5 @@
 import { freshRequest } from '@/platform/fresh_request';
+import { whenIdle } from '@/platform/idle';
 
 import { encodeForm, type FormFields } from './form_encoding';
 import { ServiceFailure } from './failure';
@@ -18,10 +19,11 @@ export type ServiceRequest = {
    */
   revalidated?: boolean;
   /**
-   * The answer's records hold no number (the agencies): any number in it is a type error whatever its
-   * written form, so the answer is read with the engine's own parser alone, the fastest way.
+   * A long list whose records hold no number (the agencies): any number in it is a type error whatever
+   * its written form, so it is read with the engine's own parser alone, the fastest way, and only once the
+   * app is idle, so that reading it never holds back what the screen is drawing.
    */
-  holdsNoNumbers?: boolean;
+  longListWithoutNumbers?: boolean;
 };
 
 export type ServiceAnswer = { status: number; body: JsonValue };
@@ -64,9 +66,10 @@ export async function send(request: ServiceRequest): Promise<ServiceAnswer> {
   } catch (error) {
     throw transportFailure(error);
   }
+  if (request.longListWithoutNumbers) await whenIdle();
   const text = decodeBody(bytes, response.headers.get('content-type'));
   try {
-    const body = request.holdsNoNumbers ? parseJsonWithoutNumberKinds(text) : parseJson(text);
+    const body = request.longListWithoutNumbers ? parseJsonWithoutNumberKinds(text) : parseJson(text);
     return { status: response.status, body };
   } catch (error) {
     throw new ServiceFailure('format', error instanceof Error ? error.message : 'Invalid JSON');
