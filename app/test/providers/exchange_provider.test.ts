@@ -95,4 +95,3 @@ test.each(refused)(
     expect([exchange.usd, exchange.eur, exchange.loaded]).toEqual([58.5, 63.25, true]);
   },
 );
-
