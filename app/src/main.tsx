@@ -30,7 +30,7 @@ import { ConnectionStream } from '@/providers/connection_stream';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
-import { ProviderRegistry, RegistryScope, useWatch } from '@/providers/registry';
+import { ProviderRegistry, RegistryScope, useWatchAtOnce } from '@/providers/registry';
 import { StackAppBar } from '@/ui/app_bar';
 import { BottomSheetHost } from '@/ui/bottom_sheet_host';
 import { DialogHost } from '@/ui/dialogs';
@@ -76,7 +76,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 type SessionState = 'restoring' | 'signedOut' | 'signedIn';
 
 function useSessionState(): SessionState {
-  const session = useWatch(AuthenticationProvider);
+  const session = useWatchAtOnce(AuthenticationProvider);
   if (!session.initialized) return 'restoring';
   return session.token ? 'signedIn' : 'signedOut';
 }

@@ -80,3 +80,13 @@ export function useWatch<T extends ChangeNotifier>(type: ProviderType<T>): T {
   useNotifications(provider);
   return provider;
 }
+
+/**
+ * Reads a state object and rebuilds the component at each of its notifications, at once: for the frame,
+ * which puts the screens of a new session in place before anything that session started can end.
+ */
+export function useWatchAtOnce<T extends ChangeNotifier>(type: ProviderType<T>): T {
+  const provider = useRead(type);
+  useSyncExternalStore(provider.subscribe, provider.version, provider.version);
+  return provider;
+}
