@@ -18,8 +18,8 @@ function listSetting(name: string, fallback: string[]): string[] {
 
 /** Build-time settings of the app. Every value can be replaced by an EXPO_PUBLIC_* variable. */
 export const appSettings = {
-  // Left empty when not set: the app then uses the address its page was opened from, or on a phone
-  // http://localhost:8080 (api/constants.ts).
+  // Left empty when not set: the app then uses the development server's machine in a development build,
+  // else the address its page was opened from, or on a phone http://localhost:8080 (api/constants.ts).
   apiBaseUrl: setting('EXPO_PUBLIC_API_BASE_URL', ''),
   webBaseUrl: setting('EXPO_PUBLIC_WEB_BASE_URL', ''),
   appCode: setting('EXPO_PUBLIC_APP_CODE', 'VLM-APP-00001'),
@@ -33,6 +33,9 @@ export const appSettings = {
 };
 
 export type AppSettings = typeof appSettings;
+
+/** What the system shows when it asks whether the app may unlock with the face (Face ID). */
+const biometricUnlockText = 'Velmora usa Face ID para desbloquear la aplicación con su rostro.';
 
 const config: ExpoConfig = {
   name: 'Velmora',
@@ -48,11 +51,21 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'do.velmora.app',
+    // Asked for by the template or by modules for features the app does not use.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+    ],
     config: { googleMaps: { apiKey: appSettings.googleMapsApiKey } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
-    'expo-secure-store',
+    // The secure store never asks for Face ID itself; its text is the unlock's, should the system show it.
+    ['expo-secure-store', { faceIDPermission: biometricUnlockText }],
+    ['expo-local-authentication', { faceIDPermission: biometricUnlockText }],
     // The QR scanner needs the camera only: the system's question names why, and no microphone is asked for.
     [
       'expo-camera',
@@ -62,6 +75,21 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
+    // The map asks for the position while it is open, never in the background, and never for motion.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Velmora usa su ubicación para mostrarle las agencias más cercanas.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // Carries the light appearance to Android's own views.
+    'expo-system-ui',
   ],
   extra: appSettings,
 };

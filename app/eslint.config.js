@@ -11,6 +11,7 @@ const deviceModules = [
   'expo-camera',
   'expo-network',
   'expo-application',
+  'expo-local-authentication',
   'react-native-maps',
   'leaflet',
 ];
@@ -46,11 +47,17 @@ const layers = [
   { name: 'api', files: ['src/api/**'], imports: ['@/api/*'] },
   { name: 'providers', files: ['src/providers/**'], imports: ['@/providers/*'] },
   { name: 'ui', files: ['src/ui/**'], imports: ['@/ui/*'] },
-  { name: 'navigation', files: ['src/navigation_*.ts'], imports: ['@/navigation_*'] },
   // Statically only the toolkit: the screens it names are fetched through lazy import()s.
   { name: 'on_demand_parts', files: ['src/on_demand_parts.ts'], imports: ['@/on_demand_parts'] },
   { name: 'widgets', files: ['src/widgets/**'], imports: ['@/widgets/*'] },
-  { name: 'pages', files: ['src/pages/**'], imports: ['@/pages/*'] },
+  // The root screen's tab table names the tabs' pages.
+  { name: 'pages', files: ['src/pages/**', 'src/tabs.ts'], imports: ['@/pages/*', '@/tabs'] },
+  // The route table names every screen; the route types and the browser addresses are derived from it.
+  {
+    name: 'navigation',
+    files: ['src/routes.ts', 'src/navigation_*.ts'],
+    imports: ['@/routes', '@/navigation_*'],
+  },
   { name: 'app', files: ['src/main.tsx', 'src/later_parts.ts'], imports: ['@/main', '@/later_parts'] },
 ];
 
@@ -92,7 +99,7 @@ function restrictions(layerName, paths) {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-phones/*', '.expo/*', 'coverage/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

@@ -1,15 +1,32 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+/** What the screen and unit tests share on both phone platforms. */
+const screens = {
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.tsx'],
   setupFilesAfterEnv: ['<rootDir>/test/after_env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/native/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@native-html/.*|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy))',
+  ],
+};
+
+/**
+ * Every test runs once with iOS's module resolution and once with Android's, so that a platform's own
+ * file or branch is tested too. The native projects' check runs once, in Node.
+ * @type {import('jest').Config}
+ */
+module.exports = {
   // The first test of a screen file loads the whole toolkit; on a busy machine (a web build beside the
   // tests) that alone can take several times Jest's default of 5 seconds.
   testTimeout: 30_000,
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@native-html/.*|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy))',
+  projects: [
+    { ...screens, displayName: 'iOS', preset: 'jest-expo/ios' },
+    { ...screens, displayName: 'Android', preset: 'jest-expo/android' },
+    {
+      displayName: 'native projects',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/native/*.test.ts'],
+    },
   ],
 };

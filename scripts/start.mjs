@@ -50,9 +50,10 @@ function run(command, args, options) {
 }
 
 async function buildWebApp() {
-  // The licence list is written before the app is bundled; an unchanged list keeps its file time.
-  if ((await run('node', ['scripts/generate_licenses.mjs'], { cwd: appDir })) !== 0) {
-    console.error('The licence list could not be written; see the messages above.');
+  // The generated files (licence list, icon fonts, web pictures) are written before the app is bundled;
+  // unchanged ones keep their file time.
+  if ((await run('npm', ['run', 'generate', '--silent'], { cwd: appDir })) !== 0) {
+    console.error('The generated files could not be written; see the messages above.');
     process.exit(1);
   }
   const settings = buildSettings();
@@ -64,7 +65,7 @@ async function buildWebApp() {
   console.log(`Building the web app (${reasons[state]})...`);
   const startedAt = Date.now();
   // --clear: Metro's cache would otherwise keep the settings of an earlier build.
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
+  const code = await run('node', ['scripts/export_web.mjs', '--clear', '--output-dir', 'dist'], {
     cwd: appDir,
     env: { ...withoutAppSettings(process.env), ...settings, EXPO_OFFLINE: '1' },
   });

@@ -10,8 +10,9 @@ const root = new URL('..', import.meta.url).pathname;
 const jestReport = join(tmpdir(), `velmora-jest-${process.pid}.json`);
 
 const suites = {
+  // The app's tests run once per phone platform (Jest projects); each run is counted.
   app: {
-    command: ['sh', '-c', `npm run licenses --silent && npx jest --ci --json --outputFile=${jestReport}`],
+    command: ['sh', '-c', `npm run generate --silent && npx jest --ci --json --outputFile=${jestReport}`],
     cwd: join(root, 'app'),
     count: () => {
       const report = JSON.parse(readFileSync(jestReport, 'utf8'));

@@ -1,29 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { documentTitleOptions, frameNavigation, navigationLinking } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
-import { AuthenticationPage } from '@/pages/authentication_page';
-import {
-  About,
-  AgencyPage,
-  ChangePasswordPage,
-  ContactPage,
-  LicensesPage,
-  PostPage,
-  ProfileEditPage,
-  RecoverPage,
-  ScanPage,
-  SearchPage,
-} from '@/on_demand_parts';
-import { RootPage } from '@/pages/root_page';
+import { LockedPage } from '@/pages/locked_page';
 import { StartUpPage } from '@/pages/start_up_page';
+import { entriesOfEarlierRunDropped } from '@/platform/browser_history';
 import { connectivity } from '@/platform/connectivity';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
+import { BiometricLock } from '@/providers/biometric_lock';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ConnectionStream } from '@/providers/connection_stream';
@@ -31,26 +20,32 @@ import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { ProviderRegistry, RegistryScope, useWatchAtOnce } from '@/providers/registry';
+import { routeNames, routes, routeScreens, type RouteSession } from '@/routes';
 import { StackAppBar } from '@/ui/app_bar';
-import { BottomSheetHost } from '@/ui/bottom_sheet_host';
-import { DialogHost } from '@/ui/dialogs';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
+import { OverlayProvider } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { navigationTheme, theme } from '@/ui/theme';
+import { AppUpdateNotice } from '@/widgets/app_update_notice';
 
-/** The app-wide state objects in their order; only the session exists before a screen reads one. */
+/**
+ * The app-wide state objects in their order; only the session and its lock exist before a screen
+ * reads one.
+ */
 export function createRegistry(): ProviderRegistry {
   const stream = new ConnectionStream((listener) => connectivity.subscribe(listener));
   const registry = new ProviderRegistry()
     .register(AuthenticationProvider, () => new AuthenticationProvider())
+    .register(BiometricLock, (all) => new BiometricLock(all.read(AuthenticationProvider)))
     .register(BlogProvider, () => new BlogProvider())
     .register(ConnectivityProvider, () => new ConnectivityProvider(stream))
     .register(IndexProvider, () => new IndexProvider())
     .register(BranchesProvider, (all) => new BranchesProvider(all.read(AuthenticationProvider)))
     .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)));
   registry.read(AuthenticationProvider);
+  registry.read(BiometricLock);
   // Asked once at the start, so that the first requests know the connection without waiting for it.
   runInBackground(connectivity.current());
   return registry;
@@ -73,26 +68,53 @@ export function startHomeLoadsWithSession(registry: ProviderRegistry): void {
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-type SessionState = 'restoring' | 'signedOut' | 'signedIn';
+type SessionState = 'restoring' | 'locked' | 'signedOut' | 'signedIn';
 
 function useSessionState(): SessionState {
+  // The frame follows the session and its lock at once, before anything the new session started can end.
   const session = useWatchAtOnce(AuthenticationProvider);
-  if (!session.initialized) return 'restoring';
+  const lock = useWatchAtOnce(BiometricLock);
+  if (!session.initialized || !lock.initialized) return 'restoring';
+  if (lock.locked) return 'locked';
   return session.token ? 'signedIn' : 'signedOut';
 }
 
-/** The frame: the start-up indicator until the session is restored, then the routes. */
-export function App() {
-  const state = useSessionState();
-  return state === 'restoring' ? <StartUpPage /> : <Routes signedIn={state === 'signedIn'} />;
+/**
+ * Waits, on the web, until the entries of overlays left open before a reload have been stepped over, so
+ * that the navigator starts on the entry of the screen itself.
+ */
+function useEarlierOverlayEntriesDropped(): boolean {
+  const [dropping] = useState(entriesOfEarlierRunDropped);
+  const [dropped, setDropped] = useState(dropping === undefined);
+  useEffect(() => {
+    void dropping?.then(() => setDropped(true));
+  }, [dropping]);
+  return dropped;
 }
 
 /**
- * Theme, browser addresses and the screens of the session: the home screen (the sign-in screen or the
- * root screen) and the screens pushed over it. A screen the session lacks (the profile editor while
- * signed out) cannot be opened by its address either; one that both sessions open goes after the two
- * groups. The routes are shown only once the session is restored, so that an address opened in the
- * browser finds the screens of the session.
+ * The frame: the start-up indicator until the session is restored, the locked screen while a restored
+ * session waits for the fingerprint or the face, then the routes.
+ */
+export function App() {
+  const state = useSessionState();
+  const ready = useEarlierOverlayEntriesDropped();
+  if (state === 'restoring' || !ready) return <StartUpPage />;
+  if (state === 'locked') return <LockedPage />;
+  return <Routes signedIn={state === 'signedIn'} />;
+}
+
+const sessionRoutes = (signedIn: boolean) => {
+  const shown: readonly RouteSession[] = ['both', signedIn ? 'signedIn' : 'signedOut'];
+  return routeNames.filter((name) => shown.includes(routes[name].session));
+};
+
+/**
+ * Theme, browser addresses and the screens of the session from the route table: the home screen (the
+ * sign-in screen or the root screen), the screens pushed over it and the overlays. A screen the session
+ * lacks (the profile editor while signed out) cannot be opened by its address either. The routes are
+ * shown only once the session is restored, so that an address opened in the browser finds the screens
+ * of the session.
  */
 function Routes({ signedIn }: { signedIn: boolean }) {
   const home = signedIn ? 'Root' : 'Authentication';
@@ -105,61 +127,30 @@ function Routes({ signedIn }: { signedIn: boolean }) {
       documentTitle={documentTitleOptions}
       fallback={<StartUpPage />}
     >
-      <Stack.Navigator screenOptions={{ header: (props) => <StackAppBar {...props} /> }}>
-        {/* The home screen is swapped in place, without a transition, when the session changes. */}
-        {signedIn ? (
-          <Stack.Group>
+      <OverlayProvider>
+        <Stack.Navigator screenOptions={{ header: (props) => <StackAppBar {...props} /> }}>
+          {sessionRoutes(signedIn).map((name) => (
             <Stack.Screen
-              name="Root"
-              component={RootPage}
-              options={{ headerShown: false, animation: 'none' }}
+              key={name}
+              name={name}
+              component={routeScreens[name]}
+              options={routes[name].options}
             />
-            <Stack.Screen name="/profileEdit" component={ProfileEditPage} options={{ headerShown: false }} />
-            <Stack.Screen
-              name="/changePassword"
-              component={ChangePasswordPage}
-              options={{ headerShown: false }}
-            />
-            <Stack.Screen name="About" component={About} options={{ title: 'Acerca de' }} />
-            <Stack.Screen
-              name="/licenses"
-              component={LicensesPage}
-              options={{ title: 'Licencias de código abierto' }}
-            />
-            <Stack.Screen name="Search" component={SearchPage} options={{ headerShown: false }} />
-            <Stack.Screen name="AgencyPage" component={AgencyPage} options={{ headerShown: false }} />
-            <Stack.Screen name="ContactPage" component={ContactPage} options={{ headerShown: false }} />
-            <Stack.Screen name="PostPage" component={PostPage} options={{ headerShown: false }} />
-          </Stack.Group>
-        ) : (
-          <Stack.Group>
-            <Stack.Screen
-              name="Authentication"
-              component={AuthenticationPage}
-              options={{ headerShown: false, animation: 'none' }}
-            />
-            <Stack.Screen name="/recover" component={RecoverPage} options={{ headerShown: false }} />
-          </Stack.Group>
-        )}
-        {/* Both sessions open the scanner: the sign-in screen and the home tab. */}
-        <Stack.Screen name="Scan" component={ScanPage} options={{ headerShown: false }} />
-      </Stack.Navigator>
+          ))}
+        </Stack.Navigator>
+      </OverlayProvider>
     </NavigationContainer>
   );
 }
 
-/** Everything the screens rely on above them: theme, state objects, snack bars and dialogs. */
+/** Everything the screens rely on above the navigator: theme, state objects and snack bars. */
 export function AppProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <RegistryScope registry={registry}>
           <SnackBarHost>
-            <DialogHost>
-              <BottomSheetHost>
-                <ErrorBoundary>{children}</ErrorBoundary>
-              </BottomSheetHost>
-            </DialogHost>
+            <ErrorBoundary>{children}</ErrorBoundary>
           </SnackBarHost>
         </RegistryScope>
       </PaperProvider>
@@ -177,6 +168,7 @@ export function MyApp() {
   return (
     <AppProviders registry={registry}>
       <App />
+      <AppUpdateNotice />
     </AppProviders>
   );
 }

@@ -1,97 +1,63 @@
 import {
   createNavigationContainerRef,
+  getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type DocumentTitleOptions,
   type LinkingOptions,
+  type NavigationState,
+  type PartialState,
   type PathConfigMap,
   type Route,
 } from '@react-navigation/native';
 
 import type { RouteParams } from '@/navigation_types';
-
-type RouteName = keyof RouteParams;
+import { routeNames, routes, type RouteAddress } from '@/routes';
+import { rootTabs, tabOfAddress } from '@/tabs';
 
 /** The screen at the bottom of the stack: the sign-in screen when signed out, the root screen when signed in. */
 export type HomeRoute = 'Authentication' | 'Root';
 
-interface Address<Name extends RouteName> {
-  /** The address in the browser, without the leading slash; `:name` parts are the route's parameters. */
-  path: string;
-  /** The document title's first part, before " · Velmora"; none for the home tab, titled "Velmora" alone. */
-  title: string | ((params: RouteParams[Name]) => string | undefined);
-  /** Words of the address that stand for parameter values, and back. */
-  parse?: Record<string, (word: string) => unknown>;
-  stringify?: Record<string, (value: never) => string>;
-}
-
-/** The root screen's tabs in the order of `IndexProvider`'s index, each with its address and title. */
-const rootTabs: readonly { address: string | undefined; title: string | undefined }[] = [
-  { address: undefined, title: undefined },
-  { address: 'sucursales', title: 'Sucursales' },
-  { address: 'noticias', title: 'Noticias' },
-  { address: 'perfil', title: 'Perfil' },
-];
-
-type SearchKind = RouteParams['Search']['kind'];
-const searchWords: Record<SearchKind, string> = { agencies: 'sucursales', posts: 'noticias' };
-
-/**
- * The address and document title of every route; a route without one does not compile. A new screen is
- * one more line, for example
- *   AgencyPage: { path: 'sucursales/:code', title: 'Sucursal' },
- * A screen opened by its address (a reload, a link) lies above the root screen's tab its address starts
- * with ("perfil/editar" above the profile tab), or above the current tab when it starts with none.
- */
-const addresses: { [Name in RouteName]: Address<Name> } = {
-  Authentication: { path: 'iniciar-sesion', title: 'Iniciar sesión' },
-  Root: { path: ':tab?', title: (params) => rootTabs[tabOfAddress(params?.tab) ?? 0]?.title },
-  '/profileEdit': { path: 'perfil/editar', title: 'Editar perfil' },
-  '/changePassword': { path: 'perfil/contrasena', title: 'Cambiar contraseña' },
-  About: { path: 'acerca', title: 'Acerca de' },
-  '/licenses': { path: 'licencias', title: 'Licencias de código abierto' },
-  '/recover': { path: 'recuperar-cuenta', title: 'Recuperar contraseña' },
-  Search: {
-    path: 'buscar/:kind',
-    title: ({ kind }) => `Buscar ${searchWords[kind]}`,
-    parse: { kind: (word) => (word === searchWords.posts ? 'posts' : 'agencies') },
-    stringify: { kind: (kind: SearchKind) => searchWords[kind] },
-  },
-  AgencyPage: { path: 'sucursales/:code', title: 'Sucursal' },
-  Scan: { path: 'escanear', title: 'Escanear código QR' },
-  // An agency's `Code` follows as a query (contacto?code=12); customer service has none.
-  ContactPage: { path: 'contacto', title: 'Contactar' },
-  PostPage: { path: 'noticias/:id', title: 'Noticia' },
-};
-
-/** The index of the tab an address names (`perfil`), or undefined when it names none. */
-export function tabOfAddress(address: string | undefined): number | undefined {
-  if (address === undefined) return undefined;
-  const index = rootTabs.findIndex((tab) => tab.address === address);
-  return index < 0 ? undefined : index;
-}
-
-/** The address of a tab, undefined for the home tab (the bare "/"). */
-export function addressOfTab(index: number): string | undefined {
-  return rootTabs[index]?.address;
+function addressOf(name: string): RouteAddress<never> | undefined {
+  return (routes as Record<string, { address?: RouteAddress<never> }>)[name]?.address;
 }
 
 const screens = Object.fromEntries(
-  Object.entries(addresses).map(([name, { path, parse, stringify }]) => [name, { path, parse, stringify }]),
+  routeNames.flatMap((name) => {
+    const address = addressOf(name);
+    return address === undefined
+      ? []
+      : [[name, { path: address.path, parse: address.parse, stringify: address.stringify }]];
+  }),
 ) as PathConfigMap<RouteParams>;
 
-/** The document title of the screen in front: "Editar perfil · Velmora", the home tab just "Velmora". */
+/** The document title of a screen: "Editar perfil · Velmora", the home tab just "Velmora". */
 function documentTitle(route: Route<string> | undefined): string {
-  const address = route && (addresses as Record<string, Address<RouteName>>)[route.name];
-  const title = typeof address?.title === 'function' ? address.title(route?.params as never) : address?.title;
-  return title === undefined ? 'Velmora' : `${title} · Velmora`;
+  const title = route && addressOf(route.name)?.title;
+  const text = typeof title === 'function' ? title(route?.params as never) : title;
+  return text === undefined ? 'Velmora' : `${text} · Velmora`;
 }
-
-export const documentTitleOptions: DocumentTitleOptions = {
-  formatter: (_options, route) => documentTitle(route),
-};
 
 /** The frame's navigation container, which tells the addresses below which screens the stack holds. */
 export const frameNavigation = createNavigationContainerRef<RouteParams>();
+
+/** The screen in front below the overlays: an overlay keeps the title and the address of its screen. */
+function screenInFront(route: Route<string> | undefined): Route<string> | undefined {
+  if (route === undefined || addressOf(route.name) !== undefined || !frameNavigation.isReady()) return route;
+  return frameNavigation.getRootState()?.routes.findLast((below) => addressOf(below.name) !== undefined);
+}
+
+export const documentTitleOptions: DocumentTitleOptions = {
+  formatter: (_options, route) => documentTitle(screenInFront(route)),
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The stack without its overlays, whose entries in the browser's history show their screen's address. */
+function withoutOverlays<State extends AnyState>(state: State): State {
+  const routesShown = state.routes.filter((route) => addressOf(route.name) !== undefined);
+  if (routesShown.length === state.routes.length) return state;
+  return { ...state, routes: routesShown, index: Math.max(routesShown.length - 1, 0) };
+}
 
 /** Whether the frame's stack holds a screen; before it is shown the stack itself drops what it lacks. */
 function holds(name: string): boolean {
@@ -120,8 +86,10 @@ export function navigationLinking(home: HomeRoute): LinkingOptions<RouteParams> 
         return { routes: [{ name: home }] };
       }
       const tab = home === 'Root' ? tabOfAddress(path.split(/[/?#]/)[1]) : undefined;
-      const below = tab === undefined ? { name: home } : { name: home, params: { tab: addressOfTab(tab) } };
+      const below =
+        tab === undefined ? { name: home } : { name: home, params: { tab: rootTabs[tab].address } };
       return { routes: [below, target] };
     },
+    getPathFromState: (state, options) => pathFromState(withoutOverlays(state), options),
   };
 }

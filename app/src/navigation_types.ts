@@ -1,30 +1,9 @@
-/**
- * Every route of the app and its parameters. The home screen is one of the first two; each route has its
- * browser address in navigation_linking.ts.
- */
-export type RouteParams = {
-  Authentication: undefined;
-  /** `tab`: the current tab's address ("perfil"), kept in step with `IndexProvider`; none for the home tab. */
-  Root: { tab?: string } | undefined;
-  '/profileEdit': undefined;
-  '/licenses': undefined;
-  '/recover': undefined;
-  '/changePassword': undefined;
-  About: undefined;
-  /** The root screen's search over the agencies or the posts. */
-  Search: { kind: 'agencies' | 'posts' };
-  /** The QR code scanner, opened from the sign-in screen and the home tab. */
-  Scan: undefined;
-  /** One agency's detail, found by its `Code` in the agencies list. */
-  AgencyPage: { code: string };
-  /**
-   * A message to the agency with this `Code`, or to customer service without one; opened by its address
-   * without a query (/contacto), it has no parameters at all.
-   */
-  ContactPage: { code?: string } | undefined;
-  /** One news post in full; `id` names it among the loaded posts (rules/post_identity.ts). */
-  PostPage: { id: string };
-};
+import type { RouteEntry, routes } from '@/routes';
+
+type ParamsOf<Entry> = Entry extends RouteEntry<infer Params> ? Params : never;
+
+/** Every route of the app and its parameters, as the route table (routes.ts) declares them. */
+export type RouteParams = { [Name in keyof typeof routes]: ParamsOf<(typeof routes)[Name]> };
 
 declare global {
   namespace ReactNavigation {

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetBiometrics } from './fakes/biometrics';
 import { resetCamera } from './fakes/camera';
 import { resetConnectivity } from './fakes/connectivity';
 import { device } from './fakes/device_info';
@@ -20,6 +21,7 @@ beforeEach(() => {
   resetLocation();
   resetMapView();
   resetImageResizer();
+  resetBiometrics();
   livePictures.clear();
 });
 

@@ -27,7 +27,10 @@ jest.mock('@/platform/location', () => jest.requireActual('./fakes/location'));
 jest.mock('@/platform/map_view', () => jest.requireActual('./fakes/map_view'));
 jest.mock('@/platform/image_resizer', () => jest.requireActual('./fakes/image_resizer'));
 jest.mock('@/platform/picture_decoder', () => jest.requireActual('./fakes/picture_decoder'));
-jest.mock('@/platform/overlay_history', () => jest.requireActual('./fakes/overlay_history'));
+jest.mock('@/platform/app_updates', () => jest.requireActual('./fakes/app_updates'));
+jest.mock('@/platform/escape_key', () => jest.requireActual('./fakes/escape_key'));
+jest.mock('@/platform/biometrics', () => jest.requireActual('./fakes/biometrics'));
+jest.mock('@/platform/development_server', () => jest.requireActual('./fakes/development_server'));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -14,6 +14,8 @@ import { mapFigure, type MapSide } from './map';
 import { newsFigure } from './news';
 import { parseOptions, STARTUP_FIGURES, UsageError } from './options';
 import { outputDir } from './paths';
+import { lighthouseFigures } from './lighthouse';
+import { phoneBundleRows } from './phone_bundles';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
@@ -23,6 +25,7 @@ import { startupFigures } from './startup';
 
 const SEARCH_SEED = { agencies: 10_000, posts: 2_000 };
 const MAP_AGENCIES = 2_000;
+const LIGHTHOUSE_RUNS = 3;
 
 const began = Date.now();
 /** A line of progress, after the minutes and seconds since the start. */
@@ -232,7 +235,27 @@ async function main(): Promise<void> {
       );
       service = undefined;
     }
-    const rows = [...startupRows, ...searchRows, ...mapRows, ...newsRows, ...serviceRows];
+    if (startup) log('Bundling the app for Android and iOS...');
+    const phoneRows = startup ? await phoneBundleRows() : [];
+    const lighthouseRows: FigureRow[] = [];
+    if (wanted(10)) {
+      log(`Lighthouse, mobile settings, ${LIGHTHOUSE_RUNS} cold runs of each page...`);
+      service = await serve('lighthouse');
+      const appUrl = service.baseUrl;
+      const take = () => lighthouseFigures({ appUrl, demoPassword, runs: LIGHTHOUSE_RUNS, log });
+      lighthouseRows.push(...(await rowsOrFailure('10. Lighthouse mobile', '—', take, log)));
+      await service.stop();
+      service = undefined;
+    }
+    const rows = [
+      ...startupRows,
+      ...phoneRows,
+      ...searchRows,
+      ...mapRows,
+      ...newsRows,
+      ...serviceRows,
+      ...lighthouseRows,
+    ];
 
     const command = `npm run bench${process.argv.length > 2 ? ` -- ${process.argv.slice(2).join(' ')}` : ''}`;
     const results = [

@@ -15,8 +15,8 @@ export interface BenchOptions {
 /** A wrong command line; its message is all the person needs. */
 export class UsageError extends Error {}
 
-const USAGE = 'npm run bench [-- --quick] [--runs N] [--only 5,7,8] [--no-docs]';
-const EVERY_FIGURE = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+const USAGE = 'npm run bench [-- --quick] [--runs N] [--only 5,7,10] [--no-docs]';
+const EVERY_FIGURE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 /** The figures of the app's and the floor's start-up, taken together in one series of runs. */
 export const STARTUP_FIGURES = [1, 2, 3, 4, 9];
 

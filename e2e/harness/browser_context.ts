@@ -2,11 +2,16 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 
 import type { StackAddress } from './stack';
 
-/** A phone-sized window in Dominican Spanish. */
+/**
+ * A phone-sized window in Dominican Spanish, without the app's service worker: the journeys drive the app
+ * against the network as it is, and Chromium lets a worker's requests fail or pass a moment after the
+ * page's when the test takes the network away or gives it back. The worker's own journeys allow it.
+ */
 export const phoneContext: BrowserContextOptions = {
   viewport: { width: 412, height: 915 },
   locale: 'es-DO',
   timezoneId: 'America/Santo_Domingo',
+  serviceWorkers: 'block',
 };
 
 /** Where a fresh browser context opens the app, and who sees its page first. */
@@ -15,15 +20,21 @@ export interface OpenOptions {
   address?: string;
   /** Sees the page before it loads, to listen to everything it reports. */
   watch?: (page: Page) => void;
+  /** Lets the app start its service worker, which the journeys otherwise keep out. */
+  serviceWorker?: boolean;
 }
 
 /** Opens a fresh browser context (no stored session) on the app's first screen. */
 export async function openApp(
   browser: Browser,
   stack: StackAddress,
-  { address = stack.baseUrl, watch }: OpenOptions = {},
+  { address = stack.baseUrl, watch, serviceWorker = false }: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...phoneContext, baseURL: address });
+  const context = await browser.newContext({
+    ...phoneContext,
+    baseURL: address,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   watch?.(page);

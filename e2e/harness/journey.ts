@@ -51,10 +51,14 @@ function fileNameOf(name: string): string {
  * Content-Security-Policy. On failure a screenshot of the page goes to e2e/output/failures/, and
  * the page's uncaught errors and console errors are added to the message.
  */
-export function journey(name: string, body: (journey: Journey) => Promise<void>): void {
+export function journey(
+  name: string,
+  body: (journey: Journey) => Promise<void>,
+  { serviceWorker = false }: { serviceWorker?: boolean } = {},
+): void {
   test(name, async () => {
     const { browser, stack } = await connect();
-    await runJourney(name, browser, stack, body);
+    await runJourney(name, browser, stack, body, { serviceWorker });
   });
 }
 
@@ -64,6 +68,7 @@ export async function runJourney(
   browser: Browser,
   stack: StackAddress,
   body: (journey: Journey) => Promise<void>,
+  { serviceWorker = false }: { serviceWorker?: boolean } = {},
 ): Promise<void> {
   const problems: string[] = [];
   const policyViolations: string[] = [];
@@ -76,7 +81,7 @@ export async function runJourney(
       if (text.includes('Content Security Policy')) policyViolations.push(text);
     });
   };
-  const { context, page } = await openApp(browser, stack, { watch });
+  const { context, page } = await openApp(browser, stack, { watch, serviceWorker });
   try {
     await body({ page, context, browser, stack });
     // The service sends the web app's security headers; the app must work within them.

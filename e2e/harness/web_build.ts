@@ -26,10 +26,13 @@ function buildPlace(dir: string) {
   };
 }
 
-/** The licence list is not kept in git; writing it again leaves an unchanged list untouched. */
-async function ensureLicenceList(): Promise<void> {
+/**
+ * The generated files (the licence list, the icon fonts, the web pictures) are not kept in git; writing
+ * them again leaves unchanged ones untouched.
+ */
+async function ensureGeneratedFiles(): Promise<void> {
   mkdirSync(outputDir, { recursive: true });
-  await runLogged('npm', ['run', 'licenses'], { cwd: appDir }, join(outputDir, 'licenses.log'));
+  await runLogged('npm', ['run', 'generate'], { cwd: appDir }, join(outputDir, 'generate.log'));
 }
 
 /**
@@ -52,7 +55,7 @@ async function buildIn(dir: string): Promise<string> {
   // No service address: the app talks to the page's own origin. Tiles never come from the internet:
   // the service has none, so every tile fails and the map goes on without them.
   const settings = { EXPO_PUBLIC_MAP_TILE_URL: '/map-tiles/{z}/{x}/{y}.png' };
-  await ensureLicenceList();
+  await ensureGeneratedFiles();
   const state = webBuildState({ dist: place.dist, stampFile: place.stamp, settings });
   if (state === 'current') return place.dist;
 
@@ -62,12 +65,9 @@ async function buildIn(dir: string): Promise<string> {
   rmSync(building, { recursive: true, force: true });
   try {
     await runLogged(
-      'npx',
+      'node',
       [
-        'expo',
-        'export',
-        '-p',
-        'web',
+        'scripts/export_web.mjs',
         '--output-dir',
         building,
         ...(state === 'sources changed' ? [] : ['--clear']),

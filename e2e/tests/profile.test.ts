@@ -36,6 +36,8 @@ journey('an edited profile is kept across a reload and by the service', async ({
   await openTab(page, 'Perfil');
   await shown(text(page, newAddress));
   assert.equal(await text(page, customer.address).count(), 0);
+  // A browser cannot recognise a fingerprint or a face: the profile offers no such unlock.
+  assert.equal(await text(page, 'Desbloquear con huella o rostro').count(), 0);
 
   const elsewhere = await openApp(browser, stack);
   try {

@@ -26,6 +26,8 @@ describe('delivery of the web app', () => {
     writeFileSync(join(webDir, SCRIPT_PATH), script);
     writeFileSync(join(webDir, FONT_PATH), font);
     writeFileSync(join(webDir, 'metadata.json'), '{"version":0}');
+    writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+    writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"Velmora"}');
     writeFileSync(join(webDir, '.velmora-build.json'), '{}');
     service = await startService({ webDir });
   });
@@ -40,6 +42,7 @@ describe('delivery of the web app', () => {
     ['the index page', '/', {}, 'no-cache'],
     ['the index page at an address of the app', '/recover', { accept: 'text/html' }, 'no-cache'],
     ['a file without a hash in its name', '/metadata.json', {}, 'no-cache'],
+    ['the service worker', '/sw.js', {}, 'no-cache'],
   ];
   for (const [name, path, headers, cacheControl] of caching) {
     it(`keeps ${name} as "${cacheControl}", with a validator`, async () => {

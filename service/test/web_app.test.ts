@@ -18,6 +18,8 @@ describe('the built web app', () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Velmora</title><div id="root"></div>');
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log(1);');
     writeFileSync(join(webDir, 'zxing_reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
+    writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+    writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"Velmora","lang":"es"}');
     service = await startService({ webDir });
   });
   after(async () => {
@@ -29,6 +31,8 @@ describe('the built web app', () => {
     ['the index page at /', '/', {}, 200, /^text\/html/],
     ['a script', '/_expo/static/js/app.js', {}, 200, /javascript/],
     ['a WebAssembly file', '/zxing_reader.wasm', {}, 200, /^application\/wasm$/],
+    ['the service worker as a script', '/sw.js', {}, 200, /^text\/javascript/],
+    ['the web app manifest', '/manifest.webmanifest', {}, 200, /^application\/manifest\+json/],
     ['the index page for an address of the app', '/profileEdit', html, 200, /^text\/html/],
     ['a 404 for a missing file', '/_expo/static/js/missing.js', {}, 404, /^application\/json/],
     [
@@ -99,6 +103,7 @@ describe('the security headers', () => {
         );
         assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);
         assert.deepEqual(policy.get('object-src'), ["'none'"], path);
+        assert.deepEqual(policy.get('worker-src'), ["'self'"], path);
       }
     } finally {
       await service.stop();

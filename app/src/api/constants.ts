@@ -1,22 +1,33 @@
 import Constants from 'expo-constants';
 
+import { developmentServerHost } from '@/platform/development_server';
 import { pageOrigin } from '@/platform/page_origin';
 
 import type { AppSettings } from '../../app.config';
 
-/** The stand-in service on the developer's machine, where a phone build that names no address looks. */
-const localService = 'http://localhost:8080';
+/** The port the stand-in service listens on by default. */
+const servicePort = 8080;
+/** Where a phone release build that names no address looks (it should name one, on HTTPS). */
+const localService = `http://localhost:${servicePort}`;
 
 /**
- * The build's settings, with the service and web addresses that the build left empty filled in: in a
- * browser the address the page was opened from (the service serves the web app itself), on a phone
- * the local stand-in service.
+ * The address a build that names none talks to: in a development build the stand-in service on the
+ * development server's own machine, so that a phone on the same network or an emulator reaches it;
+ * otherwise in a browser the address the page was opened from (the service serves the web app itself),
+ * and on a phone the local stand-in service.
  */
+function defaultAddress(): string {
+  const host = developmentServerHost();
+  if (host !== undefined) return `http://${host}:${servicePort}`;
+  return pageOrigin() ?? localService;
+}
+
+/** The build's settings, with the service and web addresses that the build left empty filled in. */
 function readSettings(): AppSettings {
   const extra = Constants.expoConfig?.extra;
   if (!extra) throw new Error('The app was built without its settings.');
   const built = extra as AppSettings;
-  const fallback = pageOrigin() ?? localService;
+  const fallback = defaultAddress();
   return {
     ...built,
     apiBaseUrl: built.apiBaseUrl || fallback,

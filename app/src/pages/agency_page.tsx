@@ -1,11 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Agency } from '@/models/agency';
-import type { RouteParams } from '@/navigation_types';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
@@ -20,6 +19,7 @@ import { AgencyPhones, hasPhones } from '@/widgets/agency_phones';
 import { AgencyPhoto } from '@/widgets/agency_photo';
 import { AgencyScheduleTable } from '@/widgets/agency_schedule_table';
 import { YellowButton } from '@/widgets/yellow_button';
+import { useRouteParams } from '@/ui/route_params';
 import { spacing } from '@/ui/theme';
 
 const agencyPageTexts = {
@@ -33,7 +33,7 @@ const agencyPageTexts = {
  * The route of an agency's detail. An agency is found by its `Code`; one without a `Code` by the empty
  * text, which finds the first agency that has none.
  */
-export function agencyPageParams(agency: Agency): RouteParams['AgencyPage'] {
+export function agencyPageParams(agency: Agency): ReactNavigation.RootParamList['AgencyPage'] {
   return { code: agency.Code ?? '' };
 }
 
@@ -43,10 +43,9 @@ export function agencyPageParams(agency: Agency): RouteParams['AgencyPage'] {
  */
 export function AgencyPage() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, 'AgencyPage'>>();
+  const { code } = useRouteParams<'AgencyPage'>();
   const branches = useWatch(BranchesProvider);
   const agencies = branches.agencies;
-  const { code } = route.params;
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
 
   if (agencies === undefined) return <AgencyListPending branches={branches} onBack={leave} />;

@@ -1,7 +1,6 @@
-import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { RouteParams } from '@/navigation_types';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useRead } from '@/providers/registry';
 import { sendContactMessage } from '@/api/contact';
@@ -14,6 +13,7 @@ import { icons } from '@/ui/icons';
 import { useAction } from '@/ui/use_action';
 import { confirmLeaving, showMessageNotSent, showMessageSent } from '@/widgets/contact_dialogs';
 import { YellowButton } from '@/widgets/yellow_button';
+import { useRouteParams } from '@/ui/route_params';
 
 /** The `Code` of a message for customer service rather than an agency. */
 const customerServiceCode = '1';
@@ -41,7 +41,7 @@ const contactFields: readonly FieldSpec<FieldKey>[] = [
  */
 export function ContactPage() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, 'ContactPage'>>();
+  const params = useRouteParams<'ContactPage'>();
   const session = useRead(AuthenticationProvider);
   const dialogs = useDialogs();
   const form = useForm();
@@ -50,7 +50,7 @@ export function ContactPage() {
   const asking = useRef(false);
   // Every failure ends in the same dialog, and the texts stay for another try.
   const { busy: sending, run } = useAction({ onFailure: () => void showMessageNotSent(dialogs) });
-  const code = route.params?.code ?? customerServiceCode;
+  const code = params?.code ?? customerServiceCode;
 
   const typed = values.subject !== '' || values.body !== '';
   usePreventRemove(typed && !sent, ({ data }) => {

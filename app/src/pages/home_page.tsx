@@ -7,7 +7,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
-import { useBottomSheet } from '@/ui/bottom_sheet_host';
+import { useBottomSheet } from '@/ui/bottom_sheets';
 import { icons } from '@/ui/icons';
 import { brandTextStyles, spacing } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
@@ -17,13 +17,7 @@ import { HomeScreenButton } from '@/widgets/home_screen_button';
 import { Pending } from '@/widgets/pending';
 import { PostCard } from '@/widgets/post_card';
 
-const newsTab = 2;
 const recentPostCount = 3;
-
-/** Switches the root screen's tab; the object notifies, so the root screen follows. */
-function showTab(tabs: IndexProvider, tab: number): void {
-  tabs.index = tab;
-}
 
 /** The home tab: greeting, rates, the four task buttons and the latest news. */
 export function HomePage() {
@@ -64,7 +58,7 @@ export function HomePage() {
         </View>
       </View>
       <Divider style={styles.divider} />
-      <NewsHeader onSeeAll={() => showTab(index, newsTab)} />
+      <NewsHeader onSeeAll={() => index.show('news')} />
       <RecentPosts />
     </ScrollView>
   );

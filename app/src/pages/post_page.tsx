@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
-import type { RouteParams } from '@/navigation_types';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
@@ -17,6 +16,7 @@ import { onDemand } from '@/ui/on_demand';
 import { palette, spacing } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { PostPicture } from '@/widgets/post_picture';
+import { useRouteParams } from '@/ui/route_params';
 
 /** The HTML renderer is fetched with the first post opened, as a script of its own. */
 const PostBody = onDemand(() => import('@/widgets/post_body').then((body) => body.PostBody));
@@ -35,10 +35,10 @@ function openSource(post: BlogPost): void {
  */
 export function PostPage() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, 'PostPage'>>();
+  const { id } = useRouteParams<'PostPage'>();
   const blog = useWatch(BlogProvider);
   const posts = blog.posts;
-  const post = posts && findPost(posts, route.params.id);
+  const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
 
   return (

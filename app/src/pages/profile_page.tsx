@@ -11,6 +11,7 @@ import { runInBackground } from '@/providers/background';
 import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
+import { BiometricUnlockRow } from '@/widgets/biometric_unlock_row';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
 type FieldRow = { icon: IconName; value: string | undefined; caption: string; alwaysShown?: boolean };
@@ -85,6 +86,7 @@ export function ProfilePage() {
         enabled={connected}
         onPress={() => navigation.navigate('/changePassword')}
       />
+      <BiometricUnlockRow />
       <ActionRow
         title="Cerrar sesión"
         icon={icons.logoutVariant}

@@ -1,63 +1,24 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addressOfTab, tabOfAddress } from '@/navigation_linking';
-import type { RouteParams } from '@/navigation_types';
-import { HomePage } from '@/pages/home_page';
-import { MapPage, NewsPage, ProfilePage } from '@/on_demand_parts';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
-import { IndexProvider } from '@/providers/index_provider';
+import { IndexProvider, type TabKey } from '@/providers/index_provider';
 import { useRead, useWatch } from '@/providers/registry';
+import { rootTabs, tabKeys, tabOfAddress, type RootTab } from '@/tabs';
 import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { icons, type IconName } from '@/ui/icons';
+import { icons } from '@/ui/icons';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { palette, spacing } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
-
-type _RootNavigationItem = {
-  title: string;
-  label: string;
-  page: ComponentType;
-  icon: IconName;
-  activeIcon: IconName;
-};
-
-/** The four tabs; a tab's position here is the index `IndexProvider` keeps. */
-const items: readonly [_RootNavigationItem, ...(readonly _RootNavigationItem[])] = [
-  { title: 'Velmora', label: 'Inicio', page: HomePage, icon: icons.homeOutline, activeIcon: icons.home },
-  { title: 'Sucursales', label: 'Sucursales', page: MapPage, icon: icons.mapOutline, activeIcon: icons.map },
-  {
-    title: 'Noticias',
-    label: 'Noticias',
-    page: NewsPage,
-    icon: icons.newspaper,
-    activeIcon: icons.newspaper,
-  },
-  {
-    title: 'Perfil',
-    label: 'Perfil',
-    page: ProfilePage,
-    icon: icons.accountOutline,
-    activeIcon: icons.account,
-  },
-];
-
-const agenciesTab = 1;
-const newsTab = 2;
-const profileTab = 3;
-
-/** Stores the chosen tab, also when it is the current one; the object notifies and the screen follows. */
-function showTab(tabs: IndexProvider, index: number): void {
-  tabs.index = index;
-}
+import { useRouteParams } from '@/ui/route_params';
 
 /**
  * Keeps the root screen's address ("/perfil") and the tab of `IndexProvider` in step. An address that
@@ -66,15 +27,16 @@ function showTab(tabs: IndexProvider, index: number): void {
  */
 function useTabInAddress(tabs: IndexProvider): void {
   const navigation = useNavigation();
-  const addressed = useRoute<RouteProp<RouteParams, 'Root'>>().params?.tab;
-  const current = tabs.index;
+  const addressed = useRouteParams<'Root'>()?.tab;
+  const current = tabs.tab;
   const seenAddress = useRef<string | undefined | null>(null);
   useEffect(() => {
     const arrived = seenAddress.current !== addressed;
     seenAddress.current = addressed;
     const named = tabOfAddress(addressed);
-    if (arrived && named !== undefined && named !== current) showTab(tabs, named);
-    else if (addressed !== addressOfTab(current)) navigation.setParams({ tab: addressOfTab(current) });
+    const own = rootTabs[current].address;
+    if (arrived && named !== undefined && named !== current) tabs.show(named);
+    else if (addressed !== own) navigation.setParams({ tab: own });
   }, [addressed, current, navigation, tabs]);
 }
 
@@ -103,12 +65,12 @@ export function RootPage() {
     },
   });
 
-  const current = tabs.index;
-  const item = items[current] ?? items[0];
+  const current = tabs.tab;
+  const item = rootTabs[current];
   const Page = item.page;
   // The tab's page and the tab bar follow their own state objects; another one's notification leaves them.
   const page = useMemo(() => <Page />, [Page]);
-  const selectTab = useCallback((index: number) => showTab(tabs, index), [tabs]);
+  const selectTab = useCallback((key: TabKey) => tabs.show(key), [tabs]);
 
   return (
     <View style={styles.screen}>
@@ -119,14 +81,14 @@ export function RootPage() {
   );
 }
 
-function RootActions({ tab, connected }: { tab: number; connected: boolean }) {
+function RootActions({ tab, connected }: { tab: TabKey; connected: boolean }) {
   const navigation = useNavigation();
   switch (tab) {
-    case agenciesTab:
+    case 'agencies':
       return <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />;
-    case newsTab:
+    case 'news':
       return <PostSearchAction onPress={() => navigation.navigate('Search', { kind: 'posts' })} />;
-    case profileTab:
+    case 'profile':
       return (
         <>
           <AppBarAction
@@ -138,7 +100,7 @@ function RootActions({ tab, connected }: { tab: number; connected: boolean }) {
           <MoreMenu onAbout={() => navigation.navigate('About')} />
         </>
       );
-    default:
+    case 'home':
       return null;
   }
 }
@@ -192,8 +154,8 @@ function MoreMenu({ onAbout }: { onAbout: () => void }) {
 }
 
 interface TabBarProps {
-  current: number;
-  onSelect: (index: number) => void;
+  current: TabKey;
+  onSelect: (key: TabKey) => void;
   onHeight: (height: number) => void;
 }
 
@@ -205,43 +167,30 @@ const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps
       accessibilityRole="tablist"
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
     >
-      {items.map((entry, index) => (
-        <TabEntry
-          key={entry.label}
-          item={entry}
-          selected={index === current}
-          onPress={() => onSelect(index)}
-        />
+      {tabKeys.map((key) => (
+        <TabEntry key={key} tab={rootTabs[key]} selected={key === current} onPress={() => onSelect(key)} />
       ))}
     </View>
   );
 });
 
-function TabEntry({
-  item,
-  selected,
-  onPress,
-}: {
-  item: _RootNavigationItem;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function TabEntry({ tab, selected, onPress }: { tab: RootTab; selected: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   const color = selected ? colors.primary : colors.outline;
   return (
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={item.label}
+      accessibilityLabel={tab.label}
       aria-selected={selected}
       style={styles.tab}
       borderless
     >
       <View style={styles.tabContent}>
-        <Icon source={selected ? item.activeIcon : item.icon} size={selected ? 30 : 24} color={color} />
+        <Icon source={selected ? tab.activeIcon : tab.icon} size={selected ? 30 : 24} color={color} />
         {selected && (
           <Text variant="labelMedium" style={[styles.tabLabel, { color }]}>
-            {item.label}
+            {tab.label}
           </Text>
         )}
       </View>

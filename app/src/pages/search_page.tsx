@@ -1,7 +1,6 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 
 import type { Agency } from '@/models/agency';
-import type { RouteParams } from '@/navigation_types';
 import { agencyPageParams } from '@/pages/agency_page';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
@@ -12,6 +11,7 @@ import { indexOfList } from '@/providers/list_index';
 import { PostSearchIndex } from '@/rules/post_search';
 import { postSearchDelegate } from '@/widgets/post_search_delegate';
 import { SearchScreen } from '@/ui/search_screen';
+import { useRouteParams } from '@/ui/route_params';
 
 function AgencySearch({
   onClose,
@@ -43,12 +43,12 @@ function PostSearch({ onClose, showPost }: { onClose: () => void; showPost: (id:
  */
 export function SearchPage() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, 'Search'>>();
+  const { kind } = useRouteParams<'Search'>();
   const close = () => navigation.goBack();
   const showAgency = (agency: Agency) =>
     navigation.dispatch(StackActions.replace('AgencyPage', agencyPageParams(agency)));
   const showPost = (id: string) => navigation.dispatch(StackActions.replace('PostPage', { id }));
-  return route.params.kind === 'agencies' ? (
+  return kind === 'agencies' ? (
     <AgencySearch onClose={close} showAgency={showAgency} />
   ) : (
     <PostSearch onClose={close} showPost={showPost} />

@@ -1,18 +1,17 @@
 import type * as Leaflet from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapBounds, MapMarker, MapPosition, MapViewProps, MarkerBitmap } from './map_types';
 import { watchBrowserPosition } from './browser_position';
-import './map_view.web.css';
 import { pngSize } from './png_size';
 
 export type { MapController, MapMarker, MapViewProps, MarkerBitmap } from './map_types';
 
 /**
- * The map's library, fetched as a script of its own the first time a map is prepared, so that the
- * screens without a map never wait for it. Everything below that draws runs after it has come.
+ * The map's library and its style sheets, fetched as scripts of their own the first time a map is
+ * prepared, so that the screens without a map never wait for them. Everything below that draws runs
+ * after they have come.
  */
 let L: typeof Leaflet;
 let leafletFetch: Promise<void> | undefined;
@@ -24,8 +23,11 @@ export function mapViewPrepared(): boolean {
 
 /** Fetches the map's library; a fetch that failed (offline) is tried again at the next call. */
 export function prepareMapView(): Promise<void> {
-  leafletFetch ??= import('leaflet').then(
-    (library) => {
+  leafletFetch ??= Promise.all([import('leaflet'), import('@/generated/map_styles')]).then(
+    ([library, { mapStyles }]) => {
+      const sheet = document.createElement('style');
+      sheet.textContent = mapStyles;
+      document.head.appendChild(sheet);
       L = library.default;
     },
     (error: unknown) => {

@@ -17,9 +17,12 @@ export function chooseGreeting(now: Date, random: () => number): string {
   return choices[pick] as string;
 }
 
-/** The root screen's current tab (0 home, 1 agencies, 2 news, 3 profile) and the greeting of the run. */
+/** The tabs of the root screen (their titles, addresses and pages are in tabs.ts). */
+export type TabKey = 'home' | 'agencies' | 'news' | 'profile';
+
+/** The root screen's current tab and the greeting of the run. */
 export class IndexProvider extends ChangeNotifier {
-  private currentIndex = 0;
+  private currentTab: TabKey = 'home';
   readonly greeting: string;
 
   constructor(now: Date = new Date(), random: () => number = Math.random) {
@@ -27,13 +30,13 @@ export class IndexProvider extends ChangeNotifier {
     this.greeting = chooseGreeting(now, random);
   }
 
-  get index(): number {
-    return this.currentIndex;
+  get tab(): TabKey {
+    return this.currentTab;
   }
 
-  /** Stores the tab and notifies, also when it is the current one. */
-  set index(value: number) {
-    this.currentIndex = value;
+  /** Makes a tab the current one and notifies, also when it is already; the root screen follows. */
+  show(tab: TabKey): void {
+    this.currentTab = tab;
     this.notifyListeners();
   }
 }

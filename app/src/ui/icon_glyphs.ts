@@ -1,7 +1,8 @@
 /**
  * The code points of the "Material Design Icons" glyphs the app draws: the names of `icons` and the
  * ones the toolkit draws by itself (the app bar's back arrow, the snack bar's close button). The font's
- * own table names some 7,000 glyphs; the app carries only these (see icon_font.ts).
+ * own table names some 7,000 glyphs; the app carries only these (see icon_font.ts), and the browser
+ * gets a font with only these (scripts/subset_icon_fonts.mjs reads the code points from this file).
  */
 export const iconGlyphs: Readonly<Record<string, number>> = {
   account: 0xf0004,
@@ -28,6 +29,7 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   'eye-outline': 0xf06d0,
   facebook: 0xf020c,
   fax: 0xf0212,
+  fingerprint: 0xf0237,
   'form-textbox-password': 0xf07f5,
   'google-maps': 0xf05f5,
   home: 0xf02dc,
@@ -54,4 +56,11 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   twitter: 0xf0544,
   web: 0xf059f,
   youtube: 0xf05c3,
+};
+
+/** The code points of the "Material Icons" glyphs the app draws (some 2,200 in the font's own table). */
+export const materialIconGlyphs: Readonly<Record<string, number>> = {
+  launch: 0xe895,
+  'location-searching': 0xe1b7,
+  'person-outline': 0xe7ff,
 };

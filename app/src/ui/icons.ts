@@ -30,6 +30,7 @@ export const icons = {
   eyeOutline: 'eye-outline',
   facebook: 'facebook',
   fax: 'fax',
+  fingerprint: 'fingerprint',
   formTextboxPassword: 'form-textbox-password',
   googleMaps: 'google-maps',
   home: 'home',

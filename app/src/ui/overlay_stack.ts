@@ -1,49 +1,72 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { holdHistoryEntry } from '@/platform/overlay_history';
+import { rememberOpenOverlays } from '@/platform/browser_history';
 
-/** Builds an overlay's content; `close` takes it off the screen and settles the opener's promise. */
+/** Builds an overlay's content; `close` takes it off the screen with the value the opener gets. */
 export type OverlayRender<T> = (close: (value?: T) => void) => ReactNode;
 
-export interface OverlayEntry<Options> {
-  id: number;
-  options: Options;
-  content: () => ReactNode;
-  /** Closes the overlay without a value, as a tap outside it or the back action does. */
-  dismiss: () => void;
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it (without a value). Defaults to true. */
+  dismissible?: boolean;
+}
+
+export interface BottomSheetOptions {
+  /** A title bar with this title and a close button on top of the content. */
+  title?: string;
+}
+
+export type OverlayLook =
+  { kind: 'dialog'; options: DialogOptions } | { kind: 'sheet'; options: BottomSheetOptions };
+
+export type OpenOverlay = OverlayLook & { render: OverlayRender<unknown> };
+
+interface Held {
+  overlay: OpenOverlay;
+  /** Set by the first close; later ones change nothing. */
+  closedWith?: { value: unknown };
+  settle: (value: unknown) => void;
 }
 
 /**
- * The open overlays of one host (dialogs, bottom sheets), newest last. Each opening returns a promise
- * that resolves with the value given to `close`, or undefined when dismissed or when the host goes away.
- * In the browser an open overlay owns an entry of the history, whose back button closes the newest
- * overlay of all hosts; the promise resolves once a closed overlay's entry has gone, so that what the
- * opener does next (going back, opening another screen) starts from the screen's own entry.
+ * The open overlays (dialogs, bottom sheets) of one navigator. Each is drawn by a screen of the navigator
+ * whose route names it by id; the route stays serialisable, the content lives here. An opening resolves
+ * with the value given to `close` once the overlay's screen has been removed, however it went: by
+ * `close`, a tap outside, the back button, Escape, or the navigator going away.
  */
-export function useOverlayStack<Options>() {
-  const [entries, setEntries] = useState<readonly OverlayEntry<Options>[]>([]);
-  const nextId = useRef(1);
-  const pending = useRef(new Set<() => void>());
+export class OverlayStack {
+  private readonly held = new Map<string, Held>();
+  private nextId = 1;
 
-  useEffect(() => {
-    const open = pending.current;
-    return () => open.forEach((dismiss) => dismiss());
-  }, []);
-
-  const open = useCallback(<T>(render: OverlayRender<T>, options: Options): Promise<T | undefined> => {
-    const id = nextId.current++;
-    return new Promise<T | undefined>((resolve) => {
-      const close = (value?: T) => {
-        if (!pending.current.delete(dismiss)) return;
-        setEntries((current) => current.filter((entry) => entry.id !== id));
-        void hold.release().then(() => resolve(value));
-      };
-      const dismiss = () => close(undefined);
-      pending.current.add(dismiss);
-      const hold = holdHistoryEntry(dismiss);
-      setEntries((current) => [...current, { id, options, content: () => render(close), dismiss }]);
+  add<T>(look: OverlayLook, render: OverlayRender<T>): { id: string; closed: Promise<T | undefined> } {
+    const id = String(this.nextId++);
+    const closed = new Promise<T | undefined>((resolve) => {
+      this.held.set(id, {
+        overlay: { ...look, render: render as OverlayRender<unknown> },
+        settle: (value) => resolve(value as T | undefined),
+      });
     });
-  }, []);
+    rememberOpenOverlays(this.held.size);
+    return { id, closed };
+  }
 
-  return { entries, open };
+  get(id: string): OpenOverlay | undefined {
+    return this.held.get(id)?.overlay;
+  }
+
+  /** Keeps the value of the first close; false when the overlay was closed already or is gone. */
+  close(id: string, value: unknown): boolean {
+    const held = this.held.get(id);
+    if (held === undefined || held.closedWith !== undefined) return false;
+    held.closedWith = { value };
+    return true;
+  }
+
+  /** The overlay's screen has been removed: the opener hears the value it was closed with, if any. */
+  removed(id: string): void {
+    const held = this.held.get(id);
+    if (held === undefined) return;
+    this.held.delete(id);
+    rememberOpenOverlays(this.held.size);
+    held.settle(held.closedWith?.value);
+  }
 }

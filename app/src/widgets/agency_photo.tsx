@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '@/api/constants';
 import { palette } from '@/ui/theme';
 
+import { brandPictures } from './brand_pictures';
+
 const loading = require('../../assets/images/loading.gif');
-const logo = require('../../assets/images/Velmora.png');
+const logo = brandPictures.logo;
 
 const fadeInMs = 400;
 

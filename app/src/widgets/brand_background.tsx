@@ -1,19 +1,27 @@
+import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-const background = require('../../assets/images/background.jpg');
+import { brandPictures } from './brand_pictures';
 
-/** The brand picture, scaled to cover the whole screen, behind a screen's content. */
+/**
+ * The brand picture behind a screen's content, scaled to cover the whole screen at its own aspect ratio
+ * (cut at the sides or at the top and bottom, never stretched).
+ */
 export function BrandBackground({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
+    <View style={styles.fill}>
+      <Image
+        source={brandPictures.background}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own the picture would take its file's pixel size on the web.
-  picture: { width: '100%', height: '100%' },
 });

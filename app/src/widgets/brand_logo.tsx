@@ -1,6 +1,8 @@
 import { Image, useWindowDimensions, type ImageStyle, type StyleProp } from 'react-native';
 
-const logo = require('../../assets/images/Velmora.png');
+import { brandPictures } from './brand_pictures';
+
+const logo = brandPictures.logo;
 const logoAspectRatio = 1024 / 320;
 
 /** The company logo, a given share of the screen's width wide. */

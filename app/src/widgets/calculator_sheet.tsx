@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { FareCalculator } from '@/on_demand_parts';
-import { useBottomSheet } from '@/ui/bottom_sheet_host';
+import { useBottomSheet } from '@/ui/bottom_sheets';
 
 /**
  * Opens the calculator sheet: the title bar "Calcular envío" with its close button, then the fare

@@ -49,7 +49,7 @@ export function Pending() {
         <View style={styles.answer}>
           <Avatar.Icon
             icon={answer === 'waiting' ? icons.thumbUpOutline : icons.thumbDownOutline}
-            size={72}
+            size={badgeSize}
             color={palette.onBrand}
             style={{ backgroundColor: pendingColors[answer] }}
             testID="pending-badge"
@@ -68,8 +68,19 @@ export function Pending() {
   );
 }
 
+const badgeSize = 72;
+/** The toolkit's line height of its large title and the height of its text button. */
+const titleLineHeight = 28;
+const buttonHeight = 40;
+/**
+ * The answer's height with its text on one line: the loading state takes as much room, so that the
+ * home tab below the card does not move down when the answer comes.
+ */
+const answerHeight =
+  spacing.xl + badgeSize + spacing.md + titleLineHeight + spacing.md + buttonHeight + spacing.sm;
+
 const styles = StyleSheet.create({
-  loading: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xxl },
+  loading: { paddingHorizontal: spacing.lg, minHeight: answerHeight, justifyContent: 'center' },
   answer: {
     alignItems: 'center',
     gap: spacing.md,

@@ -1,27 +1,25 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fitToWidth, type Size } from './picture_size';
+import { brandPictures } from './brand_pictures';
+import { pictureBox, unknownPictureBox } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
 import { palette } from '@/ui/theme';
 
 const loadingGif = require('../../assets/images/loading.gif');
 const loadingGifSize = { width: 400, height: 225 };
-const logo = require('../../assets/images/Velmora.png');
+const logo = brandPictures.logo;
 
-/** Grey behind the logo when a picture could not be had. */
-const fallbackAspectRatio = 16 / 9;
 const fadeInMilliseconds = 300;
 
-function sizeOf(state: PictureState, available: number): Size {
+function boxOf(state: PictureState) {
   switch (state.kind) {
     case 'loading':
-      return fitToWidth(loadingGifSize, available);
+      return pictureBox(loadingGifSize);
     case 'loaded':
-      return fitToWidth(state.picture, available);
+      return pictureBox(state.picture);
     case 'failed':
-      return { width: available, height: available / fallbackAspectRatio };
+      return unknownPictureBox;
   }
 }
 
@@ -36,22 +34,18 @@ interface PostPictureProps {
 /**
  * A post's picture at its own size, scaled down to the width available. The loading animation stands in
  * its place until it has arrived, then it fades in; a picture that cannot be had shows the logo on grey.
+ * Its box has its size from the first frame on (the loading animation's proportions, the same as the
+ * service's pictures), so the card does not change height when the picture comes.
  */
 export function PostPicture({ url, retries, align }: PostPictureProps) {
   const state = usePicture(url, { retries });
-  const [available, setAvailable] = useState(0);
-  const size = sizeOf(state, available);
-  const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
 
   return (
-    <View
-      onLayout={onLayout}
-      style={[styles.frame, { alignItems: align === 'start' ? 'flex-start' : 'center' }]}
-    >
-      <View style={[styles.clip, size]}>
+    <View style={[styles.frame, { alignItems: align === 'start' ? 'flex-start' : 'center' }]}>
+      <View style={[styles.clip, styles.box, boxOf(state)]}>
         {state.kind === 'failed' ? (
           <View
-            style={[styles.fallback, size]}
+            style={[styles.fallback, styles.fill]}
             accessible
             accessibilityRole="image"
             accessibilityLabel="Imagen no disponible"
@@ -65,7 +59,7 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
             placeholderContentFit="contain"
             contentFit="contain"
             transition={fadeInMilliseconds}
-            style={size}
+            style={styles.fill}
             accessible
             accessibilityRole="image"
             accessibilityLabel={state.kind === 'loaded' ? 'Imagen de la noticia' : 'Cargando imagen'}
@@ -79,6 +73,9 @@ export function PostPicture({ url, retries, align }: PostPictureProps) {
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
+  box: { width: '100%' },
+  fill: { width: '100%', height: '100%' },
+  // Grey behind the logo when a picture could not be had.
   fallback: { backgroundColor: palette.surface.muted, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', height: '55%' },
 });

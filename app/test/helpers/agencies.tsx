@@ -36,13 +36,17 @@ export async function registryWithAgencies(
   return registry;
 }
 
-/** A first screen with one button per route to open, named "Abrir ROUTE"; going back lands here. */
+/**
+ * A first screen with one button per route to open, named "Abrir ROUTE"; going back lands here. Android
+ * writes a plain button's title in capitals, so the name is given as its label too.
+ */
 export function openerOf<Name extends 'AgencyPage' | 'ContactPage'>(name: Name, params: RouteParams[Name]) {
   return function Opener() {
     const navigation = useNavigation();
     return (
       <Button
         title={`Abrir ${name}`}
+        accessibilityLabel={`Abrir ${name}`}
         onPress={() => (navigation.navigate as (name: Name, params: RouteParams[Name]) => void)(name, params)}
       />
     );

@@ -1,22 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { BottomSheetHost } from '@/ui/bottom_sheet_host';
-import { DialogHost } from '@/ui/dialogs';
+import { OverlayScreen, overlayScreenOptions } from '@/ui/overlay_screen';
+import { overlayRoute, OverlayProvider } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { theme } from '@/ui/theme';
 
-/** Renders toolkit pieces under the brand theme and the three overlay hosts. */
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders toolkit pieces under the brand theme and the snack bars, as the one screen of a navigator that
+ * also holds the overlays' screen.
+ */
 export function renderUi(element: ReactElement) {
   return render(
     <PaperProvider theme={theme} settings={paperSettings}>
-      <DialogHost>
-        <SnackBarHost>
-          <BottomSheetHost>{element}</BottomSheetHost>
-        </SnackBarHost>
-      </DialogHost>
+      <SnackBarHost>
+        <NavigationContainer>
+          <OverlayProvider>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="UnderTest">{() => element}</Stack.Screen>
+              <Stack.Screen name={overlayRoute} component={OverlayScreen} options={overlayScreenOptions} />
+            </Stack.Navigator>
+          </OverlayProvider>
+        </NavigationContainer>
+      </SnackBarHost>
     </PaperProvider>,
   );
 }

@@ -7,25 +7,10 @@ import { Text } from 'react-native';
 import { App, AppProviders, createRegistry } from '@/main';
 import type { RouteParams } from '@/navigation_types';
 import type { ProviderRegistry } from '@/providers/registry';
-
-type RouteName = keyof RouteParams;
+import { routeNames, routes, routeScreens, type RouteName } from '@/routes';
+import { overlayRoute, OverlayProvider } from '@/ui/overlays';
 
 const Stack = createNativeStackNavigator<RouteParams & { UnderTest: undefined }>();
-
-const routeNames: RouteName[] = [
-  'Authentication',
-  'Root',
-  '/profileEdit',
-  '/licenses',
-  '/recover',
-  '/changePassword',
-  'About',
-  'Search',
-  'Scan',
-  'AgencyPage',
-  'ContactPage',
-  'PostPage',
-];
 
 /** Stands in for a screen the test does not look into: it shows only its route name. */
 function stubFor(name: RouteName) {
@@ -42,7 +27,8 @@ type Options = {
 
 /**
  * Renders one screen as the first route of a stack, under the app's theme, state objects, snack
- * bars and dialogs. Every other route shows "Pantalla NAME", so a test can see where it went.
+ * bars and overlays. Every other route but the overlays' shows "Pantalla NAME", so a test can see
+ * where it went.
  */
 export function renderScreen(
   screen: ComponentType,
@@ -51,12 +37,19 @@ export function renderScreen(
   const result = render(
     <AppProviders registry={registry}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="UnderTest" component={screen} options={{ headerShown: false }} />
-          {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? stubFor(name)} />
-          ))}
-        </Stack.Navigator>
+        <OverlayProvider>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+            <Stack.Screen name="UnderTest" component={screen} options={{ headerShown: false }} />
+            {routeNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name] ?? (name === overlayRoute ? routeScreens[name] : stubFor(name))}
+                options={name === overlayRoute ? routes[name].options : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </OverlayProvider>
       </NavigationContainer>
     </AppProviders>,
   );

@@ -41,7 +41,7 @@ const queryField = () => screen.getByLabelText('Buscar sucursales');
 const rowTitles = () => screen.queryAllByText(/^Velmora/).map((title) => title.props.children as string);
 
 function onAgenciesTab(registry: ProviderRegistry) {
-  registry.read(IndexProvider).index = 1;
+  registry.read(IndexProvider).show('agencies');
   return registry;
 }
 

@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRegistry } from '@/main';
 import { ProfilePage } from '@/pages/profile_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { turnOnReason } from '@/providers/biometric_lock';
 
+import { recognition } from '../fakes/biometrics';
 import { emitConnection } from '../fakes/connectivity';
-import { items } from '../fakes/secure_store';
+import { failures, items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { startedRegistry, storedToken, userAnswer } from '../helpers/session';
@@ -136,4 +138,65 @@ test('a network event enables the rows again', async () => {
   act(() => emitConnection('mobile'));
   expect(button('Editar perfil')).toBeEnabled();
   expect(button('Cambiar contraseña')).toBeEnabled();
+});
+
+describe('the fingerprint or face unlock', () => {
+  const UNLOCK = 'Desbloquear con huella o rostro';
+  const unlockSwitch = () => screen.getByRole('switch', { name: UNLOCK });
+
+  test('is not offered where the device cannot recognise its owner', async () => {
+    await renderProfile();
+    await act(() => new Promise(setImmediate));
+    expect(screen.queryByRole('switch', { name: UNLOCK })).toBeNull();
+    expect(screen.queryByText(UNLOCK)).toBeNull();
+  });
+
+  test.each([
+    ['a recognised owner turns it on', 'recognised', true],
+    ['a cancelled request leaves it off', 'cancelled', false],
+    ['a failed recognition leaves it off', 'failed', false],
+  ] as const)('%s', async (_case, answer, turnedOn) => {
+    recognition.available = true;
+    recognition.answers = [answer];
+    await renderProfile();
+    expect(await screen.findByRole('switch', { name: UNLOCK })).not.toBeChecked();
+
+    fireEvent.press(unlockSwitch());
+    await waitFor(() => expect(unlockSwitch()).toBeEnabled());
+    expect(recognition.requests).toEqual([turnOnReason]);
+    expect(unlockSwitch().props.accessibilityState.checked).toBe(turnedOn);
+    expect(items.get('biometric_unlock')).toBe(turnedOn ? 'on' : undefined);
+  });
+
+  test('an unlock that is on shows checked and turns off without asking', async () => {
+    recognition.available = true;
+    items.set('biometric_unlock', 'on');
+    await renderProfile();
+    // The restored session was locked; the owner was recognised at start.
+    expect(await screen.findByRole('switch', { name: UNLOCK })).toBeChecked();
+
+    fireEvent.press(unlockSwitch());
+    await waitFor(() => expect(unlockSwitch()).not.toBeChecked());
+    expect(items.has('biometric_unlock')).toBe(false);
+  });
+
+  test.each([
+    ['turned on', undefined, 'write'],
+    ['turned off', 'on', 'remove'],
+  ] as const)(
+    'a setting the store cannot keep when %s stays as it was, and says so',
+    async (_case, stored, failing) => {
+      recognition.available = true;
+      if (stored !== undefined) items.set('biometric_unlock', stored);
+      await renderProfile();
+      const wasOn = stored !== undefined;
+      await screen.findByRole('switch', { name: UNLOCK });
+      failures[failing] = true;
+
+      fireEvent.press(unlockSwitch());
+      expect(await screen.findByText('No se pudo guardar el ajuste. Inténtelo de nuevo.')).toBeOnTheScreen();
+      expect(unlockSwitch().props.accessibilityState.checked).toBe(wasOn);
+      expect(unlockSwitch()).toBeEnabled();
+    },
+  );
 });

@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { AppProviders, createRegistry } from '@/main';
 import { RecoverPage } from '@/pages/recover_page';
 
 import { emitConnection } from '../fakes/connectivity';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { renderScreen } from '../helpers/render_with_providers';
 
 const server = loopbackServerForFile();
 afterEach(() => {
@@ -18,29 +17,26 @@ const sentMessage =
   'Le hemos enviado un enlace a su email para que pueda cambiar su contraseña. Por favor siga las instrucciones.';
 const refusedMessage = 'El email proporcionado no es correcto. Por favor verifique los datos.';
 
-const Stack = createNativeStackNavigator();
-
-/** The sign-in screen the recovery is opened from, standing in with a single button. */
-function SignInStandIn({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+/**
+ * The sign-in screen the recovery is opened from, standing in with a single button (labelled as it is
+ * titled: Android writes a plain button's title in capitals).
+ */
+function SignInStandIn() {
+  const navigation = useNavigation();
   return (
     <>
       <Text>Pantalla de inicio de sesión</Text>
-      <Button title="Recuperar contraseña" onPress={() => navigation.navigate('/recover')} />
+      <Button
+        title="Recuperar contraseña"
+        accessibilityLabel="Recuperar contraseña"
+        onPress={() => navigation.navigate('/recover')}
+      />
     </>
   );
 }
 
 function renderRecovery() {
-  render(
-    <AppProviders registry={createRegistry()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="Authentication" component={SignInStandIn} options={{ headerShown: false }} />
-          <Stack.Screen name="/recover" component={RecoverPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  renderScreen(SignInStandIn, { screens: { '/recover': RecoverPage } });
   fireEvent.press(screen.getByRole('button', { name: 'Recuperar contraseña' }));
 }
 

@@ -9,7 +9,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
-import { IndexProvider } from '@/providers/index_provider';
+import { IndexProvider, type TabKey } from '@/providers/index_provider';
 import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
 
 import { emitConnection } from '../fakes/connectivity';
@@ -39,12 +39,12 @@ const postsAnswer = LoopbackServer.json(
 );
 
 /** The app-wide state of a customer whose session was stored at the last run, once restored. */
-async function signedInRegistry(tab = 0) {
+async function signedInRegistry(tab: TabKey = 'home') {
   items.set('user_token', storedToken);
   items.set('user', userAnswer());
   server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
   const registry = await startedRegistry();
-  registry.read(IndexProvider).index = tab;
+  registry.read(IndexProvider).show(tab);
   return registry;
 }
 
@@ -65,7 +65,7 @@ test('going offline twice shows one bar; a network event hides whichever bar is 
       </>
     );
   }
-  const registry = await signedInRegistry(3);
+  const registry = await signedInRegistry('profile');
   jest.useFakeTimers();
   renderScreen(RootWithSnackBar, { registry });
 
@@ -142,7 +142,7 @@ test('switching tabs builds the page anew; tapping the current tab keeps it', as
 });
 
 test('the tab bar labels only the current tab', async () => {
-  renderScreen(RootPage, { registry: await signedInRegistry(2) });
+  renderScreen(RootPage, { registry: await signedInRegistry('news') });
   const labels = ['Inicio', 'Sucursales', 'Noticias', 'Perfil'].filter(
     (label) => within(tab(label)).queryByText(label) !== null,
   );
@@ -155,10 +155,10 @@ function SearchProbe() {
 }
 
 test.each([
-  ['agencies', 1, 'GET /data/agencias', agenciesAnswer],
-  ['posts', 2, 'GET /data/blogs', postsAnswer],
-])('the %s search is disabled until the list is stored, then opens', async (kind, index, route, answer) => {
-  const registry = await signedInRegistry(index);
+  ['agencies', 'agencies', 'GET /data/agencias', agenciesAnswer],
+  ['posts', 'news', 'GET /data/blogs', postsAnswer],
+])('the %s search is disabled until the list is stored, then opens', async (kind, tabKey, route, answer) => {
+  const registry = await signedInRegistry(tabKey as TabKey);
   const loads = [
     jest.spyOn(registry.read(BranchesProvider), 'getBranches'),
     jest.spyOn(registry.read(BlogProvider), 'getPosts'),
@@ -178,7 +178,7 @@ test.each([
 });
 
 test('"Acerca de" opens the About screen over the root screen; going back returns to the profile tab', async () => {
-  renderApp(await signedInRegistry(3));
+  renderApp(await signedInRegistry('profile'));
 
   fireEvent.press(await screen.findByRole('button', { name: 'Más opciones' }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Acerca de' }));
@@ -191,14 +191,14 @@ test('"Acerca de" opens the About screen over the root screen; going back return
 });
 
 test('the edit action opens the profile editing', async () => {
-  renderScreen(RootPage, { registry: await signedInRegistry(3) });
+  renderScreen(RootPage, { registry: await signedInRegistry('profile') });
   const [edit] = screen.getAllByRole('button', { name: 'Editar perfil' });
   if (edit) fireEvent.press(edit);
   expect(await screen.findByText('Pantalla /profileEdit')).toBeOnTheScreen();
 });
 
 test('the scrim of the open menu is named in Spanish', async () => {
-  renderScreen(RootPage, { registry: await signedInRegistry(3) });
+  renderScreen(RootPage, { registry: await signedInRegistry('profile') });
   fireEvent.press(button('Más opciones'));
   expect(await screen.findByRole('menuitem', { name: 'Acerca de' })).toBeOnTheScreen();
   // The scrim lies outside the open menu, which is modal to phone screen readers.
@@ -206,7 +206,7 @@ test('the scrim of the open menu is named in Spanish', async () => {
 });
 
 test('the root screen names its tab in its address, and an address that names a tab chooses it', async () => {
-  const registry = await signedInRegistry(0);
+  const registry = await signedInRegistry('home');
   renderApp(registry);
   const address = () => frameNavigation.getCurrentRoute()?.params;
 
@@ -215,10 +215,10 @@ test('the root screen names its tab in its address, and an address that names a 
 
   act(() => frameNavigation.dispatch(CommonActions.setParams({ tab: 'noticias' })));
   expect(tab('Noticias')).toBeSelected();
-  expect(registry.read(IndexProvider).index).toBe(2);
+  expect(registry.read(IndexProvider).tab).toBe('news');
 
   act(() => {
-    registry.read(IndexProvider).index = 0;
+    registry.read(IndexProvider).show('home');
   });
   await waitFor(() => expect(address()).toEqual({ tab: undefined }));
   expect(tab('Inicio')).toBeSelected();

@@ -14,8 +14,6 @@ import { storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
 
-const newsTab = 2;
-
 /** The root screen on the news tab of a signed-in customer, with the real search and post screens. */
 async function renderNewsTab(posts: Record<string, unknown>[]) {
   items.set('user_token', storedToken);
@@ -23,7 +21,7 @@ async function renderNewsTab(posts: Record<string, unknown>[]) {
   server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
   const registry = await registryWithPosts(server, posts);
   await waitUntil(() => registry.read(AuthenticationProvider).initialized);
-  registry.read(IndexProvider).index = newsTab;
+  registry.read(IndexProvider).show('news');
   renderScreen(RootPage, { registry, screens: { Search: SearchPage, PostPage } });
 }
 

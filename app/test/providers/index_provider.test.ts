@@ -27,8 +27,8 @@ test('setting the tab notifies, also when it is unchanged', () => {
   const provider = new IndexProvider(at(9, 0), () => 0);
   const listener = jest.fn();
   provider.addListener(listener);
-  provider.index = 0;
-  provider.index = 2;
+  provider.show('home');
+  provider.show('news');
   expect(listener).toHaveBeenCalledTimes(2);
-  expect(provider.index).toBe(2);
+  expect(provider.tab).toBe('news');
 });

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/bottom_sheet';
-import { useBottomSheet, type BottomSheetController } from '@/ui/bottom_sheet_host';
+import { useBottomSheet, type BottomSheetController } from '@/ui/bottom_sheets';
 
 import { Capture } from '../helpers/capture';
 import { renderUi } from '../helpers/render_ui';

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/api/constants';
-import { useBottomSheet } from '@/ui/bottom_sheet_host';
+import { useBottomSheet } from '@/ui/bottom_sheets';
 import { showConsultSheet } from '@/widgets/consult_sheet';
 import { palette } from '@/ui/theme';
 

@@ -1,17 +1,10 @@
-import { fitToWidth } from '@/widgets/picture_size';
+import { pictureBox } from '@/widgets/picture_size';
 
 test.each([
-  [
-    'wider than the card: scaled down to its width',
-    { width: 640, height: 360 },
-    388,
-    { width: 388, height: 218.25 },
-  ],
-  ['narrower: at its own size', { width: 200, height: 100 }, 388, { width: 200, height: 100 }],
-  ['exactly as wide: unchanged', { width: 388, height: 500 }, 388, { width: 388, height: 500 }],
-  ['a tall picture keeps its proportions', { width: 1000, height: 2000 }, 500, { width: 500, height: 1000 }],
-  ['before the space is known: nothing', { width: 640, height: 360 }, 0, { width: 0, height: 0 }],
-  ['a picture of no size: nothing', { width: 0, height: 360 }, 388, { width: 0, height: 0 }],
-])('%s', (_case, picture, available, expected) => {
-  expect(fitToWidth(picture, available)).toEqual(expected);
+  ['a wide picture: at most its own width, at its proportions', { width: 640, height: 360 }, 640, 16 / 9],
+  ['a tall picture keeps its proportions', { width: 1000, height: 2000 }, 1000, 0.5],
+  ['a picture of no width: the 16:9 box as wide as the space', { width: 0, height: 360 }, undefined, 16 / 9],
+  ['a picture of no height: the same', { width: 640, height: 0 }, undefined, 16 / 9],
+])('%s', (_case, picture, maxWidth, aspectRatio) => {
+  expect(pictureBox(picture)).toEqual(maxWidth === undefined ? { aspectRatio } : { maxWidth, aspectRatio });
 });

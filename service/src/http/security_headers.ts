@@ -29,7 +29,8 @@ export function tileSourceOf(template: string): string {
  * The Content-Security-Policy of every answer without a policy of its own, the web app's above all:
  * scripts only from this site (no inline script, no eval; WebAssembly may be compiled, which the QR
  * decoder needs), requests only to this site and the API, pictures also from the web site, the map
- * tiles and the app's own data: and blob: images, and no framing by other sites.
+ * tiles and the app's own data: and blob: images, the service worker only from this site, and no
+ * framing by other sites.
  */
 export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): string {
   const originOf = (url: string | undefined) => new URL(url ?? publicUrl).origin;
@@ -42,6 +43,8 @@ export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): str
     `img-src ${sources("'self'", 'data:', 'blob:', originOf(addresses.webBaseUrl), tiles)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

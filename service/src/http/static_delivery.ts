@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -39,6 +40,7 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.txt',
   '.svg',
@@ -82,8 +84,8 @@ const brotliAt = (quality: number, body: Buffer) =>
 /**
  * The built web app's files, read once into memory with their compressed forms, answered with the
  * cache rules a browser needs: files whose name carries a hash are kept for a year without asking
- * again; every other file, the index page above all, is asked again each time and answered 304 when
- * unchanged. Brotli and gzip forms exist as soon as the service starts; the brotli form is made again
+ * again; every other file, the index page and the service worker (sw.js) above all, is asked again
+ * each time and answered 304 when unchanged, so that a new version is found at the next start. Brotli and gzip forms exist as soon as the service starts; the brotli form is made again
  * at the highest quality in the background and replaces the quick one once it is ready.
  */
 export class StaticDelivery {

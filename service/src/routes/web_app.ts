@@ -11,7 +11,7 @@ const SERVICE_PATHS = /^\/(data|token|revoke|images|recuperar)(\/|$|\?)/;
 const NOT_BUILT =
   'The Velmora web app has not been built yet.\n' +
   'Run `npm start` at the root of the repository (it builds app/dist first), or build it with\n' +
-  '`EXPO_OFFLINE=1 npx expo export -p web --output-dir dist` in app/.\n';
+  '`npm run build:web` there.\n';
 
 function wantsPage(request: FastifyRequest): boolean {
   return (

@@ -1,0 +1,271 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium, type Browser as DriverBrowser, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions, chromiumPath } from '../../e2e/harness/chromium';
+import { outputDir } from './paths';
+import { freePort } from '../../e2e/harness/ports';
+import { medianAndMinimum, millis, seconds, type FigureRow } from './report';
+import { signInAsDemo } from './sign_in';
+import { median } from './stats';
+
+interface LighthouseOptions {
+  appUrl: string;
+  demoPassword: string;
+  runs: number;
+  log: (line: string) => void;
+}
+
+/** The figures of one Lighthouse run. */
+interface Run {
+  performance: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+/** A Chromium of its own that Lighthouse drives through its debugging port, and the driver beside it. */
+interface DebuggableChromium {
+  port: number;
+  driver: DriverBrowser;
+  stop(): Promise<void>;
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Debian's Chromium with a debugging port and a fresh profile of its own (not an incognito-like one,
+ * so that the installability check sees the page as a person's browser does).
+ */
+async function startChromium(): Promise<DebuggableChromium> {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
+  const child: ChildProcess = spawn(
+    chromiumPath(),
+    [
+      ...(chromiumLaunchOptions().args ?? []),
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+    ],
+    { stdio: 'ignore' },
+  );
+  const stopChild = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(profile, { recursive: true, force: true });
+  };
+  try {
+    for (let tries = 0; !(await answers(`http://127.0.0.1:${port}/json/version`)); tries++) {
+      if (tries > 150 || child.exitCode !== null)
+        throw new Error('Chromium did not open its debugging port.');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const driver = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    return {
+      port,
+      driver,
+      stop: async () => {
+        await driver.close().catch(() => undefined);
+        await stopChild();
+      },
+    };
+  } catch (error) {
+    await stopChild();
+    throw error;
+  }
+}
+
+/** A page in the browser's own profile, the one Lighthouse's tabs share. */
+function profilePage(chromium: DebuggableChromium): Promise<Page> {
+  const context = chromium.driver.contexts()[0];
+  if (context === undefined) throw new Error('Chromium has no default profile.');
+  return context.newPage();
+}
+
+/**
+ * Forgets everything the browser keeps of the app but its stored session: the HTTP cache, the service
+ * worker and its caches, so that the next run starts cold while signed in.
+ */
+async function forgetAllButSession(chromium: DebuggableChromium, origin: string): Promise<void> {
+  const page = await profilePage(chromium);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
+  await page.close();
+}
+
+/** The installability errors Chromium reports for the page at the address, by their ids. */
+async function installabilityErrors(chromium: DebuggableChromium, url: string): Promise<string[]> {
+  const page = await profilePage(chromium);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors: errors } = await cdp.send('Page.getInstallabilityErrors');
+    return errors.map((error) => error.errorId);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Where each run's full report goes, for a look at what limits a figure (bench/output/lighthouse/). */
+const reportsDir = join(outputDir, 'lighthouse');
+
+async function lighthouseRun(
+  chromium: DebuggableChromium,
+  url: string,
+  keepSession: boolean,
+  reportName: string,
+): Promise<Run> {
+  const result = await lighthouse(url, {
+    port: chromium.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepSession,
+  });
+  const lhr = result?.lhr;
+  if (lhr !== undefined) {
+    mkdirSync(reportsDir, { recursive: true });
+    writeFileSync(join(reportsDir, `${reportName}.json`), JSON.stringify(lhr));
+  }
+  const number = (audit: string) => {
+    const value = lhr?.audits[audit]?.numericValue;
+    if (value === undefined) throw new Error(`Lighthouse gave no ${audit}.`);
+    return value;
+  };
+  const score = lhr?.categories.performance?.score;
+  if (lhr?.runtimeError !== undefined) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (score === undefined || score === null) throw new Error('Lighthouse gave no Performance score.');
+  return {
+    performance: score * 100,
+    fcp: number('first-contentful-paint'),
+    lcp: number('largest-contentful-paint'),
+    tbt: number('total-blocking-time'),
+    cls: number('cumulative-layout-shift'),
+  };
+}
+
+const points = (value: number) => value.toFixed(0);
+const shift = (value: number) => value.toFixed(3);
+
+function pageRows(name: string, runs: readonly Run[]): FigureRow[] {
+  const row = (
+    metric: string,
+    values: number[],
+    unit: (value: number) => string,
+    goal?: { text: string; met: (median: number) => boolean },
+  ): FigureRow => ({
+    figure: `10. Lighthouse mobile, ${name}: ${metric}`,
+    app: medianAndMinimum(values, unit),
+    reference: '—',
+    ratio: '—',
+    goal: goal?.text ?? '—',
+    met: goal?.met(median(values)),
+  });
+  return [
+    row(
+      'Performance',
+      runs.map((run) => run.performance),
+      points,
+      { text: '≥ 90', met: (value) => value >= 90 },
+    ),
+    row(
+      'FCP',
+      runs.map((run) => run.fcp),
+      seconds,
+    ),
+    row(
+      'LCP',
+      runs.map((run) => run.lcp),
+      seconds,
+      { text: '≤ 2.50 s', met: (value) => value <= 2500 },
+    ),
+    row(
+      'TBT',
+      runs.map((run) => run.tbt),
+      millis,
+      { text: '≤ 200 ms', met: (value) => value <= 200 },
+    ),
+    row(
+      'CLS',
+      runs.map((run) => run.cls),
+      shift,
+      { text: '≤ 0.1', met: (value) => value <= 0.1 },
+    ),
+  ];
+}
+
+interface Post {
+  blogID: string | null;
+}
+
+/**
+ * Lighthouse's mobile figures (a mid-range phone on slow 4G, simulated), cold, medians of `runs` runs:
+ * the sign-in page, then, signed in as the demo customer, the home tab, the news tab and the first post;
+ * and the installability errors Chromium reports on each.
+ */
+export async function lighthouseFigures({
+  appUrl,
+  demoPassword,
+  runs,
+  log,
+}: LighthouseOptions): Promise<FigureRow[]> {
+  const posts = (await (await fetch(`${appUrl}/data/blogs`)).json()) as Post[];
+  const firstPost = posts[0]?.blogID;
+  if (firstPost === undefined || firstPost === null) throw new Error('The service has no post to open.');
+  const pages = [
+    { name: 'sign-in', url: `${appUrl}/`, signedIn: false },
+    { name: 'home tab', url: `${appUrl}/`, signedIn: true },
+    { name: 'news tab', url: `${appUrl}/noticias`, signedIn: true },
+    { name: 'a post', url: `${appUrl}/noticias/${encodeURIComponent(firstPost)}`, signedIn: true },
+  ];
+  const browser = await startChromium();
+  const rows: FigureRow[] = [];
+  const errors: string[] = [];
+  let sessionStored = false;
+  try {
+    for (const { name, url, signedIn } of pages) {
+      if (signedIn && !sessionStored) {
+        const page = await profilePage(browser);
+        await signInAsDemo(page, appUrl, demoPassword);
+        await page.close();
+        sessionStored = true;
+      }
+      const taken: Run[] = [];
+      for (let run = 1; run <= runs; run++) {
+        log(`  Lighthouse, ${name}, run ${run} of ${runs}...`);
+        // Signed out, Lighthouse empties the site's storage itself; signed in, the session must stay.
+        if (signedIn) await forgetAllButSession(browser, new URL(appUrl).origin);
+        const reportName = `${name.replace(/\W+/g, '-')}-${run}`;
+        taken.push(await lighthouseRun(browser, url, signedIn, reportName));
+      }
+      rows.push(...pageRows(name, taken));
+      const found = await installabilityErrors(browser, url);
+      errors.push(`${name}: ${found.length === 0 ? 'none' : found.join(', ')}`);
+    }
+  } finally {
+    await browser.stop();
+  }
+  rows.push({
+    figure: '10. Lighthouse mobile: installability errors Chromium reports',
+    app: errors.join('; '),
+    reference: '—',
+    ratio: '—',
+    goal: 'none',
+    met: errors.every((line) => line.endsWith(': none')),
+  });
+  return rows;
+}
