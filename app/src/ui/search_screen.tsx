@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { caretStyle } from '@/ui/caret_style';
 import { SearchQuery } from '@/ui/search_query';
 import { palette, spacing } from '@/ui/theme';
 
@@ -72,7 +73,7 @@ function QueryField({ initialText, hint, query }: QueryFieldProps) {
   const [text, setText] = useState(initialText);
   return (
     <TextInput
-      style={[styles.field, { color: colors.onSurface }]}
+      style={[styles.field, { color: colors.onSurface }, caretStyle(colors.primary)]}
       value={text}
       onChangeText={(typed) => {
         setText(typed);
