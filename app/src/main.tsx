@@ -22,7 +22,7 @@ import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { RecentLookupsProvider } from '@/providers/recent_lookups_provider';
-import { ProviderRegistry, RegistryScope, useWatch } from '@/providers/registry';
+import { ProviderRegistry, RegistryScope, useWatchAtOnce } from '@/providers/registry';
 import { routeNames, routes, routeScreens, type RouteSession } from '@/routes';
 import { StackAppBar } from '@/ui/app_bar';
 import { ErrorBoundary } from '@/ui/error_boundary';
@@ -52,6 +52,8 @@ export function createRegistry(): ProviderRegistry {
     .register(AgenciesViewProvider, () => new AgenciesViewProvider());
   registry.read(AuthenticationProvider);
   registry.read(BiometricLock);
+  // Asked once at the start, so that the first requests know the connection without waiting for it.
+  runInBackground(connectivity.current());
   return registry;
 }
 
@@ -75,8 +77,9 @@ const Stack = createNativeStackNavigator<RouteParams>();
 type SessionState = 'restoring' | 'locked' | 'signedOut' | 'signedIn';
 
 function useSessionState(): SessionState {
-  const session = useWatch(AuthenticationProvider);
-  const lock = useWatch(BiometricLock);
+  // The frame follows the session and its lock at once, before anything the new session started can end.
+  const session = useWatchAtOnce(AuthenticationProvider);
+  const lock = useWatchAtOnce(BiometricLock);
   if (!session.initialized || !lock.initialized) return 'restoring';
   if (lock.locked) return 'locked';
   return session.token ? 'signedIn' : 'signedOut';

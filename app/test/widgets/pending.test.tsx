@@ -168,3 +168,21 @@ test('a change of the session asks again with the record as it then stands; the 
     pendingPath('40228157638'),
   ]);
 });
+
+test('a change of the session while the query for the same customer is under way joins it', async () => {
+  const held = heldAnswer(waiting);
+  server.on(`GET ${pendingPath('00112345678')}`, held.route);
+  const registry = await signedIn();
+  renderScreen(Pending, { registry });
+  await waitFor(() => expect(pendingQueries()).toHaveLength(1));
+
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María P. Peña')));
+  const session = registry.read(AuthenticationProvider);
+  await act(() => session.getUserData());
+  await act(() => waitUntil(() => session.user?.userName === 'María P. Peña'));
+  expect(screen.getByLabelText(progress)).toBeOnTheScreen();
+
+  held.release();
+  await showsAnswer(waitingText);
+  expect(pendingQueries()).toHaveLength(1);
+});
