@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CreateUser } from '@/models/create_user';
@@ -15,7 +15,7 @@ import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from 
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useAction } from '@/ui/use_action';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { wrappingLabel } from '@/ui/wrapping_label';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -113,6 +113,8 @@ const emptyFields: FieldValues<FieldKey> = {
 
 /** Sign-in and sign-up on one screen; the frame replaces it with the root screen once a session exists. */
 export function AuthenticationPage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const session = useWatch(AuthenticationProvider);
   const navigation = useNavigation();
   const snackBar = useSnackBar();
@@ -162,7 +164,7 @@ export function AuthenticationPage() {
       logoShare={3 / 5}
       layout="centred"
       topSpace={32}
-      footer={<SocialButtons iconColor={palette.brand.blue} size={26} />}
+      footer={<SocialButtons iconColor={palette.accent.blue} size={26} />}
     >
       <Form form={form}>
         <View style={styles.fields}>
@@ -221,6 +223,7 @@ export function AuthenticationPage() {
 }
 
 function Link({ onPress, style, children }: { onPress: () => void; style?: object; children: string }) {
+  const styles = useStyles();
   return (
     <Text variant="bodyMedium" accessibilityRole="link" onPress={onPress} style={[styles.link, style]}>
       {children}
@@ -228,7 +231,7 @@ function Link({ onPress, style, children }: { onPress: () => void; style?: objec
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   fields: { gap: spacing.sm },
   // On a narrow window or with large text the two buttons stand one above the other.
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
@@ -236,5 +239,5 @@ const styles = StyleSheet.create({
   progress: { flex: 1 },
   recover: { alignSelf: 'center' },
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 6 },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: palette.brand.blue },
-});
+  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: palette.accent.blue },
+}));

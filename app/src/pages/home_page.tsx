@@ -9,7 +9,7 @@ import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
 import { useBottomSheet } from '@/ui/bottom_sheets';
 import { icons } from '@/ui/icons';
-import { brandTextStyles, palette, spacing } from '@/ui/theme';
+import { spacing, useBrandTextStyles, usePalette } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
 import { showConsultSheet } from '@/widgets/consult_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
@@ -104,6 +104,8 @@ function Greeting({ greeting, name }: { greeting: string; name: string }) {
 }
 
 function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
+  const palette = usePalette();
+  const brandTextStyles = useBrandTextStyles();
   return (
     <View style={styles.newsHeader}>
       <Text style={[brandTextStyles.headlineLarge, styles.newsTitle]} accessibilityRole="header">

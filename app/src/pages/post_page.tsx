@@ -1,21 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
+import { settings } from '@/api/constants';
+import { shareLink } from '@/platform/share';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
 import { findPost } from '@/rules/post_identity';
 import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { isWebAddress } from '@/rules/web_address';
-import { BackAction } from '@/ui/app_bar';
+import { AppBarAction, BackAction } from '@/ui/app_bar';
 import { FadingTitle } from '@/ui/fading_title';
+import { icons } from '@/ui/icons';
 import { Banner, Main } from '@/ui/landmarks';
 import { onDemand } from '@/ui/on_demand';
-import { palette, spacing } from '@/ui/theme';
+import { useSnackBar } from '@/ui/snack_bar_host';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { useScreenTitle } from '@/ui/use_screen_title';
 import { flyBackToCard, pageFrame, pageLaidOut, usePageWaitsForFlight } from '@/widgets/picture_flight';
@@ -39,19 +43,25 @@ function openSource(post: BlogPost): void {
  * found among the loaded posts by the word of its address; after a reload the page waits for them.
  */
 export function PostPage() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { id } = useRouteParams<'PostPage'>();
   const blog = useWatch(BlogProvider);
   const posts = blog.posts;
   const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  const share = useShare();
   // The app bar's way back takes the picture home to its card; other ways back simply leave.
   const back = () => flyBackToCard(leave, pictureShelf.peek(post?.blogImg));
   useScreenTitle(post?.blogTitle);
 
   return (
     <View style={styles.screen}>
-      <PostAppBar title={post?.blogTitle ?? ''} onBack={back} />
+      <PostAppBar
+        title={post?.blogTitle ?? ''}
+        onBack={back}
+        onShare={post && (() => share(post.blogTitle ?? '', id))}
+      />
       <Main>
         {posts === undefined ? (
           <PostListPending blog={blog} />
@@ -65,7 +75,33 @@ export function PostPage() {
   );
 }
 
-function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The post's own address in the web app, which opens the same page. */
+export function postWebAddress(id: string): string {
+  return `${settings.webBaseUrl}/noticias/${encodeURIComponent(id)}`;
+}
+
+/**
+ * Shares a post's title and address through the system's share sheet; where there is none the address
+ * is copied, and the customer is told either way.
+ */
+function useShare(): (title: string, id: string) => void {
+  const snackBar = useSnackBar();
+  return (title, id) => {
+    void shareLink({ title, url: postWebAddress(id) }).then((outcome) => {
+      if (outcome === 'copied') snackBar.show({ text: 'Enlace copiado' });
+      if (outcome === 'failed') snackBar.show({ text: 'No se pudo compartir la noticia' });
+    });
+  };
+}
+
+interface PostAppBarProps {
+  title: string;
+  onBack: () => void;
+  /** Shares the post; no action while there is no post to share. */
+  onShare?: () => void;
+}
+
+function PostAppBar({ title, onBack, onShare }: PostAppBarProps) {
   const { colors } = useTheme();
   return (
     <Banner>
@@ -74,12 +110,15 @@ function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
         <Appbar.Content
           title={<FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />}
         />
+        {onShare && <AppBarAction icon={icons.shareVariant} label="Compartir" onPress={onShare} />}
       </Appbar.Header>
     </Banner>
   );
 }
 
 function PostContent({ post }: { post: BlogPost }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const waitsForFlight = usePageWaitsForFlight();
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -120,6 +159,7 @@ function PostContent({ post }: { post: BlogPost }) {
  * without them gives the message and the offer to try again.
  */
 function PostListPending({ blog }: { blog: BlogProvider }) {
+  const styles = useStyles();
   const { failed, retry } = useListFetch(
     () => blog.getPosts(),
     () => blog.loaded,
@@ -144,6 +184,7 @@ function PostListPending({ blog }: { blog: BlogProvider }) {
 }
 
 function MissingPost({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.missing}>
@@ -156,7 +197,7 @@ function MissingPost({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.surface.base },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxxl },
   content: { paddingBottom: spacing.xxxl },
@@ -165,4 +206,4 @@ const styles = StyleSheet.create({
   date: { color: palette.text.faint },
   sourceButton: { alignSelf: 'flex-start', marginTop: spacing.lg, borderRadius: 8 },
   missing: { textAlign: 'center' },
-});
+}));

@@ -19,7 +19,8 @@ import { isSpace, tabMovedTo, type KeyPress } from '@/ui/keys';
 import { Main, Navigation } from '@/ui/landmarks';
 import { PopupMenu } from '@/ui/popup_menu';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
+import { AgenciesViewAction } from '@/widgets/agencies_view_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { useRouteParams } from '@/ui/route_params';
 
@@ -48,6 +49,7 @@ function useTabInAddress(tabs: IndexProvider): void {
  * event starts the loads of whatever is still missing and refreshes the customer's record.
  */
 export function RootPage() {
+  const styles = useStyles();
   const tabs = useWatch(IndexProvider);
   // Only read: their notifications redraw the parts that show them, not the whole screen.
   const exchange = useRead(ExchangeProvider);
@@ -90,7 +92,12 @@ function RootActions({ tab, connected }: { tab: TabKey; connected: boolean }) {
   const navigation = useNavigation();
   switch (tab) {
     case 'agencies':
-      return <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />;
+      return (
+        <>
+          <AgenciesViewAction />
+          <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />
+        </>
+      );
     case 'news':
       return <PostSearchAction onPress={() => navigation.navigate('Search', { kind: 'posts' })} />;
     case 'profile':
@@ -149,6 +156,7 @@ interface TabBarProps {
  * selected tab; the arrow keys, Home and End move between the tabs and Enter or Space selects one.
  */
 const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const entries = useRef(new Map<TabKey, View>());
   const moveFocus = (from: TabKey, event: KeyPress) => {
@@ -192,8 +200,10 @@ interface TabEntryProps {
 }
 
 function TabEntry({ onRef, tab, selected, onPress, onKey }: TabEntryProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { colors } = useTheme();
-  const color = selected ? colors.primary : colors.outline;
+  const color = selected ? palette.accent.red : colors.outline;
   const onKeyDown = (event: KeyPress) => {
     if (isSpace(event.key)) {
       event.preventDefault();
@@ -224,7 +234,7 @@ function TabEntry({ onRef, tab, selected, onPress, onKey }: TabEntryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
   page: { flex: 1 },
   tabBar: {
@@ -242,4 +252,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   tabLabel: { fontWeight: 'bold' },
-});
+}));

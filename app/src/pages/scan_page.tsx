@@ -11,7 +11,8 @@ import { settings } from '@/api/constants';
 import { scanDecision } from '@/rules/qr_decision';
 import { DialogTitle, useDialogs, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { TextButton } from '@/ui/text_button';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { Main } from '@/ui/landmarks';
 import { useCameraAccess } from '@/widgets/camera_access';
 
@@ -29,9 +30,7 @@ function showInvalidCode(dialogs: DialogsController): void {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={palette.brand.red} onPress={() => close()}>
-          Ok
-        </Button>
+        <TextButton onPress={() => close()}>Ok</TextButton>
       </Dialog.Actions>
     </>
   ));
@@ -50,6 +49,8 @@ async function actOnCode(text: string | undefined, dialogs: DialogsController): 
 
 /** The camera page: one code read, then the page closes and the code is acted on. */
 export function ScanPage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation();
   const dialogs = useDialogs();
   const camera = useCameraAccess();
@@ -105,6 +106,8 @@ export function ScanPage() {
 
 /** The dimmed frame around the square where the code is held, and the prompt below it. */
 function ScanOverlay() {
+  const styles = useStyles();
+  const palette = usePalette();
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const side = (Math.min(width, height) * 3) / 5;
@@ -170,6 +173,8 @@ interface CameraMessageProps {
 
 /** Why there is no camera picture, with a way to get it. */
 function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.centre}>
       <Icon source={icons.cameraOffOutline} size={64} color={palette.scrim.content} />
@@ -193,6 +198,8 @@ function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
 }
 
 function BackButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { top, left } = useSafeAreaInsets();
   return (
     <IconButton
@@ -208,7 +215,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.scrim.solid },
   centre: {
     flex: 1,
@@ -232,4 +239,4 @@ const styles = StyleSheet.create({
   messageText: { color: palette.scrim.content, textAlign: 'center' },
   messageButton: { marginTop: spacing.sm },
   back: { position: 'absolute', margin: 0 },
-});
+}));

@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { Main } from '@/ui/landmarks';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 /**
  * What the app shows while the stored session is being restored. The platform's own indicator turns
@@ -9,6 +9,7 @@ import { palette } from '@/ui/theme';
  * re-render on every frame, as the toolkit's JavaScript-driven indicator would make it.
  */
 export function StartUpPage() {
+  const styles = useStyles();
   const { colors } = useTheme();
   return (
     <Main style={styles.page}>
@@ -17,6 +18,6 @@ export function StartUpPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface.base },
-});
+}));

@@ -17,7 +17,7 @@ import { useKeyboardHeight } from '@/ui/keyboard_height';
 import { ModalCoverScope, useModalCover } from '@/ui/modal_cover';
 import { coveredLayerLeavesTree } from '@/ui/modal_layering';
 import { useReducedMotion } from '@/ui/reduced_motion';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles } from '@/ui/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -36,6 +36,7 @@ export interface BottomSheetProps {
  * is a modal dialog named by its title, which takes the focus, keeps Tab inside and gives the focus back.
  */
 export function BottomSheet({ visible, onDismiss, covered = false, title, children }: BottomSheetProps) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const keyboardHeight = useKeyboardHeight();
   const { height } = useWindowDimensions();
@@ -114,6 +115,7 @@ function useRiseAnimation(visible: boolean, reducedMotion: boolean): Animated.Va
 }
 
 function SheetTitleBar({ title, titleId, onClose }: { title: string; titleId: string; onClose: () => void }) {
+  const styles = useStyles();
   const { colors } = useTheme();
   return (
     <>
@@ -133,7 +135,7 @@ function SheetTitleBar({ title, titleId, onClose }: { title: string; titleId: st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: palette.surface.base,
@@ -150,4 +152,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   title: { flex: 1 },
-});
+}));

@@ -14,7 +14,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { BackAction } from '@/ui/app_bar';
 import { Banner, Main } from '@/ui/landmarks';
 import { FadingTitle } from '@/ui/fading_title';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 /** The height of the pinned toolbar, that of the app's other app bars. */
 const toolbarHeight = 64;
@@ -49,6 +49,7 @@ export function CollapsingHeaderScreen({
   renderBackground,
   children,
 }: CollapsingHeaderScreenProps) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -161,6 +162,8 @@ export function CollapsingHeaderScreen({
 
 /** Black at the top fading to nothing downwards, over the header's background. */
 function TopShading({ height }: { height: number }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Svg style={[styles.shading, { height }]} width="100%" height={height} pointerEvents="none">
       <Defs>
@@ -179,6 +182,8 @@ function TopShading({ height }: { height: number }) {
  * least 65 % black, so that white text keeps a contrast of 4.5:1 even over white.
  */
 function BottomShading({ height }: { height: number }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Svg style={[styles.bottomShading, { height }]} width="100%" height={height} pointerEvents="none">
       <Defs>
@@ -193,7 +198,7 @@ function BottomShading({ height }: { height: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
@@ -225,4 +230,4 @@ const styles = StyleSheet.create({
     paddingRight: spacing.lg,
   },
   toolbarTitle: { flex: 1, alignSelf: 'stretch', marginLeft: spacing.xs },
-});
+}));

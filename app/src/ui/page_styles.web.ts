@@ -1,11 +1,14 @@
-import { palette } from '@/ui/theme';
+import { palettes } from '@/ui/theme';
+
+/** The ring is two-toned and the same in either colour scheme. */
+const { focus } = palettes.light;
 
 /** 2 px of halo next to the control, then 2 px of ring: 4 px in all, outside the control's edge. */
 const rules = `
 :focus-visible {
-  outline: 2px solid ${palette.focus.ring} !important;
+  outline: 2px solid ${focus.ring} !important;
   outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px ${palette.focus.halo} !important;
+  box-shadow: 0 0 0 2px ${focus.halo} !important;
 }
 @media (prefers-reduced-motion: reduce) {
   *, *::before, *::after {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/api/constants';
 import { useReducedMotion } from '@/ui/reduced_motion';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 import { brandPictures } from './brand_pictures';
 
@@ -32,6 +32,7 @@ interface AgencyPhotoProps {
  * a `Code`, or when the photo cannot be loaded, the company's logo on the app's yellow.
  */
 export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   const reducedMotion = useReducedMotion();
   if (code === undefined || failed) {
@@ -63,7 +64,7 @@ export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   fallback: {
     position: 'absolute',
     inset: 0,
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '70%', aspectRatio: 1024 / 320 },
-});
+}));

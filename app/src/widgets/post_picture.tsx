@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { brandPictures } from './brand_pictures';
 import { pictureBox, unknownPictureBox } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
 import { useReducedMotion } from '@/ui/reduced_motion';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 const loadingGif = require('../../assets/images/loading.gif');
 const loadingGifSize = { width: 400, height: 225 };
@@ -53,6 +53,7 @@ export function PostPicture({
   onFrameLayout,
   hidden = false,
 }: PostPictureProps) {
+  const styles = useStyles();
   const state = usePicture(url, { retries });
   const reducedMotion = useReducedMotion();
   const label = state.kind === 'loaded' ? 'Imagen de la noticia' : 'Cargando imagen';
@@ -93,7 +94,7 @@ export function PostPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   frame: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
   box: { width: '100%' },
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   // Grey behind the logo when a picture could not be had.
   fallback: { backgroundColor: palette.surface.muted, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', height: '55%' },
-});
+}));
