@@ -5,7 +5,7 @@ import { createAccount, newCustomer } from '../harness/accounts';
 import { axeFindings, isBlocking, type AxeFinding } from '../harness/axe';
 import { phoneContext } from '../harness/browser_context';
 import { journey } from '../harness/journey';
-import { field, openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { field, openTab, postCard, pressable, shown, signIn, text } from '../harness/screens';
 
 /** The colour behind a point of the page: the first element under it, or above it, with a background. */
 function backgroundAt(page: Page, x: number, y: number): Promise<string> {
@@ -128,7 +128,7 @@ journey(
 
       await openTab(page, 'Noticias');
       const [post] = (await (await fetch(`${stack.baseUrl}/data/blogs`)).json()) as { blogTitle: string }[];
-      await pressable(page, post?.blogTitle ?? '')
+      await postCard(page, post?.blogTitle ?? '')
         .filter({ visible: true })
         .click();
       await shown(pressable(page, 'Compartir'));
