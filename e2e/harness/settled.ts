@@ -3,10 +3,11 @@ import type { Page } from 'playwright-core';
 /**
  * Waits until the page is at rest: no transition or finite animation still running (a spinner's
  * endless turn does not count), a screen that is just opening has taken its place, and two frames
- * have been drawn since. Checks of what a screen looks like run then.
+ * have been drawn since. Checks of what a screen looks like run then. A screen that keeps something
+ * moving (a picture fading in and out while it loads) is checked after a few seconds as it is.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
+  const atRest = page.waitForFunction(() =>
     document
       .getAnimations()
       .every(

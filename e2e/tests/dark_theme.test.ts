@@ -144,7 +144,7 @@ journey(
       await page.emulateMedia({ colorScheme: 'light' });
       await page.waitForFunction(
         ([surface]) => {
-          const tabBar = document.querySelector('[role="tablist"]');
+          const tabBar = document.querySelector('[role="navigation"]');
           return tabBar !== null && getComputedStyle(tabBar).backgroundColor === surface;
         },
         [lightSurface],
