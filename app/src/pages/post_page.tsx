@@ -5,6 +5,7 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
+import { PostBody } from '@/on_demand_parts';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
@@ -12,14 +13,10 @@ import { findPost } from '@/rules/post_identity';
 import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { isWebAddress } from '@/rules/web_address';
 import { FadingTitle } from '@/ui/fading_title';
-import { onDemand } from '@/ui/on_demand';
 import { palette, spacing } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { PostPicture } from '@/widgets/post_picture';
 import { useRouteParams } from '@/ui/route_params';
-
-/** The HTML renderer is fetched with the first post opened, as a script of its own. */
-const PostBody = onDemand(() => import('@/widgets/post_body').then((body) => body.PostBody));
 
 const inset = 16;
 
