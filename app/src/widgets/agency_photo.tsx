@@ -6,8 +6,8 @@ import { settings } from '@/api/constants';
 import { palette } from '@/ui/theme';
 
 import { brandPictures } from './brand_pictures';
+import { loadingPictures } from './loading_pictures';
 
-const loading = require('../../assets/images/loading.gif');
 const logo = brandPictures.logo;
 
 const fadeInMs = 400;
@@ -42,7 +42,7 @@ export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
   return (
     <Image
       source={{ uri: agencyPhotoUrl(code) }}
-      placeholder={loading}
+      placeholder={loadingPictures.picture}
       placeholderContentFit="cover"
       contentFit="cover"
       transition={fadeInMs}

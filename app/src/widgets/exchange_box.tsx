@@ -9,7 +9,8 @@ import { AnimatedSize } from '@/ui/animated_size';
 import { icons, type IconName } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
 
-const loadingText = require('../../assets/images/loading-text.gif');
+import { loadingPictures } from './loading_pictures';
+
 const loadingTextAspectRatio = 192 / 48;
 const rateLineHeight = 32;
 
@@ -78,7 +79,7 @@ function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps)
         <Text variant="titleMedium">{currency}</Text>
         {rate === undefined ? (
           <Image
-            source={loadingText}
+            source={loadingPictures.text}
             contentFit="contain"
             accessible
             accessibilityRole="image"
