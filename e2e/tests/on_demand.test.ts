@@ -19,10 +19,18 @@ async function scripts(page: Page): Promise<{ fetched: string[]; inIndex: string
   };
 }
 
-/** The scripts fetched beyond those of index.html, by the first part of their names (`later_parts`). */
+/** The service worker's helper library, fetched once the page has loaded whatever the screen. */
+const workerLibrary = /^workbox-window/;
+
+/**
+ * The scripts fetched beyond those of index.html and the worker's library, by the first part of their
+ * names (`later_parts`).
+ */
 async function fetchedLater(page: Page): Promise<string[]> {
   const { fetched, inIndex } = await scripts(page);
-  return fetched.filter((name) => !inIndex.includes(name)).map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
+  return fetched
+    .filter((name) => !inIndex.includes(name) && !workerLibrary.test(name))
+    .map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
 }
 
 async function waitForScript(page: Page, name: string): Promise<void> {
