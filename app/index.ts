@@ -6,10 +6,14 @@ import { registerRootComponent } from 'expo';
 import { MyApp } from '@/main';
 import { preloadScreensOf } from '@/navigation_linking';
 import { pagePath } from '@/platform/page_origin';
+import { prefetchPictureStandIn } from '@/widgets/loading_pictures';
 
-// Where a session may be stored, the code of the screens the page's address opens is fetched while the
-// rest of the app starts, not after the frame has been drawn.
+// Where a session may be stored, the code of the screens the page's address opens, and the stand-in of
+// the pictures they show, are fetched while the rest of the app starts, not after the frame is drawn.
 const path = pagePath();
-if (path !== undefined && secureStore.mayHoldItems()) preloadScreensOf(path);
+if (path !== undefined && secureStore.mayHoldItems()) {
+  preloadScreensOf(path);
+  prefetchPictureStandIn();
+}
 
 registerRootComponent(MyApp);

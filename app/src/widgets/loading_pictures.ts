@@ -5,3 +5,6 @@ export const loadingPictures = {
   /** Stands in for a line of text, 192×48. */
   text: require('../../assets/images/loading-text.gif'),
 };
+
+/** On phones the stand-in of pictures comes with the app. */
+export function prefetchPictureStandIn(): void {}
