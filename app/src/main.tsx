@@ -27,6 +27,7 @@ import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { OverlayProvider } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
+import { PictureFlightLayer } from '@/widgets/picture_flight';
 import { navigationTheme, theme } from '@/ui/theme';
 import { AppUpdateNotice } from '@/widgets/app_update_notice';
 
@@ -37,7 +38,7 @@ import { AppUpdateNotice } from '@/widgets/app_update_notice';
 export function createRegistry(): ProviderRegistry {
   const stream = new ConnectionStream((listener) => connectivity.subscribe(listener));
   const registry = new ProviderRegistry()
-    .register(AuthenticationProvider, () => new AuthenticationProvider())
+    .register(AuthenticationProvider, () => new AuthenticationProvider(stream))
     .register(BiometricLock, (all) => new BiometricLock(all.read(AuthenticationProvider)))
     .register(BlogProvider, () => new BlogProvider())
     .register(ConnectivityProvider, () => new ConnectivityProvider(stream))
@@ -148,6 +149,7 @@ export function AppProviders({ registry, children }: { registry: ProviderRegistr
         <RegistryScope registry={registry}>
           <SnackBarHost>
             <ErrorBoundary>{children}</ErrorBoundary>
+            <PictureFlightLayer />
           </SnackBarHost>
         </RegistryScope>
       </PaperProvider>

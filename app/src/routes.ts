@@ -100,20 +100,27 @@ export const routes = {
       stringify: { kind: (kind: SearchKind) => searchWords[kind] },
     },
   }),
-  /** One agency's detail, found by its `Code` in the agencies list. */
-  AgencyPage: route<{ code: string }>({
+  /** One agency's detail; `id` names it among the loaded agencies (rules/agency_identity.ts). */
+  AgencyPage: route<{ id: string }>({
     session: 'signedIn',
     options: ownAppBar,
-    address: { path: 'sucursales/:code', title: 'Sucursal' },
+    address: { path: 'sucursales/:id', title: 'Sucursal' },
   }),
   /**
-   * A message to the agency with this `Code`, or to customer service without one; opened by its address
-   * without a query (/contacto), it has no parameters at all. The `Code` follows as a query (contacto?code=12).
+   * A message to the agency with this `Code` (which may be the empty text), to an agency that has no
+   * `Code` (`withoutCode`, which cannot be sent), or to customer service without either; opened by its
+   * address without a query (/contacto), it has no parameters at all. The `Code` follows as a query
+   * (contacto?code=12).
    */
-  ContactPage: route<{ code?: string } | undefined>({
+  ContactPage: route<{ code?: string; withoutCode?: boolean } | undefined>({
     session: 'signedIn',
     options: ownAppBar,
-    address: { path: 'contacto', title: 'Contactar' },
+    address: {
+      path: 'contacto',
+      title: 'Contactar',
+      parse: { withoutCode: (word) => word === 'true' },
+      stringify: { withoutCode: (withoutCode: boolean) => String(withoutCode) },
+    },
   }),
   /** One news post in full; `id` names it among the loaded posts (rules/post_identity.ts). */
   PostPage: route<{ id: string }>({

@@ -29,7 +29,7 @@ describe('an address opens its screen above the home screen of the session', () 
     ['/licencias', ['Root', '/licenses']],
     ['/buscar/sucursales', ['Root', 'Search {"kind":"agencies"}']],
     ['/buscar/noticias', ['Root', 'Search {"kind":"posts"}']],
-    ['/sucursales/12', ['Root {"tab":"sucursales"}', 'AgencyPage {"code":"12"}']],
+    ['/sucursales/12', ['Root {"tab":"sucursales"}', 'AgencyPage {"id":"12"}']],
     ['/contacto', ['Root', 'ContactPage']],
     ['/contacto?code=12', ['Root', 'ContactPage {"code":"12"}']],
     ['/escanear', ['Root', 'Scan']],
@@ -56,7 +56,7 @@ test.each([
   [[{ name: 'Root' }, { name: '/profileEdit' }], '/perfil/editar'],
   [[{ name: 'Root' }, { name: 'Search', params: { kind: 'posts' } }], '/buscar/noticias'],
   [[{ name: 'Authentication' }, { name: '/recover' }], '/recuperar-cuenta'],
-  [[{ name: 'Root' }, { name: 'AgencyPage', params: { code: '12' } }], '/sucursales/12'],
+  [[{ name: 'Root' }, { name: 'AgencyPage', params: { id: '12' } }], '/sucursales/12'],
   [[{ name: 'Root' }, { name: 'ContactPage', params: { code: '12' } }], '/contacto?code=12'],
   [[{ name: 'Root' }, { name: 'ContactPage', params: {} }], '/contacto'],
 ])('the screens %j show the address %s', (routes, path) => {
@@ -71,7 +71,7 @@ test.each([
   [{ name: '/profileEdit' }, 'Editar perfil · Velmora'],
   [{ name: 'Search', params: { kind: 'agencies' } }, 'Buscar sucursales · Velmora'],
   [{ name: 'Authentication' }, 'Iniciar sesión · Velmora'],
-  [{ name: 'AgencyPage', params: { code: '12' } }, 'Sucursal · Velmora'],
+  [{ name: 'AgencyPage', params: { id: '12' } }, 'Sucursal · Velmora'],
   [{ name: 'ContactPage', params: {} }, 'Contactar · Velmora'],
 ])('the document title of %j is %s', (route, title) => {
   expect(documentTitleOptions.formatter?.(undefined, { key: 'k', ...route })).toBe(title);

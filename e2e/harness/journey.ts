@@ -5,6 +5,7 @@ import { after, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { openApp } from './browser_context';
+import { MisbehavingService } from './misbehaving_service';
 import { failuresDir } from './paths';
 import { stackFromEnvironment, type StackAddress } from './stack';
 
@@ -97,4 +98,30 @@ export async function runJourney(
   } finally {
     await context.close();
   }
+}
+
+/** What a journey through a misbehaving service of its own works with. */
+export interface ProxiedJourney extends Journey {
+  proxy: MisbehavingService;
+  /** The run's service itself, behind the misbehaving one (`stack.baseUrl` is the misbehaving one). */
+  serviceUrl: string;
+}
+
+/**
+ * A journey whose page talks to the service through a misbehaving service of its own (opened at its
+ * address), so that it can change chosen answers and count the requests.
+ */
+export function proxiedJourney(name: string, body: (journey: ProxiedJourney) => Promise<void>): void {
+  test(name, async () => {
+    const { browser, stack } = await connect();
+    const proxy = new MisbehavingService(stack.baseUrl);
+    await proxy.start();
+    try {
+      await runJourney(name, browser, { ...stack, baseUrl: proxy.baseUrl }, (visit) =>
+        body({ ...visit, proxy, serviceUrl: stack.baseUrl }),
+      );
+    } finally {
+      await proxy.stop();
+    }
+  });
 }

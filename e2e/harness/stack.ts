@@ -79,6 +79,9 @@ export async function startStack(): Promise<Stack> {
         // than a person would.
         VELMORA_SIGNUP_LIMIT: '1000',
         VELMORA_RECOVERY_ADDRESS_LIMIT: '1000',
+        // The news pictures of a journey may come from an image host of its own on loopback, at a port
+        // it chose, as a company's pictures come from a host of their own.
+        VELMORA_PICTURE_HOSTS: 'http://127.0.0.1:*',
       },
     });
     // The stack closes the browser itself on a signal, after which it stops the service too.

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
-import { journey, type Journey } from '../harness/journey';
+import { journey, proxiedJourney, type Journey } from '../harness/journey';
+import { rewriteJson } from '../harness/misbehaving_service';
+import { PictureHost } from '../harness/picture_host';
 import { field, gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
 
 type Post = { blogDate: string; blogTitle: string; blogText: string; blogSource: string };
@@ -203,3 +205,137 @@ journey(
     );
   },
 );
+
+type ListedPost = Post & { blogID: string; blogImg: string; blogKeywords: string };
+
+/** The posts list answered with the first posts changed by `change`. */
+function changedPosts(change: (posts: ListedPost[]) => ListedPost[]) {
+  return { rewrite: rewriteJson((list) => change(list as ListedPost[])) };
+}
+
+proxiedJourney('of two posts that share a blogID, the tapped one is the one that opens', async (visit) => {
+  const { page, proxy, stack } = visit;
+  proxy.misbehave(
+    'GET',
+    '/data/blogs',
+    changedPosts(([first, second, ...rest]) => [
+      first as ListedPost,
+      { ...(second as ListedPost), blogID: (first as ListedPost).blogID },
+      ...rest,
+    ]),
+  );
+  const [, second] = await servicePosts(stack.baseUrl);
+  assert.ok(second);
+  await signedIn(visit);
+  await openTab(page, 'Noticias');
+
+  await card(page, second.blogTitle).click();
+  await shown(appBarTitle(page, second.blogTitle));
+  await shown(text(page, pageDate(second)));
+  await page.reload();
+  await shown(appBarTitle(page, second.blogTitle));
+});
+
+/** Counts the page's view transitions and how many elements carried the picture's name at each start. */
+function watchViewTransitions(): void {
+  const seen = { started: 0, ready: 0, finished: 0, named: [] as number[] };
+  Object.assign(window, { viewTransitions: seen });
+  const start = document.startViewTransition?.bind(document);
+  if (start === undefined) return;
+  document.startViewTransition = (update) => {
+    seen.started++;
+    seen.named.push(
+      [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (element) => element.style.viewTransitionName === 'post-picture',
+      ).length,
+    );
+    const transition = start(update);
+    transition.ready.then(
+      () => seen.ready++,
+      () => undefined,
+    );
+    void transition.finished.then(() => seen.finished++);
+    return transition;
+  };
+}
+
+const viewTransitions = (page: Page) =>
+  page.evaluate(() => (window as unknown as { viewTransitions: Record<string, unknown> }).viewTransitions);
+
+proxiedJourney(
+  'a picture on an image host without CORS headers shows, flies to its page and is not asked for again',
+  async (visit) => {
+    const { page, context, proxy, stack } = visit;
+    const host = await new PictureHost().start();
+    try {
+      const picturePath = '/fotos/portada.png';
+      proxy.misbehave(
+        'GET',
+        '/data/blogs',
+        changedPosts(([first, ...rest]) => [
+          { ...(first as ListedPost), blogImg: host.baseUrl + picturePath },
+          ...rest,
+        ]),
+      );
+      const [first] = await servicePosts(stack.baseUrl);
+      assert.ok(first);
+      await context.addInitScript(watchViewTransitions);
+      await page.reload();
+      await signedIn(visit);
+
+      const picture = card(page, first.blogTitle).getByRole('img', { name: 'Imagen de la noticia' });
+      await shown(picture);
+      assert.equal(
+        await card(page, first.blogTitle).getByRole('img', { name: 'Imagen no disponible' }).count(),
+        0,
+      );
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth === 1024),
+      );
+      const asked = host.received(picturePath);
+      assert.ok(asked >= 1);
+
+      await card(page, first.blogTitle).click();
+      await shown(appBarTitle(page, first.blogTitle));
+      await shown(page.getByRole('img', { name: 'Imagen de la noticia' }).filter({ visible: true }).last());
+      await page.waitForFunction(
+        () => (window as unknown as { viewTransitions: { finished: number } }).viewTransitions.finished === 1,
+      );
+      await pressable(page, 'Volver').click();
+      await shown(text(page, 'Noticias recientes'));
+      await page.waitForFunction(
+        () => (window as unknown as { viewTransitions: { finished: number } }).viewTransitions.finished === 2,
+      );
+      assert.deepEqual(await viewTransitions(page), { started: 2, ready: 2, finished: 2, named: [1, 1] });
+      assert.equal(host.received(picturePath), asked, 'the picture was asked for again');
+    } finally {
+      await host.stop();
+    }
+  },
+);
+
+proxiedJourney('a long keyword wraps inside its chip, within the card, at 412 px', async (visit) => {
+  const { page, proxy, stack } = visit;
+  const keyword = 'remesasfamiliaresdesdeNuevaYorkhastaSantiagodelosCaballeros';
+  proxy.misbehave(
+    'GET',
+    '/data/blogs',
+    changedPosts(([first, ...rest]) => [
+      { ...(first as ListedPost), blogKeywords: `agencias, ${keyword}, envíos a domicilio en todo el país` },
+      ...rest,
+    ]),
+  );
+  const [first] = await servicePosts(stack.baseUrl);
+  assert.ok(first);
+  await signedIn(visit);
+
+  const cardBox = await card(page, first.blogTitle).boundingBox();
+  const chip = text(page, `#${keyword}`);
+  await shown(chip);
+  const chipBox = await chip.boundingBox();
+  assert.ok(cardBox && chipBox);
+  assert.ok(
+    chipBox.x >= cardBox.x && chipBox.x + chipBox.width <= cardBox.x + cardBox.width,
+    'the chip runs past the card',
+  );
+});

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
-import { journey } from '../harness/journey';
+import { journey, proxiedJourney } from '../harness/journey';
 import { publishedRates } from '../harness/rates';
-import { field, pressable, shown, signIn, text } from '../harness/screens';
+import { field, gone, pressable, shown, signIn, text } from '../harness/screens';
 
 const twoDecimals = /^\d+\.\d{2}$/;
 
@@ -65,3 +65,55 @@ journey('the fare calculator works out 151 dollars and then 1234.5678 pesos', as
   await shown(text(page, 'Dólares'));
   assert.equal(await text(page, 'RD$ 61.728').count(), 0);
 });
+
+proxiedJourney(
+  'a dollar rate sent as 1e400 is no rate: it stays loading, never "∞"',
+  async ({ page, proxy, stack }) => {
+    proxy.misbehave('GET', '/data/rates', { body: '{"UsdRate":1e400,"EurRate":63.25}' });
+    const customer = newCustomer('Ramón');
+    await createAccount(stack.baseUrl, customer);
+    await signIn(page, customer);
+
+    await shown(text(page, '63.25'));
+    await shown(page.getByRole('img', { name: 'Cargando la tasa del dólar' }));
+    assert.equal(await page.getByText('∞').count(), 0);
+    assert.equal(await page.getByText(twoDecimals).count(), 1);
+  },
+);
+
+/** The accessible name of the element that has the keyboard's focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+journey(
+  'in the open drop-down list the arrow keys, Home and End move from entry to entry',
+  async ({ page, stack }) => {
+    const customer = newCustomer('Miguelina');
+    await createAccount(stack.baseUrl, customer);
+    await signIn(page, customer);
+    await pressable(page, 'Calcular un Envío').click();
+    await shown(text(page, 'Calcular envío'));
+
+    await page.getByRole('combobox', { name: 'Moneda', exact: true }).click();
+    const entries = await page.getByRole('option').allInnerTexts();
+    assert.ok(entries.length >= 2);
+    const [first, second] = entries;
+    const last = entries.at(-1);
+    await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, first);
+
+    for (const [key, entry] of [
+      ['ArrowDown', second],
+      ['End', last],
+      ['ArrowDown', last],
+      ['Home', first],
+      ['ArrowUp', first],
+      ['ArrowDown', second],
+    ] as const) {
+      await page.keyboard.press(key);
+      assert.equal(await focused(page), entry, `after ${key}`);
+    }
+    await page.keyboard.press('Enter');
+    await gone(page.getByRole('option'));
+    await shown(page.getByRole('combobox', { name: 'Moneda', exact: true }).getByText(second ?? ''));
+  },
+);

@@ -258,7 +258,7 @@ const tracking: ScreenUnderTest<SignedInVisit, 'failure' | 'refused' | 'found'> 
 
 const NOTHING_PENDING = 'No tiene envíos pendientes';
 
-const pendingPanel: ScreenUnderTest<SignedInVisit, 'nothing' | 'waiting'> = {
+const pendingPanel: ScreenUnderTest<SignedInVisit, 'nothing' | 'waiting' | 'unknown'> = {
   prepare: ({ page }) => homeTab(page),
   busy: ({ page }) => shown(progress(page, 'Consultando envíos pendientes')),
   usable: async ({ page }) => {
@@ -278,6 +278,12 @@ const pendingPanel: ScreenUnderTest<SignedInVisit, 'nothing' | 'waiting'> = {
     waiting: async ({ page }) => {
       await shown(text(page, 'Envío disponible para entrega'));
       await enabled(pressable(page, 'Reintentar'));
+    },
+    // A query that failed or could not be read is never told as "nothing pending".
+    unknown: async ({ page }) => {
+      await shown(text(page, 'No pudimos consultar sus envíos.'));
+      await enabled(pressable(page, 'Reintentar'));
+      assert.equal(await text(page, NOTHING_PENDING).count(), 0);
     },
   },
 };
@@ -457,12 +463,16 @@ caseGroups<EditVisit>('the signed-in screens against a misbehaving service', [
       pendingPanel,
       ['GET', '/data/consultar/'],
       {
-        ...allEndIn(commonCases, 'nothing'),
-        // Any object with status 200 is a shipment waiting.
+        ...allEndIn(commonCases, 'unknown'),
+        // Any object with status 200 is a shipment waiting; a JSON text is the service's "nothing pending".
         'a 5 MB body': [commonCases['a 5 MB body'], 'waiting'],
-        ...allEndIn(wrongKinds.pending, 'nothing'),
-        // Only status 200 carries a waiting shipment.
-        'status 500 with the valid answer': [realAnswerCases['status 500 with the valid answer'], 'nothing'],
+        'a JSON text where an object is expected': [
+          commonCases['a JSON text where an object is expected'],
+          'nothing',
+        ],
+        ...allEndIn(wrongKinds.pending, 'unknown'),
+        // Only status 200 carries an answer.
+        'status 500 with the valid answer': [realAnswerCases['status 500 with the valid answer'], 'unknown'],
         'the valid answer in Latin-1 without a charset': [
           realAnswerCases['the valid answer in Latin-1 without a charset'],
           'waiting',

@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { createAccount, demoCustomer, newCustomer, type Customer } from '../harness/accounts';
 import { openApp } from '../harness/browser_context';
 import { journey } from '../harness/journey';
-import { field, pressable, shown, signIn, text } from '../harness/screens';
+import { field, gone, pressable, shown, signIn, text } from '../harness/screens';
 import { tokenAtService } from '../harness/sign_in_at_service';
+import { disabled, enabled } from '../harness/states';
 
 const NUMBER = 'Numero de envío';
 const FIRST_NAME = 'Nombre de quien recibe';
@@ -110,5 +111,32 @@ journey(
     } finally {
       await elsewhere.context.close();
     }
+  },
+);
+
+journey(
+  'offline, the pending card says it could not ask, never that nothing is waiting; the tracking sheet says why its button is off',
+  async ({ page, context, stack }) => {
+    await signIn(page, demoCustomer(stack.demoPassword));
+    await shown(text(page, 'Envío disponible para entrega'));
+
+    await context.setOffline(true);
+    await pressable(page, 'Reintentar').click();
+    await shown(text(page, 'No pudimos consultar sus envíos.'));
+    assert.equal(await text(page, 'No tiene envíos pendientes').count(), 0);
+
+    // The sheet learns of the connection from its changes, as the root screen does.
+    await context.setOffline(false);
+    await openTracking(page);
+    await context.setOffline(true);
+    await shown(text(page, 'Sin conexión a internet'));
+    await disabled(pressable(page, 'Consultar estatus de envío'));
+    await context.setOffline(false);
+    await gone(text(page, 'Sin conexión a internet'));
+    await enabled(pressable(page, 'Consultar estatus de envío'));
+    await pressable(page, 'Cerrar').click();
+
+    await pressable(page, 'Reintentar').click();
+    await shown(text(page, 'Envío disponible para entrega'));
   },
 );

@@ -1,7 +1,7 @@
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { tileSourceOf, type WebAppAddresses } from './http/security_headers';
+import { pictureSourceOf, tileSourceOf, type WebAppAddresses } from './http/security_headers';
 import { DEFAULT_PICTURE_OPTIONS } from './images/picture_drawer';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { parseBenchSeed, type BenchSeed } from './seed/bench_seed';
@@ -95,7 +95,16 @@ function webApp(env: NodeJS.ProcessEnv): WebAppAddresses {
     apiBaseUrl: url(text(env, 'EXPO_PUBLIC_API_BASE_URL'), 'EXPO_PUBLIC_API_BASE_URL'),
     webBaseUrl: url(text(env, 'EXPO_PUBLIC_WEB_BASE_URL'), 'EXPO_PUBLIC_WEB_BASE_URL'),
     mapTileUrl,
+    pictureHosts: list(text(env, 'VELMORA_PICTURE_HOSTS')).map(pictureSourceOf),
   };
+}
+
+/** The items of a comma-separated list, without blanks around them; none when it is unset. */
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 function flag(value: string | undefined, name: string): boolean {
@@ -122,11 +131,9 @@ const fromServiceRoot = (path: string) => (isAbsolute(path) ? path : resolve(SER
 /** Reads the settings from the environment; unset values take the documented defaults. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const demoPassword = env.DEMO_PASSWORD;
-  const corsOrigins = (text(env, 'VELMORA_CORS_ORIGIN') ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '')
-    .flatMap((origin) => url(origin, 'VELMORA_CORS_ORIGIN') ?? []);
+  const corsOrigins = list(text(env, 'VELMORA_CORS_ORIGIN')).flatMap(
+    (origin) => url(origin, 'VELMORA_CORS_ORIGIN') ?? [],
+  );
   return {
     port: port(text(env, 'PORT')),
     host: text(env, 'HOST') ?? '127.0.0.1',

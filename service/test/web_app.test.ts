@@ -86,6 +86,7 @@ describe('the security headers', () => {
         apiBaseUrl: 'https://api.velmora.test',
         webBaseUrl: 'https://www.velmora.test',
         mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+        pictureHosts: ['https://img.velmora.test'],
       },
     });
     try {
@@ -98,7 +99,15 @@ describe('the security headers', () => {
         assert.deepEqual(policy.get('connect-src'), ["'self'", 'https://api.velmora.test'], path);
         assert.deepEqual(
           policy.get('img-src'),
-          ["'self'", 'data:', 'blob:', 'https://www.velmora.test', 'https://*.tiles.example.org'],
+          [
+            "'self'",
+            'data:',
+            'blob:',
+            'https://www.velmora.test',
+            'https://api.velmora.test',
+            'https://img.velmora.test',
+            'https://*.tiles.example.org',
+          ],
           path,
         );
         assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);

@@ -7,7 +7,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { ApiUrls, revokeUrl, settings, tokenUrl } from './constants';
 import { failureMessages, ServiceFailure } from './failure';
 import { formOf, requireValue } from './form_encoding';
-import { send } from './http';
+import { send, sendForStatus } from './http';
 import { expectObject, hasKey, isJsonObject, type JsonObject } from '@/lib/json';
 import { isOffline } from './offline';
 
@@ -38,9 +38,18 @@ export async function requestToken(username: string, password: string): Promise<
   return Token.fromJson(json);
 }
 
-/** Tells the service that a token is no longer used. Its answer carries nothing the app needs. */
-export async function revokeToken(accessToken: string): Promise<void> {
-  await send({ method: 'POST', url: revokeUrl(), form: [['token', accessToken]] });
+/**
+ * Tells the service that a token is no longer used, and answers whether the service has settled it: a
+ * success, or a refusal (4xx) that asking again would not change. A connection that fails or a 5xx
+ * answers false; the body carries nothing the app needs and is not read.
+ */
+export async function revokeToken(accessToken: string): Promise<boolean> {
+  try {
+    const status = await sendForStatus({ method: 'POST', url: revokeUrl(), form: [['token', accessToken]] });
+    return status < 500;
+  } catch {
+    return false;
+  }
 }
 
 /** The customer's record, or undefined when the service answers without one (a refused token, say). */

@@ -54,16 +54,22 @@ function pendingQueryIdentifier(user: User | undefined): string | undefined {
 }
 
 /**
- * Asks whether a shipment is waiting for the signed-in customer. Never fails: no token, no
- * identifier (no request then), no connection and every unexpected answer give undefined.
+ * What the pending query found out: a shipment waiting for the customer, the service's word that
+ * nothing is pending, or nothing known because the query could not be made or its answer not read.
  */
-export async function checkPendingPackages(
-  session: PackagesSession,
-): Promise<UserPackagesStatus | undefined> {
+export type PendingAnswer =
+  { kind: 'waiting'; shipment: UserPackagesStatus } | { kind: 'nothing' } | { kind: 'unknown' };
+
+/**
+ * Asks whether a shipment is waiting for the signed-in customer. Never fails. Without a token or an
+ * identifier nothing is sent and nothing is pending; a connection that fails, an answer other than
+ * 200 and an answer that cannot be read leave it unknown, so that a failure never reads as an all-clear.
+ */
+export async function checkPendingPackages(session: PackagesSession): Promise<PendingAnswer> {
   const bearer = session.token?.access_token;
-  if (bearer === undefined) return undefined;
+  if (bearer === undefined) return { kind: 'nothing' };
   const identifier = pendingQueryIdentifier(session.user);
-  if (identifier === undefined) return undefined;
+  if (identifier === undefined) return { kind: 'nothing' };
   return checkStatusWithId(bearer, identifier);
 }
 
@@ -72,19 +78,18 @@ export async function checkPendingPackages(
  * key `id`, so that symbols such as "&", "#" or "+" reach the service as written. Only status 200
  * with a JSON object is a shipment; the service answers a JSON text when nothing is pending.
  */
-async function checkStatusWithId(
-  bearer: string,
-  identifier: string,
-): Promise<UserPackagesStatus | undefined> {
+async function checkStatusWithId(bearer: string, identifier: string): Promise<PendingAnswer> {
   try {
     const answer = await send({
       method: 'GET',
       url: ApiUrls.checkPendingPackages + encodeURIComponent(identifier),
       bearer,
     });
-    if (answer.status !== 200 || !isJsonObject(answer.body)) return undefined;
-    return UserPackagesStatus.fromJson(answer.body);
+    if (answer.status !== 200) return { kind: 'unknown' };
+    if (typeof answer.body === 'string') return { kind: 'nothing' };
+    if (!isJsonObject(answer.body)) return { kind: 'unknown' };
+    return { kind: 'waiting', shipment: UserPackagesStatus.fromJson(answer.body) };
   } catch {
-    return undefined;
+    return { kind: 'unknown' };
   }
 }

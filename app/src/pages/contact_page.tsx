@@ -35,9 +35,9 @@ const contactFields: readonly FieldSpec<FieldKey>[] = [
 ];
 
 /**
- * A message to the agency whose `Code` the route gives, or to customer service without one. Leaving
- * with anything typed asks first; a sent message closes the form. An empty `Code` (an agency that has
- * none) cannot be sent and gives the failure dialog.
+ * A message to the agency whose `Code` the route gives (the empty text is sent as it is), or to customer
+ * service without one. Leaving with anything typed asks first; a sent message closes the form. A message
+ * to an agency that has no `Code` cannot be sent and gives the failure dialog.
  */
 export function ContactPage() {
   const navigation = useNavigation();
@@ -50,7 +50,7 @@ export function ContactPage() {
   const asking = useRef(false);
   // Every failure ends in the same dialog, and the texts stay for another try.
   const { busy: sending, run } = useAction({ onFailure: () => void showMessageNotSent(dialogs) });
-  const code = params?.code ?? customerServiceCode;
+  const code = params?.withoutCode ? undefined : (params?.code ?? customerServiceCode);
 
   const typed = values.subject !== '' || values.body !== '';
   usePreventRemove(typed && !sent, ({ data }) => {
@@ -73,7 +73,7 @@ export function ContactPage() {
     if (bearer === undefined) return;
     void run(
       async () => {
-        if (code === '') throw new Error('An agency without a code takes no message');
+        if (code === undefined) throw new Error('An agency without a code takes no message');
         await sendContactMessage(bearer, { subject: values.subject, body: values.body, code });
       },
       async (_, whileShown) => {

@@ -15,6 +15,7 @@ import { showConsultSheet } from '@/widgets/consult_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
 import { Pending } from '@/widgets/pending';
+import { postRouteId } from '@/rules/post_identity';
 import { PostCard } from '@/widgets/post_card';
 
 const recentPostCount = 3;
@@ -70,7 +71,7 @@ function RecentPosts() {
   return blog.loaded ? (
     <View style={styles.recentPosts}>
       {(blog.posts ?? []).slice(0, recentPostCount).map((post, position) => (
-        <PostCard key={position} post={post} position={position} />
+        <PostCard key={position} post={post} routeId={postRouteId(blog.posts ?? [], position)} />
       ))}
     </View>
   ) : (

@@ -41,7 +41,7 @@ export function MapPage() {
   const navigation = useNavigation();
   const controller = useRef<MapController>(undefined);
   const location = useLocationFlows(controller);
-  const open = useCallback((code: string) => navigation.navigate('AgencyPage', { code }), [navigation]);
+  const open = useCallback((id: string) => navigation.navigate('AgencyPage', { id }), [navigation]);
   const prepared = useAgencyMarkers(branches, open);
   const map = useMapPreparation();
 

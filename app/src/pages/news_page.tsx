@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BlogPost } from '@/models/blog_post';
@@ -9,17 +9,11 @@ import { postRouteId } from '@/rules/post_identity';
 import { PostCard } from '@/widgets/post_card';
 import { spacing } from '@/ui/theme';
 
-const keyOf = (post: BlogPost, position: number) => `${position}:${postRouteId(post, position)}`;
-
 /**
- * The list draws every mounted row again whenever its window moves; a card whose post and position stay
- * the same keeps what it drew.
+ * The list draws every mounted row again whenever its window moves; a card whose post and word stay the
+ * same keeps what it drew.
  */
 const ListedCard = memo(PostCard);
-
-const renderCard = ({ item, index }: { item: BlogPost; index: number }) => (
-  <ListedCard post={item} position={index} />
-);
 
 /**
  * The Noticias tab: every loaded post as a card, in the order of the list. Only the cards near the screen
@@ -28,6 +22,17 @@ const renderCard = ({ item, index }: { item: BlogPost; index: number }) => (
 export function NewsPage() {
   const blog = useWatch(BlogProvider);
   const posts = blog.posts;
+  // The words that name the posts are unique within the list, so they serve as the rows' keys too.
+  const keyOf = useCallback(
+    (_post: BlogPost, position: number) => postRouteId(posts ?? [], position),
+    [posts],
+  );
+  const renderCard = useCallback(
+    ({ item, index }: { item: BlogPost; index: number }) => (
+      <ListedCard post={item} routeId={postRouteId(posts ?? [], index)} />
+    ),
+    [posts],
+  );
   if (posts === undefined) {
     return (
       <View style={styles.centre}>

@@ -15,6 +15,8 @@ import { isWebAddress } from '@/rules/web_address';
 import { FadingTitle } from '@/ui/fading_title';
 import { palette, spacing } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
+import { flyBackToCard, pageFrame, pageLaidOut, usePageWaitsForFlight } from '@/widgets/picture_flight';
+import { pictureShelf } from '@/widgets/picture_shelf';
 import { PostPicture } from '@/widgets/post_picture';
 import { useRouteParams } from '@/ui/route_params';
 
@@ -37,10 +39,12 @@ export function PostPage() {
   const posts = blog.posts;
   const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  // The app bar's way back takes the picture home to its card; other ways back simply leave.
+  const back = () => flyBackToCard(leave, pictureShelf.peek(post?.blogImg));
 
   return (
     <View style={styles.screen}>
-      <PostAppBar title={post?.blogTitle ?? ''} onBack={leave} />
+      <PostAppBar title={post?.blogTitle ?? ''} onBack={back} />
       {posts === undefined ? (
         <PostListPending blog={blog} />
       ) : post === undefined ? (
@@ -65,9 +69,17 @@ function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
 }
 
 function PostContent({ post }: { post: BlogPost }) {
+  const waitsForFlight = usePageWaitsForFlight();
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <PostPicture url={post.blogImg} retries={false} align="center" />
+      <PostPicture
+        url={post.blogImg}
+        retries={false}
+        align="center"
+        frameRef={pageFrame}
+        onFrameLayout={pageLaidOut}
+        hidden={waitsForFlight}
+      />
       <View style={styles.column}>
         <Text variant="headlineMedium" style={styles.title}>
           {post.blogTitle ?? ''}

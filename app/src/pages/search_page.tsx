@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import type { Agency } from '@/models/agency';
-import { agencyPageParams } from '@/pages/agency_page';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { useWatch } from '@/providers/registry';
+import { agencyRouteId } from '@/rules/agency_identity';
 import { AgencySearchIndex } from '@/rules/agency_search';
 import { agencySearchDelegate } from '@/widgets/agency_search_delegate';
 import { indexOfList } from '@/providers/list_index';
@@ -13,19 +13,17 @@ import { postSearchDelegate } from '@/widgets/post_search_delegate';
 import { SearchScreen } from '@/ui/search_screen';
 import { useRouteParams } from '@/ui/route_params';
 
-function AgencySearch({
-  onClose,
-  showAgency,
-}: {
-  onClose: () => void;
-  showAgency: (agency: Agency) => void;
-}) {
+function AgencySearch({ onClose, showAgency }: { onClose: () => void; showAgency: (id: string) => void }) {
   const branches = useWatch(BranchesProvider);
   const index = indexOfList(branches, () => {
     const agencies = branches.agencies;
     return agencies && new AgencySearchIndex(agencies);
   });
-  return <SearchScreen delegate={agencySearchDelegate(index, showAgency)} onClose={onClose} />;
+  const select = (agency: Agency) => {
+    const id = agencyRouteId(branches.agencies ?? [], agency);
+    if (id !== undefined) showAgency(id);
+  };
+  return <SearchScreen delegate={agencySearchDelegate(index, select)} onClose={onClose} />;
 }
 
 function PostSearch({ onClose, showPost }: { onClose: () => void; showPost: (id: string) => void }) {
@@ -45,8 +43,7 @@ export function SearchPage() {
   const navigation = useNavigation();
   const { kind } = useRouteParams<'Search'>();
   const close = () => navigation.goBack();
-  const showAgency = (agency: Agency) =>
-    navigation.dispatch(StackActions.replace('AgencyPage', agencyPageParams(agency)));
+  const showAgency = (id: string) => navigation.dispatch(StackActions.replace('AgencyPage', { id }));
   const showPost = (id: string) => navigation.dispatch(StackActions.replace('PostPage', { id }));
   return kind === 'agencies' ? (
     <AgencySearch onClose={close} showAgency={showAgency} />

@@ -26,3 +26,13 @@ export async function decodePicture(bytes: Blob): Promise<DecodedPicture> {
     release: () => picture.release(),
   };
 }
+
+/** A phone reads the answers of every host: no picture is loaded as a page's image. */
+export function isOtherHost(_url: string): boolean {
+  return false;
+}
+
+/** Never used on a phone (see `isOtherHost`). */
+export async function pictureOnPage(_url: string, _signal: AbortSignal): Promise<DecodedPicture | undefined> {
+  return undefined;
+}

@@ -9,6 +9,8 @@ import { isOffline } from '@/api/offline';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
+import type { ConnectionStream } from './connection_stream';
+import { OwedRevocations } from './owed_revocations';
 import { RecordRefresh } from './record_refresh';
 
 const tokenEntry = 'user_token';
@@ -21,9 +23,12 @@ export class AuthenticationProvider extends ChangeNotifier {
   readonly recordRefresh = new RecordRefresh();
   private currentToken?: Token;
   private currentUser?: User;
+  /** Sign-outs the service has not yet been told of; sent again whenever the connection comes back. */
+  private readonly revocations: OwedRevocations;
 
-  constructor() {
+  constructor(connections?: ConnectionStream) {
     super();
+    this.revocations = new OwedRevocations(connections);
     // A store that has never held an entry has no session to restore: the app starts signed out at once.
     if (secureStore.mayHoldItems()) void this._init();
     else this.initialized = true;
@@ -62,6 +67,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.initialized = true;
     this.notifyListeners();
     runInBackground(this.getUserData());
+    void this.revocations.send();
   }
 
   /** The entry's record; undefined when it is missing, when the store fails or when it is not the record. */
@@ -121,12 +127,13 @@ export class AuthenticationProvider extends ChangeNotifier {
 
   /**
    * Ends the session. The service is told that the token is no longer used, without waiting for it
-   * and without letting its failure stop the sign-out; the listeners are told even when the store
-   * cannot delete an entry.
+   * and without letting its failure stop the sign-out: offline, or when the service cannot settle it,
+   * the revocation stays owed until the connection comes back. The listeners are told even when the
+   * store cannot delete an entry.
    */
   async signOut(): Promise<void> {
     const bearer = this.bearer;
-    if (bearer !== undefined) runInBackground(account.revokeToken(bearer));
+    if (bearer !== undefined) void this.revocations.owe(bearer);
     this.currentToken = undefined;
     this.currentUser = undefined;
     this.recordRefresh.forget();

@@ -1,30 +1,31 @@
 import type { Agency } from '@/models/agency';
 import type { MapMarker, MarkerBitmap } from '@/platform/map_types';
 
+import { agencyRouteIds } from './agency_identity';
 import { readPosition, toMapPosition } from './map_position';
 
 /**
  * One marker per agency that has a position, in the order of the list, all sharing one icon. An agency
  * whose position is absent, empty or not two numbers gets no marker; the others are not affected. A marker
- * opens its agency by the agency's `Code`, so one without a `Code` cannot be tapped.
+ * is known by, and opens its agency with, the word that names the agency within the list.
  */
 export function agencyMarkers(
   agencies: readonly Agency[],
   icon: MarkerBitmap | undefined,
-  open: (code: string) => void,
+  open: (id: string) => void,
 ): MapMarker[] {
   const markers: MapMarker[] = [];
+  const ids = agencyRouteIds(agencies);
   agencies.forEach((agency, index) => {
     const position = readPosition(agency.OficinaLatLngMap);
-    if (!position) return;
-    const { Code: code } = agency;
+    const id = ids[index];
+    if (!position || id === undefined) return;
     markers.push({
-      // Agencies without an agency code keep markers of their own, told apart by their place in the list.
-      id: agency.AgencyCode ?? `#${index}`,
+      id,
       position: toMapPosition(position),
       icon,
       label: agency.Name ?? '',
-      onPress: code === undefined ? undefined : () => open(code),
+      onPress: () => open(id),
     });
   });
   return markers;

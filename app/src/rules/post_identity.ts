@@ -1,17 +1,27 @@
 import type { BlogPost } from '@/models/blog_post';
 
+import { markedWord, routeWords } from './route_words';
+
+const wordsOfList = new WeakMap<readonly BlogPost[], readonly string[]>();
+
 /**
- * The word that names a post in its screen's address (/noticias/17): its `blogID`; for a post without
- * one its `blogCode`, marked "codigo-"; for a post without either its position in the list, marked
- * "posicion-". Posts keep their order for the whole run, so the word keeps naming the same post.
+ * The word that names each post of the list in its screen's address (/noticias/17), unique within the
+ * list: its `blogID`; for a post without one, or whose `blogID` an earlier post already has, its
+ * `blogCode` marked "codigo-"; failing both its position in the list, marked "posicion-". The service
+ * does not promise unique identifiers, so only the first post with a `blogID` is named by it. Posts
+ * keep their order for the whole run, so a word keeps naming the same post.
  */
-export function postRouteId(post: BlogPost, position: number): string {
-  if (post.blogID !== undefined && post.blogID !== '') return post.blogID;
-  if (post.blogCode !== undefined && post.blogCode !== '') return `codigo-${post.blogCode}`;
-  return `posicion-${position + 1}`;
+export function postRouteIds(posts: readonly BlogPost[]): readonly string[] {
+  return routeWords(wordsOfList, posts, (post) => [post.blogID, markedWord('codigo', post.blogCode)]);
 }
 
-/** The first post of the list that the word names, or undefined. */
+/** The word that names the post at this position of the list. */
+export function postRouteId(posts: readonly BlogPost[], position: number): string {
+  return postRouteIds(posts)[position] ?? `posicion-${position + 1}`;
+}
+
+/** The post of the list that the word names, or undefined. */
 export function findPost(posts: readonly BlogPost[], id: string): BlogPost | undefined {
-  return posts.find((post, position) => postRouteId(post, position) === id);
+  const position = postRouteIds(posts).indexOf(id);
+  return position < 0 ? undefined : posts[position];
 }

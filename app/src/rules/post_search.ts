@@ -1,8 +1,9 @@
 import type { BlogPost } from '@/models/blog_post';
+import { postRouteId } from '@/rules/post_identity';
 import { TextSearchIndex } from '@/lib/text_search_index';
 
-/** A post of the list and its position there. */
-export type PlacedPost = { post: BlogPost; position: number };
+/** A post of the list, its position there and the word that names it among the others. */
+export type PlacedPost = { post: BlogPost; position: number; routeId: string };
 
 /**
  * The search over the loaded posts. A post matches when its title, its body (markup included), its
@@ -13,7 +14,7 @@ export type PlacedPost = { post: BlogPost; position: number };
 export class PostSearchIndex extends TextSearchIndex<PlacedPost> {
   constructor(posts: readonly BlogPost[]) {
     super(
-      posts.map((post, position) => ({ post, position })),
+      posts.map((post, position) => ({ post, position, routeId: postRouteId(posts, position) })),
       ({ post }) => [post.blogTitle, post.blogText, post.blogAutor, ...post.blogKeywords],
     );
   }

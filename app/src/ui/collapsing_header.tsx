@@ -11,6 +11,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { FadingTitle } from '@/ui/fading_title';
 import { palette, spacing } from '@/ui/theme';
 
 /** The height of the pinned toolbar, that of the app's other app bars. */
@@ -142,14 +143,7 @@ export function CollapsingHeaderScreen({
         />
         <Appbar.BackAction color={colors.onPrimary} onPress={onBack} accessibilityLabel="Volver" />
         <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}>
-          <Text
-            variant="titleLarge"
-            numberOfLines={1}
-            style={{ color: colors.onPrimary }}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
+          <FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />
         </Animated.View>
       </View>
     </View>
@@ -193,5 +187,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: spacing.lg,
   },
-  toolbarTitle: { flex: 1, marginLeft: spacing.xs },
+  toolbarTitle: { flex: 1, alignSelf: 'stretch', marginLeft: spacing.xs },
 });

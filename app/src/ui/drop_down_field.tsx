@@ -7,11 +7,13 @@ import {
   View,
   type Role,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { icons } from '@/ui/icons';
+import { useListKeys } from '@/ui/list_keys';
 import { palette, spacing } from '@/ui/theme';
 
 export interface DropDownOption<Value> {
@@ -43,7 +45,8 @@ const minMenuWidth = 160;
 /**
  * A drop-down list: a box showing the chosen entry that opens, below it (above it when there is no room),
  * a menu of the entries. Screen readers hear a combo box named `label` with a list of options; in a
- * browser it works with the mouse and with Tab, Enter and Escape.
+ * browser it works with the mouse and with Tab, Enter and Escape, and within the open list the arrow
+ * keys, Home and End move from entry to entry.
  */
 export function DropDownField<Value>({
   label,
@@ -115,12 +118,16 @@ interface DropDownMenuProps<Value> {
 function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }: DropDownMenuProps<Value>) {
   const window = useWindowDimensions();
   const place = anchor === null ? { opacity: 0 } : menuPlace(anchor, options.length, window);
-  // In a browser the keyboard's focus lands on the chosen entry once the menu is in place.
-  const chosenOption = useRef<View>(null);
+  // In a browser the keyboard's focus lands on the chosen entry (else the first) once the menu is in place.
+  const start = Math.max(
+    0,
+    options.findIndex((option) => option.value === value),
+  );
+  const keys = useListKeys(options.length, start);
   const placed = anchor !== null;
   useEffect(() => {
-    if (placed) chosenOption.current?.focus();
-  }, [placed]);
+    if (placed) keys.focus(start);
+  }, [placed, keys, start]);
 
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
@@ -133,13 +140,18 @@ function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }:
         testID="drop-down-scrim"
       />
       <Surface elevation={3} style={[styles.menu, place]}>
-        <View role={listboxRole} aria-label={label} style={styles.options}>
-          {options.map((option) => {
+        <View
+          role={listboxRole}
+          aria-label={label}
+          style={styles.options}
+          {...({ onKeyDown: keys.onKeyDown } as ViewProps)}
+        >
+          {options.map((option, index) => {
             const selected = option.value === value;
             return (
               <TouchableRipple
                 key={option.label}
-                ref={selected ? chosenOption : undefined}
+                {...keys.optionProps(index)}
                 role="option"
                 aria-selected={selected}
                 accessibilityLabel={option.label}

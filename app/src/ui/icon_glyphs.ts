@@ -19,6 +19,7 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   'chevron-right': 0xf0142,
   'clock-outline': 0xf0150,
   close: 0xf0156,
+  'cloud-off-outline': 0xf0164,
   'currency-eur': 0xf01ad,
   'currency-usd': 0xf01c1,
   'dots-vertical': 0xf01d9,

@@ -20,6 +20,7 @@ export const icons = {
   chevronRight: 'chevron-right',
   clockOutline: 'clock-outline',
   close: 'close',
+  cloudOffOutline: 'cloud-off-outline',
   currencyEur: 'currency-eur',
   currencyUsd: 'currency-usd',
   dotsVertical: 'dots-vertical',

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   View,
@@ -12,6 +12,8 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
+import { caretStyle } from '@/ui/caret_style';
+import { textHeightProps } from '@/ui/text_area_height';
 import { palette, spacing } from '@/ui/theme';
 
 /** How many lines high a field of several lines is. */
@@ -113,6 +115,10 @@ export function OutlinedTextField({
   const message = error ?? formError;
   const [hidden, setHidden] = useState(true);
   const [contentHeight, setContentHeight] = useState(0);
+  const followText = useCallback(
+    (height: number) => setContentHeight((current) => (Math.abs(current - height) < 1 ? current : height)),
+    [],
+  );
   const { maxLength, value } = inputProps;
   const counter = showCount && maxLength !== undefined ? `${value.length}/${maxLength}` : undefined;
 
@@ -127,9 +133,13 @@ export function OutlinedTextField({
               dense: true,
               outlineColor: palette.line.strong,
               outlineStyle: styles.compactOutline,
-              style: styles.compactInput,
             }
           : { label })}
+        style={[
+          compact && styles.compactInput,
+          caretStyle(colors.primary),
+          lines && { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
+        ]}
         accessibilityLabel={label}
         activeOutlineColor={colors.primary}
         cursorColor={colors.primary}
@@ -156,15 +166,7 @@ export function OutlinedTextField({
             />
           )
         }
-        {...(lines && {
-          multiline: true,
-          numberOfLines: lines.min,
-          onContentSizeChange: (event) => {
-            const height = event.nativeEvent.contentSize.height;
-            setContentHeight((current) => (Math.abs(current - height) < 1 ? current : height));
-          },
-          style: { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
-        })}
+        {...(lines && { multiline: true, numberOfLines: lines.min, ...textHeightProps(followText) })}
         {...keyboardProps(keyboardType)}
         {...inputProps}
       />
@@ -193,9 +195,8 @@ const verticalPadding = 32;
 
 /**
  * The field's height for the height of its content, held between its least and its most lines. The
- * content's height is taken as it comes, padding included: on the web it is the text area's scroll
- * height, which is never below the area's own height, so the field grows with its text without
- * feeding its own growth.
+ * content's height is taken as it comes, padding included (on the web the text area's own height is
+ * set aside while it is read, see text_area_height.web.tsx), so the field follows its text both ways.
  */
 function linesHeight({ min, max }: TextLines, contentHeight: number): number {
   const least = min * lineHeight + verticalPadding;

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { caretStyle } from '@/ui/caret_style';
 import { palette, spacing } from '@/ui/theme';
 
 /** What a search fills in; the search screen owns the query and decides which list to show. */
@@ -59,7 +60,7 @@ export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
           {delegate.buildLeading(onClose)}
           <TextInput
             ref={field}
-            style={[styles.field, { color: colors.onSurface }]}
+            style={[styles.field, { color: colors.onSurface }, caretStyle(colors.primary)]}
             value={query}
             onChangeText={editQuery}
             onFocus={() => setShowingResults(false)}

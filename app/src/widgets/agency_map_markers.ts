@@ -36,7 +36,7 @@ export interface PreparedMarkers {
  */
 export function useAgencyMarkers(
   branches: BranchesProvider,
-  open: (code: string) => void,
+  open: (id: string) => void,
 ): PreparedMarkers | undefined {
   const { width, height, scale: pixelRatio } = useWindowDimensions();
   const key = `${branches.version()}:${width}x${height}@${pixelRatio}`;

@@ -104,6 +104,12 @@ export function Consult() {
           <Button mode="contained" disabled={!connected} onPress={submit} style={styles.button}>
             Consultar estatus de envío
           </Button>
+          {/* The sheet covers the root screen's bar, so it tells why its button is off itself. */}
+          {!connected && (
+            <Text variant="bodyMedium" style={styles.offline} accessibilityLiveRegion="polite">
+              Sin conexión a internet
+            </Text>
+          )}
         </Form>
       )}
     </AnimatedSize>
@@ -191,6 +197,12 @@ const styles = StyleSheet.create({
   loading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl, justifyContent: 'center' },
   fields: { gap: 10, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
   button: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.xl },
+  offline: {
+    color: palette.status.error,
+    textAlign: 'center',
+    marginTop: -spacing.sm,
+    marginBottom: spacing.xl,
+  },
   outcome: { paddingTop: spacing.lg },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl },
   errorText: { flex: 1 },

@@ -5,31 +5,43 @@ import { Avatar, Button, Text } from 'react-native-paper';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
-import { checkPendingPackages } from '@/api/packages';
+import { checkPendingPackages, type PendingAnswer } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
 
-export const pendingColors = { waiting: palette.status.success, nothing: palette.status.error } as const;
+export const pendingColors = {
+  waiting: palette.status.success,
+  nothing: palette.status.error,
+  unknown: palette.text.faint,
+} as const;
 
-type Answer = 'running' | 'waiting' | 'nothing';
+type Answer = 'running' | PendingAnswer['kind'];
+
+/** The badge and the text of each answer. */
+const answers = {
+  waiting: { icon: icons.thumbUpOutline, text: 'Envío disponible para entrega' },
+  nothing: { icon: icons.thumbDownOutline, text: 'No tiene envíos pendientes' },
+  unknown: { icon: icons.cloudOffOutline, text: 'No pudimos consultar sus envíos.' },
+} as const;
 
 /**
  * Whether a shipment is waiting to be collected by the signed-in customer. A new query starts when
  * the panel appears, whenever the session reports a change and on "Reintentar"; only the newest
- * query is shown, so an older answer that arrives late is ignored.
+ * query is shown, so an older answer that arrives late is ignored. A query that could not be made or
+ * read says so on grey: only the service's own answer tells the customer that nothing is waiting.
  */
 export function Pending() {
   const session = useWatch(AuthenticationProvider);
   const [retries, setRetries] = useState(0);
   // One query for each notification of the session and each "Reintentar".
   const query = `${session.version()}/${retries}`;
-  const [finished, setFinished] = useState<{ query: string; waiting: boolean }>();
+  const [finished, setFinished] = useState<{ query: string; answer: PendingAnswer['kind'] }>();
 
   useEffect(() => {
     let current = true;
     void checkPendingPackages(session).then((found) => {
-      if (current) setFinished({ query, waiting: found !== undefined });
+      if (current) setFinished({ query, answer: found.kind });
     });
     return () => {
       // Replaced by a newer query, or the panel has gone: this answer is not shown.
@@ -37,7 +49,7 @@ export function Pending() {
     };
   }, [session, query]);
 
-  const answer: Answer = finished?.query !== query ? 'running' : finished.waiting ? 'waiting' : 'nothing';
+  const answer: Answer = finished?.query !== query ? 'running' : finished.answer;
 
   return (
     <AnimatedSize>
@@ -48,7 +60,7 @@ export function Pending() {
       ) : (
         <View style={styles.answer}>
           <Avatar.Icon
-            icon={answer === 'waiting' ? icons.thumbUpOutline : icons.thumbDownOutline}
+            icon={answers[answer].icon}
             size={badgeSize}
             color={palette.onBrand}
             style={{ backgroundColor: pendingColors[answer] }}
@@ -57,7 +69,7 @@ export function Pending() {
             importantForAccessibility="no-hide-descendants"
           />
           <Text variant="titleLarge" style={styles.text}>
-            {answer === 'waiting' ? 'Envío disponible para entrega' : 'No tiene envíos pendientes'}
+            {answers[answer].text}
           </Text>
           <Button mode="text" icon={icons.refresh} onPress={() => setRetries((count) => count + 1)}>
             Reintentar

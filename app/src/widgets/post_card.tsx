@@ -1,22 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
-import { postRouteId } from '@/rules/post_identity';
 import { formatMonthDayYear } from '@/lib/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
 import { palette, spacing } from '@/ui/theme';
 
+import { flyFromCard } from './picture_flight';
+import { pictureShelf } from './picture_shelf';
 import { PostPicture } from './post_picture';
 
 const cardMaxWidth = 600;
 
 interface PostCardProps {
   post: BlogPost;
-  /** The post's position in the loaded list, which names a post that has no identifier. */
-  position: number;
+  /** The word that names the post among the loaded ones (rules/post_identity.ts). */
+  routeId: string;
 }
 
 /**
@@ -24,10 +26,14 @@ interface PostCardProps {
  * keywords as chips. A tap anywhere opens the post's page on top of the current screen. When its content
  * changes height (the picture arrives), the card follows over 200 ms.
  */
-export function PostCard({ post, position }: PostCardProps) {
+export function PostCard({ post, routeId }: PostCardProps) {
   const navigation = useNavigation();
   const title = post.blogTitle ?? '';
-  const onPress = () => navigation.navigate('PostPage', { id: postRouteId(post, position) });
+  const frame = useRef<View>(null);
+  const onPress = () =>
+    flyFromCard(frame.current, pictureShelf.peek(post.blogImg), () =>
+      navigation.navigate('PostPage', { id: routeId }),
+    );
   return (
     <Surface elevation={1} style={styles.card}>
       <TouchableRipple
@@ -37,7 +43,7 @@ export function PostCard({ post, position }: PostCardProps) {
         accessibilityLabel={title === '' ? 'Noticia sin título' : title}
       >
         <AnimatedSize>
-          <PostPicture url={post.blogImg} retries align="start" />
+          <PostPicture url={post.blogImg} retries align="start" frameRef={frame} />
           <View style={styles.dateStrip}>
             <Icon source={icons.calendarOutline} size={18} color={palette.text.faint} />
             <Text variant="labelLarge" style={styles.date}>
@@ -91,7 +97,9 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: spacing.md, paddingTop: 10, paddingBottom: spacing.md, gap: 10 },
   title: { color: palette.text.strong, fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // A keyword longer than the card wraps inside its chip instead of running past the card's edge.
   chip: {
+    maxWidth: '100%',
     backgroundColor: palette.brand.blue,
     borderRadius: 14,
     paddingHorizontal: 10,

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandPictures } from './brand_pictures';
@@ -29,6 +30,12 @@ interface PostPictureProps {
   retries: boolean;
   /** Where a picture narrower than the space stands. */
   align: 'start' | 'center';
+  /** The frame the picture flies from or to (widgets/picture_flight). */
+  frameRef?: Ref<View>;
+  /** Called once the frame has been laid out. */
+  onFrameLayout?: () => void;
+  /** Keeps the frame's place but not its picture, while the picture flies to it. */
+  hidden?: boolean;
 }
 
 /**
@@ -37,12 +44,23 @@ interface PostPictureProps {
  * Its box has its size from the first frame on (the loading animation's proportions, the same as the
  * service's pictures), so the card does not change height when the picture comes.
  */
-export function PostPicture({ url, retries, align }: PostPictureProps) {
+export function PostPicture({
+  url,
+  retries,
+  align,
+  frameRef,
+  onFrameLayout,
+  hidden = false,
+}: PostPictureProps) {
   const state = usePicture(url, { retries });
 
   return (
     <View style={[styles.frame, { alignItems: align === 'start' ? 'flex-start' : 'center' }]}>
-      <View style={[styles.clip, styles.box, boxOf(state)]}>
+      <View
+        ref={frameRef}
+        onLayout={onFrameLayout}
+        style={[styles.clip, styles.box, boxOf(state), hidden && styles.hidden]}
+      >
         {state.kind === 'failed' ? (
           <View
             style={[styles.fallback, styles.fill]}
@@ -75,6 +93,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   box: { width: '100%' },
   fill: { width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
   // Grey behind the logo when a picture could not be had.
   fallback: { backgroundColor: palette.surface.muted, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', height: '55%' },

@@ -1,4 +1,3 @@
-import { postRouteId } from '@/rules/post_identity';
 import type { PlacedPost, PostSearchIndex } from '@/rules/post_search';
 import { SearchBackButton, SearchClearButton } from '@/ui/search_controls';
 import { SearchList } from '@/ui/search_list';
@@ -16,7 +15,7 @@ export function postSearchDelegate(
   index: PostSearchIndex | undefined,
   showPost: (id: string) => void,
 ): SearchDelegate {
-  const select = ({ post, position }: PlacedPost) => showPost(postRouteId(post, position));
+  const select = ({ routeId }: PlacedPost) => showPost(routeId);
   const matches = (query: string) => (
     <SearchList items={index?.matches(query)} titleOf={titleOf} keyOf={keyOf} onSelect={select} />
   );

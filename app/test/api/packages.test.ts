@@ -2,9 +2,19 @@ import { Token } from '@/models/token';
 import { User } from '@/models/user';
 import { ServiceFailure } from '@/api/failure';
 import { JsonTypeError } from '@/lib/json';
-import { checkPackageStatus, checkPendingPackages, type PackagesSession } from '@/api/packages';
+import {
+  checkPackageStatus,
+  checkPendingPackages,
+  type PackagesSession,
+  type PendingAnswer,
+} from '@/api/packages';
 
-import { LoopbackServer, loopbackServerForFile, pointAtClosedPort } from '../helpers/loopback_server';
+import {
+  LoopbackServer,
+  loopbackServerForFile,
+  pointAtClosedPort,
+  type Reply,
+} from '../helpers/loopback_server';
 
 const server = loopbackServerForFile();
 
@@ -143,32 +153,33 @@ describe('the pending query', () => {
       'a record whose identifiers are all empty',
       session({ userDCedula: '', userCelphone: '', userPhone: '' }),
     ],
-  ])('with %s gives nothing without a request', async (_case, given) => {
-    expect(await checkPendingPackages(given)).toBeUndefined();
+  ])('with %s nothing is pending, and nothing is sent', async (_case, given) => {
+    expect(await checkPendingPackages(given)).toEqual({ kind: 'nothing' });
     expect(server.requests).toHaveLength(0);
   });
 
   test('a 200 object is the waiting shipment', async () => {
     server.on('GET /data/consultar/?id=8295550102', LoopbackServer.json(pending));
     const found = await checkPendingPackages(session({ userCelphone: '8295550102' }));
-    expect(found?.toJson()).toEqual(JSON.parse(pending));
+    expect(found.kind === 'waiting' && found.shipment.toJson()).toEqual(JSON.parse(pending));
   });
 
-  test.each([
-    ['a JSON text', LoopbackServer.json('"No tiene envíos pendientes"')],
-    ['a JSON array', LoopbackServer.json(`[${pending}]`)],
-    ['JSON null', LoopbackServer.json('null')],
-    ['a non-200 answer with an object', LoopbackServer.json(pending, 500)],
-    ['a body that is not JSON', { body: 'Bad gateway' }],
-    ['a field of the wrong kind', LoopbackServer.json('{"CurrentStatus":1}')],
-  ])('%s gives nothing', async (_case, reply) => {
+  test.each<[string, Reply, PendingAnswer['kind']]>([
+    ['a JSON text, the service’s word for nothing pending,', LoopbackServer.json('"No hay"'), 'nothing'],
+    ['a JSON array', LoopbackServer.json(`[${pending}]`), 'unknown'],
+    ['JSON null', LoopbackServer.json('null'), 'unknown'],
+    ['a non-200 answer with an object', LoopbackServer.json(pending, 500), 'unknown'],
+    ['a refused token (401) with a JSON text', LoopbackServer.json('"No autorizado"', 401), 'unknown'],
+    ['a body that is not JSON', { body: 'Bad gateway' }, 'unknown'],
+    ['a field of the wrong kind', LoopbackServer.json('{"CurrentStatus":1}'), 'unknown'],
+  ])('%s gives %s', async (_case, reply, kind) => {
     server.on('GET /data/consultar/?id=8295550102', reply);
-    expect(await checkPendingPackages(session({ userCelphone: '8295550102' }))).toBeUndefined();
+    expect(await checkPendingPackages(session({ userCelphone: '8295550102' }))).toEqual({ kind });
     expect(server.requests).toHaveLength(1);
   });
 
-  test('an unreachable service gives nothing', async () => {
+  test('an unreachable service leaves it unknown', async () => {
     const found = whileUnreachable(() => checkPendingPackages(session({ userPhone: '8095550101' })));
-    await expect(found).resolves.toBeUndefined();
+    await expect(found).resolves.toEqual({ kind: 'unknown' });
   });
 });

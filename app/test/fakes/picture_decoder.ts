@@ -26,3 +26,10 @@ export const pictureBytes = (width: number, height: number) => ({
   body: `picture ${width}x${height}`,
   contentType: 'image/jpeg',
 });
+
+/** As on a phone: every host's answers can be read, so no picture is loaded as a page's image. */
+export const isOtherHost = (): boolean => false;
+
+export async function pictureOnPage(): Promise<DecodedPicture | undefined> {
+  return undefined;
+}

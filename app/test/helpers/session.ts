@@ -1,13 +1,14 @@
 import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import type { ConnectionStream } from '@/providers/connection_stream';
 import type { ProviderRegistry } from '@/providers/registry';
 
 import { items } from '../fakes/secure_store';
 import { settled } from './providers';
 
 /** A new session object, once its start-up restoration has finished. */
-export async function restoredSession(): Promise<AuthenticationProvider> {
-  const session = new AuthenticationProvider();
+export async function restoredSession(connections?: ConnectionStream): Promise<AuthenticationProvider> {
+  const session = new AuthenticationProvider(connections);
   await waitUntil(() => session.initialized);
   return session;
 }

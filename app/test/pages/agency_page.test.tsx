@@ -169,6 +169,26 @@ test('a map view that cannot be prepared leaves the card with "Reintentar" and t
   expect(await screen.findByLabelText('Mapa de Velmora Santiago Centro')).toBeOnTheScreen();
 });
 
+describe('agencies sharing a Code, or without one, each open their own detail', () => {
+  const agencies = [
+    agencyJson({ Code: '7', AgencyCode: 'A1', Name: 'Primera del 7' }),
+    agencyJson({ Code: '7', AgencyCode: 'A2', Name: 'Segunda del 7' }),
+    agencyJson({ Code: null, AgencyCode: null, Name: 'Sin código' }),
+    agencyJson({ Code: '', AgencyCode: null, Name: 'Código vacío' }),
+  ];
+  test.each([
+    ['7', 'Primera del 7'],
+    ['agencia-A2', 'Segunda del 7'],
+    ['posicion-3', 'Sin código'],
+    ['posicion-4', 'Código vacío'],
+  ])('%s opens %s', async (id, name) => {
+    const registry = await registryWithAgencies(server, agencies);
+    renderScreen(openerOf('AgencyPage', { id }), { registry, screens: { AgencyPage } });
+    fireEvent.press(button('Abrir AgencyPage'));
+    expect(await screen.findByRole('header', { name })).toBeOnTheScreen();
+  });
+});
+
 describe('the route', () => {
   const agencies = [
     agencyJson({ Code: '2', Name: 'Velmora Zona Colonial' }),
@@ -177,7 +197,7 @@ describe('the route', () => {
 
   test('finds the agency by its Code, not its AgencyCode, and goes back to the screen below', async () => {
     const registry = await registryWithAgencies(server, agencies);
-    renderScreen(openerOf('AgencyPage', { code: '12' }), { registry, screens: { AgencyPage } });
+    renderScreen(openerOf('AgencyPage', { id: '12' }), { registry, screens: { AgencyPage } });
     fireEvent.press(button('Abrir AgencyPage'));
     expect(await screen.findByRole('header', { name: 'Velmora Santiago Centro' })).toBeOnTheScreen();
 
@@ -187,7 +207,7 @@ describe('the route', () => {
 
   test('an unknown Code says so and offers the way back', async () => {
     const registry = await registryWithAgencies(server, agencies);
-    renderScreen(openerOf('AgencyPage', { code: '0012' }), { registry, screens: { AgencyPage } });
+    renderScreen(openerOf('AgencyPage', { id: '0012' }), { registry, screens: { AgencyPage } });
     fireEvent.press(button('Abrir AgencyPage'));
     expect(await screen.findByText('No encontramos esta sucursal.')).toBeOnTheScreen();
     const backs = screen.getAllByRole('button', { name: 'Volver' });
@@ -199,7 +219,7 @@ describe('the route', () => {
   test('without a list it fetches one and waits; a failed fetch offers to try again', async () => {
     server.on('GET /data/agencias', LoopbackServer.json('{"Message":"Authorization has been denied."}', 401));
     const registry = await signedInRegistry(server);
-    renderScreen(openerOf('AgencyPage', { code: '12' }), { registry, screens: { AgencyPage } });
+    renderScreen(openerOf('AgencyPage', { id: '12' }), { registry, screens: { AgencyPage } });
     fireEvent.press(button('Abrir AgencyPage'));
     expect(screen.getByLabelText('Cargando sucursal')).toBeOnTheScreen();
     expect(

@@ -5,6 +5,7 @@ import { AgencyPage } from '@/pages/agency_page';
 import { ContactPage } from '@/pages/contact_page';
 import { HomePage } from '@/pages/home_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import type { RouteParams } from '@/navigation_types';
 import type { ProviderRegistry } from '@/providers/registry';
 import * as contact from '@/api/contact';
 
@@ -36,7 +37,7 @@ const formOf = (request: RecordedRequest | undefined) => [
 const messages = () => server.received('/data/servicios');
 
 /** Opens the contact form from a first screen, which going back returns to. */
-async function openContact(params: { code?: string } | undefined, registry?: ProviderRegistry) {
+async function openContact(params: RouteParams['ContactPage'], registry?: ProviderRegistry) {
   renderScreen(openerOf('ContactPage', params), {
     registry: registry ?? (await signedInRegistry(server)),
     screens: { ContactPage },
@@ -66,7 +67,7 @@ function fill(field: ReturnType<typeof subject>, text: string) {
 test('from an agency’s detail the message carries its Code, not its AgencyCode; success closes the form', async () => {
   server.on('POST /data/servicios', LoopbackServer.json('{"Message":"Su mensaje ha sido recibido."}'));
   const registry = await registryWithAgencies(server, [agencyJson({ Code: '12', AgencyCode: '0007' })]);
-  renderScreen(openerOf('AgencyPage', { code: '12' }), { registry, screens: { AgencyPage, ContactPage } });
+  renderScreen(openerOf('AgencyPage', { id: '12' }), { registry, screens: { AgencyPage, ContactPage } });
   fireEvent.press(button('Abrir AgencyPage'));
   fireEvent.press(await screen.findByRole('button', { name: 'Contactar esta oficina' }));
 
@@ -196,8 +197,18 @@ test('an unreachable service gives the failure dialog too', async () => {
   await waitFor(() => expect(body()).toHaveProp('value', 'No me llegó'));
 });
 
-test('an agency without a Code cannot be written to: the failure dialog, and nothing is sent', async () => {
+test('an agency whose Code is the empty text gets its message with that Code as it is', async () => {
+  server.on('POST /data/servicios', LoopbackServer.json('{}'));
   await openContact({ code: '' });
+  fill(subject(), 'Hola');
+  fill(body(), 'Hola');
+  fireEvent.press(button('Enviar'));
+  await waitFor(() => expect(messages()).toHaveLength(1));
+  expect(formOf(messages()[0])).toContainEqual(['Code', '']);
+});
+
+test('an agency without a Code cannot be written to: the failure dialog, and nothing is sent', async () => {
+  await openContact({ withoutCode: true });
   fill(subject(), 'Hola');
   fill(body(), 'Hola');
   fireEvent.press(button('Enviar'));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BiometricLock, turnOnReason, unlockReason } from '@/providers/biometric_lock';
+import { owedRevocationsEntry } from '@/providers/owed_revocations';
 
 import { recognition, releaseAnswers } from '../fakes/biometrics';
 import { setConnection } from '../fakes/connectivity';
@@ -17,10 +18,10 @@ const LOCKED = 'Desbloquee para continuar';
 const FAILURE = 'No se pudo reconocer su huella o rostro.';
 const button = (name: string) => screen.getByRole('button', { name });
 const homeShown = () => screen.queryByText('Inicio') !== null;
-/** The root screen is on display, its panel of pending shipments answered. */
+/** The root screen is on display, its panel of pending shipments answered (the test's server knows no query). */
 const homeReached = async () => {
   await waitFor(() => expect(homeShown()).toBe(true));
-  expect(await screen.findByText('No tiene envíos pendientes')).toBeOnTheScreen();
+  expect(await screen.findByText('No pudimos consultar sus envíos.')).toBeOnTheScreen();
 };
 const signInShown = () => screen.queryByText('Inicia sesión') !== null;
 
@@ -78,7 +79,8 @@ test('"Cerrar sesión" on the locked screen ends the session and its unlock sett
   fireEvent.press(button('Cerrar sesión'));
   await waitFor(() => expect(signInShown()).toBe(true));
   expect(homeShown()).toBe(false);
-  expect([...items.keys()]).toEqual([]);
+  // Offline, only the revocation owed to the service stays, until the connection returns.
+  await waitFor(() => expect([...items.keys()]).toEqual([owedRevocationsEntry]));
   expect(recognition.requests).toEqual([unlockReason]);
 });
 

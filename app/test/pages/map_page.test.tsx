@@ -41,7 +41,7 @@ async function agenciesRegistry({ loaded = true } = {}) {
 
 function AgencyStub() {
   const route = useRoute<RouteProp<RouteParams, 'AgencyPage'>>();
-  return <Text>{`Sucursal ${route.params.code}`}</Text>;
+  return <Text>{`Sucursal ${route.params.id}`}</Text>;
 }
 
 async function showMapPage(options?: { loaded?: boolean }) {

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NewsPage } from '@/pages/news_page';
+import { PostPage } from '@/pages/post_page';
 import { BlogProvider } from '@/providers/blog_provider';
 
 import { setConnection } from '../fakes/connectivity';
@@ -52,4 +53,16 @@ test('of 2,000 posts only the first cards exist, and leaving the tab frees their
   expect(livePictures.size).toBe(1);
   screen.unmount();
   expect(livePictures.size).toBe(0);
+});
+
+test('of two posts sharing a blogID, a tap on the second opens the second', async () => {
+  const twins = [
+    postJson({ blogID: '7', blogTitle: 'Primera con el 7', blogDate: '2021-03-05T10:15:00' }),
+    postJson({ blogID: '7', blogTitle: 'Segunda con el 7', blogDate: '2022-08-19T10:15:00' }),
+  ];
+  renderScreen(NewsPage, { registry: await registryWithPosts(server, twins), screens: { PostPage } });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Segunda con el 7' })));
+  expect(await screen.findByRole('header', { name: 'Segunda con el 7' })).toBeOnTheScreen();
+  expect(screen.getByText('19/08/2022')).toBeOnTheScreen();
+  await picturesSettled();
 });

@@ -53,6 +53,11 @@ test.each([
   ],
   ['rates written with an exponent', ratesAnswer('{"UsdRate":5.85e1,"EurRate":6.325E+1}'), [58.5, 63.25]],
   ['a rate sent as null', ratesAnswer('{"UsdRate":null,"EurRate":63.25}'), [undefined, 63.25]],
+  [
+    'rates beyond the range of a number',
+    ratesAnswer('{"UsdRate":1e400,"EurRate":-1E400}'),
+    [undefined, undefined],
+  ],
 ])('%s is accepted', async (_case, reply, [usd, eur]) => {
   server.on('GET /data/rates', reply);
   const exchange = new ExchangeProvider(await signedInSession());

@@ -1,7 +1,10 @@
 import { User } from '@/models/user';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 
-import { setConnection } from '../fakes/connectivity';
+import { ConnectionStream } from '@/providers/connection_stream';
+import { owedRevocationsEntry } from '@/providers/owed_revocations';
+
+import { connectivity, emitConnection, setConnection } from '../fakes/connectivity';
 import { failures, items } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
 import { restoredSession, storedToken, userAnswer, waitUntil } from '../helpers/session';
@@ -154,29 +157,63 @@ test('sign-out deletes both entries and notifies', async () => {
   const listener = jest.fn();
   session.addListener(listener);
   await session.signOut();
-  expect(items.size).toBe(0);
+  expect(items.has('user_token')).toBe(false);
+  expect(items.has('user')).toBe(false);
   expect(session.token).toBeUndefined();
   expect(session.user).toBeUndefined();
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
 describe('sign-out tells the service the token is no longer used', () => {
-  test.each([
-    ['the service answers', (server: LoopbackServer) => server.on('POST /revoke', LoopbackServer.json('{}'))],
-    [
-      'the service fails',
-      (server: LoopbackServer) => server.on('POST /revoke', LoopbackServer.json('<html>', 500)),
-    ],
-  ])('%s: the session ends at once', async (_case, answer) => {
+  const revocations = () => server.received('/revoke').map((request) => request.body.toString());
+  const owed = () => items.get(owedRevocationsEntry);
+
+  async function signedOut(connection: 'wifi' | 'none') {
     items.set('user_token', storedToken);
+    items.set('user', userAnswer());
     setConnection('none');
-    const session = await restoredSession();
-    answer(server);
+    const session = await restoredSession(new ConnectionStream(connectivity.subscribe));
+    setConnection(connection);
     await session.signOut();
     expect(session.token).toBeUndefined();
-    expect(items.size).toBe(0);
-    await waitUntil(() => server.received('/revoke').length === 1);
-    expect(server.received('/revoke')[0]?.body.toString()).toBe('token=tok-1');
+    expect(items.has('user_token')).toBe(false);
+    expect(items.has('user')).toBe(false);
+  }
+
+  test.each([
+    ['a success', 200],
+    ['a refusal', 400],
+  ])('online, %s settles it: nothing stays owed', async (_case, status) => {
+    server.on('POST /revoke', LoopbackServer.json('{}', status));
+    await signedOut('wifi');
+    await waitUntil(() => revocations().length === 1 && owed() === undefined);
+    expect(revocations()).toEqual(['token=tok-1']);
+  });
+
+  test.each<[string, 'wifi' | 'none', Reply, number]>([
+    ['offline, nothing is sent', 'none', LoopbackServer.json('{}'), 0],
+    ['a 5xx keeps it', 'wifi', { status: 503, body: '<html>' }, 1],
+  ])(
+    '%s; only the token stays owed, and it goes when the connection returns',
+    async (_c, net, reply, sent) => {
+      server.on('POST /revoke', reply);
+      await signedOut(net);
+      await waitUntil(() => owed() !== undefined && revocations().length === sent);
+      expect(JSON.parse(owed() ?? '')).toEqual(['tok-1']);
+
+      server.on('POST /revoke', LoopbackServer.json('{}'));
+      emitConnection('mobile');
+      await waitUntil(() => owed() === undefined);
+      expect(revocations().at(-1)).toBe('token=tok-1');
+    },
+  );
+
+  test('a revocation owed by an earlier run is sent at the next start', async () => {
+    items.set(owedRevocationsEntry, '["tok-0"]');
+    server.on('POST /revoke', LoopbackServer.json('{}'));
+    await restoredSession();
+    await waitUntil(() => owed() === undefined);
+    expect(revocations()).toEqual(['token=tok-0']);
   });
 });
 

@@ -43,17 +43,20 @@ test.each([
   expect(marker?.position).toEqual(position);
 });
 
-test('the identity is the agency code, else the place in the list; without a Code a marker cannot be tapped', () => {
+test('each marker is known by, and opens, the word unique to its agency, with or without a Code', () => {
+  const opened: string[] = [];
   const markers = agencyMarkers(
     [
       agency({ OficinaLatLngMap: '18.47,-69.92' }),
+      agency({ OficinaLatLngMap: '18.48,-69.93' }),
       agency({ AgencyCode: undefined, OficinaLatLngMap: '18.48,-69.93' }),
       agency({ AgencyCode: undefined, Code: undefined, Name: undefined, OficinaLatLngMap: '18.49,-69.94' }),
     ],
     icon,
-    () => undefined,
+    (id) => opened.push(id),
   );
-  expect(markers.map((marker) => marker.id)).toEqual(['SD-12', '#1', '#2']);
-  expect(markers.map((marker) => marker.onPress !== undefined)).toEqual([true, true, false]);
-  expect(markers[2]?.label).toBe('');
+  expect(markers.map((marker) => marker.id)).toEqual(['12', 'agencia-SD-12', 'posicion-3', 'posicion-4']);
+  markers.forEach((marker) => marker.onPress?.());
+  expect(opened).toEqual(['12', 'agencia-SD-12', 'posicion-3', 'posicion-4']);
+  expect(markers[3]?.label).toBe('');
 });

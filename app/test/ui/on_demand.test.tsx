@@ -89,7 +89,7 @@ test('a screen whose code could not be fetched keeps an app bar with its title a
   );
   function Opener() {
     const navigation = useNavigation();
-    useEffect(() => navigation.navigate('AgencyPage', { code: '12' }), [navigation]);
+    useEffect(() => navigation.navigate('AgencyPage', { id: '12' }), [navigation]);
     return <Text>Pantalla de partida</Text>;
   }
   renderScreen(Opener, { screens: { AgencyPage: Screen } });

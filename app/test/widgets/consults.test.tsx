@@ -116,13 +116,16 @@ describe('the entry form', () => {
     ]);
   });
 
-  test('the button is disabled at once when the network goes and enabled when it returns', async () => {
+  test('the button is disabled at once when the network goes, saying why, and enabled when it returns', async () => {
     await openSheet();
     expect(button('Consultar estatus de envío')).toBeEnabled();
+    expect(screen.queryByText('Sin conexión a internet')).toBeNull();
     act(() => emitConnection('none'));
     expect(button('Consultar estatus de envío')).toBeDisabled();
+    expect(screen.getByText('Sin conexión a internet')).toBeOnTheScreen();
     act(() => emitConnection('mobile'));
     expect(button('Consultar estatus de envío')).toBeEnabled();
+    expect(screen.queryByText('Sin conexión a internet')).toBeNull();
   });
 
   test('closing and reopening the sheet starts with empty fields', async () => {

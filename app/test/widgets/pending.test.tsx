@@ -25,6 +25,7 @@ const waiting = LoopbackServer.json(
 const nothing = LoopbackServer.json('"No tiene envíos pendientes"');
 const waitingText = 'Envío disponible para entrega';
 const nothingText = 'No tiene envíos pendientes';
+const unknownText = 'No pudimos consultar sus envíos.';
 const progress = 'Consultando envíos pendientes';
 
 /** The pending query for an identifier, as the service receives it. */
@@ -76,25 +77,37 @@ test('shows the progress while the query runs, then a waiting shipment on green'
   expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
 });
 
-test.each([
+test.each<[string, () => unknown, [string, string, string]]>([
   [
     'the service answers that nothing is pending',
     () => server.on(`GET ${pendingPath('00112345678')}`, nothing),
+    [nothingText, 'thumb-down-outline', pendingColors.nothing],
   ],
   [
     'the service cannot be reached',
     async () => {
       settings.apiBaseUrl = await closedPortAddress();
     },
+    [unknownText, 'cloud-off-outline', pendingColors.unknown],
   ],
-])('when %s the panel says so on red, with "Reintentar"', async (_case, arrange) => {
+  [
+    'the service fails (a 5xx)',
+    () => server.on(`GET ${pendingPath('00112345678')}`, LoopbackServer.json('{}', 503)),
+    [unknownText, 'cloud-off-outline', pendingColors.unknown],
+  ],
+  [
+    'the answer cannot be read',
+    () => server.on(`GET ${pendingPath('00112345678')}`, { body: '<html>', contentType: 'text/html' }),
+    [unknownText, 'cloud-off-outline', pendingColors.unknown],
+  ],
+])('when %s the panel says so, with "Reintentar"', async (_case, arrange, [text, icon, color]) => {
   const baseUrl = settings.apiBaseUrl;
   try {
     const registry = await signedIn();
     await arrange();
     renderScreen(Pending, { registry });
-    await showsAnswer(nothingText);
-    expectBadge('thumb-down-outline', pendingColors.nothing);
+    await showsAnswer(text);
+    expectBadge(icon, color);
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
   } finally {
     settings.apiBaseUrl = baseUrl;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
@@ -15,7 +15,7 @@ const server = loopbackServerForFile();
 /** The first loaded post as a card, on a screen of its own. */
 function FirstCard() {
   const post = useWatch(BlogProvider).posts?.[0];
-  return post ? <PostCard post={post} position={0} /> : null;
+  return post ? <PostCard post={post} routeId="17" /> : null;
 }
 
 async function renderCard(fields: Record<string, unknown> = {}, options = {}) {
@@ -67,14 +67,17 @@ test('a post without a title shows an empty title and is named as such', async (
   expect(screen.getByText('Marzo 05, 2021')).toBeOnTheScreen();
 });
 
-test('a tap opens the post page of this post; leaving the screen frees the picture', async () => {
+test('a tap opens the post page of this post with the picture the card holds; leaving frees it', async () => {
   server.on('GET /images/noticias/17.jpg', pictureBytes(640, 360));
   await renderCard({}, { screens: { PostPage } });
   await picture('Imagen de la noticia');
   expect(livePictures.size).toBe(1);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nueva agencia en Santiago' })));
   expect(await screen.findByText('05/03/2021')).toBeOnTheScreen();
-  await waitFor(() => expect(livePictures.size).toBe(2), pictureWait);
+  expect(screen.queryAllByRole('image', { name: 'Cargando imagen' })).toHaveLength(0);
+  expect(screen.getByRole('image', { name: 'Imagen de la noticia' })).toBeOnTheScreen();
+  expect(livePictures.size).toBe(1);
+  expect(server.received('/images/noticias/17.jpg')).toHaveLength(1);
   screen.unmount();
   expect(livePictures.size).toBe(0);
 });

@@ -8,6 +8,8 @@ export interface WebAppAddresses {
   webBaseUrl?: string | undefined;
   /** The web map's tile address template (the app's mapTileUrl). */
   mapTileUrl?: string | undefined;
+  /** Further hosts of the news pictures (a company's image host or CDN), as CSP sources. */
+  pictureHosts?: readonly string[] | undefined;
 }
 
 export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -26,11 +28,23 @@ export function tileSourceOf(template: string): string {
 }
 
 /**
+ * The CSP source of a picture host: an http(s) origin whose host may start with "*." and whose port
+ * may be "*" ("https://*.cdn.example.org", "http://127.0.0.1:*"). Anything else cannot be allowed.
+ */
+export function pictureSourceOf(host: string): string {
+  const source = host.trim().replace(/\/$/, '').toLowerCase();
+  if (!/^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:(\d{1,5}|\*))?$/.test(source)) {
+    throw new Error('A picture host must be an http(s) origin, such as https://img.example.org.');
+  }
+  return source;
+}
+
+/**
  * The Content-Security-Policy of every answer without a policy of its own, the web app's above all:
  * scripts only from this site (no inline script, no eval; WebAssembly may be compiled, which the QR
- * decoder needs), requests only to this site and the API, pictures also from the web site, the map
- * tiles and the app's own data: and blob: images, the service worker only from this site, and no
- * framing by other sites.
+ * decoder needs), requests only to this site and the API, pictures also from the web site, the API (the
+ * news pictures it serves), the further picture hosts, the map tiles and the app's own data: and blob:
+ * images, the service worker only from this site, and no framing by other sites.
  */
 export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): string {
   const originOf = (url: string | undefined) => new URL(url ?? publicUrl).origin;
@@ -40,7 +54,15 @@ export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): str
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     `connect-src ${sources("'self'", originOf(addresses.apiBaseUrl))}`,
-    `img-src ${sources("'self'", 'data:', 'blob:', originOf(addresses.webBaseUrl), tiles)}`,
+    `img-src ${sources(
+      "'self'",
+      'data:',
+      'blob:',
+      originOf(addresses.webBaseUrl),
+      originOf(addresses.apiBaseUrl),
+      ...(addresses.pictureHosts ?? []).map(pictureSourceOf),
+      tiles,
+    )}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "worker-src 'self'",
