@@ -43,7 +43,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: 'do.velmora.app',

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { documentTitleOptions, frameNavigation, navigationLinking } from '@/navigation_linking';
@@ -9,7 +9,9 @@ import type { RouteParams } from '@/navigation_types';
 import { LockedPage } from '@/pages/locked_page';
 import { StartUpPage } from '@/pages/start_up_page';
 import { entriesOfEarlierRunDropped } from '@/platform/browser_history';
+import { useSystemColorScheme } from '@/platform/color_scheme';
 import { connectivity } from '@/platform/connectivity';
+import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
 import { BiometricLock } from '@/providers/biometric_lock';
@@ -19,7 +21,8 @@ import { ConnectionStream } from '@/providers/connection_stream';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
-import { ProviderRegistry, RegistryScope, useWatch } from '@/providers/registry';
+import { RecentLookupsProvider } from '@/providers/recent_lookups_provider';
+import { ProviderRegistry, RegistryScope, useWatchAtOnce } from '@/providers/registry';
 import { routeNames, routes, routeScreens, type RouteSession } from '@/routes';
 import { StackAppBar } from '@/ui/app_bar';
 import { ErrorBoundary } from '@/ui/error_boundary';
@@ -28,7 +31,7 @@ import { OverlayProvider } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { PictureFlightLayer } from '@/widgets/picture_flight';
-import { navigationTheme, theme } from '@/ui/theme';
+import { navigationThemes, themes, type AppTheme } from '@/ui/theme';
 import { AppUpdateNotice } from '@/widgets/app_update_notice';
 
 /**
@@ -44,9 +47,13 @@ export function createRegistry(): ProviderRegistry {
     .register(ConnectivityProvider, () => new ConnectivityProvider(stream))
     .register(IndexProvider, () => new IndexProvider())
     .register(BranchesProvider, (all) => new BranchesProvider(all.read(AuthenticationProvider)))
-    .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)));
+    .register(ExchangeProvider, (all) => new ExchangeProvider(all.read(AuthenticationProvider)))
+    .register(RecentLookupsProvider, (all) => new RecentLookupsProvider(all.read(AuthenticationProvider)))
+    .register(AgenciesViewProvider, () => new AgenciesViewProvider());
   registry.read(AuthenticationProvider);
   registry.read(BiometricLock);
+  // Asked once at the start, so that the first requests know the connection without waiting for it.
+  runInBackground(connectivity.current());
   return registry;
 }
 
@@ -70,8 +77,9 @@ const Stack = createNativeStackNavigator<RouteParams>();
 type SessionState = 'restoring' | 'locked' | 'signedOut' | 'signedIn';
 
 function useSessionState(): SessionState {
-  const session = useWatch(AuthenticationProvider);
-  const lock = useWatch(BiometricLock);
+  // The frame follows the session and its lock at once, before anything the new session started can end.
+  const session = useWatchAtOnce(AuthenticationProvider);
+  const lock = useWatchAtOnce(BiometricLock);
   if (!session.initialized || !lock.initialized) return 'restoring';
   if (lock.locked) return 'locked';
   return session.token ? 'signedIn' : 'signedOut';
@@ -117,11 +125,12 @@ const sessionRoutes = (signedIn: boolean) => {
 function Routes({ signedIn }: { signedIn: boolean }) {
   const home = signedIn ? 'Root' : 'Authentication';
   const linking = useMemo(() => navigationLinking(home), [home]);
+  const { dark } = useTheme<AppTheme>();
   return (
     <NavigationContainer
       ref={frameNavigation}
       linking={linking}
-      theme={navigationTheme}
+      theme={navigationThemes[dark ? 'dark' : 'light']}
       documentTitle={documentTitleOptions}
       fallback={<StartUpPage />}
     >
@@ -141,11 +150,15 @@ function Routes({ signedIn }: { signedIn: boolean }) {
   );
 }
 
-/** Everything the screens rely on above the navigator: theme, state objects and snack bars. */
+/**
+ * Everything the screens rely on above the navigator: the theme of the system's light or dark setting,
+ * state objects and snack bars.
+ */
 export function AppProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  const scheme = useSystemColorScheme();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={themes[scheme]} settings={paperSettings}>
         <RegistryScope registry={registry}>
           <SnackBarHost>
             <ErrorBoundary>{children}</ErrorBoundary>

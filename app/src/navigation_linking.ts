@@ -53,11 +53,15 @@ export const documentTitleOptions: DocumentTitleOptions = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The stack without its overlays, whose entries in the browser's history show their screen's address. */
-function withoutOverlays<State extends AnyState>(state: State): State {
+/**
+ * The stack without its overlays, whose entries in the browser's history show their screen's address. An
+ * overlay alone (the back link of a screen opened from a sheet names only the sheet) shows the home screen's.
+ */
+function withoutOverlays<State extends AnyState>(state: State, home: HomeRoute): State {
   const routesShown = state.routes.filter((route) => addressOf(route.name) !== undefined);
   if (routesShown.length === state.routes.length) return state;
-  return { ...state, routes: routesShown, index: Math.max(routesShown.length - 1, 0) };
+  if (routesShown.length === 0) return { ...state, routes: [{ name: home }], index: 0 };
+  return { ...state, routes: routesShown, index: routesShown.length - 1 };
 }
 
 /** Whether the frame's stack holds a screen; before it is shown the stack itself drops what it lacks. */
@@ -91,7 +95,7 @@ export function navigationLinking(home: HomeRoute): LinkingOptions<RouteParams> 
         tab === undefined ? { name: home } : { name: home, params: { tab: rootTabs[tab].address } };
       return { routes: [below, target] };
     },
-    getPathFromState: (state, options) => pathFromState(withoutOverlays(state), options),
+    getPathFromState: (state, options) => pathFromState(withoutOverlays(state, home), options),
   };
 }
 

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { resetBiometrics } from './fakes/biometrics';
 import { resetCamera } from './fakes/camera';
+import { resetColorScheme } from './fakes/color_scheme';
 import { resetConnectivity } from './fakes/connectivity';
 import { device } from './fakes/device_info';
 import { resetImageResizer } from './fakes/image_resizer';
@@ -10,14 +11,18 @@ import { resetMapView } from './fakes/map_view';
 import { livePictures } from './fakes/picture_decoder';
 import { launcher, openedUrls } from './fakes/url_launcher';
 import { resetSecureStore } from './fakes/secure_store';
+import { sharedLinks, shareSheet } from './fakes/share';
 
 beforeEach(() => {
   resetSecureStore();
   resetConnectivity();
   resetCamera();
+  resetColorScheme();
   device.wifiIpAddress = '192.168.1.23';
   openedUrls.length = 0;
   launcher.refuses = false;
+  sharedLinks.length = 0;
+  shareSheet.outcome = 'shared';
   resetLocation();
   resetMapView();
   resetImageResizer();

@@ -59,9 +59,17 @@ test.each([
   [[{ name: 'Root' }, { name: 'AgencyPage', params: { id: '12' } }], '/sucursales/12'],
   [[{ name: 'Root' }, { name: 'ContactPage', params: { code: '12' } }], '/contacto?code=12'],
   [[{ name: 'Root' }, { name: 'ContactPage', params: {} }], '/contacto'],
+  [[{ name: 'Root' }, { name: 'Overlay', params: { id: '1' } }], '/'],
+  [
+    [{ name: 'Root' }, { name: 'Overlay', params: { id: '1' } }, { name: 'AgencyPage', params: { id: '3' } }],
+    '/sucursales/3',
+  ],
+  // A screen opened from a sheet links back to the sheet alone.
+  [[{ name: 'Overlay', params: { id: '1' } }], '/'],
 ])('the screens %j show the address %s', (routes, path) => {
-  const { config } = navigationLinking('Root');
-  expect(getPathFromState({ index: routes.length - 1, routes }, config)).toBe(path);
+  const linking = navigationLinking('Root');
+  const address = linking.getPathFromState ?? getPathFromState;
+  expect(address({ index: routes.length - 1, routes }, linking.config)).toBe(path);
 });
 
 test.each([

@@ -75,7 +75,9 @@ async function main(): Promise<void> {
     const wanted = (...figures: number[]) => figures.some((figure) => options.figures.has(figure));
     const startup = wanted(...STARTUP_FIGURES);
     log(`Building ${startup ? 'the floor app and ' : ''}the customer app...`);
-    const [floorDist, build] = await Promise.all([startup ? buildFloor() : undefined, ensureWebBuild()]);
+    // The search's keystrokes are measured against the floor's own field too.
+    const floorWanted = startup || wanted(5);
+    const [floorDist, build] = await Promise.all([floorWanted ? buildFloor() : undefined, ensureWebBuild()]);
     appBuild = build;
     browser = await launchBrowser();
     const serviceLog = join(outputDir, 'service.log');
@@ -89,30 +91,52 @@ async function main(): Promise<void> {
         logFile: serviceLog,
       });
 
+    const seed = `agencies=${SEARCH_SEED.agencies},posts=${SEARCH_SEED.posts}`;
+    /** A service of the app and what its home tab shows: its first three posts' titles and its rates. */
+    const homeSite = async (name: string, benchSeed = '') => {
+      const running = await serve(name, benchSeed);
+      const token = await demoToken(running.baseUrl, demoPassword);
+      const posts = await getJson<Post[]>(running.baseUrl, '/data/blogs');
+      const rates = await getJson<{ UsdRate: number; EurRate: number }>(
+        running.baseUrl,
+        '/data/rates',
+        token,
+      );
+      return {
+        running,
+        site: {
+          appUrl: running.baseUrl,
+          postTitles: titlesOf(posts).slice(0, 3),
+          rateTexts: [rates.UsdRate.toFixed(2), rates.EurRate.toFixed(2)],
+        },
+      };
+    };
+    // The floor is delivered as the app is (compressed, with the same cache rules), by the same service.
+    if (floorDist !== undefined) floorServer = await serve('floor', '', floorDist);
+
     const startupRows: FigureRow[] = [];
-    if (floorDist !== undefined) {
-      // The floor is delivered as the app is (compressed, with the same cache rules), by the same service.
-      floorServer = await serve('floor', '', floorDist);
+    if (startup && floorDist !== undefined && floorServer !== undefined) {
       log(
         `Start-up, ${options.runs} runs of the app and the floor in turn (CPU 4× slower, 412×915, cold profiles)...`,
       );
-      service = await serve('demo');
-      const appUrl = service.baseUrl;
-      const token = await demoToken(appUrl, demoPassword);
-      const posts = await getJson<Post[]>(appUrl, '/data/blogs');
-      const rates = await getJson<{ UsdRate: number; EurRate: number }>(appUrl, '/data/rates', token);
-      startupRows.push(
-        ...(await startupFigures({
-          browser,
-          appUrl,
-          floorUrl: floorServer.baseUrl,
-          demoPassword,
-          runs: options.runs,
-          postTitles: titlesOf(posts).slice(0, 3),
-          rateTexts: [rates.UsdRate.toFixed(2), rates.EurRate.toFixed(2)],
-          log,
-        })),
-      );
+      const demo = await homeSite('demo');
+      service = demo.running;
+      const longLists = await homeSite('home-lists', seed);
+      try {
+        startupRows.push(
+          ...(await startupFigures({
+            browser,
+            ...demo.site,
+            floorUrl: floorServer.baseUrl,
+            demoPassword,
+            runs: options.runs,
+            longLists: { ...longLists.site, ...SEARCH_SEED },
+            log,
+          })),
+        );
+      } finally {
+        await longLists.running.stop();
+      }
       const appScripts = scriptSizes(build.dist);
       const floorScripts = scriptSizes(floorDist);
       startupRows.push({
@@ -124,15 +148,12 @@ async function main(): Promise<void> {
       });
       await service.stop();
       service = undefined;
-      await floorServer.stop();
-      floorServer = undefined;
     }
 
     const searchRows: FigureRow[] = [];
     const newsRows: FigureRow[] = [];
     const serviceRows: FigureRow[] = [];
     if (wanted(5, 7, 8)) {
-      const seed = `agencies=${SEARCH_SEED.agencies},posts=${SEARCH_SEED.posts}`;
       log(`Lists and the service with ${SEARCH_SEED.agencies} agencies and ${SEARCH_SEED.posts} posts...`);
       service = await serve('lists', seed);
       const appUrl = service.baseUrl;
@@ -144,6 +165,7 @@ async function main(): Promise<void> {
           ...(await searchFigure({
             browser,
             appUrl,
+            floorUrl: floorServer?.baseUrl ?? '',
             demoPassword,
             rowTexts: agencies.map((agency) => agency.Name ?? ''),
             keystrokes: options.keystrokes,

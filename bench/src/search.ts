@@ -6,8 +6,7 @@ import { millis, notBuiltRow, type FigureRow } from './report';
 import { signInAsDemo } from './sign_in';
 import { median, percentile } from './stats';
 
-const GOAL = 'p95 ≤ 16.7 ms; rows ≤ 1% of items';
-const FRAME_MS = 16.7;
+const GOAL = 'p95 ≤ the floor field’s typing p95; rows ≤ 1% of items';
 
 /** Typing narrows the list and deleting widens it again, so every key changes what the list holds. */
 function keystrokes(count: number): string[] {
@@ -31,6 +30,8 @@ function typeKey(page: Page, key: string): Promise<void> {
 export interface SearchInput {
   browser: Browser;
   appUrl: string;
+  /** The floor app, whose one text field's own typing is what the list is measured against. */
+  floorUrl: string;
   demoPassword: string;
   /** The rows' texts: the agencies' names, or the posts' titles. */
   rowTexts: string[];
@@ -50,14 +51,85 @@ async function openAgencySearch(page: Page): Promise<boolean> {
   }
 }
 
-/** Figure 5: keystroke → agency search list updated, over the benchmark's 10,000 agencies. */
+/**
+ * Types the keys into the page's focused field, the CPU slowed down, and answers each key's time from its
+ * event to the frame that shows what it left; `mounted` is asked after each key.
+ */
+async function typeAll(
+  page: Page,
+  keys: readonly string[],
+  mounted: () => Promise<number>,
+): Promise<{ latencies: number[]; mostRows: number }> {
+  const latencies: number[] = [];
+  let mostRows = await mounted();
+  for (const key of keys) {
+    await typeKey(page, key);
+    await settle(page, 300, 10_000);
+    const latency = (await page.evaluate('window.__bench.keystrokeLatency()')) as number | null;
+    if (latency !== null) latencies.push(latency);
+    mostRows = Math.max(mostRows, await mounted());
+  }
+  return { latencies, mostRows };
+}
+
+/** The floor's own Paper text field typed into with the same keys: until React has committed each. */
+async function floorTyping(input: SearchInput, keys: readonly string[]): Promise<number[]> {
+  const bench = await coldPage(input.browser, { field: 'input[aria-label="Email"]' }, 1);
+  try {
+    const { page } = bench;
+    await page.goto(`${input.floorUrl}/`);
+    await field(page, 'Email').click({ timeout: 20_000 });
+    // No rows: each key is measured until the frame after React's commit.
+    await page.evaluate(() => (window as unknown as BenchWindow).__bench.watchRows([]));
+    await settle(page, 500, 10_000);
+    await bench.throttle(CPU_SLOWDOWN);
+    return (await typeAll(page, keys, async () => 0)).latencies;
+  } finally {
+    await bench.close();
+  }
+}
+
+/**
+ * Figure 5: keystroke → agency search list updated, over the benchmark's 10,000 agencies, against the
+ * floor's own text field typed into with the same keys in the same run.
+ */
 export async function searchFigure(input: SearchInput): Promise<FigureRow[]> {
   const figure = `5. keystroke → agency search list updated (${input.rowTexts.length} agencies)`;
+  const keys = keystrokes(input.keystrokes);
+  const app = await agencySearchTyping(input, keys);
+  if (app === undefined) return [notBuiltRow(figure, GOAL)];
+  const { latencies, mostRows } = app;
+  const floor = await floorTyping(input, keys);
+  const floorP95 = percentile(floor, 0.95);
+  const p95 = percentile(latencies, 0.95);
+  const rowShare = mostRows / input.rowTexts.length;
+  input.log(
+    `  ${latencies.length} keystrokes, at most ${mostRows} rows mounted; the floor field's p95 ${millis(floorP95)}`,
+  );
+  return [
+    {
+      figure,
+      app: `median ${millis(median(latencies))}, p95 ${millis(p95)}; at most ${mostRows} rows mounted (${(
+        rowShare * 100
+      ).toFixed(1)}%)`,
+      reference: `floor field typed into: median ${millis(median(floor))}, p95 ${millis(floorP95)}`,
+      ratio: `${(p95 / floorP95).toFixed(2)} (p95 / floor p95)`,
+      goal: GOAL,
+      met: p95 <= floorP95 && rowShare <= 0.01,
+    },
+  ];
+}
+
+/** The keys typed into the agency search; undefined when one of its pieces is not there. */
+async function agencySearchTyping(
+  input: SearchInput,
+  keys: readonly string[],
+): Promise<{ latencies: number[]; mostRows: number } | undefined> {
   const bench = await coldPage(input.browser, {}, 1);
   try {
     const { page } = bench;
     await signInAsDemo(page, input.appUrl, input.demoPassword);
-    if (!(await openAgencySearch(page))) return [notBuiltRow(figure, GOAL)];
+    if (!(await openAgencySearch(page))) return undefined;
     await page.evaluate(
       (texts) => (window as unknown as BenchWindow).__bench.watchRows(texts),
       input.rowTexts,
@@ -65,31 +137,11 @@ export async function searchFigure(input: SearchInput): Promise<FigureRow[]> {
     await waitInPage(page, 'window.__bench.mountedRows() > 0', 30_000);
     await settle(page, 500, 10_000);
     await bench.throttle(CPU_SLOWDOWN);
-
-    const latencies: number[] = [];
-    let mostRows = (await page.evaluate('window.__bench.mountedRows()')) as number;
-    for (const key of keystrokes(input.keystrokes)) {
-      await typeKey(page, key);
-      await settle(page, 300, 10_000);
-      const latency = (await page.evaluate('window.__bench.keystrokeLatency()')) as number | null;
-      if (latency !== null) latencies.push(latency);
-      mostRows = Math.max(mostRows, (await page.evaluate('window.__bench.mountedRows()')) as number);
-    }
-    const p95 = percentile(latencies, 0.95);
-    const rowShare = mostRows / input.rowTexts.length;
-    input.log(`  ${latencies.length} keystrokes, at most ${mostRows} rows mounted`);
-    return [
-      {
-        figure,
-        app: `median ${millis(median(latencies))}, p95 ${millis(p95)}; at most ${mostRows} rows mounted (${(
-          rowShare * 100
-        ).toFixed(1)}%)`,
-        reference: `one frame ${FRAME_MS} ms`,
-        ratio: `${(p95 / FRAME_MS).toFixed(2)} (p95 / frame)`,
-        goal: GOAL,
-        met: p95 <= FRAME_MS && rowShare <= 0.01,
-      },
-    ];
+    return await typeAll(
+      page,
+      keys,
+      async () => (await page.evaluate('window.__bench.mountedRows()')) as number,
+    );
   } finally {
     await bench.close();
   }

@@ -105,32 +105,41 @@ async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): P
   };
 }
 
-export interface StartupInput {
-  browser: Browser;
+/** A service with the app, and what its home tab shows once loaded. */
+export interface HomeSite {
   appUrl: string;
-  floorUrl: string;
-  demoPassword: string;
-  runs: number;
   /** The first three post titles of the home tab. */
   postTitles: string[];
   /** Today's rates as the rates box shows them. */
   rateTexts: string[];
+}
+
+export interface StartupInput extends HomeSite {
+  browser: Browser;
+  floorUrl: string;
+  demoPassword: string;
+  runs: number;
+  /** The same app served with the benchmark's long lists (its agencies, its posts), and their count. */
+  longLists: HomeSite & { agencies: number; posts: number };
   log: (line: string) => void;
 }
 
 /** A signed-in customer's return: the session stored, the browser's cache empty, the home tab awaited. */
-async function returnVisit(input: StartupInput): Promise<{ cardsAt: number; ratesAt: number | null }> {
+async function returnVisit(
+  input: StartupInput,
+  site: HomeSite,
+): Promise<{ cardsAt: number; ratesAt: number | null }> {
   const context = await coldContext(input.browser, {
-    texts: input.postTitles,
-    optionalTexts: input.rateTexts,
+    texts: site.postTitles,
+    optionalTexts: site.rateTexts,
   });
   try {
     const setup = await benchPage(context, 1);
-    await signInAsDemo(setup.page, input.appUrl, input.demoPassword);
+    await signInAsDemo(setup.page, site.appUrl, input.demoPassword);
     await setup.cdp.send('Network.clearBrowserCache');
     await setup.close();
     const bench = await benchPage(context);
-    await bench.page.goto(`${input.appUrl}/`, { waitUntil: 'commit' });
+    await bench.page.goto(`${site.appUrl}/`, { waitUntil: 'commit' });
     if (!(await waitInPage(bench.page, 'window.__bench.state.textsAt !== null', LOAD_LIMIT_MS)))
       throw new Error('The home tab did not show the three post cards.');
     await waitInPage(bench.page, 'window.__bench.state.allTextsAt !== null', 5000);
@@ -154,6 +163,7 @@ export async function startupFigures(input: StartupInput): Promise<FigureRow[]> 
   const floor = emptySamples();
   const cards: number[] = [];
   const cardsAndRates: number[] = [];
+  const longListHomes: number[] = [];
   const once = async (url: string) => {
     const bench = await coldPage(input.browser, { field: EMAIL_FIELD });
     try {
@@ -168,13 +178,15 @@ export async function startupFigures(input: StartupInput): Promise<FigureRow[]> 
   for (let run = 1; run <= input.runs; run += 1) {
     add(floor, await once(`${input.floorUrl}/`));
     add(app, await once(`${input.appUrl}/`));
-    const visit = await returnVisit(input);
+    const visit = await returnVisit(input, input);
     cards.push(visit.cardsAt);
     if (visit.ratesAt !== null) cardsAndRates.push(visit.ratesAt);
+    const longVisit = await returnVisit(input, input.longLists);
+    longListHomes.push(longVisit.ratesAt ?? longVisit.cardsAt);
     input.log(
       `  run ${run}/${input.runs}: sign-in field ${seconds(app.usableAt.at(-1) ?? 0)}, floor ${seconds(
         floor.usableAt.at(-1) ?? 0,
-      )}, home ${seconds(visit.ratesAt ?? visit.cardsAt)}`,
+      )}, home ${seconds(visit.ratesAt ?? visit.cardsAt)}, with the long lists ${seconds(longListHomes.at(-1) ?? 0)}`,
     );
   }
 
@@ -187,6 +199,13 @@ export async function startupFigures(input: StartupInput): Promise<FigureRow[]> 
         ? '2. stored session → home with rates and three post cards (floor: its first screen)'
         : '2. stored session → home with three post cards (rates box not built; floor: its first screen)',
       ratesShown ? cardsAndRates : cards,
+      floor.usableAt,
+      seconds,
+      1.3,
+    ),
+    comparedRow(
+      `2. the same with ${input.longLists.agencies} agencies and ${input.longLists.posts} posts (floor: its first screen)`,
+      longListHomes,
       floor.usableAt,
       seconds,
       1.3,

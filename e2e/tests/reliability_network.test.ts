@@ -484,22 +484,18 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
     setUp: (visit) => withAccount(visit, true),
     cases: [
       {
-        name: 'a slow answer to the pending query does not hold the next query back',
+        name: 'a change of the session while a slow pending query is under way joins it',
         run: async ({ page, proxy }) => {
           // The query of the sign-in has ended, so that no answer of that page is counted here.
           await shown(text(page, 'No tiene envíos pendientes'));
           proxy.resetCounts();
-          // Only these answers are slow: the two queries (the restored record's and the refreshed one's)
-          // go out at once, unless the browser holds the second back behind the first.
+          // Only these answers are slow: the refreshed record comes while the restored record's query is
+          // under way, and the query it starts for the same customer joins that one.
           proxy.misbehave('GET', '/data/consultar/', { delayMs: 6000 });
           await page.goto('/');
-          await proxy.untilReceived('GET', '/data/consultar/', 2);
-          assert.equal(
-            proxy.answered('GET', '/data/consultar/'),
-            0,
-            'the second went before the first was answered',
-          );
+          await proxy.untilReceived('GET', '/data/authenticate', 1);
           await shown(text(page, 'No tiene envíos pendientes'));
+          assert.equal(proxy.received('GET', '/data/consultar/'), 1, 'one query for one customer');
         },
       },
       {

@@ -6,6 +6,12 @@ import { expectArray } from '@/lib/json';
 
 /** Every agency of the company; an answer that is not an array of agency objects is a type error. */
 export async function fetchAgencies(bearer: string): Promise<Agency[]> {
-  const answer = await send({ method: 'GET', url: ApiUrls.getAgencies, bearer, revalidated: true });
+  const answer = await send({
+    method: 'GET',
+    url: ApiUrls.getAgencies,
+    bearer,
+    revalidated: true,
+    longListWithoutNumbers: true,
+  });
   return expectArray(answer.body).map(Agency.fromJson);
 }

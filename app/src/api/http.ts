@@ -1,8 +1,9 @@
 import { freshRequest } from '@/platform/fresh_request';
+import { whenIdle } from '@/platform/idle';
 
 import { encodeForm, type FormFields } from './form_encoding';
 import { ServiceFailure } from './failure';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { parseJson, parseJsonWithoutNumberKinds, type JsonValue } from '@/lib/json';
 import { decodeBody } from './text_decoding';
 
 export type ServiceRequest = {
@@ -17,6 +18,12 @@ export type ServiceRequest = {
    * a browser may then answer from its cache. Every other answer is fetched afresh each time.
    */
   revalidated?: boolean;
+  /**
+   * A long list whose records hold no number (the agencies): any number in it is a type error whatever
+   * its written form, so it is read with the engine's own parser alone, the fastest way, and only once the
+   * app is idle, so that reading it never holds back what the screen is drawing.
+   */
+  longListWithoutNumbers?: boolean;
 };
 
 export type ServiceAnswer = { status: number; body: JsonValue };
@@ -59,9 +66,11 @@ export async function send(request: ServiceRequest): Promise<ServiceAnswer> {
   } catch (error) {
     throw transportFailure(error);
   }
+  if (request.longListWithoutNumbers) await whenIdle();
   const text = decodeBody(bytes, response.headers.get('content-type'));
   try {
-    return { status: response.status, body: parseJson(text) };
+    const body = request.longListWithoutNumbers ? parseJsonWithoutNumberKinds(text) : parseJson(text);
+    return { status: response.status, body };
   } catch (error) {
     throw new ServiceFailure('format', error instanceof Error ? error.message : 'Invalid JSON');
   }

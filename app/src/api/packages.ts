@@ -7,6 +7,7 @@ import { ApiUrls } from './constants';
 import { failureMessages, ServiceFailure } from './failure';
 import { send } from './http';
 import { isJsonObject } from '@/lib/json';
+import { JoinedRuns } from '@/lib/joined_runs';
 
 /** What the shipment requests read from the session at the moment of the call. */
 export interface PackagesSession {
@@ -60,17 +61,20 @@ function pendingQueryIdentifier(user: User | undefined): string | undefined {
 export type PendingAnswer =
   { kind: 'waiting'; shipment: UserPackagesStatus } | { kind: 'nothing' } | { kind: 'unknown' };
 
+const pendingQueries = new JoinedRuns<PendingAnswer>();
+
 /**
  * Asks whether a shipment is waiting for the signed-in customer. Never fails. Without a token or an
  * identifier nothing is sent and nothing is pending; a connection that fails, an answer other than
  * 200 and an answer that cannot be read leave it unknown, so that a failure never reads as an all-clear.
+ * A query for the token and identifier of one still under way joins it: its answer is the same.
  */
 export async function checkPendingPackages(session: PackagesSession): Promise<PendingAnswer> {
   const bearer = session.token?.access_token;
   if (bearer === undefined) return { kind: 'nothing' };
   const identifier = pendingQueryIdentifier(session.user);
   if (identifier === undefined) return { kind: 'nothing' };
-  return checkStatusWithId(bearer, identifier);
+  return pendingQueries.run(`${bearer}\n${identifier}`, () => checkStatusWithId(bearer, identifier));
 }
 
 /**

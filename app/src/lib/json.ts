@@ -1,7 +1,11 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
-/** A decoded JSON value; numbers keep their written form so that 58 and 58.0 stay apart. */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
+/**
+ * A decoded JSON value; numbers keep their written form so that 58 and 58.0 stay apart. A plain number
+ * comes only from `parseJsonWithoutNumberKinds`, whose written form is lost: no reader of a number takes it.
+ */
+export type JsonValue =
+  null | boolean | string | LosslessNumber | number | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** An answer that is valid JSON but of another kind than expected. It is not a service failure. */
@@ -9,9 +13,40 @@ export class JsonTypeError extends Error {
   override name = 'JsonTypeError';
 }
 
-/** Parses JSON text; a text that is not JSON throws a SyntaxError. */
+type NumberSource = { source?: string };
+
+/** Whether the engine tells a reviver how each number was written (not every engine does). */
+const enginesParserKeepsNumbers = ((): boolean => {
+  let source: string | undefined;
+  JSON.parse('1.0', (_key, value: unknown, context?: NumberSource) => {
+    source = context?.source;
+    return value;
+  });
+  return source === '1.0';
+})();
+
+function keepWrittenNumber(_key: string, value: unknown, context?: NumberSource): unknown {
+  return typeof value === 'number' && context?.source !== undefined
+    ? new LosslessNumber(context.source)
+    : value;
+}
+
+/**
+ * Parses JSON text, each number kept as written; a text that is not JSON throws a SyntaxError. The
+ * engine's own parser is several times faster than the lossless reader, which is used only where the
+ * engine does not tell how a number was written.
+ */
 export function parseJson(text: string): JsonValue {
+  if (enginesParserKeepsNumbers) return JSON.parse(text, keepWrittenNumber) as JsonValue;
   return parse(text) as JsonValue;
+}
+
+/**
+ * Parses JSON text with the engine's own parser alone, the fastest way: for large answers whose records
+ * hold no number at all (any number in them is a type error, whatever its written form).
+ */
+export function parseJsonWithoutNumberKinds(text: string): JsonValue {
+  return JSON.parse(text) as JsonValue;
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { ProgressBar } from '@/ui/progress_bar';
@@ -10,7 +10,7 @@ import { icons, type IconName } from '@/ui/icons';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
 import { SocialButtons } from '@/widgets/social_buttons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 /** The company's contact details as the app presents them. */
 export const companyContact = {
@@ -37,6 +37,8 @@ function open(url: string): void {
 
 /** The company's presentation and contact details, the app's name and version, and the way to the licences. */
 export function About() {
+  const styles = useStyles();
+  const palette = usePalette();
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
 
@@ -95,6 +97,7 @@ export function About() {
 
 /** The app's name and version as the platform reports them; a thin bar until it has given both. */
 function AppInformation({ width }: { width: number }) {
+  const styles = useStyles();
   const name = deviceInfo.appName();
   const version = deviceInfo.appVersion();
   if (name === '' || version === '') {
@@ -117,6 +120,8 @@ function AppInformation({ width }: { width: number }) {
 }
 
 function ContactButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Button
       mode="contained"
@@ -131,7 +136,7 @@ function ContactButton({ icon, label, onPress }: { icon: IconName; label: string
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   // The logo sits below the picture's top waves.
   content: {
     alignItems: 'center',
@@ -147,4 +152,4 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   contactButton: { borderRadius: 8 },
-});
+}));

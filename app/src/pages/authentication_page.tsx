@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CreateUser } from '@/models/create_user';
@@ -15,7 +15,7 @@ import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from 
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useAction } from '@/ui/use_action';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { SocialButtons } from '@/widgets/social_buttons';
@@ -112,6 +112,8 @@ const emptyFields: FieldValues<FieldKey> = {
 
 /** Sign-in and sign-up on one screen; the frame replaces it with the root screen once a session exists. */
 export function AuthenticationPage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const session = useWatch(AuthenticationProvider);
   const navigation = useNavigation();
   const snackBar = useSnackBar();
@@ -161,7 +163,7 @@ export function AuthenticationPage() {
       logoShare={3 / 5}
       layout="centred"
       topSpace={32}
-      footer={<SocialButtons iconColor={palette.brand.blue} size={26} />}
+      footer={<SocialButtons iconColor={palette.accent.blue} size={26} />}
     >
       <Form form={form}>
         <View style={styles.fields}>
@@ -218,6 +220,7 @@ export function AuthenticationPage() {
 }
 
 function Link({ onPress, style, children }: { onPress: () => void; style?: object; children: string }) {
+  const styles = useStyles();
   return (
     <Text variant="bodyMedium" accessibilityRole="link" onPress={onPress} style={[styles.link, style]}>
       {children}
@@ -225,12 +228,12 @@ function Link({ onPress, style, children }: { onPress: () => void; style?: objec
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   fields: { gap: spacing.sm },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   actionButton: { flexGrow: 1 },
   progress: { flex: 1 },
   recover: { alignSelf: 'center' },
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 6 },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: palette.brand.blue },
-});
+  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: palette.accent.blue },
+}));

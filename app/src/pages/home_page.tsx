@@ -9,7 +9,7 @@ import { IndexProvider } from '@/providers/index_provider';
 import { useWatch } from '@/providers/registry';
 import { useBottomSheet } from '@/ui/bottom_sheets';
 import { icons } from '@/ui/icons';
-import { brandTextStyles, spacing } from '@/ui/theme';
+import { spacing, useBrandTextStyles, usePalette } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
 import { showConsultSheet } from '@/widgets/consult_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
@@ -104,7 +104,8 @@ function Greeting({ greeting, name }: { greeting: string; name: string }) {
 }
 
 function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
-  const { colors } = useTheme();
+  const palette = usePalette();
+  const brandTextStyles = useBrandTextStyles();
   return (
     <View style={styles.newsHeader}>
       <Text style={[brandTextStyles.headlineLarge, styles.newsTitle]} accessibilityRole="header">
@@ -113,10 +114,10 @@ function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
       <Button
         mode="text"
         compact
-        textColor={colors.outline}
+        textColor={palette.text.secondary}
         onPress={onSeeAll}
         contentStyle={styles.seeAllContent}
-        icon={({ size }) => <Icon source={icons.chevronRight} size={size} color={colors.outline} />}
+        icon={({ size }) => <Icon source={icons.chevronRight} size={size} color={palette.text.secondary} />}
       >
         Ver todas
       </Button>

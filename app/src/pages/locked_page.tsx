@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -8,7 +8,8 @@ import { runInBackground } from '@/providers/background';
 import { BiometricLock } from '@/providers/biometric_lock';
 import { useRead, useWatch } from '@/providers/registry';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { TextButton } from '@/ui/text_button';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BrandLogo } from '@/widgets/brand_logo';
 
 /**
@@ -16,6 +17,8 @@ import { BrandLogo } from '@/widgets/brand_logo';
  * until the device recognises its owner the customer can only try again or sign out.
  */
 export function LockedPage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const lock = useWatch(BiometricLock);
   const session = useRead(AuthenticationProvider);
   useEffect(() => runInBackground(lock.unlock()), [lock]);
@@ -29,7 +32,7 @@ export function LockedPage() {
   return (
     <View style={styles.page}>
       <BrandLogo widthShare={0.55} style={styles.logo} />
-      <MaterialCommunityIcons name={icons.fingerprint} size={64} color={palette.brand.blue} />
+      <MaterialCommunityIcons name={icons.fingerprint} size={64} color={palette.accent.blue} />
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
         Desbloquee para continuar
       </Text>
@@ -47,14 +50,14 @@ export function LockedPage() {
       >
         Intentar de nuevo
       </Button>
-      <Button mode="text" icon={icons.logoutVariant} textColor={palette.brand.red} onPress={signOut}>
+      <TextButton icon={icons.logoutVariant} onPress={signOut}>
         Cerrar sesión
-      </Button>
+      </TextButton>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -64,6 +67,6 @@ const styles = StyleSheet.create({
   },
   logo: { marginBottom: spacing.xxxl },
   title: { marginTop: spacing.lg, textAlign: 'center', color: palette.text.strong },
-  failure: { marginTop: spacing.sm, textAlign: 'center', color: palette.status.error },
+  failure: { marginTop: spacing.sm, textAlign: 'center', color: palette.accent.red },
   retry: { marginTop: spacing.xxxl, marginBottom: spacing.sm, alignSelf: 'stretch' },
-});
+}));

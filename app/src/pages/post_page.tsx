@@ -1,19 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
+import { settings } from '@/api/constants';
 import { PostBody } from '@/on_demand_parts';
+import { shareLink } from '@/platform/share';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
 import { useWatch } from '@/providers/registry';
 import { findPost } from '@/rules/post_identity';
 import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { isWebAddress } from '@/rules/web_address';
+import { AppBarAction } from '@/ui/app_bar';
 import { FadingTitle } from '@/ui/fading_title';
-import { palette, spacing } from '@/ui/theme';
+import { icons } from '@/ui/icons';
+import { useSnackBar } from '@/ui/snack_bar_host';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { flyBackToCard, pageFrame, pageLaidOut, usePageWaitsForFlight } from '@/widgets/picture_flight';
 import { pictureShelf } from '@/widgets/picture_shelf';
@@ -33,18 +38,24 @@ function openSource(post: BlogPost): void {
  * found among the loaded posts by the word of its address; after a reload the page waits for them.
  */
 export function PostPage() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { id } = useRouteParams<'PostPage'>();
   const blog = useWatch(BlogProvider);
   const posts = blog.posts;
   const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+  const share = useShare();
   // The app bar's way back takes the picture home to its card; other ways back simply leave.
   const back = () => flyBackToCard(leave, pictureShelf.peek(post?.blogImg));
 
   return (
     <View style={styles.screen}>
-      <PostAppBar title={post?.blogTitle ?? ''} onBack={back} />
+      <PostAppBar
+        title={post?.blogTitle ?? ''}
+        onBack={back}
+        onShare={post && (() => share(post.blogTitle ?? '', id))}
+      />
       {posts === undefined ? (
         <PostListPending blog={blog} />
       ) : post === undefined ? (
@@ -56,7 +67,33 @@ export function PostPage() {
   );
 }
 
-function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The post's own address in the web app, which opens the same page. */
+export function postWebAddress(id: string): string {
+  return `${settings.webBaseUrl}/noticias/${encodeURIComponent(id)}`;
+}
+
+/**
+ * Shares a post's title and address through the system's share sheet; where there is none the address
+ * is copied, and the customer is told either way.
+ */
+function useShare(): (title: string, id: string) => void {
+  const snackBar = useSnackBar();
+  return (title, id) => {
+    void shareLink({ title, url: postWebAddress(id) }).then((outcome) => {
+      if (outcome === 'copied') snackBar.show({ text: 'Enlace copiado' });
+      if (outcome === 'failed') snackBar.show({ text: 'No se pudo compartir la noticia' });
+    });
+  };
+}
+
+interface PostAppBarProps {
+  title: string;
+  onBack: () => void;
+  /** Shares the post; no action while there is no post to share. */
+  onShare?: () => void;
+}
+
+function PostAppBar({ title, onBack, onShare }: PostAppBarProps) {
   const { colors } = useTheme();
   return (
     <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
@@ -64,11 +101,14 @@ function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {
       <Appbar.Content
         title={<FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />}
       />
+      {onShare && <AppBarAction icon={icons.shareVariant} label="Compartir" onPress={onShare} />}
     </Appbar.Header>
   );
 }
 
 function PostContent({ post }: { post: BlogPost }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const waitsForFlight = usePageWaitsForFlight();
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -109,6 +149,7 @@ function PostContent({ post }: { post: BlogPost }) {
  * without them gives the message and the offer to try again.
  */
 function PostListPending({ blog }: { blog: BlogProvider }) {
+  const styles = useStyles();
   const { failed, retry } = useListFetch(
     () => blog.getPosts(),
     () => blog.loaded,
@@ -133,6 +174,7 @@ function PostListPending({ blog }: { blog: BlogProvider }) {
 }
 
 function MissingPost({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.missing}>
@@ -145,7 +187,7 @@ function MissingPost({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.surface.base },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxxl },
   content: { paddingBottom: spacing.xxxl },
@@ -154,4 +196,4 @@ const styles = StyleSheet.create({
   date: { color: palette.text.faint },
   sourceButton: { alignSelf: 'flex-start', marginTop: spacing.lg, borderRadius: 8 },
   missing: { textAlign: 'center' },
-});
+}));

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Divider, List, Text, useTheme } from 'react-native-paper';
+import { ScrollView, View } from 'react-native';
+import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
 
 import type { User } from '@/models/user';
 import { ActivityIndicator } from '@/ui/activity_indicator';
@@ -10,7 +10,8 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
 import { useWatch } from '@/providers/registry';
 import { icons, type IconName } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { TextButton } from '@/ui/text_button';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BiometricUnlockRow } from '@/widgets/biometric_unlock_row';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
@@ -30,6 +31,8 @@ function fieldRows(user: User): FieldRow[] {
 
 /** The profile tab: the signed-in customer's data and the account actions. */
 export function ProfilePage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const session = useWatch(AuthenticationProvider);
   const connected = useConnectionWatch({ warn: false });
   const navigation = useNavigation();
@@ -69,7 +72,7 @@ export function ProfilePage() {
           key={row.caption}
           title={row.value ?? ''}
           description={row.caption}
-          left={(props) => <List.Icon {...props} icon={row.icon} color={palette.brand.blue} />}
+          left={(props) => <List.Icon {...props} icon={row.icon} color={palette.accent.blue} />}
           style={styles.row}
         />
       ))}
@@ -91,7 +94,7 @@ export function ProfilePage() {
         title="Cerrar sesión"
         icon={icons.logoutVariant}
         enabled
-        color={palette.brand.red}
+        color={palette.accent.red}
         onPress={signOut}
       />
     </ScrollView>
@@ -106,23 +109,18 @@ interface MissingRecordProps {
 
 /** The record could not be fetched: the customer can ask for it again, or leave the session. */
 function MissingRecord({ connected, onRetry, onSignOut }: MissingRecordProps) {
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <Text variant="titleMedium" style={styles.missing}>
         No se pudo cargar el perfil.
       </Text>
-      <Button mode="text" icon={icons.refresh} onPress={onRetry} disabled={!connected}>
+      <TextButton icon={icons.refresh} onPress={onRetry} disabled={!connected}>
         Reintentar
-      </Button>
-      <Button
-        mode="text"
-        icon={icons.logoutVariant}
-        textColor={palette.brand.red}
-        onPress={onSignOut}
-        style={styles.missingSignOut}
-      >
+      </TextButton>
+      <TextButton icon={icons.logoutVariant} onPress={onSignOut} style={styles.missingSignOut}>
         Cerrar sesión
-      </Button>
+      </TextButton>
     </View>
   );
 }
@@ -132,6 +130,8 @@ function MissingRecord({ connected, onRetry, onSignOut }: MissingRecordProps) {
  * large line; a field the record lacks is left out.
  */
 function ProfileHeader({ user }: { user: User }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const name = user.userName?.trim() ? user.userName : undefined;
   const headline = name ?? user.userEmail;
   const subtitle = name !== undefined ? user.userEmail : undefined;
@@ -171,6 +171,7 @@ interface ActionRowProps {
 }
 
 function ActionRow({ title, icon, enabled, color, onPress }: ActionRowProps) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const textColor = enabled ? (color ?? colors.onSurface) : colors.onSurfaceDisabled;
   const iconColor = enabled ? (color ?? colors.onSurfaceVariant) : colors.onSurfaceDisabled;
@@ -188,7 +189,7 @@ function ActionRow({ title, icon, enabled, color, onPress }: ActionRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missing: { textAlign: 'center', paddingHorizontal: spacing.xxl, marginBottom: spacing.sm },
   missingSignOut: { marginTop: spacing.sm },
@@ -206,4 +207,4 @@ const styles = StyleSheet.create({
   row: { paddingLeft: spacing.md },
   divider: { marginVertical: spacing.sm },
   actionTitle: { fontWeight: '500' },
-});
+}));

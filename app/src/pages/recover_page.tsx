@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { useAction } from '@/ui/use_action';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { showForgotAlert } from '@/widgets/forgot_alert';
@@ -30,6 +30,8 @@ const emailCheck: FormValidator = (text) => {
 
 /** Asks the service to mail a link for a new password to the account's address. */
 export function RecoverPage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation();
   const dialogs = useDialogs();
   const connected = useConnectionWatch({ warn: true });
@@ -69,7 +71,7 @@ export function RecoverPage() {
         <FAB
           size="small"
           icon={icons.arrowLeft}
-          color={palette.brand.blue}
+          color={palette.accent.blue}
           accessibilityLabel="Volver"
           onPress={() => navigation.goBack()}
           style={[styles.back, { top: insets.top + 12 }]}
@@ -109,10 +111,10 @@ export function RecoverPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginTop: spacing.xs },
   recoverButton: { borderWidth: 1.5 },
   recoverLabel: { marginHorizontal: spacing.xl },
   progress: { flex: 1 },
   back: { position: 'absolute', left: 16, backgroundColor: palette.surface.base, borderRadius: 20 },
-});
+}));

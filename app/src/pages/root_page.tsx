@@ -16,7 +16,8 @@ import { AppBar, AppBarAction } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { icons } from '@/ui/icons';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
+import { AgenciesViewAction } from '@/widgets/agencies_view_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { useRouteParams } from '@/ui/route_params';
 
@@ -45,6 +46,7 @@ function useTabInAddress(tabs: IndexProvider): void {
  * event starts the loads of whatever is still missing and refreshes the customer's record.
  */
 export function RootPage() {
+  const styles = useStyles();
   const tabs = useWatch(IndexProvider);
   // Only read: their notifications redraw the parts that show them, not the whole screen.
   const exchange = useRead(ExchangeProvider);
@@ -85,7 +87,12 @@ function RootActions({ tab, connected }: { tab: TabKey; connected: boolean }) {
   const navigation = useNavigation();
   switch (tab) {
     case 'agencies':
-      return <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />;
+      return (
+        <>
+          <AgenciesViewAction />
+          <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />
+        </>
+      );
     case 'news':
       return <PostSearchAction onPress={() => navigation.navigate('Search', { kind: 'posts' })} />;
     case 'profile':
@@ -160,6 +167,7 @@ interface TabBarProps {
 }
 
 const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View
@@ -175,8 +183,10 @@ const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps
 });
 
 function TabEntry({ tab, selected, onPress }: { tab: RootTab; selected: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { colors } = useTheme();
-  const color = selected ? colors.primary : colors.outline;
+  const color = selected ? palette.accent.red : colors.outline;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -198,7 +208,7 @@ function TabEntry({ tab, selected, onPress }: { tab: RootTab; selected: boolean;
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
   page: { flex: 1 },
   tabBar: {
@@ -215,4 +225,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   tabLabel: { fontWeight: 'bold' },
-});
+}));

@@ -11,7 +11,8 @@ import { settings } from '@/api/constants';
 import { scanDecision } from '@/rules/qr_decision';
 import { useDialogs, type DialogsController } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { TextButton } from '@/ui/text_button';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useCameraAccess } from '@/widgets/camera_access';
 
 import { ReverseClipper } from './reverse_clipper';
@@ -28,9 +29,7 @@ function showInvalidCode(dialogs: DialogsController): void {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={palette.brand.red} onPress={() => close()}>
-          Ok
-        </Button>
+        <TextButton onPress={() => close()}>Ok</TextButton>
       </Dialog.Actions>
     </>
   ));
@@ -49,6 +48,8 @@ async function actOnCode(text: string | undefined, dialogs: DialogsController): 
 
 /** The camera page: one code read, then the page closes and the code is acted on. */
 export function ScanPage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation();
   const dialogs = useDialogs();
   const camera = useCameraAccess();
@@ -104,6 +105,8 @@ export function ScanPage() {
 
 /** The dimmed frame around the square where the code is held, and the prompt below it. */
 function ScanOverlay() {
+  const styles = useStyles();
+  const palette = usePalette();
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const side = (Math.min(width, height) * 3) / 5;
@@ -169,6 +172,8 @@ interface CameraMessageProps {
 
 /** Why there is no camera picture, with a way to get it. */
 function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.centre}>
       <Icon source={icons.cameraOffOutline} size={64} color={palette.scrim.content} />
@@ -192,6 +197,8 @@ function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
 }
 
 function BackButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { top, left } = useSafeAreaInsets();
   return (
     <IconButton
@@ -207,7 +214,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.scrim.solid },
   centre: {
     flex: 1,
@@ -231,4 +238,4 @@ const styles = StyleSheet.create({
   messageText: { color: palette.scrim.content, textAlign: 'center' },
   messageButton: { marginTop: spacing.sm },
   back: { position: 'absolute', margin: 0 },
-});
+}));

@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 /**
  * What the app shows while the stored session is being restored. The platform's own indicator turns
@@ -8,6 +8,7 @@ import { palette } from '@/ui/theme';
  * re-render on every frame, as the toolkit's JavaScript-driven indicator would make it.
  */
 export function StartUpPage() {
+  const styles = useStyles();
   const { colors } = useTheme();
   return (
     <View style={styles.page}>
@@ -16,6 +17,6 @@ export function StartUpPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface.base },
-});
+}));

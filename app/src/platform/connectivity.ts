@@ -24,10 +24,17 @@ function toConnectionState(state: NetInfoState): ConnectionState {
   }
 }
 
+let lastTold: ConnectionState | undefined;
+
 /** The platform's connectivity monitor: the current state and a stream of changes. */
 export const connectivity = {
   async current(): Promise<ConnectionState> {
-    return toConnectionState(await NetInfo.fetch());
+    lastTold = toConnectionState(await NetInfo.fetch());
+    return lastTold;
+  },
+  /** The state the monitor told last (asked for or reported), without asking; undefined before it told one. */
+  lastTold(): ConnectionState | undefined {
+    return lastTold;
   },
   /**
    * Subscribes to changes; answers the function that ends the subscription. NetInfo tells its listeners
@@ -38,6 +45,7 @@ export const connectivity = {
     let last: ConnectionState | undefined;
     return NetInfo.addEventListener((state) => {
       const next = toConnectionState(state);
+      lastTold = next;
       if (next === last) return;
       last = next;
       listener(next);

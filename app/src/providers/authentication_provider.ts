@@ -5,16 +5,18 @@ import type { UpdateUser } from '@/models/update_user';
 import { secureStore } from '@/platform/secure_store';
 import * as account from '@/api/account';
 import { parseJson, type JsonValue } from '@/lib/json';
-import { isOffline } from '@/api/offline';
+import { isOffline, offlineAsLastTold } from '@/api/offline';
+import { JoinedRuns } from '@/lib/joined_runs';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
 import type { ConnectionStream } from './connection_stream';
 import { OwedRevocations } from './owed_revocations';
 import { RecordRefresh } from './record_refresh';
+import { sessionEntries } from './session_entries';
 
-const tokenEntry = 'user_token';
-const userEntry = 'user';
+const tokenEntry = sessionEntries.token;
+const userEntry = sessionEntries.user;
 
 /** The signed-in session (token and customer record), kept in the secure store, and the account operations. */
 export class AuthenticationProvider extends ChangeNotifier {
@@ -23,6 +25,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   readonly recordRefresh = new RecordRefresh();
   private currentToken?: Token;
   private currentUser?: User;
+  private readonly recordFetches = new JoinedRuns<boolean>();
   /** Sign-outs the service has not yet been told of; sent again whenever the connection comes back. */
   private readonly revocations: OwedRevocations;
 
@@ -108,28 +111,42 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Refreshes the customer's record; offline, or with a refused or expired token, the stored record stays. */
-  async getUserData(): Promise<void> {
-    let fetched: User | undefined;
+  /**
+   * Refreshes the customer's record; offline, or with a refused or expired token, the stored record stays.
+   * A call while a request with the same token is under way joins it.
+   */
+  getUserData(): Promise<void> {
+    return this.refreshRecord(true);
+  }
+
+  private async refreshRecord(joinOneUnderWay: boolean): Promise<void> {
+    let broughtRecord = false;
     this.recordRefresh.started();
     try {
       const bearer = this.bearer;
-      if (bearer === undefined || (await isOffline())) return;
-      fetched = await account.fetchUser(bearer);
-      if (fetched === undefined) return;
-      this._setUser(fetched).catch(() => {
-        // The record could not be stored; the session keeps the one it has.
-      });
+      if (bearer === undefined || (offlineAsLastTold() ?? (await isOffline()))) return;
+      const fetch = () => this.fetchRecord(bearer);
+      broughtRecord = await (joinOneUnderWay ? this.recordFetches.run(bearer, fetch) : fetch());
     } finally {
-      this.recordRefresh.ended(fetched !== undefined);
+      this.recordRefresh.ended(broughtRecord);
     }
   }
 
+  /** Fetches and stores the record; answers whether the service sent one. */
+  private async fetchRecord(bearer: string): Promise<boolean> {
+    const fetched = await account.fetchUser(bearer);
+    if (fetched === undefined) return false;
+    this._setUser(fetched).catch(() => {
+      // The record could not be stored; the session keeps the one it has.
+    });
+    return true;
+  }
+
   /**
-   * Ends the session. The service is told that the token is no longer used, without waiting for it
-   * and without letting its failure stop the sign-out: offline, or when the service cannot settle it,
-   * the revocation stays owed until the connection comes back. The listeners are told even when the
-   * store cannot delete an entry.
+   * Ends the session and erases what the store keeps of the customer. The service is told that the
+   * token is no longer used, without waiting for it and without letting its failure stop the sign-out:
+   * offline, or when the service cannot settle it, the revocation stays owed until the connection comes
+   * back. The listeners are told even when the store cannot delete an entry.
    */
   async signOut(): Promise<void> {
     const bearer = this.bearer;
@@ -138,8 +155,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.currentUser = undefined;
     this.recordRefresh.forget();
     try {
-      await secureStore.deleteItem(tokenEntry);
-      await secureStore.deleteItem(userEntry);
+      for (const entry of Object.values(sessionEntries)) await secureStore.deleteItem(entry);
     } finally {
       this.notifyListeners();
     }
@@ -176,6 +192,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   async updateAccount(updateUser: UpdateUser): Promise<void> {
     const bearer = this.bearer;
     if (bearer === undefined) return;
-    if (await account.updateUser(bearer, updateUser)) runInBackground(this.getUserData());
+    // A refresh that was already under way may have been answered before the change: this one is new.
+    if (await account.updateUser(bearer, updateUser)) runInBackground(this.refreshRecord(false));
   }
 }

@@ -1,6 +1,8 @@
 import type { BlogPost } from '@/models/blog_post';
-import { isOffline } from '@/api/offline';
+import { isOffline, offlineAsLastTold } from '@/api/offline';
 import { fetchPosts } from '@/api/posts';
+
+import { JoinedRuns } from '@/lib/joined_runs';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
@@ -9,6 +11,7 @@ import { ChangeNotifier } from './change_notifier';
 export class BlogProvider extends ChangeNotifier {
   private list?: readonly BlogPost[];
   private isLoaded = false;
+  private readonly fetches = new JoinedRuns<void>();
 
   constructor() {
     super();
@@ -25,12 +28,17 @@ export class BlogProvider extends ChangeNotifier {
   }
 
   /**
-   * Fetches the posts unless they are loaded; while the device is offline it quietly does nothing.
-   * The news is read without a session. A failure stores nothing and is passed on to the caller.
+   * Fetches the posts unless they are loaded; while the device is offline it quietly does nothing, and a
+   * call while a fetch is under way joins it. The news is read without a session. A failure stores
+   * nothing and is passed on to every caller of that fetch.
    */
   async getPosts(): Promise<void> {
     if (this.isLoaded) return;
-    if (await isOffline()) return;
+    if (offlineAsLastTold() ?? (await isOffline())) return;
+    return this.fetches.run('', () => this.fetch());
+  }
+
+  private async fetch(): Promise<void> {
     const posts = await fetchPosts();
     this.list = posts;
     this.isLoaded = true;

@@ -1,6 +1,8 @@
 import { fetchRates } from '@/api/rates';
 
 import type { AuthenticationProvider } from './authentication_provider';
+import { JoinedRuns } from '@/lib/joined_runs';
+
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
 
@@ -9,6 +11,7 @@ export class ExchangeProvider extends ChangeNotifier {
   private usdRate?: number;
   private eurRate?: number;
   private isLoaded = false;
+  private readonly fetches = new JoinedRuns<void>();
 
   constructor(private readonly authentication: AuthenticationProvider) {
     super();
@@ -30,12 +33,16 @@ export class ExchangeProvider extends ChangeNotifier {
   }
 
   /**
-   * Fetches the rates unless they are loaded or there is no session. The answer must hold both
-   * `UsdRate` and `EurRate`, each a real number or null; when fetches overlap the last success stands.
+   * Fetches the rates unless they are loaded or there is no session; a call while a fetch is under way
+   * joins it. The answer must hold both `UsdRate` and `EurRate`, each a real number or null.
    */
   async getRates(): Promise<void> {
     const bearer = this.authentication.token?.access_token;
     if (bearer === undefined || this.isLoaded) return;
+    return this.fetches.run('', () => this.fetch(bearer));
+  }
+
+  private async fetch(bearer: string): Promise<void> {
     const { usd, eur } = await fetchRates(bearer);
     this.usdRate = usd;
     this.eurRate = eur;

@@ -1,6 +1,8 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { ChangeNotifier } from './change_notifier';
+import { inNextFrame, notInNextFrame } from '@/lib/frame_batch';
+
+import type { ChangeNotifier, Listener } from './change_notifier';
 
 // Provider classes are only used as keys here, whatever their constructor takes.
 type ProviderType<T> = abstract new (...args: never[]) => T;
@@ -43,8 +45,47 @@ export function useRead<T extends ChangeNotifier>(type: ProviderType<T>): T {
   return useRegistry().read(type);
 }
 
-/** Reads a state object and rebuilds the component after each of its notifications. */
+type Subscribe = (listener: Listener) => () => void;
+const frameSubscriptions = new WeakMap<ChangeNotifier, Subscribe>();
+
+/**
+ * A subscription to the state object that hears its notifications at the next animation frame, all of
+ * the frame's at once: answers that arrive within one frame are drawn in one commit. One per object,
+ * so that React keeps its subscription across renders.
+ */
+function subscribeInFrames(provider: ChangeNotifier): Subscribe {
+  let subscribe = frameSubscriptions.get(provider);
+  if (subscribe === undefined) {
+    subscribe = (listener) => {
+      const toFrame = () => inNextFrame(listener);
+      provider.addListener(toFrame);
+      return () => {
+        provider.removeListener(toFrame);
+        notInNextFrame(listener);
+      };
+    };
+    frameSubscriptions.set(provider, subscribe);
+  }
+  return subscribe;
+}
+
+/** Rebuilds the component after the object's notifications, at most once a frame. */
+export function useNotifications(notifier: ChangeNotifier): void {
+  useSyncExternalStore(subscribeInFrames(notifier), notifier.version, notifier.version);
+}
+
+/** Reads a state object and rebuilds the component after its notifications, at most once a frame. */
 export function useWatch<T extends ChangeNotifier>(type: ProviderType<T>): T {
+  const provider = useRead(type);
+  useNotifications(provider);
+  return provider;
+}
+
+/**
+ * Reads a state object and rebuilds the component at each of its notifications, at once: for the frame,
+ * which puts the screens of a new session in place before anything that session started can end.
+ */
+export function useWatchAtOnce<T extends ChangeNotifier>(type: ProviderType<T>): T {
   const provider = useRead(type);
   useSyncExternalStore(provider.subscribe, provider.version, provider.version);
   return provider;

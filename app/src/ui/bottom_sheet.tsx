@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/ui/icons';
 import { useKeyboardHeight } from '@/ui/keyboard_height';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles } from '@/ui/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -30,6 +30,7 @@ export interface BottomSheetProps {
  * lifted by the height of the on-screen keyboard so that the focused field stays in sight.
  */
 export function BottomSheet({ visible, onDismiss, title, children }: BottomSheetProps) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const keyboardHeight = useKeyboardHeight();
   const { height } = useWindowDimensions();
@@ -98,6 +99,7 @@ function useRiseAnimation(visible: boolean): Animated.Value {
 }
 
 function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+  const styles = useStyles();
   const { colors } = useTheme();
   return (
     <>
@@ -117,7 +119,7 @@ function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: palette.surface.base,
@@ -134,4 +136,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   title: { flex: 1 },
-});
+}));

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { FadingTitle } from '@/ui/fading_title';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 /** The height of the pinned toolbar, that of the app's other app bars. */
 const toolbarHeight = 64;
@@ -45,6 +45,7 @@ export function CollapsingHeaderScreen({
   renderBackground,
   children,
 }: CollapsingHeaderScreenProps) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -152,6 +153,8 @@ export function CollapsingHeaderScreen({
 
 /** Black at the top fading to nothing downwards, over the header's background. */
 function TopShading({ height }: { height: number }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Svg style={[styles.shading, { height }]} width="100%" height={height} pointerEvents="none">
       <Defs>
@@ -165,7 +168,7 @@ function TopShading({ height }: { height: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
@@ -188,4 +191,4 @@ const styles = StyleSheet.create({
     paddingRight: spacing.lg,
   },
   toolbarTitle: { flex: 1, alignSelf: 'stretch', marginLeft: spacing.xs },
-});
+}));

@@ -14,7 +14,7 @@ import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-pap
 
 import { icons } from '@/ui/icons';
 import { useListKeys } from '@/ui/list_keys';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles } from '@/ui/theme';
 
 export interface DropDownOption<Value> {
   value: Value;
@@ -56,6 +56,7 @@ export function DropDownField<Value>({
   onPick,
   boxStyle,
 }: DropDownFieldProps<Value>) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const box = useRef<View>(null);
   const [expanded, setExpanded] = useState(false);
@@ -116,6 +117,7 @@ interface DropDownMenuProps<Value> {
 }
 
 function DropDownMenu<Value>({ anchor, label, value, options, onPick, onClose }: DropDownMenuProps<Value>) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const place = anchor === null ? { opacity: 0 } : menuPlace(anchor, options.length, window);
   // In a browser the keyboard's focus lands on the chosen entry (else the first) once the menu is in place.
@@ -181,11 +183,11 @@ function menuPlace(anchor: Frame, optionCount: number, window: { width: number; 
   return { top, left, width };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   box: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, paddingRight: spacing.xxs },
   boxText: { flex: 1 },
   menu: { position: 'absolute', borderRadius: 4 },
   options: { paddingVertical: menuPadding },
   option: { height: optionHeight, justifyContent: 'center', paddingHorizontal: spacing.lg },
   selectedOption: { backgroundColor: palette.state.selected },
-});
+}));

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles } from '@/ui/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
@@ -20,25 +20,31 @@ export class ErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text variant="headlineSmall" style={styles.title}>
-          Algo salió mal
-        </Text>
-        <Text variant="bodyLarge" style={styles.text}>
-          La pantalla no se pudo mostrar. Sus datos están a salvo.
-        </Text>
-        <Button
-          mode="contained"
-          onPress={() => this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }))}
-        >
-          Volver al inicio
-        </Button>
-      </View>
+      <FailureNotice
+        onRestart={() => this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }))}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
+function FailureNotice({ onRestart }: { onRestart: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text variant="headlineSmall" style={styles.title}>
+        Algo salió mal
+      </Text>
+      <Text variant="bodyLarge" style={styles.text}>
+        La pantalla no se pudo mostrar. Sus datos están a salvo.
+      </Text>
+      <Button mode="contained" onPress={onRestart}>
+        Volver al inicio
+      </Button>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -49,4 +55,4 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center' },
   text: { textAlign: 'center' },
-});
+}));

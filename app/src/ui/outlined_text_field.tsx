@@ -1,6 +1,5 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  StyleSheet,
   View,
   type KeyboardTypeOptions,
   type TextInput as NativeTextInput,
@@ -14,7 +13,7 @@ import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
 import { caretStyle } from '@/ui/caret_style';
 import { textHeightProps } from '@/ui/text_area_height';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -70,13 +69,15 @@ export interface OutlinedTextFieldProps {
 const compactHeight = 44;
 
 /** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
-export const compactFieldBox = {
-  height: compactHeight,
-  borderWidth: 1,
-  borderRadius: 4,
-  borderColor: palette.line.strong,
-  backgroundColor: palette.surface.muted,
-} as const;
+export const useCompactFieldBox = themedStyles((palette) => ({
+  box: {
+    height: compactHeight,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: palette.line.strong,
+    backgroundColor: palette.surface.muted,
+  },
+}));
 
 /** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
 export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
@@ -93,7 +94,7 @@ export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
 
 /**
  * The app's outlined text field, or its compact form. While it has the focus its label, icon, cursor and a thicker outline take
- * the brand red (the theme's primary colour).
+ * the brand red, in the shade that reads on the surface.
  */
 export function OutlinedTextField({
   label,
@@ -111,6 +112,8 @@ export function OutlinedTextField({
 }: OutlinedTextFieldProps) {
   const input = useTextFieldHandle(ref);
   const { colors } = useTheme();
+  const palette = usePalette();
+  const styles = useStyles();
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;
   const [hidden, setHidden] = useState(true);
@@ -141,15 +144,15 @@ export function OutlinedTextField({
           lines && { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
         ]}
         accessibilityLabel={label}
-        activeOutlineColor={colors.primary}
-        cursorColor={colors.primary}
+        activeOutlineColor={palette.accent.red}
+        cursorColor={palette.accent.red}
         error={message !== undefined}
         secureTextEntry={secureTextEntry && hidden}
         left={
           icon && (
             <TextInput.Icon
               icon={icon}
-              color={(focused) => (focused ? colors.primary : colors.onSurfaceVariant)}
+              color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               aria-hidden
               focusable={false}
             />
@@ -159,7 +162,7 @@ export function OutlinedTextField({
           secureTextEntry && (
             <TextInput.Icon
               icon={hidden ? icons.eyeOutline : icons.eyeOffOutline}
-              color={(focused) => (focused ? colors.primary : colors.onSurfaceVariant)}
+              color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               onPress={() => setHidden((value) => !value)}
               forceTextInputFocus={false}
               accessibilityLabel={`${hidden ? 'Mostrar' : 'Ocultar'} ${secretName}`}
@@ -204,10 +207,10 @@ function linesHeight({ min, max }: TextLines, contentHeight: number): number {
   return Math.min(most, Math.max(least, contentHeight));
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   compactInput: { height: compactHeight, fontSize: 14, backgroundColor: palette.surface.muted },
   compactOutline: { borderWidth: 1, borderRadius: 4 },
   below: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1 },
   counter: { paddingTop: spacing.xs, paddingHorizontal: spacing.md },
-});
+}));

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 /** The look of the rows, made once for the theme. */
 export interface RowLook {
@@ -20,6 +20,7 @@ export interface RowLook {
 }
 
 export function useRowLook(): RowLook {
+  const palette = usePalette();
   const { colors, fonts } = useTheme();
   return useMemo(() => {
     const background = ({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) =>
@@ -30,7 +31,7 @@ export function useRowLook(): RowLook {
       surface: (state) => [styles.row, { backgroundColor: background(state) }],
       surfaceBelowLine: (state) => [styles.row, line, { backgroundColor: background(state) }],
     };
-  }, [colors, fonts]);
+  }, [colors, fonts, palette]);
 }
 
 export interface SearchRowProps<T> {

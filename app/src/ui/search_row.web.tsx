@@ -1,6 +1,6 @@
 import { memo, useMemo, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTheme } from 'react-native-paper';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 type RowState = 'rest' | 'hovered' | 'pressed';
 
@@ -10,16 +10,18 @@ export interface RowLook {
   surfaceBelowLine: Record<RowState, CSSProperties>;
 }
 
-/** The toolkit's state layers: its text colour over the surface, at 6 % under the pointer and 12 % pressed. */
-const layers: Record<RowState, string | undefined> = {
-  rest: undefined,
-  hovered: palette.state.hovered,
-  pressed: palette.state.pressed,
-};
+const rowStates: readonly RowState[] = ['rest', 'hovered', 'pressed'];
 
 export function useRowLook(): RowLook {
   const { colors, fonts } = useTheme();
+  const palette = usePalette();
   return useMemo(() => {
+    // The toolkit's state layers: its text colour over the surface, at 6 % under the pointer and 12 % pressed.
+    const layers: Record<RowState, string | undefined> = {
+      rest: undefined,
+      hovered: palette.state.hovered,
+      pressed: palette.state.pressed,
+    };
     const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = fonts.bodyLarge;
     const text: CSSProperties = {
       boxSizing: 'border-box',
@@ -38,16 +40,13 @@ export function useRowLook(): RowLook {
     };
     const states = (line: CSSProperties) =>
       Object.fromEntries(
-        (Object.keys(layers) as RowState[]).map((state) => [
-          state,
-          { ...text, ...line, backgroundColor: layers[state] },
-        ]),
+        rowStates.map((state) => [state, { ...text, ...line, backgroundColor: layers[state] }]),
       ) as Record<RowState, CSSProperties>;
     return {
       surface: states({}),
       surfaceBelowLine: states({ borderTop: `1px solid ${colors.outlineVariant}` }),
     };
-  }, [colors, fonts]);
+  }, [colors, fonts, palette]);
 }
 
 export interface SearchRowProps<T> {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { TextInput, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { caretStyle } from '@/ui/caret_style';
-import { palette, spacing } from '@/ui/theme';
+import { SearchQuery } from '@/ui/search_query';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 /** What a search fills in; the search screen owns the query and decides which list to show. */
 export interface SearchDelegate {
@@ -29,66 +30,105 @@ interface SearchScreenProps {
 /**
  * A full-screen search page: a white bar with the delegate's leading control, the query field and its
  * actions, above the suggestions or the results. Every mount starts with an empty query and the suggestions.
+ * A keystroke redraws the field alone; the list and the actions follow the query at most once a frame.
  */
 export function SearchScreen({ delegate, onClose }: SearchScreenProps) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
-  const field = useRef<TextInput>(null);
-  const [query, setQuery] = useState('');
-  const [showingResults, setShowingResults] = useState(false);
-  const [focusRequests, setFocusRequests] = useState(0);
-
-  useEffect(() => {
-    if (focusRequests > 0) field.current?.focus();
-  }, [focusRequests]);
-
-  const editQuery = (text: string) => {
-    setQuery(text);
-    setShowingResults(false);
-  };
-  // One function for the whole search, so that the delegate's controls are not drawn again per keystroke.
-  const replaceQuery = useCallback((text: string) => {
-    setQuery(text);
-    setShowingResults(false);
-    setFocusRequests((count) => count + 1);
-  }, []);
+  const [query] = useState(() => new SearchQuery());
+  // A query put in by a control (not typed) starts the field anew with it, and with the focus.
+  const [replaced, setReplaced] = useState({ text: '', times: 0 });
+  const replaceQuery = useCallback(
+    (text: string) => {
+      query.edit(text);
+      setReplaced((last) => ({ text, times: last.times + 1 }));
+    },
+    [query],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Surface elevation={2} style={[styles.bar, { paddingTop: top }]}>
         <View style={styles.row}>
           {delegate.buildLeading(onClose)}
-          <TextInput
-            ref={field}
-            style={[styles.field, { color: colors.onSurface }, caretStyle(colors.primary)]}
-            value={query}
-            onChangeText={editQuery}
-            onFocus={() => setShowingResults(false)}
-            onSubmitEditing={() => setShowingResults(true)}
-            placeholder={delegate.hint}
-            placeholderTextColor={colors.onSurfaceVariant}
-            accessibilityLabel={delegate.hint}
-            keyboardType="default"
-            autoCapitalize="none"
-            returnKeyType="done"
-            cursorColor={colors.primary}
-            selectionColor={colors.primary}
-            autoFocus
-          />
-          {delegate.buildActions(query, replaceQuery)}
+          <QueryField key={replaced.times} initialText={replaced.text} hint={delegate.hint} query={query} />
+          <QueryActions delegate={delegate} query={query} replaceQuery={replaceQuery} />
         </View>
       </Surface>
       <View style={styles.body}>
-        {showingResults ? delegate.buildResults(query, onClose) : delegate.buildSuggestions(query, onClose)}
+        <QueryList delegate={delegate} query={query} onClose={onClose} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+interface QueryFieldProps {
+  initialText: string;
+  hint: string;
+  query: SearchQuery;
+}
+
+function QueryField({ initialText, hint, query }: QueryFieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const palette = usePalette();
+  const [text, setText] = useState(initialText);
+  return (
+    <TextInput
+      style={[styles.field, { color: colors.onSurface }, caretStyle(colors.primary)]}
+      value={text}
+      onChangeText={(typed) => {
+        setText(typed);
+        query.edit(typed);
+      }}
+      onFocus={() => query.showSuggestions()}
+      onSubmitEditing={() => query.submit()}
+      placeholder={hint}
+      placeholderTextColor={colors.onSurfaceVariant}
+      accessibilityLabel={hint}
+      keyboardType="default"
+      autoCapitalize="none"
+      returnKeyType="done"
+      cursorColor={palette.accent.red}
+      selectionColor={palette.accent.red}
+      autoFocus
+    />
+  );
+}
+
+function QueryActions({
+  delegate,
+  query,
+  replaceQuery,
+}: {
+  delegate: SearchDelegate;
+  query: SearchQuery;
+  replaceQuery: (text: string) => void;
+}) {
+  useSyncExternalStore(query.subscribe, query.version);
+  return delegate.buildActions(query.text, replaceQuery);
+}
+
+function QueryList({
+  delegate,
+  query,
+  onClose,
+}: {
+  delegate: SearchDelegate;
+  query: SearchQuery;
+  onClose: () => void;
+}) {
+  useSyncExternalStore(query.subscribe, query.version);
+  return query.submitted
+    ? delegate.buildResults(query.text, onClose)
+    : delegate.buildSuggestions(query.text, onClose);
+}
+
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
   bar: { backgroundColor: palette.surface.base },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: spacing.xs },
   field: { flex: 1, fontSize: 18, paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
   body: { flex: 1 },
-});
+}));

@@ -1,13 +1,14 @@
 import {
+  DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import type { TextStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 /**
- * The app's colours by role. Screens name a role, never a value, so that another palette (a dark one)
- * can be supplied with the same keys.
+ * The app's colours by role, for a light system setting. Screens name a role, never a value, and read it
+ * from the palette of the system's setting (`usePalette`, `themedStyles`).
  */
 const lightPalette = {
   brand: {
@@ -20,6 +21,11 @@ const lightPalette = {
     inverseRed: '#FFB4A8',
     blueContainer: '#CFE5FF',
     onBlueContainer: '#001D34',
+  },
+  /** The red and the blue as text and icons on a surface: links, figures, the actions of dialogs. */
+  accent: {
+    red: '#B30000',
+    blue: '#0069AA',
   },
   /** Text and icons on the red, the blue and the status fills. */
   onBrand: '#FFFFFF',
@@ -60,6 +66,8 @@ const lightPalette = {
   status: {
     success: '#2E7D32',
     error: '#B30000',
+    /** An answer that could not be had. */
+    unknown: '#757575',
   },
   /** Pale fills that mark a row. */
   tint: {
@@ -89,7 +97,77 @@ const lightPalette = {
 
 export type Palette = typeof lightPalette;
 
-export const palette: Palette = lightPalette;
+/**
+ * The same roles for a dark system setting: dark surfaces and light text; the brand red, blue and yellow
+ * stay as they are where they fill a button, a bar or a badge, and the accents turn light enough to read
+ * on the dark surfaces. Pictures and the map keep their own colours.
+ */
+const darkPalette: Palette = {
+  brand: {
+    red: '#B30000',
+    blue: '#0069AA',
+    yellow: '#FEDD14',
+    redContainer: '#930000',
+    onRedContainer: '#FFDAD4',
+    inverseRed: '#B30000',
+    blueContainer: '#004A78',
+    onBlueContainer: '#CFE5FF',
+  },
+  accent: {
+    red: '#FFB4A8',
+    blue: '#9ACBFF',
+  },
+  onBrand: '#FFFFFF',
+  onYellow: '#000000',
+  surface: {
+    base: '#1C1B1F',
+    muted: '#2F2D33',
+    material: '#1C1B1F',
+  },
+  text: {
+    strong: '#F4EFF4',
+    secondary: '#CAC4D0',
+    faint: '#B6B0BB',
+  },
+  icon: {
+    secondary: '#CAC4D0',
+    placeholder: '#6E6A73',
+  },
+  line: {
+    strong: '#938F99',
+    regular: '#5E5A63',
+    soft: '#49454F',
+    faint: '#3C3A41',
+    contrast: '#E6E1E5',
+  },
+  status: {
+    success: '#2E7D32',
+    error: '#B30000',
+    unknown: '#6E6A73',
+  },
+  tint: {
+    paid: '#17324A',
+    unpaid: '#1B3A1E',
+    weekend: '#24492A',
+  },
+  state: {
+    hovered: 'rgba(230, 225, 229, 0.08)',
+    pressed: 'rgba(230, 225, 229, 0.12)',
+    selected: 'rgba(255, 255, 255, 0.12)',
+    rippleOnBrand: 'rgba(255, 255, 255, 0.24)',
+  },
+  shadow: '#000000',
+  scrim: {
+    solid: '#000000',
+    camera: 'rgba(0, 0, 0, 0.55)',
+    textShadow: 'rgba(0, 0, 0, 0.7)',
+    content: '#FFFFFF',
+  },
+};
+
+export type ColorScheme = 'light' | 'dark';
+
+export const palettes: Readonly<Record<ColorScheme, Palette>> = { light: lightPalette, dark: darkPalette };
 
 /** The steps of every padding, margin and gap. */
 export const spacing = {
@@ -112,46 +190,89 @@ function mixed(over: string, under: string, alpha: number): string {
   return `rgb(${mix.join(', ')})`;
 }
 
-const tintedSurface = (alpha: number) => mixed(palette.brand.red, palette.surface.material, alpha);
+/** The toolkit's theme of a palette, with the palette itself for the screens. */
+export interface AppTheme extends MD3Theme {
+  palette: Palette;
+}
 
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: palette.brand.red,
-    onPrimary: palette.onBrand,
-    primaryContainer: palette.brand.redContainer,
-    onPrimaryContainer: palette.brand.onRedContainer,
-    inversePrimary: palette.brand.inverseRed,
-    secondary: palette.brand.blue,
-    onSecondary: palette.onBrand,
-    secondaryContainer: palette.brand.blueContainer,
-    onSecondaryContainer: palette.brand.onBlueContainer,
-    elevation: {
-      level0: 'transparent',
-      level1: tintedSurface(0.05),
-      level2: tintedSurface(0.08),
-      level3: tintedSurface(0.11),
-      level4: tintedSurface(0.12),
-      level5: tintedSurface(0.14),
+function paperTheme(palette: Palette, base: MD3Theme): AppTheme {
+  const tintedSurface = (alpha: number) => mixed(palette.brand.red, palette.surface.material, alpha);
+  return {
+    ...base,
+    palette,
+    colors: {
+      ...base.colors,
+      primary: palette.brand.red,
+      onPrimary: palette.onBrand,
+      primaryContainer: palette.brand.redContainer,
+      onPrimaryContainer: palette.brand.onRedContainer,
+      inversePrimary: palette.brand.inverseRed,
+      secondary: palette.accent.blue,
+      onSecondary: palette.surface.base,
+      secondaryContainer: palette.brand.blueContainer,
+      onSecondaryContainer: palette.brand.onBlueContainer,
+      elevation: {
+        level0: 'transparent',
+        level1: tintedSurface(0.05),
+        level2: tintedSurface(0.08),
+        level3: tintedSurface(0.11),
+        level4: tintedSurface(0.12),
+        level5: tintedSurface(0.14),
+      },
     },
-  },
+  };
+}
+
+export const themes: Readonly<Record<ColorScheme, AppTheme>> = {
+  light: paperTheme(lightPalette, MD3LightTheme),
+  dark: paperTheme(darkPalette, MD3DarkTheme),
 };
 
-/** Type styles beyond the theme's own: paper's fonts carry no colour, and the large headline is black. */
-export const brandTextStyles = {
-  headlineLarge: { ...MD3LightTheme.fonts.headlineLarge, color: palette.text.strong },
-} satisfies Record<string, TextStyle>;
+function navigationThemeOf(theme: AppTheme, base: NavigationTheme): NavigationTheme {
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.primary,
+    },
+  };
+}
 
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefaultTheme,
-  colors: {
-    ...NavigationDefaultTheme.colors,
-    primary: theme.colors.primary,
-    background: theme.colors.background,
-    card: theme.colors.surface,
-    text: theme.colors.onSurface,
-    border: theme.colors.outlineVariant,
-    notification: theme.colors.primary,
-  },
+export const navigationThemes: Readonly<Record<ColorScheme, NavigationTheme>> = {
+  light: navigationThemeOf(themes.light, NavigationDefaultTheme),
+  dark: navigationThemeOf(themes.dark, NavigationDarkTheme),
 };
+
+/** The palette of the system's light or dark setting; the light one under the toolkit's own theme. */
+export function usePalette(): Palette {
+  return useTheme<Partial<AppTheme>>().palette ?? lightPalette;
+}
+
+/**
+ * Styles that name colours of the palette: `make` runs once per palette, and the hook answers the sheet
+ * of the system's setting.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (palette: Palette) => T): () => T {
+  const sheets = new Map<Palette, T>();
+  const sheetOf = (palette: Palette): T => {
+    let sheet = sheets.get(palette);
+    if (sheet === undefined) {
+      sheet = StyleSheet.create(make(palette));
+      sheets.set(palette, sheet);
+    }
+    return sheet;
+  };
+  return function useThemedStyles() {
+    return sheetOf(usePalette());
+  };
+}
+
+/** Type styles beyond the theme's own: paper's fonts carry no colour, and the large headline is strong. */
+export const useBrandTextStyles = themedStyles((palette) => ({
+  headlineLarge: { ...MD3LightTheme.fonts.headlineLarge, color: palette.text.strong } satisfies TextStyle,
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { FAB } from '@/ui/later_toolkit';
@@ -14,7 +14,7 @@ import { settings } from '@/api/constants';
 import { mapStyle } from '@/rules/map_style';
 import { icons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/on_demand';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles } from '@/ui/theme';
 
 import { useMapPreparation } from './map_preparation';
 
@@ -52,6 +52,7 @@ function useDetailMarkerIcon(enabled: boolean): MarkerIcon {
  * position in Google Maps. Nothing is shown when the agency's position text holds no position.
  */
 export function AgencyMapCard({ agency }: { agency: Agency }) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const position = useMemo(() => readPosition(agency.OficinaLatLngMap), [agency]);
   const marker = useDetailMarkerIcon(position !== undefined);
@@ -94,7 +95,7 @@ export function AgencyMapCard({ agency }: { agency: Agency }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     borderRadius: 12,
     overflow: 'hidden',
@@ -108,4 +109,4 @@ const styles = StyleSheet.create({
   map: { height: 300 },
   button: { alignSelf: 'flex-end', margin: spacing.md, backgroundColor: palette.surface.base },
   buttonOverMap: { position: 'absolute', right: 0, bottom: 0 },
-});
+}));

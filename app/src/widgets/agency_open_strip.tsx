@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 const resizeMs = 500;
 
@@ -12,6 +12,8 @@ const resizeMs = 500;
  * A change of its size is animated.
  */
 export function AgencyOpenStrip({ isOpen }: { isOpen: boolean | undefined }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const open = isOpen === true;
   return (
     <AnimatedSize durationMs={resizeMs}>
@@ -25,7 +27,7 @@ export function AgencyOpenStrip({ isOpen }: { isOpen: boolean | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -34,4 +36,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { color: palette.onBrand, fontWeight: 'bold' },
-});
+}));

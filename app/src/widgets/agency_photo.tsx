@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/api/constants';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 import { brandPictures } from './brand_pictures';
 import { loadingPictures } from './loading_pictures';
@@ -31,6 +31,7 @@ interface AgencyPhotoProps {
  * a `Code`, or when the photo cannot be loaded, the company's logo on the app's yellow.
  */
 export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   if (code === undefined || failed) {
     return (
@@ -54,7 +55,7 @@ export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   fallback: {
     position: 'absolute',
     inset: 0,
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '70%', aspectRatio: 1024 / 320 },
-});
+}));

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Agency } from '@/models/agency';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 type ScheduleRow = { label: string; hours: string | undefined; weekend?: boolean };
 
@@ -27,6 +27,8 @@ function scheduleRows(agency: Agency): ScheduleRow[] {
 
 /** Two columns of equal width, the day and the hours as stored, thin grey lines between the rows. */
 export function AgencyScheduleTable({ agency }: { agency: Agency }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const rows = scheduleRows(agency);
   return (
     <View>
@@ -52,8 +54,8 @@ export function AgencyScheduleTable({ agency }: { agency: Agency }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row', paddingVertical: 10 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line.soft },
   cell: { flex: 1, paddingHorizontal: spacing.sm },
-});
+}));

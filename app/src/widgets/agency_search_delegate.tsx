@@ -1,3 +1,4 @@
+import { keyOfObject } from '@/lib/object_key';
 import type { Agency } from '@/models/agency';
 import type { AgencySearchIndex } from '@/rules/agency_search';
 import { SearchBackButton, SearchClearButton } from '@/ui/search_controls';
@@ -5,7 +6,8 @@ import { SearchList } from '@/ui/search_list';
 import type { SearchDelegate } from '@/ui/search_screen';
 
 const nameOf = (agency: Agency) => agency.Name ?? '';
-const positionOf = (_agency: Agency, index: number) => String(index);
+// A row belongs to its agency: as the query narrows or widens, the rows of the agencies that stay are kept.
+const identityOf = (agency: Agency) => keyOfObject(agency);
 
 /**
  * The agency search on the shared search screen, over the index of the list as it stands (undefined
@@ -18,7 +20,7 @@ export function agencySearchDelegate(
   showAgency: (agency: Agency) => void,
 ): SearchDelegate {
   const matches = (query: string) => (
-    <SearchList items={index?.matches(query)} titleOf={nameOf} keyOf={positionOf} onSelect={showAgency} />
+    <SearchList items={index?.matches(query)} titleOf={nameOf} keyOf={identityOf} onSelect={showAgency} />
   );
   return {
     hint: 'Buscar sucursales',

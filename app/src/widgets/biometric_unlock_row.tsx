@@ -7,7 +7,7 @@ import { BiometricLock } from '@/providers/biometric_lock';
 import { useWatch } from '@/providers/registry';
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 const title = 'Desbloquear con huella o rostro';
 
@@ -16,6 +16,7 @@ const title = 'Desbloquear con huella o rostro';
  * its owner. Turning it on asks the device first; a setting the store cannot keep stays as it was.
  */
 export function BiometricUnlockRow() {
+  const palette = usePalette();
   const lock = useWatch(BiometricLock);
   const snackBar = useSnackBar();
   const [busy, setBusy] = useState(false);
@@ -37,13 +38,13 @@ export function BiometricUnlockRow() {
   return (
     <List.Item
       title={title}
-      left={(props) => <List.Icon {...props} icon={icons.fingerprint} color={palette.brand.blue} />}
+      left={(props) => <List.Icon {...props} icon={icons.fingerprint} color={palette.accent.blue} />}
       right={() => (
         <Switch
           value={lock.enabled}
           disabled={busy}
           onValueChange={() => void toggle()}
-          color={palette.brand.red}
+          color={palette.accent.red}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />

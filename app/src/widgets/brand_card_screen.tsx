@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { brandTextStyles, palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, useBrandTextStyles } from '@/ui/theme';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
 
@@ -26,6 +26,8 @@ type Props = {
 
 /** The account screens' frame: the brand picture, the logo, and a white card holding the form. */
 export function BrandCardScreen({ title, logoShare, layout, topSpace, children, footer, overlay }: Props) {
+  const styles = useStyles();
+  const brandTextStyles = useBrandTextStyles();
   const insets = useSafeAreaInsets();
   return (
     <BrandBackground>
@@ -56,7 +58,7 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.lg, gap: 22 },
   centred: { justifyContent: 'center' },
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
     backgroundColor: palette.surface.base,
   },
-});
+}));

@@ -4,6 +4,7 @@ import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { useRead } from '@/providers/registry';
 import { noConnectionSnackBar } from '@/ui/no_connection_snack_bar';
 import { useSnackBar } from '@/ui/snack_bar_host';
+import { usePalette } from '@/ui/theme';
 
 type Options = {
   /** Show the red bar once per loss of the network and hide the bar on display when it returns. */
@@ -19,6 +20,7 @@ type Options = {
 export function useConnectionWatch({ warn, onNetwork }: Options): boolean {
   const { stream } = useRead(ConnectivityProvider);
   const snackBar = useSnackBar();
+  const palette = usePalette();
   const [connected, setConnected] = useState(true);
   const connectedRef = useRef(true);
   const onNetworkRef = useRef(onNetwork);
@@ -31,7 +33,7 @@ export function useConnectionWatch({ warn, onNetwork }: Options): boolean {
     () =>
       stream.listen((state) => {
         if (state === 'none') {
-          if (warn && connectedRef.current) snackBar.show(noConnectionSnackBar);
+          if (warn && connectedRef.current) snackBar.show(noConnectionSnackBar(palette));
           connectedRef.current = false;
           setConnected(false);
           return;
@@ -41,7 +43,7 @@ export function useConnectionWatch({ warn, onNetwork }: Options): boolean {
         setConnected(true);
         if (warn) snackBar.hide();
       }),
-    [stream, snackBar, warn],
+    [stream, snackBar, warn, palette],
   );
 
   return connected;

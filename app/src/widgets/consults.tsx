@@ -1,20 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Text } from 'react-native-paper';
 
+import type { Agency } from '@/models/agency';
 import type { PackageData } from '@/models/package_data';
+import { agencyRouteId } from '@/rules/agency_identity';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { BranchesProvider } from '@/providers/branches_provider';
+import { RecentLookupsProvider, type RecentLookup } from '@/providers/recent_lookups_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
 import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { checkPackageStatus } from '@/api/packages';
+import { awaitsCollection, payingAgency } from '@/rules/paying_agency';
 import { AnimatedSize } from '@/ui/animated_size';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette, type Palette } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
+import { PickupChecklist } from '@/widgets/pickup_checklist';
+import { RecentLookups } from '@/widgets/recent_lookups';
 
 const lookupFailureText = 'Por favor revise los datos e intente de nuevo';
 
@@ -45,10 +53,13 @@ const emptyFields: FieldValues<FieldKey> = { number: '', firstName: '', lastName
 
 /**
  * The tracking form: the shipment number and the receiver's names, then the shipment's status
- * table or the reason the lookup failed, each with "Nueva consulta" to start again.
+ * table or the reason the lookup failed, each with "Nueva consulta" to start again. Under the form,
+ * the customer's recent look-ups that found a shipment ask again with a tap.
  */
 export function Consult() {
+  const styles = useStyles();
   const session = useWatch(AuthenticationProvider);
+  const recents = useWatch(RecentLookupsProvider);
   const connected = useConnectionWatch({ warn: false });
   const form = useForm();
   const { values, setValues, change } = useFieldValues(emptyFields);
@@ -61,12 +72,24 @@ export function Consult() {
     onFailure: setError,
   });
 
-  const submit = () => {
-    if (!form.validate()) return;
+  const ask = (lookup: RecentLookup) => {
     void run(
-      () => checkPackageStatus(session, values),
-      (found) => setResult(found),
+      () => checkPackageStatus(session, lookup),
+      (found) => {
+        setResult(found);
+        if (found !== undefined) void recents.remember(lookup);
+      },
     );
+  };
+
+  const submit = () => {
+    if (form.validate()) ask(values);
+  };
+
+  const askAgain = (lookup: RecentLookup) => {
+    setValues(lookup);
+    form.reset();
+    ask(lookup);
   };
 
   const startOver = () => {
@@ -89,6 +112,9 @@ export function Consult() {
       ) : result !== undefined ? (
         <Outcome onStartOver={startOver}>
           <ResultTable result={result} />
+          {awaitsCollection(result.CurrentStatus) && (
+            <CollectionHelp result={result} shipmentNumber={values.number} />
+          )}
         </Outcome>
       ) : (
         <Form form={form}>
@@ -110,6 +136,11 @@ export function Consult() {
               Sin conexión a internet
             </Text>
           )}
+          <RecentLookups
+            lookups={recents.lookups}
+            onAsk={connected ? askAgain : undefined}
+            onRemove={(lookup) => void recents.forget(lookup.number)}
+          />
         </Form>
       )}
     </AnimatedSize>
@@ -117,6 +148,7 @@ export function Consult() {
 }
 
 function Outcome({ children, onStartOver }: { children: ReactNode; onStartOver: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.outcome}>
       {children}
@@ -127,7 +159,29 @@ function Outcome({ children, onStartOver }: { children: ReactNode; onStartOver: 
   );
 }
 
+/** What to bring to the paying agency, and the way there when the agency is one of the loaded list. */
+function CollectionHelp({ result, shipmentNumber }: { result: PackageData; shipmentNumber: string }) {
+  const navigation = useNavigation();
+  const branches = useWatch(BranchesProvider);
+  const agencies = branches.agencies;
+  const agency = payingAgency(result.PayerName, agencies);
+  const openAgency = (shown: Agency) => {
+    const id = agencies && agencyRouteId(agencies, shown);
+    if (id !== undefined) navigation.navigate('AgencyPage', { id });
+  };
+  return (
+    <PickupChecklist
+      shipmentNumber={shipmentNumber}
+      senderName={result.SenderName}
+      agency={agency}
+      onOpenAgency={openAgency}
+    />
+  );
+}
+
 function ErrorRow({ message }: { message: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.errorRow}>
       <Avatar.Icon
@@ -148,7 +202,7 @@ function ErrorRow({ message }: { message: string }) {
 type Row = { label: string; value: string; background?: string };
 
 /** The seven rows of a shipment's status; a text the answer left out shows as an empty value. */
-function rowsOf(result: PackageData): Row[] {
+function rowsOf(result: PackageData, palette: Palette): Row[] {
   const status = result.CurrentStatus ?? '';
   return [
     { label: 'Fecha', value: formatDayMonthYear(result.OriginHubDate), background: palette.surface.muted },
@@ -166,7 +220,8 @@ function rowsOf(result: PackageData): Row[] {
 }
 
 function ResultTable({ result }: { result: PackageData }) {
-  const rows = rowsOf(result);
+  const styles = useStyles();
+  const rows = rowsOf(result, usePalette());
   return (
     <View style={styles.table}>
       {rows.map((row, index) => (
@@ -193,12 +248,12 @@ function ResultTable({ result }: { result: PackageData }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   loading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl, justifyContent: 'center' },
   fields: { gap: 10, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
   button: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.xl },
   offline: {
-    color: palette.status.error,
+    color: palette.accent.red,
     textAlign: 'center',
     marginTop: -spacing.sm,
     marginBottom: spacing.xl,
@@ -218,4 +273,4 @@ const styles = StyleSheet.create({
   columnLine: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line.faint },
   cell: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 10 },
   label: { fontWeight: 'bold', flex: 2 / 3 },
-});
+}));

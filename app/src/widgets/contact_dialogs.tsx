@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
-import { palette, spacing } from '@/ui/theme';
+import { TextButton } from '@/ui/text_button';
+import { spacing } from '@/ui/theme';
 
 const contactDialogTexts = {
   sentTitle: 'Su mensaje ha sido enviado',
@@ -36,7 +37,7 @@ function OutcomeDialog({ title, text, onClose }: { title: string; text: string; 
     <>
       <DialogTexts title={title} text={text} />
       <Dialog.Actions>
-        <Button mode="contained" buttonColor={palette.brand.red} onPress={onClose} style={styles.action}>
+        <Button mode="contained" onPress={onClose} style={styles.action}>
           Ok
         </Button>
       </Dialog.Actions>
@@ -79,15 +80,10 @@ export async function confirmLeaving(dialogs: DialogsController): Promise<boolea
       <>
         <DialogTexts title={contactDialogTexts.leaveTitle} text={contactDialogTexts.leaveText} />
         <Dialog.Actions>
-          <Button textColor={palette.brand.red} onPress={() => close(false)} style={styles.action}>
+          <TextButton onPress={() => close(false)} style={styles.action}>
             Cancelar
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={palette.brand.red}
-            onPress={() => close(true)}
-            style={styles.action}
-          >
+          </TextButton>
+          <Button mode="contained" onPress={() => close(true)} style={styles.action}>
             Salir
           </Button>
         </Dialog.Actions>

@@ -7,7 +7,7 @@ import { useWatch } from '@/providers/registry';
 import { formatFixed } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons, type IconName } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 import { loadingPictures } from './loading_pictures';
 
@@ -27,6 +27,7 @@ export function shouldShowExchangeBox({ usd, eur }: Rates): boolean {
  * bar. When a rate is zero only a small gap is left in the box's place.
  */
 export function ExchangeBox() {
+  const styles = useStyles();
   const exchange = useWatch(ExchangeProvider);
   if (!shouldShowExchangeBox(exchange)) return <View style={styles.gap} testID="exchange-box-gap" />;
   return (
@@ -64,6 +65,8 @@ interface RateHalfProps {
 }
 
 function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { colors } = useTheme();
   return (
     <View style={styles.half} testID={testID}>
@@ -99,7 +102,7 @@ function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   gap: { height: 8 },
   card: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   halves: { flexDirection: 'row', paddingVertical: spacing.lg, paddingHorizontal: spacing.sm },
@@ -107,6 +110,6 @@ const styles = StyleSheet.create({
   separator: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: palette.line.regular },
   iconCircle: { backgroundColor: palette.brand.yellow },
   texts: { flex: 1 },
-  rate: { color: palette.brand.blue, fontWeight: 'bold', lineHeight: rateLineHeight },
+  rate: { color: palette.accent.blue, fontWeight: 'bold', lineHeight: rateLineHeight },
   loading: { height: rateLineHeight, width: rateLineHeight * loadingTextAspectRatio, maxWidth: '100%' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { readDecimal } from '@/lib/decimal_text';
@@ -8,8 +8,8 @@ import { formatDecimal } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';
-import { compactFieldBox, OutlinedTextField } from '@/ui/outlined_text_field';
-import { palette, spacing } from '@/ui/theme';
+import { OutlinedTextField, useCompactFieldBox } from '@/ui/outlined_text_field';
+import { spacing, themedStyles } from '@/ui/theme';
 
 import { YellowButton } from './yellow_button';
 
@@ -63,6 +63,8 @@ const required: FormValidator = (text) => (text === '' ? 'Requerido' : undefined
  * a number or "Nuevo calculo" starts over.
  */
 export function FareCalculator() {
+  const styles = useStyles();
+  const compactField = useCompactFieldBox();
   const form = useForm();
   const { validate } = form;
   const [inputs, setInputs] = useState(startInputs);
@@ -119,7 +121,7 @@ export function FareCalculator() {
               value={inputs.transferType}
               options={transferTypeOptions}
               onPick={(transferType) => recalculate({ transferType })}
-              boxStyle={compactFieldBox}
+              boxStyle={compactField.box}
             />
           </Column>
           <Column caption="Moneda">
@@ -128,7 +130,7 @@ export function FareCalculator() {
               value={inputs.currency}
               options={currencyOptions}
               onPick={(currency) => recalculate({ currency })}
-              boxStyle={compactFieldBox}
+              boxStyle={compactField.box}
             />
           </Column>
         </View>
@@ -155,6 +157,7 @@ export function FareCalculator() {
 }
 
 function Column({ caption, children }: { caption: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text variant="labelLarge" style={styles.caption} numberOfLines={1}>
@@ -173,6 +176,7 @@ interface ResultTableProps {
 }
 
 function ResultTable({ amount, fee, currency, transferType }: ResultTableProps) {
+  const styles = useStyles();
   const money = (value: number) => `${currency.symbol} ${formatDecimal(value)}`;
   return (
     <View style={styles.table} testID="fare-result">
@@ -188,6 +192,7 @@ function ResultTable({ amount, fee, currency, transferType }: ResultTableProps) 
 }
 
 function ResultRow({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, !total && styles.rowLine]} testID={`fare-result-${label}`}>
       <Text
@@ -203,7 +208,7 @@ function ResultRow({ label, value, total = false }: { label: string; value: stri
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   content: { padding: spacing.lg },
   inputs: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   column: { flex: 1, minWidth: 0 },
@@ -214,5 +219,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, paddingVertical: 10, paddingHorizontal: spacing.md },
   labelCell: { borderRightWidth: 1, borderColor: palette.line.regular },
   bold: { fontWeight: 'bold' },
-  totalValue: { fontWeight: 'bold', color: palette.brand.blue },
-});
+  totalValue: { fontWeight: 'bold', color: palette.accent.blue },
+}));

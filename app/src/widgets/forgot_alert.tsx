@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Text } from 'react-native-paper';
+import { Dialog, Icon, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
+import { TextButton } from '@/ui/text_button';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 export interface ForgotAlertProps {
   message: string;
@@ -13,6 +14,7 @@ export interface ForgotAlertProps {
 
 /** The outcome of a password request: "Listo" with a green check, or "Error" with a red cross. */
 export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
+  const palette = usePalette();
   return (
     <>
       <View style={styles.header}>
@@ -29,9 +31,9 @@ export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
         <Text variant="bodyLarge">{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={palette.brand.red} labelStyle={styles.action} onPress={onClose}>
+        <TextButton labelStyle={styles.action} onPress={onClose}>
           Ok
-        </Button>
+        </TextButton>
       </Dialog.Actions>
     </>
   );

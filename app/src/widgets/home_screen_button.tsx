@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { IconName } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 interface HomeScreenButtonProps {
   icon: IconName;
@@ -13,6 +13,8 @@ interface HomeScreenButtonProps {
 
 /** One of the home tab's four task buttons: a brand-red card with a white icon and a bold white label. */
 export function HomeScreenButton({ icon, label, onPress }: HomeScreenButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.card}>
       <TouchableRipple
@@ -33,7 +35,7 @@ export function HomeScreenButton({ icon, label, onPress }: HomeScreenButtonProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     flex: 1,
     backgroundColor: palette.brand.red,
@@ -48,4 +50,4 @@ const styles = StyleSheet.create({
   touchable: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.md, paddingVertical: 18 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   label: { color: palette.onBrand, fontWeight: 'bold', lineHeight: 20 },
-});
+}));

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { LatLng } from '@/models/agency';
-import type { MapController } from '@/platform/map_types';
 import { LocationService } from '@/api/location';
-import { toMapPosition } from '@/rules/map_position';
 import { PermissionsService } from '@/api/permissions';
 import { useDialogs } from '@/ui/dialogs';
 import { useShown } from '@/ui/use_shown';
@@ -15,8 +13,15 @@ export interface LocationState {
   waiting: boolean;
   /** The customer's position found by the first decision. */
   start?: LatLng;
+  /** The newest position found, by the first decision or a later request. */
+  latest?: LatLng;
   /** Whether the map draws the device's position; once on, it stays on. */
   ownPosition: boolean;
+}
+
+export interface LocationFlows extends LocationState {
+  /** Asks for the permission as the locate button does; answers the position, if one was found. */
+  locate: () => Promise<LatLng | undefined>;
 }
 
 /** The position when the location service is on; none when it is off or no fix can be had. */
@@ -29,11 +34,12 @@ async function positionIfServiceOn(): Promise<LatLng | undefined> {
 }
 
 /**
- * The location flows of the agencies map. Once, after the first frame, the first decision asks for the
- * permission and takes the customer's position as the start; the locate button asks again and moves the
- * camera to the customer. Nothing is set on a screen that has gone.
+ * The location flows of the agencies tab. Once, after the first frame, the first decision asks for the
+ * permission and takes the customer's position as the start; `locate` (the map's locate button, the
+ * list's request for the position) asks again and answers the customer's position. Nothing is set on a
+ * screen that has gone.
  */
-export function useLocationFlows(controller: RefObject<MapController | undefined>) {
+export function useLocationFlows(): LocationFlows {
   const dialogs = useDialogs();
   const shown = useShown();
   const [state, setState] = useState<LocationState>({ waiting: true, ownPosition: false });
@@ -51,15 +57,14 @@ export function useLocationFlows(controller: RefObject<MapController | undefined
       },
       granted: async () => {
         const start = await positionIfServiceOn();
-        update({ waiting: false, start, ownPosition: true });
+        update({ waiting: false, start, latest: start, ownPosition: true });
       },
     });
     // Whatever fails on the way, the map is shown.
     void firstDecision.catch(() => update({ waiting: false }));
   }, [dialogs, shown]);
 
-  const locate = useCallback(async () => {
-    if (!controller.current) return;
+  const locate = useCallback(async (): Promise<LatLng | undefined> => {
     let position: LatLng | undefined;
     try {
       await PermissionsService.runtimePermissionWorkflow({
@@ -75,12 +80,12 @@ export function useLocationFlows(controller: RefObject<MapController | undefined
       });
     } catch {
       // No position (or no answer from the platform): the press ends here, and nothing changes.
-      return;
+      return undefined;
     }
-    if (!shown.current) return;
-    setState((current) => ({ ...current, ownPosition: true }));
-    if (position) controller.current?.animateCamera({ target: toMapPosition(position), zoom: 13 });
-  }, [controller, dialogs, shown]);
+    if (!shown.current) return undefined;
+    setState((current) => ({ ...current, ownPosition: true, latest: position ?? current.latest }));
+    return position;
+  }, [dialogs, shown]);
 
   return { ...state, locate };
 }

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import type { DialogsController } from '@/ui/dialogs';
-import { palette } from '@/ui/theme';
+import { TextButton } from '@/ui/text_button';
 
 export interface LocationPermissionTexts {
   title: string;
@@ -33,12 +33,12 @@ function LocationPermissionDialog({ title, text, onAnswer }: LocationPermissionD
         <Text variant="bodyMedium">{text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={palette.brand.red} labelStyle={styles.action} onPress={() => onAnswer(false)}>
+        <TextButton labelStyle={styles.action} onPress={() => onAnswer(false)}>
           Rechazar
-        </Button>
-        <Button textColor={palette.brand.red} labelStyle={styles.action} onPress={() => onAnswer(true)}>
+        </TextButton>
+        <TextButton labelStyle={styles.action} onPress={() => onAnswer(true)}>
           Aceptar
-        </Button>
+        </TextButton>
       </Dialog.Actions>
     </>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
@@ -8,13 +8,16 @@ import { useWatch } from '@/providers/registry';
 import { checkPendingPackages, type PendingAnswer } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { TextButton } from '@/ui/text_button';
+import { spacing, usePalette, type Palette } from '@/ui/theme';
 
-export const pendingColors = {
-  waiting: palette.status.success,
-  nothing: palette.status.error,
-  unknown: palette.text.faint,
-} as const;
+/** The badge's fill for each answer. */
+export const pendingColors = (palette: Palette) =>
+  ({
+    waiting: palette.status.success,
+    nothing: palette.status.error,
+    unknown: palette.status.unknown,
+  }) as const;
 
 type Answer = 'running' | PendingAnswer['kind'];
 
@@ -32,6 +35,7 @@ const answers = {
  * read says so on grey: only the service's own answer tells the customer that nothing is waiting.
  */
 export function Pending() {
+  const palette = usePalette();
   const session = useWatch(AuthenticationProvider);
   const [retries, setRetries] = useState(0);
   // One query for each notification of the session and each "Reintentar".
@@ -63,7 +67,7 @@ export function Pending() {
             icon={answers[answer].icon}
             size={badgeSize}
             color={palette.onBrand}
-            style={{ backgroundColor: pendingColors[answer] }}
+            style={{ backgroundColor: pendingColors(palette)[answer] }}
             testID="pending-badge"
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
@@ -71,9 +75,9 @@ export function Pending() {
           <Text variant="titleLarge" style={styles.text}>
             {answers[answer].text}
           </Text>
-          <Button mode="text" icon={icons.refresh} onPress={() => setRetries((count) => count + 1)}>
+          <TextButton icon={icons.refresh} onPress={() => setRetries((count) => count + 1)}>
             Reintentar
-          </Button>
+          </TextButton>
         </View>
       )}
     </AnimatedSize>

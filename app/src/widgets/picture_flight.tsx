@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { DecodedPicture } from '@/api/pictures';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 /**
  * The post's picture flies between its card and the top of its page: on opening, an overlay draws the
@@ -114,6 +114,7 @@ interface FlyingPictureProps {
 }
 
 function FlyingPicture({ picture, from, to }: FlyingPictureProps) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const motion = Animated.timing(progress, {
@@ -141,6 +142,6 @@ function FlyingPicture({ picture, from, to }: FlyingPictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   standIn: { position: 'absolute', backgroundColor: palette.surface.muted, overflow: 'hidden' },
-});
+}));

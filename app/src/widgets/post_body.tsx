@@ -1,7 +1,8 @@
 import RenderHTML, { type CustomMixedRenderer, type MixedStyleDeclaration } from '@native-html/render';
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { palette } from '@/ui/theme';
+import { usePalette } from '@/ui/theme';
 
 /**
  * A link drawn as the text it holds, with no action: the body's own links lead nowhere (the button below
@@ -24,7 +25,6 @@ const ignoredDomTags = [
   'meta',
   'base',
 ];
-const baseStyle: MixedStyleDeclaration = { fontSize: 18, color: palette.text.strong };
 
 /**
  * A post's HTML body, turned into native text and image components rather than handed to a browser:
@@ -33,6 +33,11 @@ const baseStyle: MixedStyleDeclaration = { fontSize: 18, color: palette.text.str
  */
 export function PostBody({ html, horizontalInset }: { html: string; horizontalInset: number }) {
   const { width } = useWindowDimensions();
+  const palette = usePalette();
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ fontSize: 18, color: palette.text.strong }),
+    [palette],
+  );
   return (
     <RenderHTML
       source={{ html }}

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
 import { formatMonthDayYear } from '@/lib/spanish_dates';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 import { flyFromCard } from './picture_flight';
 import { pictureShelf } from './picture_shelf';
@@ -27,6 +27,8 @@ interface PostCardProps {
  * changes height (the picture arrives), the card follows over 200 ms.
  */
 export function PostCard({ post, routeId }: PostCardProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation();
   const title = post.blogTitle ?? '';
   const frame = useRef<View>(null);
@@ -63,6 +65,7 @@ export function PostCard({ post, routeId }: PostCardProps) {
 }
 
 function KeywordChips({ keywords }: { keywords: readonly string[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.chips}>
       {keywords.map((keyword, position) => (
@@ -76,7 +79,7 @@ function KeywordChips({ keywords }: { keywords: readonly string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     width: '100%',
     maxWidth: cardMaxWidth,
@@ -106,4 +109,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   chipText: { color: palette.onBrand },
-});
+}));

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { brandPictures } from './brand_pictures';
 import { loadingPictures } from './loading_pictures';
 import { pictureBox, unknownPictureBox } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
-import { palette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 const loadingPictureSize = { width: 400, height: 225 };
 const logo = brandPictures.logo;
@@ -52,6 +52,7 @@ export function PostPicture({
   onFrameLayout,
   hidden = false,
 }: PostPictureProps) {
+  const styles = useStyles();
   const state = usePicture(url, { retries });
 
   return (
@@ -88,7 +89,7 @@ export function PostPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   frame: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
   box: { width: '100%' },
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
   // Grey behind the logo when a picture could not be had.
   fallback: { backgroundColor: palette.surface.muted, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', height: '55%' },
-});
+}));

@@ -4,7 +4,8 @@ import { SearchList } from '@/ui/search_list';
 import type { SearchDelegate } from '@/ui/search_screen';
 
 const titleOf = ({ post }: PlacedPost) => post.blogTitle ?? '';
-const keyOf = (_placed: PlacedPost, index: number) => String(index);
+// A row belongs to its post, named by its place in the loaded list, whatever the query.
+const keyOf = ({ position }: PlacedPost) => String(position);
 
 /**
  * The post search on the shared search screen, over the posts as they stand (undefined while none have

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { openUrl } from '@/platform/url_launcher';
 import { settings } from '@/api/constants';
 import { icons, type IconName } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 const socialPages: readonly { label: string; icon: IconName; url: () => string }[] = [
   { label: 'Instagram', icon: icons.instagram, url: () => settings.instagramPageUrl },
@@ -15,6 +15,8 @@ const socialPages: readonly { label: string; icon: IconName; url: () => string }
 
 /** The row of round buttons that open the company's pages on the social networks. */
 export function SocialButtons({ iconColor, size = 24 }: { iconColor: string; size?: number }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
       {socialPages.map(({ label, icon, url }) => (
@@ -34,7 +36,7 @@ export function SocialButtons({ iconColor, size = 24 }: { iconColor: string; siz
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
   button: { borderColor: palette.line.regular, borderWidth: 1 },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { IconName } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 interface YellowButtonProps {
   icon?: IconName;
@@ -25,6 +25,7 @@ export function YellowButton({
   fullWidth = false,
   children,
 }: YellowButtonProps) {
+  const palette = usePalette();
   return (
     <Button
       mode="contained"

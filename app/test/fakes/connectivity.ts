@@ -8,6 +8,9 @@ export const connectivity = {
   async current(): Promise<ConnectionState> {
     return state;
   },
+  lastTold(): ConnectionState | undefined {
+    return state;
+  },
   subscribe(listener: (state: ConnectionState) => void): () => void {
     subscriptions.count++;
     listeners.add(listener);

@@ -8,7 +8,7 @@ import { OverlayScreen, overlayScreenOptions } from '@/ui/overlay_screen';
 import { overlayRoute, OverlayProvider } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
-import { theme } from '@/ui/theme';
+import { themes } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator();
  */
 export function renderUi(element: ReactElement) {
   return render(
-    <PaperProvider theme={theme} settings={paperSettings}>
+    <PaperProvider theme={themes.light} settings={paperSettings}>
       <SnackBarHost>
         <NavigationContainer>
           <OverlayProvider>

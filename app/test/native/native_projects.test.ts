@@ -33,10 +33,10 @@ describe('the iOS project', () => {
     expect(project.infoPlist).not.toHaveProperty('NSLocationAlwaysAndWhenInUseUsageDescription');
   });
 
-  it('is named Velmora, with its bundle identifier and the light appearance', () => {
+  it('is named Velmora, with its bundle identifier, following the system’s appearance', () => {
     expect(project.infoPlist).toMatchObject({
       CFBundleDisplayName: 'Velmora',
-      UIUserInterfaceStyle: 'Light',
+      UIUserInterfaceStyle: 'Automatic',
     });
     const identifiers = [...project.xcodeProject.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)];
     expect(new Set(identifiers.map((match) => match[1]))).toEqual(new Set(['do.velmora.app']));
@@ -70,10 +70,10 @@ describe('the Android project', () => {
     expect(application(project.debugManifest)).toMatchObject({ 'android:usesCleartextTraffic': 'true' });
   });
 
-  it('is named Velmora, with its package and the light appearance', () => {
+  it('is named Velmora, with its package, following the system’s appearance', () => {
     expect(project.appGradle).toMatch(/applicationId 'do\.velmora\.app'/);
     expect(project.appGradle).toMatch(/namespace 'do\.velmora\.app'/);
     expect(project.androidStrings).toMatch(/<string name="app_name">Velmora<\/string>/);
-    expect(project.androidStrings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+    expect(project.androidStrings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>automatic</);
   });
 });

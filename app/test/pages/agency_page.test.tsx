@@ -5,7 +5,7 @@ import { AgencyDetail, AgencyPage } from '@/pages/agency_page';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { settings } from '@/api/constants';
 import { icons } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { palettes } from '@/ui/theme';
 
 import { mapPreparation } from '../fakes/map_view';
 import { openedUrls } from '../fakes/url_launcher';
@@ -19,6 +19,8 @@ import {
   registryWithAgencies,
   signedInRegistry,
 } from '../helpers/agencies';
+
+const palette = palettes.light;
 
 const server = loopbackServerForFile();
 

@@ -3,12 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, Linking, Text } from 'react-native';
 
+import { settings } from '@/api/constants';
 import { createRegistry } from '@/main';
 import { PostPage } from '@/pages/post_page';
 import { BlogProvider } from '@/providers/blog_provider';
 
 import { emitConnection, setConnection } from '../fakes/connectivity';
 import { pictureBytes } from '../fakes/picture_decoder';
+import { sharedLinks, shareSheet } from '../fakes/share';
 import { launcher, openedUrls } from '../fakes/url_launcher';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { pictureWait, postJson, registryWithPosts } from '../helpers/posts';
@@ -159,4 +161,33 @@ test('opened before the posts are loaded, a fetch that fails says so and offers 
   server.on('GET /data/blogs', LoopbackServer.json(JSON.stringify([postJson()])));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   expect(await screen.findByText('05/03/2021')).toBeOnTheScreen();
+});
+
+describe('"Compartir"', () => {
+  test.each([
+    ['shared', 'nothing'],
+    ['cancelled', 'nothing'],
+    ['copied', 'Enlace copiado'],
+    ['failed', 'No se pudo compartir la noticia'],
+  ] as const)(
+    'hands the title and the post’s web address over; ended %s, it says %s',
+    async (outcome, said) => {
+      shareSheet.outcome = outcome;
+      await renderPost({ blogID: 'N 9/á', blogTitle: 'Horario de Navidad' }, 'N 9/á');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
+      expect(sharedLinks).toEqual([
+        { title: 'Horario de Navidad', url: `${settings.webBaseUrl}/noticias/N%209%2F%C3%A1` },
+      ]);
+      for (const text of ['Enlace copiado', 'No se pudo compartir la noticia']) {
+        if (text === said) expect(screen.getByText(text)).toBeOnTheScreen();
+        else expect(screen.queryByText(text)).toBeNull();
+      }
+    },
+  );
+
+  test('is not offered while the post is missing', async () => {
+    await renderPost({}, 'no-existe');
+    expect(screen.getByText('Esta noticia no existe o ya no está disponible.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Compartir' })).toBeNull();
+  });
 });

@@ -149,6 +149,27 @@ test('the tab bar labels only the current tab', async () => {
   expect(labels).toEqual(['Noticias']);
 });
 
+test('the agencies tab switches between "Lista" and "Mapa"; the choice stays when the tab comes back', async () => {
+  const registry = await signedInRegistry('agencies');
+  server.on('GET /data/agencias', agenciesAnswer);
+  await registry.read(BranchesProvider).getBranches();
+  renderScreen(RootPage, { registry });
+  expect(screen.queryByRole('checkbox', { name: 'Abiertas ahora' })).toBeNull();
+
+  fireEvent.press(button('Lista'));
+  expect(await screen.findByRole('checkbox', { name: 'Abiertas ahora' })).toBeOnTheScreen();
+  expect(screen.getByText('Velmora Zona Colonial')).toBeOnTheScreen();
+
+  fireEvent.press(tab('Inicio'));
+  expect(screen.queryByRole('button', { name: 'Lista' })).toBeNull();
+  fireEvent.press(tab('Sucursales'));
+  expect(await screen.findByRole('checkbox', { name: 'Abiertas ahora' })).toBeOnTheScreen();
+
+  fireEvent.press(button('Mapa'));
+  expect(screen.queryByRole('checkbox', { name: 'Abiertas ahora' })).toBeNull();
+  expect(button('Lista')).toBeOnTheScreen();
+});
+
 function SearchProbe() {
   const route = useRoute<RouteProp<RouteParams, 'Search'>>();
   return <Text>{`Búsqueda ${route.params.kind}`}</Text>;

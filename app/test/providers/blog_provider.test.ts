@@ -112,19 +112,6 @@ test.each([
   }
 });
 
-test('two overlapping fetches both send, and each success stores its list and notifies', async () => {
-  let answered = 0;
-  server.on('GET /data/blogs', () => postsAnswer([`Noticia ${++answered}`]));
-  const loads = jest.spyOn(BlogProvider.prototype, 'getPosts');
-  const blog = new BlogProvider();
-  const seen: (string | undefined)[] = [];
-  blog.addListener(() => seen.push(blog.posts?.[0]?.blogTitle));
-  await Promise.all([blog.getPosts(), settled(loads)]);
-  expect(server.received('/data/blogs')).toHaveLength(2);
-  expect([...seen].sort()).toEqual(['Noticia 1', 'Noticia 2']);
-  expect(titles(blog)).toEqual([seen[1]]);
-});
-
 test('each read gives a new copy of the list', async () => {
   server.on('GET /data/blogs', postsAnswer(['Uno', 'Dos']));
   const { blog } = await createdBlog();

@@ -123,19 +123,6 @@ test('a fetch started by a notification fails quietly and leaves the list as it 
   expect(branches.loaded).toBe(false);
 });
 
-test('two overlapping fetches both send, and each success replaces the list and notifies', async () => {
-  let answered = 0;
-  server.on('GET /data/agencias', () => agenciesAnswer([`Velmora ${++answered}`]));
-  const branches = new BranchesProvider(await signedInSession());
-  const seen: (string | undefined)[] = [];
-  branches.addListener(() => seen.push(branches.agencies?.[0]?.Name));
-
-  await Promise.all([branches.getBranches(), branches.getBranches()]);
-  expect(server.received('/data/agencias')).toHaveLength(2);
-  expect([...seen].sort()).toEqual(['Velmora 1', 'Velmora 2']);
-  expect(names(branches)).toEqual([seen[1]]);
-});
-
 test('each read gives a new copy of the list', async () => {
   server.on('GET /data/agencias', agenciesAnswer(['Velmora Moca', 'Velmora Bonao']));
   const branches = new BranchesProvider(await signedInSession());

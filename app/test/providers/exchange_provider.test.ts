@@ -100,25 +100,3 @@ test.each(refused)(
     expect([exchange.usd, exchange.eur, exchange.loaded]).toEqual([58.5, 63.25, true]);
   },
 );
-
-test('a refused answer that overlaps a successful one leaves the stored rates in place', async () => {
-  let answered = 0;
-  server.on('GET /data/rates', () =>
-    ratesAnswer(++answered === 1 ? '{"UsdRate":58.5,"EurRate":63.25}' : '{"UsdRate":59,"EurRate":64.1}'),
-  );
-  const exchange = new ExchangeProvider(await signedInSession());
-  const outcomes = await Promise.allSettled([exchange.getRates(), exchange.getRates()]);
-  expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
-  expect([exchange.usd, exchange.eur, exchange.loaded]).toEqual([58.5, 63.25, true]);
-});
-
-test('when two overlapping fetches succeed, the values of the one that completes last stand', async () => {
-  let answered = 0;
-  server.on('GET /data/rates', () => ratesAnswer(`{"UsdRate":58.${++answered},"EurRate":63.25}`));
-  const exchange = new ExchangeProvider(await signedInSession());
-  const seen: (number | undefined)[] = [];
-  exchange.addListener(() => seen.push(exchange.usd));
-  await Promise.all([exchange.getRates(), exchange.getRates()]);
-  expect([...seen].sort()).toEqual([58.1, 58.2]);
-  expect(exchange.usd).toBe(seen[1]);
-});

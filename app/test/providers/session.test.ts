@@ -149,9 +149,10 @@ test('a refresh answer without userCode keeps the record and the token, whatever
   expect(session.token?.access_token).toBe('tok-1');
 });
 
-test('sign-out deletes both entries and notifies', async () => {
+test('sign-out deletes the entries of the customer and notifies', async () => {
   items.set('user_token', storedToken);
   items.set('user', userAnswer());
+  items.set('recent_lookups', '{"owner":"U-1","lookups":[]}');
   setConnection('none');
   const session = await restoredSession();
   const listener = jest.fn();

@@ -3,9 +3,12 @@ import { useState } from 'react';
 
 import { icons } from '@/ui/icons';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
-import { palette, theme } from '@/ui/theme';
+import { palettes, themes } from '@/ui/theme';
 
 import { renderUi } from '../helpers/render_ui';
+
+const palette = palettes.light;
+const theme = themes.light;
 
 function PasswordField() {
   const [value, setValue] = useState('secreto');
@@ -27,9 +30,9 @@ test('while focused the outline is brand red and thicker, and so are the label a
   expect(outline).toHaveStyle({ borderColor: theme.colors.outline, borderWidth: 1 });
 
   fireEvent(screen.getByLabelText('Email'), 'focus');
-  expect(outline).toHaveStyle({ borderColor: palette.brand.red, borderWidth: 2 });
-  expect(screen.getAllByText('Email').some((label) => hasColour(label, palette.brand.red))).toBe(true);
-  expect(screen.UNSAFE_getByProps({ name: icons.emailOutline }).props.color).toBe(palette.brand.red);
+  expect(outline).toHaveStyle({ borderColor: palette.accent.red, borderWidth: 2 });
+  expect(screen.getAllByText('Email').some((label) => hasColour(label, palette.accent.red))).toBe(true);
+  expect(screen.UNSAFE_getByProps({ name: icons.emailOutline }).props.color).toBe(palette.accent.red);
 
   fireEvent(screen.getByLabelText('Email'), 'blur');
   expect(outline).toHaveStyle({ borderColor: theme.colors.outline, borderWidth: 1 });

@@ -4,10 +4,12 @@ import { Button } from 'react-native-paper';
 
 import { useSnackBar, useSnackBarBottomInset, type SnackBarController } from '@/ui/snack_bar_host';
 import { noConnectionSnackBar } from '@/ui/no_connection_snack_bar';
-import { palette } from '@/ui/theme';
+import { palettes } from '@/ui/theme';
 
 import { Capture } from '../helpers/capture';
 import { renderUi } from '../helpers/render_ui';
+
+const palette = palettes.light;
 
 let snackBar: SnackBarController;
 
@@ -43,7 +45,7 @@ test('a second snack bar replaces the first one', () => {
 
 test('hide takes away whichever snack bar is shown', () => {
   renderHost();
-  act(() => snackBar.show(noConnectionSnackBar));
+  act(() => snackBar.show(noConnectionSnackBar(palette)));
   act(() => snackBar.show({ text: 'Ha ocurrido un error.' }));
   act(() => snackBar.hide());
   fadeOut();
@@ -53,7 +55,7 @@ test('hide takes away whichever snack bar is shown', () => {
 test.each([
   ['the default', { text: 'Hola' }, 4000],
   ['six seconds', { text: 'Error', durationMs: 6000 }, 6000],
-  ['the connectivity bar', noConnectionSnackBar, 7_200_000],
+  ['the connectivity bar', noConnectionSnackBar(palette), 7_200_000],
 ])('%s stays for its duration, then goes', (_name, options, durationMs) => {
   renderHost();
   act(() => snackBar.show(options));
@@ -79,7 +81,7 @@ test('a replaced snack bar starts its own duration afresh', () => {
 
 test('the connectivity bar reads "No hay conexión a internet" on the brand red', () => {
   renderHost();
-  act(() => snackBar.show(noConnectionSnackBar));
+  act(() => snackBar.show(noConnectionSnackBar(palette)));
   expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
   expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: palette.brand.red });
 });
@@ -89,7 +91,7 @@ test.each([
   ['a short pull puts it back', 10, true],
 ])('swiping: %s', (_name, distance, stays) => {
   renderHost();
-  act(() => snackBar.show(noConnectionSnackBar));
+  act(() => snackBar.show(noConnectionSnackBar(palette)));
   const bar = screen.getByText('No hay conexión a internet');
   fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 600 } });
   fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 600 + distance } });

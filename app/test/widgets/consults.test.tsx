@@ -6,7 +6,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/api/constants';
 import { useBottomSheet } from '@/ui/bottom_sheets';
 import { showConsultSheet } from '@/widgets/consult_sheet';
-import { palette } from '@/ui/theme';
+import { palettes } from '@/ui/theme';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
@@ -18,6 +18,8 @@ import {
 } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../helpers/session';
+
+const palette = palettes.light;
 
 const server = loopbackServerForFile();
 
@@ -234,5 +236,72 @@ describe('a failed lookup', () => {
     } finally {
       settings.apiBaseUrl = baseUrl;
     }
+  });
+});
+
+describe('recent look-ups', () => {
+  /** The numbers of the recent look-ups, top to bottom. */
+  const recentNumbers = () =>
+    screen.queryAllByText(/^\d{10}$/).map((number) => String(number.props.children));
+
+  test('a look-up that found its shipment is kept, newest first; a failed one is not', async () => {
+    await openSheet();
+    expect(screen.queryByRole('header', { name: 'Consultas recientes' })).toBeNull();
+    await lookUp(LoopbackServer.json(shipment()), ['7401258863', 'María', 'Peña']);
+    fireEvent.press(button('Nueva consulta'));
+    await lookUp(LoopbackServer.json(shipment()), [' 7401259120', 'maría ', 'peña']);
+    fireEvent.press(button('Nueva consulta'));
+    await lookUp(LoopbackServer.json('{}', 400), ['1234567890', 'María', 'Peña']);
+    fireEvent.press(button('Nueva consulta'));
+
+    expect(screen.getByRole('header', { name: 'Consultas recientes' })).toBeOnTheScreen();
+    expect(recentNumbers()).toEqual(['7401259120', '7401258863']);
+    expect(JSON.parse(items.get('recent_lookups') ?? '{}')).toEqual({
+      owner: 'C-100',
+      lookups: [
+        { number: ' 7401259120', firstName: 'maría ', lastName: 'peña' },
+        { number: '7401258863', firstName: 'María', lastName: 'Peña' },
+      ],
+    });
+  });
+
+  test('a tap fills the three fields and asks at once; offline the rows cannot be pressed', async () => {
+    items.set(
+      'recent_lookups',
+      JSON.stringify({
+        owner: 'C-100',
+        lookups: [{ number: '7401258863', firstName: 'María', lastName: 'Peña' }],
+      }),
+    );
+    await openSheet();
+    act(() => emitConnection('none'));
+    expect(await screen.findByText('7401258863')).toBeDisabled();
+    act(() => emitConnection('wifi'));
+
+    server.on('POST /data/postenvio', LoopbackServer.json(shipment()));
+    fireEvent.press(screen.getByText('María Peña'));
+    await waitFor(() => expect(screen.getByLabelText('Para: María Peña')).toBeOnTheScreen());
+    expect([...new URLSearchParams(lookups()[0]?.body.toString())]).toEqual([
+      ['id', '7401258863'],
+      ['name', 'María'],
+      ['lastname', 'Peña'],
+    ]);
+  });
+
+  test('"Quitar" removes one look-up', async () => {
+    items.set(
+      'recent_lookups',
+      JSON.stringify({
+        owner: 'C-100',
+        lookups: [
+          { number: '7401258863', firstName: 'María', lastName: 'Peña' },
+          { number: '7401261187', firstName: 'Carmen', lastName: 'Batista' },
+        ],
+      }),
+    );
+    await openSheet();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Quitar 7401258863' })));
+    expect(recentNumbers()).toEqual(['7401261187']);
+    expect(screen.getByText('Carmen Batista')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/api/constants';
 import * as packagesService from '@/api/packages';
+import { palettes } from '@/ui/theme';
 import { pendingColors, Pending } from '@/widgets/pending';
 
 import { items } from '../fakes/secure_store';
@@ -73,7 +74,7 @@ test('shows the progress while the query runs, then a waiting shipment on green'
 
   held.release();
   await showsAnswer(waitingText);
-  expectBadge('thumb-up-outline', pendingColors.waiting);
+  expectBadge('thumb-up-outline', pendingColors(palettes.light).waiting);
   expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
 });
 
@@ -81,24 +82,24 @@ test.each<[string, () => unknown, [string, string, string]]>([
   [
     'the service answers that nothing is pending',
     () => server.on(`GET ${pendingPath('00112345678')}`, nothing),
-    [nothingText, 'thumb-down-outline', pendingColors.nothing],
+    [nothingText, 'thumb-down-outline', pendingColors(palettes.light).nothing],
   ],
   [
     'the service cannot be reached',
     async () => {
       settings.apiBaseUrl = await closedPortAddress();
     },
-    [unknownText, 'cloud-off-outline', pendingColors.unknown],
+    [unknownText, 'cloud-off-outline', pendingColors(palettes.light).unknown],
   ],
   [
     'the service fails (a 5xx)',
     () => server.on(`GET ${pendingPath('00112345678')}`, LoopbackServer.json('{}', 503)),
-    [unknownText, 'cloud-off-outline', pendingColors.unknown],
+    [unknownText, 'cloud-off-outline', pendingColors(palettes.light).unknown],
   ],
   [
     'the answer cannot be read',
     () => server.on(`GET ${pendingPath('00112345678')}`, { body: '<html>', contentType: 'text/html' }),
-    [unknownText, 'cloud-off-outline', pendingColors.unknown],
+    [unknownText, 'cloud-off-outline', pendingColors(palettes.light).unknown],
   ],
 ])('when %s the panel says so, with "Reintentar"', async (_case, arrange, [text, icon, color]) => {
   const baseUrl = settings.apiBaseUrl;
@@ -166,4 +167,22 @@ test('a change of the session asks again with the record as it then stands; the 
     pendingPath('00112345678'),
     pendingPath('40228157638'),
   ]);
+});
+
+test('a change of the session while the query for the same customer is under way joins it', async () => {
+  const held = heldAnswer(waiting);
+  server.on(`GET ${pendingPath('00112345678')}`, held.route);
+  const registry = await signedIn();
+  renderScreen(Pending, { registry });
+  await waitFor(() => expect(pendingQueries()).toHaveLength(1));
+
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María P. Peña')));
+  const session = registry.read(AuthenticationProvider);
+  await act(() => session.getUserData());
+  await act(() => waitUntil(() => session.user?.userName === 'María P. Peña'));
+  expect(screen.getByLabelText(progress)).toBeOnTheScreen();
+
+  held.release();
+  await showsAnswer(waitingText);
+  expect(pendingQueries()).toHaveLength(1);
 });
