@@ -65,7 +65,8 @@ async function startChromium(): Promise<DebuggableChromium> {
       child.kill('SIGTERM');
       await exited;
     }
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium may still be writing into its profile as it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   };
   try {
     for (let tries = 0; !(await answers(`http://127.0.0.1:${port}/json/version`)); tries++) {

@@ -49,7 +49,9 @@ export function NewsPage() {
       ItemSeparatorComponent={Gap}
       initialNumToRender={3}
       maxToRenderPerBatch={4}
-      windowSize={7}
+      // Two screens ahead and behind: enough for a fling, while the cards below the first screen (and
+      // their pictures) do not hold up the first one's.
+      windowSize={5}
     />
   );
 }

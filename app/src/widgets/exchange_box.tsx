@@ -9,7 +9,8 @@ import { AnimatedSize } from '@/ui/animated_size';
 import { icons, type IconName } from '@/ui/icons';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
-const loadingText = require('../../assets/images/loading-text.gif');
+import { loadingPictures } from './loading_pictures';
+
 const loadingTextAspectRatio = 192 / 48;
 const rateLineHeight = 32;
 
@@ -81,7 +82,7 @@ function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps)
         <Text variant="titleMedium">{currency}</Text>
         {rate === undefined ? (
           <Image
-            source={loadingText}
+            source={loadingPictures.text}
             contentFit="contain"
             accessible
             accessibilityRole="image"
