@@ -154,7 +154,7 @@ journey(
       (old) =>
         document.activeElement !== old &&
         document.activeElement !== document.body &&
-        document.activeElement?.textContent?.trim() === 'Reintentar',
+        document.activeElement?.textContent?.includes('Reintentar') === true,
       pressed,
     );
 

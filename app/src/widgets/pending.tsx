@@ -40,7 +40,7 @@ export function Pending() {
   const session = useWatch(AuthenticationProvider);
   const [retries, setRetries] = useState(0);
   // The answer's new "Reintentar" takes the focus from the one pressed.
-  const retryFocus = useReplacedFocus();
+  const { expect: expectRetryFocus, target: retryTarget } = useReplacedFocus();
   // One query for each notification of the session and each "Reintentar".
   const query = `${session.version()}/${retries}`;
   const [finished, setFinished] = useState<{ query: string; answer: PendingAnswer['kind'] }>();
@@ -79,10 +79,10 @@ export function Pending() {
             {answers[answer].text}
           </Text>
           <TextButton
-            ref={retryFocus.target}
+            ref={retryTarget}
             icon={icons.refresh}
             onPress={() => {
-              retryFocus.expect();
+              expectRetryFocus();
               setRetries((count) => count + 1);
             }}
           >
