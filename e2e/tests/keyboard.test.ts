@@ -128,3 +128,59 @@ journey('the calculator works from the keyboard alone', async ({ page, stack }) 
   await shown(text(page, 'Nacional en dolares'));
   await shown(text(page, '$ 160.06'));
 });
+
+/** Waits for the focus to rest on the control of this name, not on the page. */
+async function focusRestsOn(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      document.activeElement !== document.body &&
+      document.activeElement?.getAttribute('aria-label') === expected,
+    name,
+  );
+}
+
+journey(
+  'the focus stays on a sensible control when an action replaces the one that had it',
+  async ({ page, stack }) => {
+    await signedIn(page, stack.baseUrl, 'Relevo');
+
+    const retry = pressable(page, 'Reintentar').filter({ visible: true });
+    await shown(text(page, 'No tiene envíos pendientes'));
+    await retry.focus();
+    const pressed = await retry.elementHandle();
+    await page.keyboard.press('Enter');
+    // The answer's new button, not the one pressed (gone while the query ran), holds the focus.
+    await page.waitForFunction(
+      (old) =>
+        document.activeElement !== old &&
+        document.activeElement !== document.body &&
+        document.activeElement?.textContent?.includes('Reintentar') === true,
+      pressed,
+    );
+
+    await pressable(page, 'Consulta de Envío').focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Consultar envío' });
+    await shown(sheet);
+    await field(page, 'Numero de envío').fill('000000');
+    await field(page, 'Nombre de quien recibe').fill('Nadie');
+    await field(page, 'Apellido de quien recibe').fill('Nunca');
+    await pressable(page, 'Consultar estatus de envío').click();
+    const again = pressable(page, 'Nueva consulta');
+    await again.focus();
+    await page.keyboard.press('Enter');
+    await focusRestsOn(page, 'Numero de envío');
+    await page.keyboard.press('Escape');
+    await gone(sheet);
+
+    await pressable(page, 'Calcular un Envío').focus();
+    await page.keyboard.press('Enter');
+    await shown(page.getByRole('dialog', { name: 'Calcular envío' }));
+    await field(page, 'Cantidad').fill('100');
+    await pressable(page, 'Calcular').click();
+    await pressable(page, 'Nuevo calculo').focus();
+    await page.keyboard.press('Enter');
+    await shown(pressable(page, 'Calcular'));
+    await focusRestsOn(page, 'Cantidad');
+  },
+);

@@ -53,6 +53,8 @@ interface FormFieldListProps<Key extends string> {
   disabled?: boolean;
   /** Gives the fields the compact look. */
   compact?: boolean;
+  /** Receives the first field when it appears, to give it the focus. */
+  firstFieldRef?: (handle: TextFieldHandle | null) => void;
 }
 
 /**
@@ -69,6 +71,7 @@ export function FormFieldList<Key extends string>({
   slotted = false,
   disabled,
   compact,
+  firstFieldRef,
 }: FormFieldListProps<Key>) {
   const handles = useRef(new Map<Key, TextFieldHandle>());
 
@@ -87,6 +90,7 @@ export function FormFieldList<Key extends string>({
         ref={(handle) => {
           if (handle) handles.current.set(spec.key, handle);
           else handles.current.delete(spec.key);
+          if (index === 0) firstFieldRef?.(handle);
         }}
         label={spec.label}
         icon={spec.icon}

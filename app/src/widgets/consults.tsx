@@ -21,6 +21,7 @@ import { icons } from '@/ui/icons';
 import { spacing, themedStyles, usePalette, type Palette } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
 import { wrappingLabel } from '@/ui/wrapping_label';
+import { useReplacedFocus } from '@/ui/replaced_focus';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { PickupChecklist } from '@/widgets/pickup_checklist';
 import { RecentLookups } from '@/widgets/recent_lookups';
@@ -66,6 +67,8 @@ export function Consult() {
   const { values, setValues, change } = useFieldValues(emptyFields);
   const [result, setResult] = useState<PackageData | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  // "Nueva consulta" hands the focus to the form's first field.
+  const formFocus = useReplacedFocus();
   // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
   const { busy: loading, run } = useAction({
     failure: lookupFailureText,
@@ -94,6 +97,7 @@ export function Consult() {
   };
 
   const startOver = () => {
+    formFocus.expect();
     setResult(undefined);
     setError(undefined);
     setValues(emptyFields);
@@ -126,6 +130,7 @@ export function Consult() {
               onChange={change}
               onSubmit={connected ? submit : undefined}
               compact
+              firstFieldRef={formFocus.target}
             />
           </View>
           <Button

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,7 +8,8 @@ import { formatDecimal } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';
-import { OutlinedTextField, useCompactFieldBox } from '@/ui/outlined_text_field';
+import { OutlinedTextField, useCompactFieldBox, type TextFieldHandle } from '@/ui/outlined_text_field';
+import { takeFocus } from '@/ui/take_focus';
 import { spacing, themedStyles } from '@/ui/theme';
 
 import { YellowButton } from './yellow_button';
@@ -70,6 +71,7 @@ export function FareCalculator() {
   const [inputs, setInputs] = useState(startInputs);
   const [shown, setShown] = useState(false);
   const [calculations, setCalculations] = useState(0);
+  const amountField = useRef<TextFieldHandle>(null);
 
   const amount = readDecimal(inputs.amount);
   const fee = amount === undefined ? undefined : shippingFee(inputs.currency.code, amount);
@@ -92,6 +94,8 @@ export function FareCalculator() {
     if (fee !== undefined) setShown(true);
   };
   const startOver = () => {
+    // The amount is typed again first; the button pressed gives way to "Calcular".
+    if (amountField.current) takeFocus(amountField.current);
     recalculate(startInputs);
     setShown(false);
   };
@@ -104,6 +108,7 @@ export function FareCalculator() {
             <Form form={form}>
               <OutlinedTextField
                 compact
+                ref={amountField}
                 label="Cantidad"
                 value={inputs.amount}
                 onChangeText={editAmount}

@@ -8,6 +8,7 @@ import { useWatch } from '@/providers/registry';
 import { checkPendingPackages, type PendingAnswer } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
+import { useReplacedFocus } from '@/ui/replaced_focus';
 import { TextButton } from '@/ui/text_button';
 import { spacing, usePalette, type Palette } from '@/ui/theme';
 
@@ -38,6 +39,8 @@ export function Pending() {
   const palette = usePalette();
   const session = useWatch(AuthenticationProvider);
   const [retries, setRetries] = useState(0);
+  // The answer's new "Reintentar" takes the focus from the one pressed.
+  const { expect: expectRetryFocus, target: retryTarget } = useReplacedFocus();
   // One query for each notification of the session and each "Reintentar".
   const query = `${session.version()}/${retries}`;
   const [finished, setFinished] = useState<{ query: string; answer: PendingAnswer['kind'] }>();
@@ -75,7 +78,14 @@ export function Pending() {
           <Text variant="titleLarge" style={styles.text}>
             {answers[answer].text}
           </Text>
-          <TextButton icon={icons.refresh} onPress={() => setRetries((count) => count + 1)}>
+          <TextButton
+            ref={retryTarget}
+            icon={icons.refresh}
+            onPress={() => {
+              expectRetryFocus();
+              setRetries((count) => count + 1);
+            }}
+          >
             Reintentar
           </TextButton>
         </View>

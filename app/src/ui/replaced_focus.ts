@@ -1,0 +1,21 @@
+import { useCallback, useRef } from 'react';
+
+import { takeFocus, type Focusable } from '@/ui/take_focus';
+
+/**
+ * Keeps the focus on a sensible control when an action replaces the one that had it. `expect` is
+ * called with the action; the control given `target` as its ref takes the focus when it next
+ * appears, so the focus does not fall back to the page.
+ */
+export function useReplacedFocus() {
+  const wanted = useRef(false);
+  const expect = useCallback(() => {
+    wanted.current = true;
+  }, []);
+  const target = useCallback((control: Focusable | null) => {
+    if (control === null || !wanted.current) return;
+    wanted.current = false;
+    takeFocus(control);
+  }, []);
+  return { expect, target };
+}
