@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey, type Journey } from '../harness/journey';
-import { openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { openTab, postCard, pressable, shown, signIn, text } from '../harness/screens';
 
 type Post = { blogTitle: string };
 
@@ -14,7 +14,7 @@ async function openFirstPost({ page, stack }: Journey): Promise<Post> {
   await createAccount(stack.baseUrl, customer);
   await signIn(page, customer);
   await openTab(page, 'Noticias');
-  await pressable(page, post.blogTitle).filter({ visible: true }).click();
+  await postCard(page, post.blogTitle).first().click();
   await page.waitForURL(/\/noticias\/[^/]+$/);
   return post;
 }
