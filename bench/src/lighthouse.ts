@@ -65,8 +65,7 @@ async function startChromium(): Promise<DebuggableChromium> {
       child.kill('SIGTERM');
       await exited;
     }
-    // Chromium may still be writing into its profile as it exits.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    rmSync(profile, { recursive: true, force: true });
   };
   try {
     for (let tries = 0; !(await answers(`http://127.0.0.1:${port}/json/version`)); tries++) {

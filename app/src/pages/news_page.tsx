@@ -49,9 +49,7 @@ export function NewsPage() {
       ItemSeparatorComponent={Gap}
       initialNumToRender={3}
       maxToRenderPerBatch={4}
-      // Two screens ahead and behind: enough for a fling, while the cards below the first screen (and
-      // their pictures) do not hold up the first one's.
-      windowSize={5}
+      windowSize={7}
     />
   );
 }

@@ -41,23 +41,12 @@ interface OnDemandOptions {
    * that a screen whose code could not be fetched can still be left.
    */
   screenTitle?: string;
-  /**
-   * Parts this one draws as soon as it is shown (a post's body renderer), fetched after it by `preload`,
-   * so that a page opened by its address has them on their way before it draws them.
-   */
-  drawsAtOnce?: () => readonly Preloadable[];
 }
 
-interface Preloadable {
-  /** Fetches the code ahead of its first showing, then the parts it draws at once. */
+export type OnDemandPart<Props extends object> = ComponentType<Props> & {
+  /** Fetches the code ahead of its first showing. */
   preload(): Promise<void>;
-}
-
-export type OnDemandPart<Props extends object> = ComponentType<Props> & Preloadable;
-
-export function isOnDemandPart(component: ComponentType): component is OnDemandPart<object> {
-  return 'preload' in component && typeof component.preload === 'function';
-}
+};
 
 /**
  * The component `fetchPart` answers, fetched when it is first shown: until then a progress indicator
@@ -66,7 +55,7 @@ export function isOnDemandPart(component: ComponentType): component is OnDemandP
  */
 export function onDemand<Props extends object>(
   fetchPart: () => Promise<ComponentType<Props>>,
-  { screenTitle, drawsAtOnce }: OnDemandOptions = {},
+  { screenTitle }: OnDemandOptions = {},
 ): OnDemandPart<Props> {
   const loader = new PartLoader(fetchPart);
 
@@ -112,10 +101,7 @@ export function onDemand<Props extends object>(
   }
 
   return Object.assign(OnDemand, {
-    preload: async () => {
-      await loader.load();
-      await Promise.all((drawsAtOnce?.() ?? []).map((part) => part.preload()));
-    },
+    preload: () => loader.load().then(() => undefined),
   });
 }
 

@@ -9,8 +9,7 @@ import { AnimatedSize } from '@/ui/animated_size';
 import { icons, type IconName } from '@/ui/icons';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
-import { loadingPictures } from './loading_pictures';
-
+const loadingText = require('../../assets/images/loading-text.gif');
 const loadingTextAspectRatio = 192 / 48;
 const rateLineHeight = 32;
 
@@ -82,7 +81,7 @@ function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps)
         <Text variant="titleMedium">{currency}</Text>
         {rate === undefined ? (
           <Image
-            source={loadingPictures.text}
+            source={loadingText}
             contentFit="contain"
             accessible
             accessibilityRole="image"
