@@ -54,6 +54,15 @@ journey(
         (name) => document.activeElement?.getAttribute('aria-label') === name,
         focused,
       );
+      // A selection reaches the tab bar with the next frame's commit, not with the key's own event.
+      await page
+        .waitForFunction(
+          (name) =>
+            document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === name,
+          selected,
+          { timeout: 10_000 },
+        )
+        .catch(() => undefined);
       assert.equal(await selectedTab(page), selected, `after ${key}`);
     }
   },
