@@ -6,6 +6,30 @@ import {
 import { StyleSheet, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
+/** The roles whose colours are the same in every palette. */
+const everyPalette = {
+  shadow: '#000000',
+  /**
+   * The keyboard's focus ring: a light halo next to the control inside a dark ring, so that one of the
+   * two stands out at 3:1 or more from any control and any background, the brand red included, on light
+   * and on dark surfaces.
+   */
+  focus: {
+    ring: '#000000',
+    halo: '#FFFFFF',
+  },
+  /**
+   * The dark ground of the scanner and the shading over photos, with what is drawn on them; dark in any
+   * palette, since it lies over a picture.
+   */
+  scrim: {
+    solid: '#000000',
+    camera: 'rgba(0, 0, 0, 0.55)',
+    textShadow: 'rgba(0, 0, 0, 0.7)',
+    content: '#FFFFFF',
+  },
+};
+
 /**
  * The app's colours by role, for a light system setting. Screens name a role, never a value, and read it
  * from the palette of the system's setting (`usePalette`, `themedStyles`).
@@ -82,25 +106,7 @@ const lightPalette = {
     selected: 'rgba(0, 0, 0, 0.08)',
     rippleOnBrand: 'rgba(255, 255, 255, 0.24)',
   },
-  shadow: '#000000',
-  /**
-   * The keyboard's focus ring: a light halo next to the control inside a dark ring, so that one of the
-   * two stands out at 3:1 or more from any control and any background, the brand red included.
-   */
-  focus: {
-    ring: '#000000',
-    halo: '#FFFFFF',
-  },
-  /**
-   * The dark ground of the scanner and the shading over photos, with what is drawn on them; dark in any
-   * palette, since it lies over a picture.
-   */
-  scrim: {
-    solid: '#000000',
-    camera: 'rgba(0, 0, 0, 0.55)',
-    textShadow: 'rgba(0, 0, 0, 0.7)',
-    content: '#FFFFFF',
-  },
+  ...everyPalette,
 };
 
 export type Palette = typeof lightPalette;
@@ -164,18 +170,7 @@ const darkPalette: Palette = {
     selected: 'rgba(255, 255, 255, 0.12)',
     rippleOnBrand: 'rgba(255, 255, 255, 0.24)',
   },
-  shadow: '#000000',
-  /** The same two-tone ring as in the light palette, which stands out on dark surfaces too. */
-  focus: {
-    ring: '#000000',
-    halo: '#FFFFFF',
-  },
-  scrim: {
-    solid: '#000000',
-    camera: 'rgba(0, 0, 0, 0.55)',
-    textShadow: 'rgba(0, 0, 0, 0.7)',
-    content: '#FFFFFF',
-  },
+  ...everyPalette,
 };
 
 export type ColorScheme = 'light' | 'dark';
