@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
-import { journey } from '../harness/journey';
+import { journey, type Journey } from '../harness/journey';
 import { OFFLINE } from '../harness/offline_bars';
 import { gone, postCard, pressable, shown, signIn, text } from '../harness/screens';
 
@@ -19,25 +19,53 @@ function pngSize(body: Buffer): { width: number; height: number } {
   return { width: body.readUInt32BE(16), height: body.readUInt32BE(20) };
 }
 
+/**
+ * Signs a new customer in, lets the service worker keep the app shell, then reloads without a connection
+ * and checks the root screen that opens; answers the title of the newest post, which cannot have come.
+ */
+async function reloadedOffline({ page, context, stack }: Journey): Promise<string> {
+  const customer = newCustomer('Yokasta');
+  await createAccount(stack.baseUrl, customer);
+  const posts = (await (await fetch(`${stack.baseUrl}/data/blogs`)).json()) as Post[];
+  await signIn(page, customer);
+  await shellKept(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await shown(text(page, OFFLINE));
+  await shown(text(page, customer.name));
+  await shown(pressable(page, 'Inicio'));
+  const newest = posts[0]?.blogTitle ?? '';
+  assert.equal(await text(page, newest).count(), 0, 'no post could have come without a connection');
+  return newest;
+}
+
 journey(
   'signed in, a reload without a connection opens the app on its root screen with the offline bar; back online the loads complete',
-  async ({ page, context, stack }) => {
-    const customer = newCustomer('Yokasta');
-    await createAccount(stack.baseUrl, customer);
-    const posts = (await (await fetch(`${stack.baseUrl}/data/blogs`)).json()) as Post[];
-    await signIn(page, customer);
-    await shellKept(page);
+  async (context) => {
+    const newest = await reloadedOffline(context);
+    await context.context.setOffline(false);
+    await gone(text(context.page, OFFLINE));
+    await shown(postCard(context.page, newest));
+  },
+  { serviceWorker: true },
+);
 
-    await context.setOffline(true);
-    await page.reload();
-    await shown(text(page, OFFLINE));
-    await shown(text(page, customer.name));
-    await shown(pressable(page, 'Inicio'));
-    const newest = posts[0]?.blogTitle ?? '';
-    assert.equal(await text(page, newest).count(), 0, 'no post could have come without a connection');
-
-    await context.setOffline(false);
+journey(
+  'a connection that reaches the page before its service worker: the loads it could not carry are tried again',
+  async (context) => {
+    const { page } = context;
+    const newest = await reloadedOffline(context);
+    // The page hears that the network is back while the worker that carries its requests is still cut off.
+    const pageOnly = await context.context.newCDPSession(page);
+    await pageOnly.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await gone(text(page, OFFLINE));
+    await context.context.setOffline(false);
     await shown(postCard(page, newest));
   },
   { serviceWorker: true },

@@ -5,7 +5,6 @@ import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
-import { runInBackground } from '@/providers/background';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
@@ -22,6 +21,7 @@ import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { AgenciesViewAction } from '@/widgets/agencies_view_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
+import { useReconnectionLoads } from '@/widgets/reconnection_loads';
 import { useRouteParams } from '@/ui/route_params';
 
 /**
@@ -46,7 +46,8 @@ function useTabInAddress(tabs: IndexProvider): void {
 
 /**
  * The home screen of a signed-in customer: the current tab's app bar, page and the tab bar. Every network
- * event starts the loads of whatever is still missing and refreshes the customer's record.
+ * event starts the loads of whatever is still missing (a load the fresh connection could not carry is tried
+ * once more a moment later) and refreshes the customer's record.
  */
 export function RootPage() {
   const styles = useStyles();
@@ -60,13 +61,14 @@ export function RootPage() {
   useSnackBarBottomInset(tabBarHeight);
   useTabInAddress(tabs);
 
+  const loadOnReconnection = useReconnectionLoads();
   const connected = useConnectionWatch({
     warn: true,
     onNetwork: () => {
-      runInBackground(session.getUserData());
-      runInBackground(exchange.getRates());
-      runInBackground(branches.getBranches());
-      runInBackground(blog.getPosts());
+      loadOnReconnection(() => session.getUserData());
+      loadOnReconnection(() => exchange.getRates());
+      loadOnReconnection(() => branches.getBranches());
+      loadOnReconnection(() => blog.getPosts());
     },
   });
 

@@ -11,10 +11,11 @@ import { BranchesProvider } from '@/providers/branches_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider, type TabKey } from '@/providers/index_provider';
 import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
+import { RETRY_AFTER_RECONNECTION_MS } from '@/widgets/reconnection_loads';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { LoopbackServer, loopbackServerForFile, pointAtClosedPort } from '../helpers/loopback_server';
 import { renderApp, renderScreen } from '../helpers/render_with_providers';
 import { Capture } from '../helpers/capture';
 import { settled } from '../helpers/providers';
@@ -121,6 +122,33 @@ test('a network event starts the four loads in order; once all is loaded it send
   // The home tab's pending panel asks again whenever the session changes; it is no load of the root screen.
   const loadsSent = server.requests.filter((request) => !request.url.startsWith('/data/consultar/'));
   expect(loadsSent.map((request) => request.url)).toEqual(['/data/authenticate']);
+});
+
+test('a load the returning connection cannot carry is tried once more a moment later; other failures wait', async () => {
+  server
+    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
+    .on('GET /data/agencias', LoopbackServer.json('{"Message":"no disponible"}', 503))
+    .on('GET /data/blogs', postsAnswer);
+  const undo = await pointAtClosedPort();
+  const registry = await signedInRegistry();
+  const blog = registry.read(BlogProvider);
+  const getPosts = jest.spyOn(blog, 'getPosts');
+  renderScreen(RootPage, { registry });
+  jest.useFakeTimers();
+
+  act(() => emitConnection('wifi'));
+  await act(() => settled(getPosts));
+  undo();
+  expect(blog.loaded).toBe(false);
+
+  await act(async () => {
+    jest.advanceTimersByTime(RETRY_AFTER_RECONNECTION_MS);
+  });
+  jest.useRealTimers();
+  await waitFor(() => expect(blog.loaded).toBe(true));
+  expect(getPosts).toHaveBeenCalledTimes(2);
+  await waitFor(() => expect(server.received('/data/agencias')).toHaveLength(1));
+  expect(registry.read(BranchesProvider).loaded).toBe(false);
 });
 
 test('switching tabs builds the page anew; tapping the current tab keeps it', async () => {
