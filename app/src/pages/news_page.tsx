@@ -48,7 +48,8 @@ export function NewsPage() {
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
       initialNumToRender={3}
-      maxToRenderPerBatch={4}
+      // Two cards at a time: each batch stays a short task on a slow phone, so a tap never waits long.
+      maxToRenderPerBatch={2}
       windowSize={7}
     />
   );

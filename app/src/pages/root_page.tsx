@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -45,6 +45,18 @@ function useTabInAddress(tabs: IndexProvider): void {
 }
 
 /**
+ * Whether the screen has been on top of the stack at least once. Opened below another screen (a post
+ * opened by its address lies above the news tab), it builds its tab's page only when it is uncovered, so
+ * that the screen in view gets the first pictures and the main thread to itself.
+ */
+function useUncoveredOnce(): boolean {
+  const focused = useIsFocused();
+  const [uncovered, setUncovered] = useState(focused);
+  if (focused && !uncovered) setUncovered(true);
+  return uncovered || focused;
+}
+
+/**
  * The home screen of a signed-in customer: the current tab's app bar, page and the tab bar. Every network
  * event starts the loads of whatever is still missing (a load the fresh connection could not carry is tried
  * once more a moment later) and refreshes the customer's record.
@@ -75,8 +87,9 @@ export function RootPage() {
   const current = tabs.tab;
   const item = rootTabs[current];
   const Page = item.page;
+  const uncovered = useUncoveredOnce();
   // The tab's page and the tab bar follow their own state objects; another one's notification leaves them.
-  const page = useMemo(() => <Page />, [Page]);
+  const page = useMemo(() => (uncovered ? <Page /> : null), [Page, uncovered]);
   const selectTab = useCallback((key: TabKey) => tabs.show(key), [tabs]);
 
   return (
