@@ -11,8 +11,9 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteParams } from '@/navigation_types';
-import { routeNames, routes, type RouteAddress } from '@/routes';
+import { routeNames, routes, routeScreens, type RouteAddress, type RouteName } from '@/routes';
 import { rootTabs, tabOfAddress } from '@/tabs';
+import { isOnDemandPart } from '@/ui/on_demand';
 
 /** The screen at the bottom of the stack: the sign-in screen when signed out, the root screen when signed in. */
 export type HomeRoute = 'Authentication' | 'Root';
@@ -103,4 +104,20 @@ export function navigationLinking(home: HomeRoute): LinkingOptions<RouteParams> 
     },
     getPathFromState: (state, options) => pathFromState(withoutOverlays(state, home), options),
   };
+}
+
+/**
+ * Starts fetching the code of the screens a signed-in customer's page opened at `path` shows (a reload of
+ * "/noticias/12": the news tab below and the post with its body renderer), while the frame is still being
+ * built, instead of when each is first drawn. A fetch that fails is tried again when the screen shows.
+ */
+export function preloadScreensOf(path: string): void {
+  const linking = navigationLinking('Root');
+  const shown = linking.getStateFromPath?.(path, linking.config)?.routes ?? [];
+  const components = shown.flatMap(({ name, params }) => {
+    const tab = name === 'Root' ? tabOfAddress((params as RouteParams['Root'])?.tab) : undefined;
+    return [routeScreens[name as RouteName], ...(tab === undefined ? [] : [rootTabs[tab].page])];
+  });
+  for (const component of components)
+    if (isOnDemandPart(component)) component.preload().catch(() => undefined);
 }

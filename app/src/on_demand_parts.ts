@@ -21,6 +21,7 @@ export const ContactPage = onDemand(() => later().then((parts) => parts.ContactP
 export const LicensesPage = onDemand(() => import('@/pages/licenses_page').then((page) => page.LicensesPage));
 export const PostPage = onDemand(() => later().then((parts) => parts.PostPage), {
   screenTitle: 'Noticia',
+  drawsAtOnce: () => [PostBody],
 });
 export const ProfileEditPage = onDemand(() => later().then((parts) => parts.ProfileEditPage), {
   screenTitle: 'Editar perfil',
@@ -39,6 +40,9 @@ export const SearchPage = onDemand(() => later().then((parts) => parts.SearchPag
 export const MapPage = onDemand(() => later().then((parts) => parts.MapPage));
 export const NewsPage = onDemand(() => later().then((parts) => parts.NewsPage));
 export const ProfilePage = onDemand(() => later().then((parts) => parts.ProfilePage));
+
+// The post page's HTML renderer, a large library of its own.
+export const PostBody = onDemand(() => import('@/widgets/post_body').then((body) => body.PostBody));
 
 // Bottom sheets of the home tab.
 export const Consult = onDemand(() => later().then((parts) => parts.Consult));

@@ -1,6 +1,12 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { documentTitleOptions, navigationLinking, type HomeRoute } from '@/navigation_linking';
+import {
+  documentTitleOptions,
+  navigationLinking,
+  preloadScreensOf,
+  type HomeRoute,
+} from '@/navigation_linking';
+import { About, AgencyPage, LicensesPage, MapPage, NewsPage, PostPage, ProfilePage } from '@/on_demand_parts';
 
 /** The routes an address opens, bottom first, as `name` or, with parameters, `name {params}`. */
 function routesOf(home: HomeRoute, path: string): string[] {
@@ -77,4 +83,27 @@ test.each([
   [{ name: 'ContactPage', params: {} }, 'Contactar · Velmora'],
 ])('the document title of %j is %s', (route, title) => {
   expect(documentTitleOptions.formatter?.(undefined, { key: 'k', ...route })).toBe(title);
+});
+
+describe('a page opened at an address fetches the code of the screens it shows at once', () => {
+  const parts = { About, AgencyPage, LicensesPage, MapPage, NewsPage, PostPage, ProfilePage };
+  const names = Object.keys(parts) as (keyof typeof parts)[];
+
+  test.each([
+    ['/', []],
+    ['/noticias', ['NewsPage']],
+    ['/noticias/13', ['NewsPage', 'PostPage']],
+    ['/sucursales/12', ['AgencyPage', 'MapPage']],
+    ['/perfil', ['ProfilePage']],
+    ['/acerca', ['About']],
+    ['/licencias', ['LicensesPage']],
+    ['/no/hay/tal/pagina', []],
+  ])('%s fetches %j', (path, expected) => {
+    const preloads = names.map((name) =>
+      jest.spyOn(parts[name], 'preload').mockImplementation(() => Promise.resolve()),
+    );
+    preloadScreensOf(path);
+    expect(names.filter((_name, at) => preloads[at]?.mock.calls.length)).toEqual(expected);
+    for (const preload of preloads) preload.mockRestore();
+  });
 });

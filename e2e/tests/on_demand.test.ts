@@ -92,3 +92,24 @@ journey(
     await shown(page.getByRole('button').filter({ has: page.getByText(/^#/) }));
   },
 );
+
+journey(
+  'a signed-in page opened at a post’s address fetches the scripts of the news tab and the post, no other',
+  async ({ page, stack }) => {
+    const customer = newCustomer('Eulalia');
+    await createAccount(stack.baseUrl, customer);
+    await signIn(page, customer);
+    await shown(page.getByText('Noticias recientes'));
+    await openTab(page, 'Noticias');
+    const posts = page.getByRole('button').filter({ has: page.getByText(/^#/) });
+    await posts.first().click();
+    await shown(pressable(page, 'Ir a la publicación'));
+    const address = page.url();
+
+    await page.goto('about:blank');
+    await page.goto(address);
+    await shown(pressable(page, 'Ir a la publicación'));
+    await waitForScript(page, 'post_body');
+    assert.deepEqual((await fetchedLater(page)).sort(), ['later_parts', 'post_body']);
+  },
+);

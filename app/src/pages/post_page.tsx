@@ -6,6 +6,7 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { settings } from '@/api/constants';
+import { PostBody } from '@/on_demand_parts';
 import { shareLink } from '@/platform/share';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
@@ -17,7 +18,6 @@ import { AppBarAction, BackAction } from '@/ui/app_bar';
 import { FadingTitle } from '@/ui/fading_title';
 import { icons } from '@/ui/icons';
 import { Banner, Main } from '@/ui/landmarks';
-import { onDemand } from '@/ui/on_demand';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
@@ -26,9 +26,6 @@ import { flyBackToCard, pageFrame, pageLaidOut, usePageWaitsForFlight } from '@/
 import { pictureShelf } from '@/widgets/picture_shelf';
 import { PostPicture } from '@/widgets/post_picture';
 import { useRouteParams } from '@/ui/route_params';
-
-/** The HTML renderer is fetched with the first post opened, as a script of its own. */
-const PostBody = onDemand(() => import('@/widgets/post_body').then((body) => body.PostBody));
 
 const inset = 16;
 

@@ -2,3 +2,8 @@
 export function pageOrigin(): string | undefined {
   return window.location.origin;
 }
+
+/** The path of the address the app's page was opened at, with its query, e.g. "/contacto?code=12". */
+export function pagePath(): string | undefined {
+  return window.location.pathname + window.location.search;
+}

@@ -41,12 +41,23 @@ interface OnDemandOptions {
    * that a screen whose code could not be fetched can still be left.
    */
   screenTitle?: string;
+  /**
+   * Parts this one draws as soon as it is shown (a post's body renderer), fetched beside it by `preload`,
+   * so that a page opened by its address has them on their way before it draws them.
+   */
+  drawsAtOnce?: () => readonly Preloadable[];
 }
 
-export type OnDemandPart<Props extends object> = ComponentType<Props> & {
-  /** Fetches the code ahead of its first showing. */
+interface Preloadable {
+  /** Fetches the code ahead of its first showing, and the parts it draws at once. */
   preload(): Promise<void>;
-};
+}
+
+export type OnDemandPart<Props extends object> = ComponentType<Props> & Preloadable;
+
+export function isOnDemandPart(component: ComponentType): component is OnDemandPart<object> {
+  return 'preload' in component && typeof component.preload === 'function';
+}
 
 /**
  * The component `fetchPart` answers, fetched when it is first shown: until then a progress indicator
@@ -55,7 +66,7 @@ export type OnDemandPart<Props extends object> = ComponentType<Props> & {
  */
 export function onDemand<Props extends object>(
   fetchPart: () => Promise<ComponentType<Props>>,
-  { screenTitle }: OnDemandOptions = {},
+  { screenTitle, drawsAtOnce }: OnDemandOptions = {},
 ): OnDemandPart<Props> {
   const loader = new PartLoader(fetchPart);
 
@@ -101,7 +112,9 @@ export function onDemand<Props extends object>(
   }
 
   return Object.assign(OnDemand, {
-    preload: () => loader.load().then(() => undefined),
+    preload: async () => {
+      await Promise.all([loader.load(), ...(drawsAtOnce?.() ?? []).map((part) => part.preload())]);
+    },
   });
 }
 

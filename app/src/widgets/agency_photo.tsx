@@ -7,8 +7,8 @@ import { useReducedMotion } from '@/ui/reduced_motion';
 import { themedStyles } from '@/ui/theme';
 
 import { brandPictures } from './brand_pictures';
+import { loadingPicture } from './loading_picture';
 
-const loading = require('../../assets/images/loading.gif');
 const logo = brandPictures.logo;
 
 const fadeInMs = 400;
@@ -51,7 +51,7 @@ export function AgencyPhoto({ code, blurred = false }: AgencyPhotoProps) {
   return (
     <Image
       source={{ uri: agencyPhotoUrl(code) }}
-      placeholder={loading}
+      placeholder={loadingPicture}
       placeholderContentFit="cover"
       contentFit="cover"
       transition={reducedMotion ? 0 : fadeInMs}

@@ -3,13 +3,13 @@ import type { Ref } from 'react';
 import { View } from 'react-native';
 
 import { brandPictures } from './brand_pictures';
+import { loadingPicture } from './loading_picture';
 import { pictureBox, unknownPictureBox } from './picture_size';
 import { usePicture, type PictureState } from './use_picture';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { themedStyles } from '@/ui/theme';
 
-const loadingGif = require('../../assets/images/loading.gif');
-const loadingGifSize = { width: 400, height: 225 };
+const loadingPictureSize = { width: 400, height: 225 };
 const logo = brandPictures.logo;
 
 const fadeInMilliseconds = 300;
@@ -17,7 +17,7 @@ const fadeInMilliseconds = 300;
 function boxOf(state: PictureState) {
   switch (state.kind) {
     case 'loading':
-      return pictureBox(loadingGifSize);
+      return pictureBox(loadingPictureSize);
     case 'loaded':
       return pictureBox(state.picture);
     case 'failed':
@@ -77,7 +77,7 @@ export function PostPicture({
         ) : (
           <Image
             source={state.kind === 'loaded' ? state.picture.source : null}
-            placeholder={loadingGif}
+            placeholder={loadingPicture}
             placeholderContentFit="contain"
             contentFit="contain"
             transition={reducedMotion ? 0 : fadeInMilliseconds}

@@ -101,3 +101,19 @@ test('a screen whose code could not be fetched keeps an app bar with its title a
   expect(await screen.findByText('Pantalla de partida')).toBeOnTheScreen();
   expect(screen.queryByRole('header', { name: 'Sucursal' })).toBeNull();
 });
+
+test('preloading a part fetches the parts it draws at once beside it', async () => {
+  const screenCode = fetchedPart();
+  const bodyCode = fetchedPart();
+  const Body = onDemand(bodyCode.fetchPart);
+  const Screen = onDemand(screenCode.fetchPart, { drawsAtOnce: () => [Body] });
+  const preloaded = Screen.preload();
+  expect(screenCode.fetches).toHaveLength(1);
+  expect(bodyCode.fetches).toHaveLength(1);
+
+  await bodyCode.answer('succeed');
+  await screenCode.answer('succeed');
+  await preloaded;
+  renderUi(<Body name="Ana" />);
+  expect(screen.getByText('Hola, Ana')).toBeOnTheScreen();
+});
