@@ -4,13 +4,14 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { documentTitleOptions, frameNavigation, navigationLinking } from '@/navigation_linking';
+import { documentTitleOptions, frameNavigation, navigationLinking, preloadScreensOf } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { LockedPage } from '@/pages/locked_page';
 import { StartUpPage } from '@/pages/start_up_page';
 import { entriesOfEarlierRunDropped } from '@/platform/browser_history';
 import { useSystemColorScheme } from '@/platform/color_scheme';
 import { connectivity } from '@/platform/connectivity';
+import { pagePath } from '@/platform/page_origin';
 import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
@@ -35,6 +36,7 @@ import { SnackBarHost } from '@/ui/snack_bar_host';
 import { PictureFlightLayer } from '@/widgets/picture_flight';
 import { navigationThemes, themes, type AppTheme } from '@/ui/theme';
 import { AppUpdateNotice } from '@/widgets/app_update_notice';
+import { prefetchLoadingPicture } from '@/widgets/loading_picture';
 
 /**
  * The app-wide state objects in their order; only the session and its lock exist before a screen
@@ -61,15 +63,20 @@ export function createRegistry(): ProviderRegistry {
 
 /**
  * Once a session exists (restored or signed in), the home tab's news and rates are asked for at once,
- * while the screens are still being built, instead of when the home tab first reads them.
+ * while the screens are still being built, instead of when the home tab first reads them; so are the
+ * code of the screens the page's address opens (a reload of a post) and the animation that stands in
+ * for their pictures.
  */
 export function startHomeLoadsWithSession(registry: ProviderRegistry): void {
   const session = registry.read(AuthenticationProvider);
   const start = () => {
     if (session.token === undefined) return;
     session.removeListener(start);
+    prefetchLoadingPicture();
     registry.read(BlogProvider);
     runInBackground(registry.read(ExchangeProvider).getRates());
+    const path = pagePath();
+    if (path !== undefined) preloadScreensOf(path);
   };
   session.addListener(start);
 }

@@ -33,6 +33,16 @@ async function fetchedLater(page: Page): Promise<string[]> {
     .map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
 }
 
+/** The addresses of the post pictures the page has fetched so far. */
+function postPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/images/noticias/')),
+  );
+}
+
 async function waitForScript(page: Page, name: string): Promise<void> {
   const deadline = Date.now() + 15_000;
   while (!(await fetchedLater(page)).includes(name)) {
@@ -111,5 +121,11 @@ journey(
     await shown(pressable(page, 'Ir a la publicación'));
     await waitForScript(page, 'post_body');
     assert.deepEqual((await fetchedLater(page)).sort(), ['later_parts', 'post_body']);
+
+    // The news tab below is built once the post is left: until then only the post's picture is fetched.
+    await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
+    assert.equal((await postPictures(page)).length, 1);
+    await pressable(page, 'Volver').click();
+    await shown(posts.nth(1));
   },
 );

@@ -50,7 +50,8 @@ export function NewsPage() {
       initialNumToRender={3}
       // Two cards at a time: each batch stays a short task on a slow phone, so a tap never waits long.
       maxToRenderPerBatch={2}
-      windowSize={7}
+      // Two screens ahead and behind: enough for a fling, and fewer cards built while the first screen loads.
+      windowSize={5}
     />
   );
 }
