@@ -4,7 +4,12 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { documentTitleOptions, frameNavigation, navigationLinking, preloadScreensOf } from '@/navigation_linking';
+import {
+  documentTitleOptions,
+  frameNavigation,
+  navigationLinking,
+  preloadScreensOf,
+} from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { LockedPage } from '@/pages/locked_page';
 import { StartUpPage } from '@/pages/start_up_page';
