@@ -142,7 +142,9 @@ export function OutlinedTextField({
               outlineColor: palette.line.strong,
               outlineStyle: styles.compactOutline,
             }
-          : { label: fieldLabel(label, { floating: focused || value !== '' }) })}
+          : {
+              label: fieldLabel(label, { floating: focused || value !== '', beforeButton: secureTextEntry }),
+            })}
         style={[
           compact && styles.compactInput,
           caretStyle(colors.primary),
