@@ -93,7 +93,7 @@ interface AgencyDetailProps {
   agency: Agency;
   onBack: () => void;
   onContact: () => void;
-  /** Given the agency's name, the screen's main heading. */
+  /** Given the agency's name above its address. */
   nameRef?: FocusRef;
 }
 
@@ -149,11 +149,6 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-/**
- * While the agencies list is missing: fetches it and waits. A fetch that ends without a list (no
- * connection, no session) gives the message and the offer to try again; the list arriving from any
- * other fetch meanwhile shows the agency at once.
- */
 interface AgencyListPendingProps {
   branches: BranchesProvider;
   onBack: () => void;
@@ -163,6 +158,11 @@ interface AgencyListPendingProps {
   retryRef: FocusRef;
 }
 
+/**
+ * While the agencies list is missing: fetches it and waits. A fetch that ends without a list (no
+ * connection, no session) gives the message and the offer to try again; the list arriving from any
+ * other fetch meanwhile shows the agency at once.
+ */
 function AgencyListPending({ branches, onBack, onRetry, loaderRef, retryRef }: AgencyListPendingProps) {
   const { failed, retry } = useListFetch(
     () => branches.getBranches(),

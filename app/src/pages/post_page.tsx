@@ -123,7 +123,7 @@ function PostAppBar({ title, onBack, onShare }: PostAppBarProps) {
 
 interface PostContentProps {
   post: BlogPost;
-  /** Given the title, the page's main heading. */
+  /** Given the title above the body. */
   titleRef?: FocusRef;
 }
 
@@ -165,10 +165,6 @@ function PostContent({ post, titleRef }: PostContentProps) {
   );
 }
 
-/**
- * While the posts are missing (the page opened by its address): fetches them and waits; a fetch that ends
- * without them gives the message and the offer to try again.
- */
 interface PostListPendingProps {
   blog: BlogProvider;
   /** Told of a press of "Reintentar", before the new fetch. */
@@ -177,6 +173,10 @@ interface PostListPendingProps {
   retryRef: FocusRef;
 }
 
+/**
+ * While the posts are missing (the page opened by its address): fetches them and waits; a fetch that ends
+ * without them gives the message and the offer to try again.
+ */
 function PostListPending({ blog, onRetry, loaderRef, retryRef }: PostListPendingProps) {
   const styles = useStyles();
   const { failed, retry } = useListFetch(
