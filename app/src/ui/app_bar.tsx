@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { Banner } from '@/ui/landmarks';
-import { wrappingText } from '@/ui/wrapping_label';
+import { growingBar, wrappingText } from '@/ui/wrapping_label';
 import { icons, type IconName } from '@/ui/icons';
 
 interface AppBarProps {
@@ -20,7 +20,7 @@ export function AppBar({ title, onBack, actions }: AppBarProps) {
   const { colors } = useTheme();
   return (
     <Banner>
-      <Appbar.Header dark style={{ backgroundColor: colors.primary }}>
+      <Appbar.Header dark style={[growingBar, { backgroundColor: colors.primary }]}>
         {onBack && <BackAction onPress={onBack} />}
         <Appbar.Content title={title} titleStyle={wrappingText} />
         {actions}

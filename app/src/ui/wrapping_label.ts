@@ -1,5 +1,6 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** Phones keep the toolkit's one-line bar titles and button labels. */
 export const wrappingText: TextStyle = {};
 export const wrappingLabel: TextStyle = {};
+export const growingBar: ViewStyle = {};

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /**
  * Text that the toolkit draws on one line (a bar's title), wrapping onto more lines when the window is
@@ -8,3 +8,6 @@ export const wrappingText = { whiteSpace: 'normal', overflowWrap: 'anywhere' } a
 
 /** A button label that wraps the same way, centred on the button. */
 export const wrappingLabel: TextStyle = { ...wrappingText, textAlign: 'center' };
+
+/** An app bar that grows to hold its wrapped title; at the usual text size it keeps its 64 px. */
+export const growingBar: ViewStyle = { height: 'auto', minHeight: 64 };
