@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openUrl } from '@/platform/url_launcher';
 import { settings } from '@/api/constants';
 import { icons, type IconName } from '@/ui/icons';
-import { spacing, themedStyles, usePalette } from '@/ui/theme';
+import { spacing, themedStyles } from '@/ui/theme';
 
 const socialPages: readonly { label: string; icon: IconName; url: () => string }[] = [
   { label: 'Instagram', icon: icons.instagram, url: () => settings.instagramPageUrl },
@@ -24,7 +24,6 @@ const hitSlop = { top: 10, left: 10, bottom: 10, right: 10 };
  */
 export function SocialButtons({ iconColor, size = 24 }: { iconColor: string; size?: number }) {
   const styles = useStyles();
-  const palette = usePalette();
   const diameter = size + 2 * glyphPadding;
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   return (
@@ -36,7 +35,7 @@ export function SocialButtons({ iconColor, size = 24 }: { iconColor: string; siz
           accessibilityLabel={label}
           hitSlop={hitSlop}
           onPress={() => void openUrl(url())}
-          style={[styles.button, circle, { backgroundColor: palette.surface.base }]}
+          style={[styles.button, circle]}
         >
           {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
             <>
@@ -65,6 +64,7 @@ const useStyles = themedStyles((palette) => ({
     alignItems: 'center',
     justifyContent: 'center',
     borderColor: palette.line.regular,
+    backgroundColor: palette.surface.base,
     borderWidth: 1,
     cursor: 'pointer',
   },
