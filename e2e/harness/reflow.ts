@@ -25,10 +25,7 @@ const probe = `(() => {
     if (scrolls && element.scrollWidth > element.clientWidth + 1) {
       problems.push(what + ' scrolls sideways (' + element.scrollWidth + ' px in ' + element.clientWidth + ' px)');
     }
-    // The toolkit draws a text field's floating label on one line, in the field's outline; the field
-    // keeps its full name for readers. Such labels are left out here.
-    const fieldLabel = element.closest('[data-testid*="-label-"]') !== null;
-    if (style.textOverflow === 'ellipsis' && !fieldLabel && element.scrollWidth > element.clientWidth + 1) {
+    if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) {
       problems.push(what + ' is cut short');
     }
     // A map's markers beyond its edge are the map's own, clipped by it, and come into sight when it pans.

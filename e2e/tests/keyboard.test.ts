@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
@@ -148,24 +148,47 @@ async function focusRestsOn(page: Page, name: string): Promise<void> {
   );
 }
 
+/**
+ * Presses "Reintentar" from the keyboard; the attempt's new "Reintentar", not the one pressed (gone
+ * while the attempt ran), holds the focus.
+ */
+async function pressesAndFocusMovesOn(page: Page, retry: Locator): Promise<void> {
+  await retry.focus();
+  const pressed = await retry.elementHandle();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (old) =>
+      document.activeElement !== old &&
+      document.activeElement !== document.body &&
+      document.activeElement?.textContent?.includes('Reintentar') === true,
+    pressed,
+  );
+}
+
 journey(
   'the focus stays on a sensible control when an action replaces the one that had it',
   async ({ page, stack }) => {
+    // The script of the screens beyond the home tab cannot be fetched until the news tab's second try.
+    const laterParts = /later_parts-/;
+    await page.route(laterParts, (route) => route.abort('internetdisconnected'));
     await signedIn(page, stack.baseUrl, 'Relevo');
 
     const retry = pressable(page, 'Reintentar').filter({ visible: true });
     await shown(text(page, 'No tiene envíos pendientes'));
+    await pressesAndFocusMovesOn(page, retry);
+
+    await openTab(page, 'Noticias');
+    await shown(text(page, 'No se pudo cargar'));
+    await pressesAndFocusMovesOn(page, retry);
+    await page.unroute(laterParts);
     await retry.focus();
-    const pressed = await retry.elementHandle();
     await page.keyboard.press('Enter');
-    // The answer's new button, not the one pressed (gone while the query ran), holds the focus.
+    await shown(page.getByRole('button').filter({ has: page.getByText(/^#/) }));
+    // The tab that came holds the focus, on its first control.
     await page.waitForFunction(
-      (old) =>
-        document.activeElement !== old &&
-        document.activeElement !== document.body &&
-        document.activeElement?.textContent?.includes('Reintentar') === true,
-      pressed,
+      () => document.activeElement !== document.body && document.activeElement?.closest('main') !== null,
     );
+    await openTab(page, 'Inicio');
 
     await pressable(page, 'Consulta de Envío').focus();
     await page.keyboard.press('Enter');

@@ -13,7 +13,9 @@ import { readPosition } from '@/rules/map_position';
 import { AppBar } from '@/ui/app_bar';
 import { Main } from '@/ui/landmarks';
 import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
+import { FocusableText } from '@/ui/focusable_text';
 import { icons, type IconName } from '@/ui/icons';
+import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { useScreenTitle } from '@/ui/use_screen_title';
 import { AgencyMapCard } from '@/widgets/agency_map_card';
@@ -53,12 +55,25 @@ export function AgencyPage() {
 
   const agency = agencies && findAgency(agencies, id);
   useScreenTitle(agency?.Name);
+  // "Reintentar" hands the focus to the progress indicator, then to what the answer shows: the new
+  // "Reintentar", the agency's name or "Volver".
+  const { expect: expectFocus, hold: holdFocus, target: focusTarget } = useReplacedFocus();
 
-  if (agencies === undefined) return <AgencyListPending branches={branches} onBack={leave} />;
+  if (agencies === undefined) {
+    return (
+      <AgencyListPending
+        branches={branches}
+        onBack={leave}
+        onRetry={expectFocus}
+        loaderRef={holdFocus}
+        retryRef={focusTarget}
+      />
+    );
+  }
   if (agency === undefined) {
     return (
       <AgencyNotice icon={icons.mapMarkerOutline} text={agencyPageTexts.unknown} onBack={leave}>
-        <Button mode="contained" onPress={leave}>
+        <Button ref={focusTarget} mode="contained" onPress={leave}>
           Volver
         </Button>
       </AgencyNotice>
@@ -69,6 +84,7 @@ export function AgencyPage() {
       agency={agency}
       onBack={leave}
       onContact={() => navigation.navigate('ContactPage', contactParams(agency))}
+      nameRef={focusTarget}
     />
   );
 }
@@ -77,13 +93,15 @@ interface AgencyDetailProps {
   agency: Agency;
   onBack: () => void;
   onContact: () => void;
+  /** Given the agency's name above its address. */
+  nameRef?: FocusRef;
 }
 
 /**
  * The agency's photo under a collapsing header, whether it is open, its numbers, its hours and, when its
  * position is known, the small map.
  */
-export function AgencyDetail({ agency, onBack, onContact }: AgencyDetailProps) {
+export function AgencyDetail({ agency, onBack, onContact, nameRef }: AgencyDetailProps) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -94,9 +112,9 @@ export function AgencyDetail({ agency, onBack, onContact }: AgencyDetailProps) {
     >
       <AgencyOpenStrip isOpen={agency.IsOpen} />
       <View style={[styles.body, { paddingBottom: spacing.xxl + bottom }]}>
-        <Text variant="headlineMedium" style={styles.name}>
+        <FocusableText focusRef={nameRef} variant="headlineMedium" style={styles.name}>
           {agency.Name ?? ''}
-        </Text>
+        </FocusableText>
         <Text variant="bodyLarge" style={{ color: colors.onSurfaceVariant }}>
           {agency.Address ?? ''}
         </Text>
@@ -131,12 +149,21 @@ function Heading({ children }: { children: string }) {
   );
 }
 
+interface AgencyListPendingProps {
+  branches: BranchesProvider;
+  onBack: () => void;
+  /** Told of a press of "Reintentar", before the new fetch. */
+  onRetry: () => void;
+  loaderRef: FocusRef;
+  retryRef: FocusRef;
+}
+
 /**
  * While the agencies list is missing: fetches it and waits. A fetch that ends without a list (no
  * connection, no session) gives the message and the offer to try again; the list arriving from any
  * other fetch meanwhile shows the agency at once.
  */
-function AgencyListPending({ branches, onBack }: { branches: BranchesProvider; onBack: () => void }) {
+function AgencyListPending({ branches, onBack, onRetry, loaderRef, retryRef }: AgencyListPendingProps) {
   const { failed, retry } = useListFetch(
     () => branches.getBranches(),
     () => branches.loaded,
@@ -145,13 +172,20 @@ function AgencyListPending({ branches, onBack }: { branches: BranchesProvider; o
   if (!failed) {
     return (
       <AgencyNotice onBack={onBack}>
-        <ActivityIndicator size="large" accessibilityLabel={agencyPageTexts.loading} />
+        <ActivityIndicator ref={loaderRef} size="large" accessibilityLabel={agencyPageTexts.loading} />
       </AgencyNotice>
     );
   }
   return (
     <AgencyNotice icon={icons.refresh} text={agencyPageTexts.notLoaded} onBack={onBack}>
-      <Button mode="contained" onPress={retry}>
+      <Button
+        ref={retryRef}
+        mode="contained"
+        onPress={() => {
+          onRetry();
+          retry();
+        }}
+      >
         Reintentar
       </Button>
     </AgencyNotice>

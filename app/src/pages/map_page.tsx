@@ -16,6 +16,7 @@ import { toMapPosition } from '@/rules/map_position';
 import { settings } from '@/api/constants';
 import { mapStyle } from '@/rules/map_style';
 import { LoadFailure } from '@/ui/on_demand';
+import { useReplacedFocus } from '@/ui/replaced_focus';
 import { themedStyles, usePalette } from '@/ui/theme';
 import { useAgencyMarkers } from '@/widgets/agency_map_markers';
 import { AgencyList } from '@/widgets/agency_list';
@@ -87,17 +88,25 @@ function AgencyMap({ branches, location }: AgencyMapProps) {
   const open = useCallback((id: string) => navigation.navigate('AgencyPage', { id }), [navigation]);
   const prepared = useAgencyMarkers(branches, open);
   const map = useMapPreparation();
+  // "Reintentar" hands the focus to the progress indicator, then to the new "Reintentar" or the map.
+  const { expect: expectFocus, hold: holdFocus, target: focusTarget } = useReplacedFocus();
 
-  if (map.state === 'failed') return <LoadFailure onRetry={map.retry} />;
+  if (map.state === 'failed') {
+    const retry = () => {
+      expectFocus();
+      map.retry();
+    };
+    return <LoadFailure onRetry={retry} retryRef={focusTarget} />;
+  }
   if (location.waiting || !prepared || map.state === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityLabel="Cargando el mapa" />
+        <ActivityIndicator ref={holdFocus} size="large" accessibilityLabel="Cargando el mapa" />
       </View>
     );
   }
   return (
-    <View style={styles.fill}>
+    <View ref={focusTarget} style={styles.fill}>
       <MapView
         key={prepared.key}
         accessibilityLabel="Mapa de sucursales"

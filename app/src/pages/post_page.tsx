@@ -15,9 +15,11 @@ import { formatDayMonthYear } from '@/lib/spanish_dates';
 import { isWebAddress } from '@/rules/web_address';
 import { AppBarAction, BackAction } from '@/ui/app_bar';
 import { FadingTitle } from '@/ui/fading_title';
+import { FocusableText } from '@/ui/focusable_text';
 import { icons } from '@/ui/icons';
 import { Banner, Main } from '@/ui/landmarks';
 import { onDemand } from '@/ui/on_demand';
+import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
@@ -54,6 +56,9 @@ export function PostPage() {
   // The app bar's way back takes the picture home to its card; other ways back simply leave.
   const back = () => flyBackToCard(leave, pictureShelf.peek(post?.blogImg));
   useScreenTitle(post?.blogTitle);
+  // "Reintentar" hands the focus to the progress indicator, then to what the answer shows: the new
+  // "Reintentar", the title or "Regresar".
+  const { expect: expectFocus, hold: holdFocus, target: focusTarget } = useReplacedFocus();
 
   return (
     <View style={styles.screen}>
@@ -64,11 +69,11 @@ export function PostPage() {
       />
       <Main>
         {posts === undefined ? (
-          <PostListPending blog={blog} />
+          <PostListPending blog={blog} onRetry={expectFocus} loaderRef={holdFocus} retryRef={focusTarget} />
         ) : post === undefined ? (
-          <MissingPost onBack={leave} />
+          <MissingPost onBack={leave} backRef={focusTarget} />
         ) : (
-          <PostContent post={post} />
+          <PostContent post={post} titleRef={focusTarget} />
         )}
       </Main>
     </View>
@@ -116,7 +121,13 @@ function PostAppBar({ title, onBack, onShare }: PostAppBarProps) {
   );
 }
 
-function PostContent({ post }: { post: BlogPost }) {
+interface PostContentProps {
+  post: BlogPost;
+  /** Given the title above the body. */
+  titleRef?: FocusRef;
+}
+
+function PostContent({ post, titleRef }: PostContentProps) {
   const styles = useStyles();
   const palette = usePalette();
   const waitsForFlight = usePageWaitsForFlight();
@@ -131,9 +142,9 @@ function PostContent({ post }: { post: BlogPost }) {
         hidden={waitsForFlight}
       />
       <View style={styles.column}>
-        <Text variant="headlineMedium" style={styles.title}>
+        <FocusableText focusRef={titleRef} variant="headlineMedium" style={styles.title}>
           {post.blogTitle ?? ''}
-        </Text>
+        </FocusableText>
         <Text variant="titleSmall" style={styles.date}>
           {formatDayMonthYear(post.blogDate)}
         </Text>
@@ -154,11 +165,19 @@ function PostContent({ post }: { post: BlogPost }) {
   );
 }
 
+interface PostListPendingProps {
+  blog: BlogProvider;
+  /** Told of a press of "Reintentar", before the new fetch. */
+  onRetry: () => void;
+  loaderRef: FocusRef;
+  retryRef: FocusRef;
+}
+
 /**
  * While the posts are missing (the page opened by its address): fetches them and waits; a fetch that ends
  * without them gives the message and the offer to try again.
  */
-function PostListPending({ blog }: { blog: BlogProvider }) {
+function PostListPending({ blog, onRetry, loaderRef, retryRef }: PostListPendingProps) {
   const styles = useStyles();
   const { failed, retry } = useListFetch(
     () => blog.getPosts(),
@@ -167,7 +186,7 @@ function PostListPending({ blog }: { blog: BlogProvider }) {
   if (!failed) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Cargando noticia" />
+        <ActivityIndicator ref={loaderRef} accessibilityLabel="Cargando noticia" />
       </View>
     );
   }
@@ -176,21 +195,28 @@ function PostListPending({ blog }: { blog: BlogProvider }) {
       <Text variant="titleMedium" style={styles.missing}>
         No se pudo cargar la noticia. Revise su conexión a internet e intente de nuevo.
       </Text>
-      <Button mode="contained" onPress={retry}>
+      <Button
+        ref={retryRef}
+        mode="contained"
+        onPress={() => {
+          onRetry();
+          retry();
+        }}
+      >
         Reintentar
       </Button>
     </View>
   );
 }
 
-function MissingPost({ onBack }: { onBack: () => void }) {
+function MissingPost({ onBack, backRef }: { onBack: () => void; backRef: FocusRef }) {
   const styles = useStyles();
   return (
     <View style={styles.centre} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.missing}>
         Esta noticia no existe o ya no está disponible.
       </Text>
-      <Button mode="contained" onPress={onBack}>
+      <Button ref={backRef} mode="contained" onPress={onBack}>
         Regresar
       </Button>
     </View>

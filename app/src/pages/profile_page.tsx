@@ -9,7 +9,9 @@ import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { runInBackground } from '@/providers/background';
 import { useWatch } from '@/providers/registry';
+import { FocusableText } from '@/ui/focusable_text';
 import { icons, type IconName } from '@/ui/icons';
+import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BiometricUnlockRow } from '@/widgets/biometric_unlock_row';
@@ -46,27 +48,34 @@ export function ProfilePage() {
       // The session has already left memory and the frame has been told; nothing is left to show.
     });
   };
+  // "Reintentar" hands the focus to the progress indicator, then to the new "Reintentar" or the
+  // customer's name.
+  const { expect: expectFocus, hold: holdFocus, target: focusTarget } = useReplacedFocus();
 
   if (!user && recordFailed) {
     return (
       <MissingRecord
         connected={connected}
-        onRetry={() => runInBackground(session.getUserData())}
+        onRetry={() => {
+          expectFocus();
+          runInBackground(session.getUserData());
+        }}
         onSignOut={signOut}
+        retryRef={focusTarget}
       />
     );
   }
   if (!user) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Cargando perfil" />
+        <ActivityIndicator ref={holdFocus} accessibilityLabel="Cargando perfil" />
       </View>
     );
   }
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <ProfileHeader user={user} />
+      <ProfileHeader user={user} headlineRef={focusTarget} />
       {fieldRows(user).map((row) => (
         <List.Item
           key={row.caption}
@@ -107,17 +116,18 @@ interface MissingRecordProps {
   connected: boolean;
   onRetry: () => void;
   onSignOut: () => void;
+  retryRef: FocusRef;
 }
 
 /** The record could not be fetched: the customer can ask for it again, or leave the session. */
-function MissingRecord({ connected, onRetry, onSignOut }: MissingRecordProps) {
+function MissingRecord({ connected, onRetry, onSignOut, retryRef }: MissingRecordProps) {
   const styles = useStyles();
   return (
     <View style={styles.centre}>
       <Text variant="titleMedium" style={styles.missing}>
         No se pudo cargar el perfil.
       </Text>
-      <TextButton icon={icons.refresh} onPress={onRetry} disabled={!connected}>
+      <TextButton ref={retryRef} icon={icons.refresh} onPress={onRetry} disabled={!connected}>
         Reintentar
       </TextButton>
       <TextButton icon={icons.logoutVariant} onPress={onSignOut} style={styles.missingSignOut}>
@@ -127,11 +137,17 @@ function MissingRecord({ connected, onRetry, onSignOut }: MissingRecordProps) {
   );
 }
 
+interface ProfileHeaderProps {
+  user: User;
+  /** Given the large line, the tab's main heading. */
+  headlineRef?: FocusRef;
+}
+
 /**
  * The avatar with the name in large type above the e-mail address. Without a name the address takes the
  * large line; a field the record lacks is left out.
  */
-function ProfileHeader({ user }: { user: User }) {
+function ProfileHeader({ user, headlineRef }: ProfileHeaderProps) {
   const styles = useStyles();
   const palette = usePalette();
   const name = user.userName?.trim() ? user.userName : undefined;
@@ -149,9 +165,14 @@ function ProfileHeader({ user }: { user: User }) {
       />
       <View style={styles.headerTexts}>
         {headline !== undefined && (
-          <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
+          <FocusableText
+            focusRef={headlineRef}
+            variant="headlineSmall"
+            style={styles.headline}
+            accessibilityRole="header"
+          >
             {headline}
-          </Text>
+          </FocusableText>
         )}
         {subtitle !== undefined && (
           <Text variant="bodyLarge" style={styles.subtitle}>

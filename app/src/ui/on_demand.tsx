@@ -7,6 +7,7 @@ import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AppBar } from '@/ui/app_bar';
 import { Main } from '@/ui/landmarks';
 import { icons } from '@/ui/icons';
+import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { spacing } from '@/ui/theme';
 
 /**
@@ -63,6 +64,8 @@ export function onDemand<Props extends object>(
     const [Part, setPart] = useState(() => loader.loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // "Reintentar" hands the focus to the progress indicator, then to the new "Reintentar" or the part.
+    const { expect: expectFocus, hold: holdFocus, target: focusTarget } = useReplacedFocus();
 
     useEffect(() => {
       if (Part !== undefined) return;
@@ -80,23 +83,29 @@ export function onDemand<Props extends object>(
       };
     }, [Part, attempt]);
 
-    if (Part !== undefined) return <Part {...props} />;
-    if (!failed)
-      return screenTitle === undefined ? (
-        <PartLoading />
+    if (Part !== undefined) {
+      // A part fetched on "Reintentar" gives the focus to its first control; the wrapper takes no room.
+      return attempt === 0 ? (
+        <Part {...props} />
       ) : (
-        <Main>
-          <PartLoading />
-        </Main>
+        <View ref={focusTarget} style={styles.contents}>
+          <Part {...props} />
+        </View>
       );
+    }
+    if (!failed) {
+      const loading = <PartLoading focusRef={holdFocus} />;
+      return screenTitle === undefined ? loading : <Main>{loading}</Main>;
+    }
     const retry = () => {
+      expectFocus();
       setFailed(false);
       setAttempt((count) => count + 1);
     };
     return screenTitle === undefined ? (
-      <LoadFailure onRetry={retry} />
+      <LoadFailure onRetry={retry} retryRef={focusTarget} />
     ) : (
-      <ScreenFailure title={screenTitle} onRetry={retry} />
+      <ScreenFailure title={screenTitle} onRetry={retry} retryRef={focusTarget} />
     );
   }
 
@@ -105,16 +114,22 @@ export function onDemand<Props extends object>(
   });
 }
 
-function PartLoading() {
+function PartLoading({ focusRef }: { focusRef: FocusRef }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      <ActivityIndicator ref={focusRef} size="large" accessibilityLabel="Cargando" />
     </View>
   );
 }
 
+interface LoadFailureProps {
+  onRetry: () => void;
+  /** Given "Reintentar", for a focus that waits on it (see replaced_focus.ts). */
+  retryRef?: FocusRef;
+}
+
 /** What stands in for a part whose code could not be fetched: the reason in Spanish and "Reintentar". */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+export function LoadFailure({ onRetry, retryRef }: LoadFailureProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.centre} accessibilityRole="alert">
@@ -124,20 +139,20 @@ export function LoadFailure({ onRetry }: { onRetry: () => void }) {
       <Text variant="bodyMedium" style={[styles.text, { color: colors.onSurfaceVariant }]}>
         Revise su conexión a internet e intente de nuevo.
       </Text>
-      <Button mode="contained" icon={icons.refresh} onPress={onRetry} style={styles.retry}>
+      <Button ref={retryRef} mode="contained" icon={icons.refresh} onPress={onRetry} style={styles.retry}>
         Reintentar
       </Button>
     </View>
   );
 }
 
-function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void }) {
+function ScreenFailure({ title, ...failure }: LoadFailureProps & { title: string }) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
       <AppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <Main>
-        <LoadFailure onRetry={onRetry} />
+        <LoadFailure {...failure} />
       </Main>
     </View>
   );
@@ -145,6 +160,7 @@ function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  contents: { display: 'contents' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxxl },
   text: { textAlign: 'center' },
   retry: { marginTop: spacing.sm },

@@ -12,6 +12,7 @@ import { useFormField, type FormValidator } from '@/ui/form';
 import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
 import { caretStyle } from '@/ui/caret_style';
+import { fieldLabel } from '@/ui/field_label';
 import { textHeightProps } from '@/ui/text_area_height';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
@@ -107,6 +108,8 @@ export function OutlinedTextField({
   lines,
   keyboardType,
   compact = false,
+  onFocus,
+  onBlur,
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
@@ -117,6 +120,8 @@ export function OutlinedTextField({
   const formError = useFormField(inputProps.value, validator);
   const message = error ?? formError;
   const [hidden, setHidden] = useState(true);
+  // The label floats over the outline while the field has the focus or a text.
+  const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
   const followText = useCallback(
     (height: number) => setContentHeight((current) => (Math.abs(current - height) < 1 ? current : height)),
@@ -137,7 +142,9 @@ export function OutlinedTextField({
               outlineColor: palette.line.strong,
               outlineStyle: styles.compactOutline,
             }
-          : { label })}
+          : {
+              label: fieldLabel(label, { floating: focused || value !== '', beforeButton: secureTextEntry }),
+            })}
         style={[
           compact && styles.compactInput,
           caretStyle(colors.primary),
@@ -172,6 +179,14 @@ export function OutlinedTextField({
         {...(lines && { multiline: true, numberOfLines: lines.min, ...textHeightProps(followText) })}
         {...keyboardProps(keyboardType)}
         {...inputProps}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
       />
       {(message !== undefined || counter !== undefined) && (
         <View style={styles.below}>

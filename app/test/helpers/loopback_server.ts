@@ -85,6 +85,15 @@ export class LoopbackServer {
   }
 }
 
+/** An answer held back until the test lets it go, whether the request has come by then or not. */
+export function heldAnswer(reply: Reply) {
+  let release!: () => void;
+  const released = new Promise<Reply>((resolve) => {
+    release = () => resolve(reply);
+  });
+  return { route: () => released, release };
+}
+
 /** A server for one test file: started before its tests, emptied after each one, stopped at the end. */
 export function loopbackServerForFile(): LoopbackServer {
   const server = new LoopbackServer();

@@ -9,7 +9,8 @@ import { palettes } from '@/ui/theme';
 
 import { mapPreparation } from '../fakes/map_view';
 import { openedUrls } from '../fakes/url_launcher';
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { followFocus } from '../helpers/focus';
+import { heldAnswer, LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { renderUi } from '../helpers/render_ui';
 import {
@@ -240,5 +241,30 @@ describe('the route', () => {
     fireEvent.press(button('Reintentar'));
     expect(await screen.findByRole('header', { name: 'Velmora Santiago Centro' })).toBeOnTheScreen();
     expect(server.received('/data/agencias')).toHaveLength(2);
+  });
+
+  test('"Reintentar" keeps the focus: on the progress, then on the new "Reintentar", then on the name', async () => {
+    const refused = LoopbackServer.json('{"Message":"Authorization has been denied."}', 401);
+    server.on('GET /data/agencias', refused);
+    const registry = await signedInRegistry(server);
+    renderScreen(openerOf('AgencyPage', { id: '12' }), { registry, screens: { AgencyPage } });
+    fireEvent.press(button('Abrir AgencyPage'));
+    await screen.findByRole('button', { name: 'Reintentar' });
+    const focus = followFocus();
+
+    const refusedAgain = heldAnswer(refused);
+    server.on('GET /data/agencias', refusedAgain.route);
+    fireEvent.press(button('Reintentar'));
+    expect(focus.isOn(screen.getByLabelText('Cargando sucursal'))).toBe(true);
+    refusedAgain.release();
+    expect(focus.isOn(await screen.findByRole('button', { name: 'Reintentar' }))).toBe(true);
+
+    server.on('GET /data/agencias', agenciesAnswer(agencies));
+    fireEvent.press(button('Reintentar'));
+    expect(await screen.findByRole('header', { name: 'Velmora Santiago Centro' })).toBeOnTheScreen();
+    // The name above the address, not the toolbar's title.
+    const names = screen.getAllByText('Velmora Santiago Centro');
+    expect(focus.isOn(names.find((name) => name.props.accessibilityRole !== 'header'))).toBe(true);
+    expect(focus.moves()).toBe(4);
   });
 });

@@ -12,8 +12,9 @@ import { emitConnection, setConnection } from '../fakes/connectivity';
 import { pictureBytes } from '../fakes/picture_decoder';
 import { sharedLinks, shareSheet } from '../fakes/share';
 import { launcher, openedUrls } from '../fakes/url_launcher';
-import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
-import { pictureWait, postJson, registryWithPosts } from '../helpers/posts';
+import { followFocus } from '../helpers/focus';
+import { heldAnswer, LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
+import { pictureWait, picturesSettled, postJson, registryWithPosts } from '../helpers/posts';
 import { renderScreen } from '../helpers/render_with_providers';
 
 const server = loopbackServerForFile();
@@ -161,6 +162,30 @@ test('opened before the posts are loaded, a fetch that fails says so and offers 
   server.on('GET /data/blogs', LoopbackServer.json(JSON.stringify([postJson()])));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   expect(await screen.findByText('05/03/2021')).toBeOnTheScreen();
+});
+
+test('"Reintentar" keeps the focus: on the progress, then on the new "Reintentar", then on the title', async () => {
+  const failure = LoopbackServer.json('<html>Error</html>', 500);
+  server.on('GET /data/blogs', failure);
+  renderScreen(OpensPost('17'), { registry: createRegistry(), screens: { PostPage } });
+  await screen.findByRole('button', { name: 'Reintentar' });
+  const focus = followFocus();
+
+  const failsAgain = heldAnswer(failure);
+  server.on('GET /data/blogs', failsAgain.route);
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  expect(focus.isOn(screen.getByLabelText('Cargando noticia'))).toBe(true);
+  failsAgain.release();
+  expect(focus.isOn(await screen.findByRole('button', { name: 'Reintentar' }))).toBe(true);
+
+  server.on('GET /data/blogs', LoopbackServer.json(JSON.stringify([postJson()])));
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  expect(await screen.findByText('05/03/2021')).toBeOnTheScreen();
+  // The title above the body, not the one in the app bar.
+  const titles = screen.getAllByText('Nueva agencia en Santiago');
+  expect(focus.isOn(titles.find((title) => title.props.accessibilityRole !== 'header'))).toBe(true);
+  expect(focus.moves()).toBe(4);
+  await picturesSettled();
 });
 
 describe('"Compartir"', () => {

@@ -8,7 +8,8 @@ import { turnOnReason } from '@/providers/biometric_lock';
 import { recognition } from '../fakes/biometrics';
 import { emitConnection } from '../fakes/connectivity';
 import { failures, items } from '../fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
+import { followFocus } from '../helpers/focus';
+import { heldAnswer, LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { startedRegistry, storedToken, userAnswer } from '../helpers/session';
 
@@ -93,6 +94,28 @@ test.each([
     expect(screen.queryByText(MISSING)).toBeNull();
   },
 );
+
+test('"Reintentar" keeps the focus: on the progress, then on the new "Reintentar", then on the name', async () => {
+  items.set('user_token', storedToken);
+  const empty = LoopbackServer.json('{}');
+  server.on('GET /data/authenticate', empty);
+  const registry = await startedRegistry();
+  renderScreen(ProfilePage, { registry });
+  await screen.findByText(MISSING);
+  const focus = followFocus();
+
+  const emptyAgain = heldAnswer(empty);
+  server.on('GET /data/authenticate', emptyAgain.route);
+  fireEvent.press(button('Reintentar'));
+  expect(focus.isOn(screen.getByLabelText('Cargando perfil'))).toBe(true);
+  emptyAgain.release();
+  expect(focus.isOn(await screen.findByRole('button', { name: 'Reintentar' }))).toBe(true);
+
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+  fireEvent.press(button('Reintentar'));
+  expect(focus.isOn(await screen.findByRole('header', { name: 'María Peña' }))).toBe(true);
+  expect(focus.moves()).toBe(4);
+});
 
 test('without a record "Cerrar sesión" still ends the session, and offline "Reintentar" is off', async () => {
   items.set('user_token', storedToken);

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { onDemand } from '@/ui/on_demand';
 
+import { followFocus } from '../helpers/focus';
 import { renderScreen } from '../helpers/render_with_providers';
 import { renderUi } from '../helpers/render_ui';
 
@@ -63,6 +64,24 @@ test('a failed fetch says so in Spanish; "Reintentar" fetches again and shows th
   expect(fetches).toHaveLength(2);
   await answer('succeed');
   expect(screen.getByText('Hola, Ana')).toBeOnTheScreen();
+});
+
+test('"Reintentar" keeps the focus: on the progress, then on the new "Reintentar", then on the part', async () => {
+  const { fetchPart, answer } = fetchedPart();
+  const Part = onDemand(fetchPart);
+  renderUi(<Part name="Ana" />);
+  await answer('fail');
+  const focus = followFocus();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  expect(focus.isOn(screen.getByLabelText('Cargando'))).toBe(true);
+  await answer('fail');
+  expect(focus.isOn(screen.getByRole('button', { name: 'Reintentar' }))).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await answer('succeed');
+  expect(focus.isOn(screen.getByText('Hola, Ana'))).toBe(true);
+  expect(focus.moves()).toBe(4);
 });
 
 test('preloading fetches the code ahead, so the first showing is at once', async () => {

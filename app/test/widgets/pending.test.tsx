@@ -10,9 +10,9 @@ import { pendingColors, Pending } from '@/widgets/pending';
 import { items } from '../fakes/secure_store';
 import {
   closedPortAddress,
+  heldAnswer,
   LoopbackServer,
   loopbackServerForFile,
-  type Reply,
 } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../helpers/session';
@@ -31,15 +31,6 @@ const progress = 'Consultando envíos pendientes';
 
 /** The pending query for an identifier, as the service receives it. */
 const pendingPath = (identifier: string) => `/data/consultar/?id=${identifier}`;
-
-/** An answer held back until the test lets it go. */
-function heldAnswer(reply: Reply) {
-  let release!: () => void;
-  const released = new Promise<Reply>((resolve) => {
-    release = () => resolve(reply);
-  });
-  return { route: () => released, release };
-}
 
 /** A session restored with the given record; the service knows no fresher one. */
 async function signedIn(record: string | null = userAnswer()) {

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { FocusRef } from '@/ui/replaced_focus';
+
+interface FocusableTextProps {
+  variant: 'headlineMedium' | 'headlineSmall';
+  style?: StyleProp<TextStyle>;
+  accessibilityRole?: 'header';
+  /** Given the text's own element, so that it can take the focus (see replaced_focus.ts). */
+  focusRef?: FocusRef;
+  children: ReactNode;
+}
+
+/**
+ * A title in the toolkit's type scale. The toolkit's own text hands a ref nothing that takes the focus;
+ * this one hands over its element, for a title that replaces the control that had the focus.
+ */
+export function FocusableText({ variant, style, accessibilityRole, focusRef, children }: FocusableTextProps) {
+  const { fonts, colors } = useTheme();
+  return (
+    <Text
+      ref={focusRef}
+      accessibilityRole={accessibilityRole}
+      style={[styles.text, fonts[variant], { color: colors.onSurface }, style]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ text: { textAlign: 'left' } });
