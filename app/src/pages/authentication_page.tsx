@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CreateUser } from '@/models/create_user';
 import { ProgressBar } from '@/ui/progress_bar';
@@ -10,6 +10,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { useWatch } from '@/providers/registry';
 import { settings } from '@/api/constants';
 import { cleanPhone, isValidDominicanID, isValidEmail, isValidPhone } from '@/rules/validators';
+import { FilledButton } from '@/ui/filled_button';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from '@/ui/form_fields';
 import { icons } from '@/ui/icons';
@@ -177,8 +178,7 @@ export function AuthenticationPage() {
         </View>
       </Form>
       <View style={styles.actions}>
-        <Button
-          mode="contained"
+        <FilledButton
           icon={signingUp ? icons.accountPlusOutline : icons.login}
           disabled={busy || !connected}
           onPress={submit}
@@ -186,14 +186,13 @@ export function AuthenticationPage() {
           labelStyle={wrappingLabel}
         >
           {signingUp ? 'Regístrate' : 'Iniciar sesión'}
-        </Button>
+        </FilledButton>
         {busy ? (
           <View style={styles.progress}>
             <ProgressBar indeterminate accessibilityLabel="Cargando" />
           </View>
         ) : (
-          <Button
-            mode="contained"
+          <FilledButton
             icon={icons.qrcodeScan}
             buttonColor={palette.brand.yellow}
             textColor={palette.onYellow}
@@ -202,7 +201,7 @@ export function AuthenticationPage() {
             labelStyle={wrappingLabel}
           >
             Escanear código
-          </Button>
+          </FilledButton>
         )}
       </View>
       {!signingUp && (
