@@ -30,5 +30,7 @@ beforeEach(() => {
   livePictures.clear();
 });
 
-// Screens and sheets fetched on demand arrive a moment later on a busy machine than on an idle one.
-configure({ asyncUtilTimeout: 5000 });
+// Screens and sheets fetched on demand arrive later on a busy machine than on an idle one: the first one a
+// test file opens brings the code of every later screen, which a loaded machine with a cold transform
+// cache can take several seconds to prepare.
+configure({ asyncUtilTimeout: 15_000 });
