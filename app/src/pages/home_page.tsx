@@ -6,7 +6,7 @@ import { ActivityIndicator } from '@/ui/activity_indicator';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
-import { useWatch } from '@/providers/registry';
+import { useRead, useWatch } from '@/providers/registry';
 import { useBottomSheet } from '@/ui/bottom_sheets';
 import { icons } from '@/ui/icons';
 import { spacing, useBrandTextStyles, usePalette } from '@/ui/theme';
@@ -22,15 +22,15 @@ const recentPostCount = 3;
 
 /** The home tab: greeting, rates, the four task buttons and the latest news. */
 export function HomePage() {
-  const index = useWatch(IndexProvider);
-  const session = useWatch(AuthenticationProvider);
+  // The greeting is the run's; the customer's name and the posts redraw only the parts that show them.
+  const index = useRead(IndexProvider);
   const openCalculator = useCalculatorSheet();
   const navigation = useNavigation();
   const sheets = useBottomSheet();
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Greeting greeting={index.greeting} name={session.user?.userName ?? ''} />
+      <Greeting greeting={index.greeting} />
       <Card mode="elevated" style={styles.pendingCard}>
         <Pending />
       </Card>
@@ -79,8 +79,9 @@ function RecentPosts() {
   );
 }
 
-function Greeting({ greeting, name }: { greeting: string; name: string }) {
+function Greeting({ greeting }: { greeting: string }) {
   const { colors } = useTheme();
+  const session = useWatch(AuthenticationProvider);
   return (
     <View style={styles.greeting}>
       <Avatar.Icon
@@ -96,7 +97,7 @@ function Greeting({ greeting, name }: { greeting: string; name: string }) {
           {greeting}
         </Text>
         <Text variant="headlineSmall" style={styles.name} numberOfLines={2}>
-          {name}
+          {session.user?.userName ?? ''}
         </Text>
       </View>
     </View>

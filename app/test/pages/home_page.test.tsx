@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomePage } from '@/pages/home_page';
 import { RootPage } from '@/pages/root_page';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { shouldShowExchangeBox } from '@/widgets/exchange_box';
@@ -69,6 +70,15 @@ test('a session without a user record shows the greeting and an empty name line'
   expect(screen.getByText(registry.read(IndexProvider).greeting)).toBeOnTheScreen();
   expect(screen.queryByText('María Peña')).toBeNull();
   expect(await screen.findByText('No tiene envíos pendientes')).toBeOnTheScreen();
+});
+
+test('the name follows the record the session refreshes while the tab is shown', async () => {
+  const registry = await homeRegistry();
+  renderScreen(HomePage, { registry });
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María A. Peña')));
+  await act(() => registry.read(AuthenticationProvider).getUserData());
+  expect(screen.getByText('María A. Peña')).toBeOnTheScreen();
+  expect(screen.queryByText('María Peña')).toBeNull();
 });
 
 test.each([
