@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text, ThemeProvider } from 'react-native-paper';
 
 import { ProgressBar } from '@/ui/progress_bar';
 import { deviceInfo } from '@/platform/device_info';
@@ -10,7 +10,7 @@ import { icons, type IconName } from '@/ui/icons';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
 import { SocialButtons } from '@/widgets/social_buttons';
-import { spacing, themedStyles, usePalette } from '@/ui/theme';
+import { spacing, themedStyles, themes, usePalette } from '@/ui/theme';
 import { wrappingLabel } from '@/ui/wrapping_label';
 
 /** The company's contact details as the app presents them. */
@@ -36,65 +36,76 @@ function open(url: string): void {
   void openUrl(url);
 }
 
-/** The company's presentation and contact details, the app's name and version, and the way to the licences. */
+/**
+ * The company's presentation and contact details, the app's name and version, and the way to the licences.
+ * They stand right on the brand picture, which is light in every setting, so they keep the light colours.
+ */
 export function About() {
+  return (
+    <BrandBackground>
+      <ThemeProvider theme={themes.light}>
+        <AboutContent />
+      </ThemeProvider>
+    </BrandBackground>
+  );
+}
+
+function AboutContent() {
   const styles = useStyles();
   const palette = usePalette();
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
 
   return (
-    <BrandBackground>
-      <ScrollView contentContainerStyle={styles.content}>
-        <BrandLogo widthShare={2 / 5} />
-        <AppInformation width={width} />
-        <Text variant="bodyLarge" style={styles.paragraph}>
-          {presentation}
-        </Text>
-        <Text variant="bodyLarge" style={styles.paragraph}>
-          {companyContact.address}
-        </Text>
-        <Text variant="bodyLarge" style={[styles.paragraph, styles.fullWidth]}>
-          {openingHours}
-        </Text>
-        <View style={styles.row}>
-          <Text variant="bodyLarge">Teléfono: </Text>
-          <ContactButton
-            icon={icons.phoneOutgoing}
-            label={companyContact.phoneDisplay}
-            onPress={() => open(`tel:${companyContact.phoneDialling}`)}
-          />
-        </View>
-        <View>
-          <Text variant="bodyLarge" style={styles.centred}>
-            {`Fax: ${companyContact.fax}`}
-          </Text>
-          <Text variant="bodyLarge" style={styles.centred}>
-            {`RNC: ${companyContact.rnc}`}
-          </Text>
-        </View>
+    <ScrollView contentContainerStyle={styles.content}>
+      <BrandLogo widthShare={2 / 5} />
+      <AppInformation width={width} />
+      <Text variant="bodyLarge" style={styles.paragraph}>
+        {presentation}
+      </Text>
+      <Text variant="bodyLarge" style={styles.paragraph}>
+        {companyContact.address}
+      </Text>
+      <Text variant="bodyLarge" style={[styles.paragraph, styles.fullWidth]}>
+        {openingHours}
+      </Text>
+      <View style={styles.row}>
+        <Text variant="bodyLarge">Teléfono: </Text>
         <ContactButton
-          icon={icons.emailArrowRightOutline}
-          label={companyContact.email}
-          onPress={() => open(`mailto:${companyContact.email}`)}
+          icon={icons.phoneOutgoing}
+          label={companyContact.phoneDisplay}
+          onPress={() => open(`tel:${companyContact.phoneDialling}`)}
         />
-        <ContactButton
-          icon={icons.web}
-          label={companyContact.webDisplay}
-          onPress={() => open(settings.webBaseUrl)}
-        />
-        <SocialButtons iconColor={palette.icon.secondary} size={22} />
-        <Button
-          mode="text"
-          icon={({ size }) => <Icon source={icons.license} size={size} color={palette.text.secondary} />}
-          onPress={() => navigation.navigate('/licenses')}
-          style={styles.wrappingButton}
-          labelStyle={wrappingLabel}
-        >
-          Licencias de código abierto
-        </Button>
-      </ScrollView>
-    </BrandBackground>
+      </View>
+      <View>
+        <Text variant="bodyLarge" style={styles.centred}>
+          {`Fax: ${companyContact.fax}`}
+        </Text>
+        <Text variant="bodyLarge" style={styles.centred}>
+          {`RNC: ${companyContact.rnc}`}
+        </Text>
+      </View>
+      <ContactButton
+        icon={icons.emailArrowRightOutline}
+        label={companyContact.email}
+        onPress={() => open(`mailto:${companyContact.email}`)}
+      />
+      <ContactButton
+        icon={icons.web}
+        label={companyContact.webDisplay}
+        onPress={() => open(settings.webBaseUrl)}
+      />
+      <SocialButtons iconColor={palette.icon.secondary} size={22} />
+      <Button
+        mode="text"
+        icon={({ size }) => <Icon source={icons.license} size={size} color={palette.text.secondary} />}
+        onPress={() => navigation.navigate('/licenses')}
+        style={styles.wrappingButton}
+        labelStyle={wrappingLabel}
+      >
+        Licencias de código abierto
+      </Button>
+    </ScrollView>
   );
 }
 

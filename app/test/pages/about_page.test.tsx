@@ -5,7 +5,9 @@ import { LicensesPage, reflowLicenseText } from '@/pages/licenses_page';
 import { settings } from '@/api/constants';
 import * as licenses from '@/lib/licenses';
 import type { LicenseEntry } from '@/lib/licenses';
+import { themes } from '@/ui/theme';
 
+import { setSystemColorScheme } from '../fakes/color_scheme';
 import { deviceInfo } from '../fakes/device_info';
 import { openedUrls } from '../fakes/url_launcher';
 import { renderScreen } from '../helpers/render_with_providers';
@@ -18,6 +20,13 @@ test('the app information reads the name and "Versión " with the version as the
   expect(screen.getByText('Velmora')).toBeOnTheScreen();
   expect(screen.getByText('Versión 2.3.1')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Cargando')).toBeNull();
+});
+
+test('in the dark setting the texts on the light brand picture keep the light colours', () => {
+  setSystemColorScheme('dark');
+  renderScreen(About);
+  expect(screen.getByText(companyContact.address)).toHaveStyle({ color: themes.light.colors.onSurface });
+  expect(themes.dark.colors.onSurface).not.toBe(themes.light.colors.onSurface);
 });
 
 test('while the platform has given no version a progress bar stands in for the app information', () => {
