@@ -72,28 +72,31 @@ export function useLocationFlows(): LocationFlows {
     void firstDecision.catch(() => update({ waiting: false }));
   }, [dialogs, shown]);
 
-  const locate = useCallback(async (texts = locateButtonTexts): Promise<LatLng | undefined> => {
-    let position: LatLng | undefined;
-    try {
-      await PermissionsService.runtimePermissionWorkflow({
-        denied: async () => {
-          if ((await askLocationPermission(dialogs, texts)) === true) {
-            await PermissionsService.openAppSettings();
-          }
-        },
-        rationale: async () => (await askLocationPermission(dialogs, texts)) === true,
-        granted: async () => {
-          position = await LocationService.currentPosition();
-        },
-      });
-    } catch {
-      // No position (or no answer from the platform): the press ends here, and nothing changes.
-      return undefined;
-    }
-    if (!shown.current) return undefined;
-    setState((current) => ({ ...current, ownPosition: true, latest: position ?? current.latest }));
-    return position;
-  }, [dialogs, shown]);
+  const locate = useCallback(
+    async (texts = locateButtonTexts): Promise<LatLng | undefined> => {
+      let position: LatLng | undefined;
+      try {
+        await PermissionsService.runtimePermissionWorkflow({
+          denied: async () => {
+            if ((await askLocationPermission(dialogs, texts)) === true) {
+              await PermissionsService.openAppSettings();
+            }
+          },
+          rationale: async () => (await askLocationPermission(dialogs, texts)) === true,
+          granted: async () => {
+            position = await LocationService.currentPosition();
+          },
+        });
+      } catch {
+        // No position (or no answer from the platform): the press ends here, and nothing changes.
+        return undefined;
+      }
+      if (!shown.current) return undefined;
+      setState((current) => ({ ...current, ownPosition: true, latest: position ?? current.latest }));
+      return position;
+    },
+    [dialogs, shown],
+  );
 
   return { ...state, locate };
 }
