@@ -76,7 +76,7 @@ export function parseFormBody(
   }
   const fields = Object.create(null) as Record<string, string>;
   // Pair by pair, so that a refusal reads no further than the fault.
-  for (let start = 0; start <= text.length; ) {
+  for (let start = 0; start <= text.length;) {
     const ampersand = text.indexOf('&', start);
     const end = ampersand === -1 ? text.length : ampersand;
     const pair = text.slice(start, end);
