@@ -6,14 +6,14 @@ import { TextButton } from '@/ui/text_button';
 import { icons } from '@/ui/icons';
 import { spacing, usePalette } from '@/ui/theme';
 
-export interface ForgotAlertProps {
+interface ForgotAlertProps {
   message: string;
   success: boolean;
   onClose: () => void;
 }
 
 /** The outcome of a password request: "Listo" with a green check, or "Error" with a red cross. */
-export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
+function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
   const palette = usePalette();
   return (
     <>

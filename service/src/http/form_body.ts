@@ -57,7 +57,7 @@ const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\
  * well formed, no control character. A field given twice keeps all its values (and so reads as
  * absent). Anything else is refused rather than stored as it came.
  */
-export function parseFormBody(
+function parseFormBody(
   body: Buffer,
   contentType: string,
   multilineFields: readonly string[] = [],
