@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  useNavigation,
-  type NavigationAction,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 

@@ -13,6 +13,7 @@ import { palettes } from '@/ui/theme';
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import { agencyJson, registryWithAgencies } from '../helpers/agencies';
+import { Capture } from '../helpers/capture';
 import {
   closedPortAddress,
   LoopbackServer,
@@ -52,8 +53,12 @@ let openerNavigation: ReturnType<typeof useNavigation> | undefined;
 
 function Opener() {
   const sheets = useBottomSheet();
-  openerNavigation = useNavigation();
-  return <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>;
+  return (
+    <>
+      <Capture use={useNavigation} onValue={(navigation) => (openerNavigation = navigation)} />
+      <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>
+    </>
+  );
 }
 
 /** The home tab's opener of the sheet, for a signed-in customer (or none). */
