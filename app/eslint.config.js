@@ -36,8 +36,9 @@ const iconIndexRestriction = {
 
 /*
  * The layers of src/, lowest first. A file may import from its own layer and the layers below it; an
- * import of a layer above it fails the lint. A lazy `import()` is not checked, so a part fetched on demand
- * can name the screens above it.
+ * import of a layer above it fails the lint. A part fetched
+ * on demand is wrapped at or above the layer that draws it: the screens and tabs fetched with the later
+ * screens (later_parts.ts) at the top, a widget beside its part (widgets/post_body_on_demand.ts).
  */
 const layers = [
   { name: 'lib', files: ['src/lib/**'], imports: ['@/lib/*'] },
@@ -47,18 +48,21 @@ const layers = [
   { name: 'api', files: ['src/api/**'], imports: ['@/api/*'] },
   { name: 'providers', files: ['src/providers/**'], imports: ['@/providers/*'] },
   { name: 'ui', files: ['src/ui/**'], imports: ['@/ui/*'] },
-  // Statically only the toolkit: the screens it names are fetched through lazy import()s.
-  { name: 'on_demand_parts', files: ['src/on_demand_parts.ts'], imports: ['@/on_demand_parts'] },
   { name: 'widgets', files: ['src/widgets/**'], imports: ['@/widgets/*'] },
-  // The root screen's tab table names the tabs' pages.
-  { name: 'pages', files: ['src/pages/**', 'src/tabs.ts'], imports: ['@/pages/*', '@/tabs'] },
+  { name: 'pages', files: ['src/pages/**'], imports: ['@/pages/*'] },
+  // The chunk's entry of the screens fetched later.
+  { name: 'later_parts', files: ['src/later_parts.ts'], imports: ['@/later_parts'] },
+  // Their lazy wrappers.
+  { name: 'on_demand_parts', files: ['src/on_demand_parts.ts'], imports: ['@/on_demand_parts'] },
+  // The root screen and its tab table, which names the tabs' pages and actions.
+  { name: 'root', files: ['src/root_page.tsx', 'src/tabs.ts'], imports: ['@/root_page', '@/tabs'] },
   // The route table names every screen; the route types and the browser addresses are derived from it.
   {
     name: 'navigation',
     files: ['src/routes.ts', 'src/navigation_*.ts'],
     imports: ['@/routes', '@/navigation_*'],
   },
-  { name: 'app', files: ['src/main.tsx', 'src/later_parts.ts'], imports: ['@/main', '@/later_parts'] },
+  { name: 'app', files: ['src/main.tsx'], imports: ['@/main'] },
 ];
 
 const layerOrder = layers.map((layer) => layer.name).join(' ← ');
