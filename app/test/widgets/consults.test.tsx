@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -49,13 +49,14 @@ const shipment = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
-let openerNavigation: ReturnType<typeof useNavigation> | undefined;
+let openerNavigation: NavigationProp<ParamListBase> | undefined;
+const useOpenerNavigation = () => useNavigation<NavigationProp<ParamListBase>>();
 
 function Opener() {
   const sheets = useBottomSheet();
   return (
     <>
-      <Capture use={useNavigation} onValue={(navigation) => (openerNavigation = navigation)} />
+      <Capture use={useOpenerNavigation} onValue={(navigation) => (openerNavigation = navigation)} />
       <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>
     </>
   );
