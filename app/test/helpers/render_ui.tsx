@@ -9,7 +9,7 @@ import { OverlayScreen, overlayScreenOptions } from '@/ui/overlay_screen';
 import { overlayRoute, OverlayProvider, overlaysCloseBelowNewScreens } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
-import { themes } from '@/ui/theme';
+import { themes, type ColorScheme } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator();
 
@@ -17,12 +17,13 @@ const Stack = createNativeStackNavigator();
 export const nextScreenRoute = 'Next';
 
 /**
- * Renders toolkit pieces under the brand theme and the snack bars, as the first screen of a navigator that
- * also holds the overlays' screen and one plain screen to go to.
+ * Renders toolkit pieces under the brand theme (the light one unless `scheme` says otherwise) and the
+ * snack bars, as the first screen of a navigator that also holds the overlays' screen and one plain
+ * screen to go to.
  */
-export function renderUi(element: ReactElement) {
+export function renderUi(element: ReactElement, { scheme = 'light' }: { scheme?: ColorScheme } = {}) {
   return render(
-    <PaperProvider theme={themes.light} settings={paperSettings}>
+    <PaperProvider theme={themes[scheme]} settings={paperSettings}>
       <SnackBarHost>
         <NavigationContainer>
           <OverlayProvider>
