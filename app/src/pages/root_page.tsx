@@ -22,6 +22,7 @@ import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { AgenciesViewAction } from '@/widgets/agencies_view_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { useReconnectionLoads } from '@/widgets/reconnection_loads';
+import { useRootShortcut } from '@/widgets/root_shortcut';
 import { useRouteParams } from '@/ui/route_params';
 
 /**
@@ -72,6 +73,7 @@ export function RootPage() {
   const [tabBarHeight, setTabBarHeight] = useState(0);
   useSnackBarBottomInset(tabBarHeight);
   useTabInAddress(tabs);
+  useRootShortcut();
 
   const loadOnReconnection = useReconnectionLoads();
   const connected = useConnectionWatch({
