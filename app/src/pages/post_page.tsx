@@ -7,7 +7,7 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { settings } from '@/api/constants';
-import { PostBody } from '@/on_demand_parts';
+import { PostBodyOnDemand } from '@/widgets/post_body_on_demand';
 import { shareLink } from '@/platform/share';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
@@ -164,7 +164,7 @@ function PostContent({ post, titleRef }: PostContentProps) {
         <Text variant="titleSmall" style={styles.date}>
           {formatDayMonthYear(post.blogDate)}
         </Text>
-        {post.blogText !== undefined && <PostBody html={post.blogText} horizontalInset={inset} />}
+        {post.blogText !== undefined && <PostBodyOnDemand html={post.blogText} horizontalInset={inset} />}
         <Button
           mode="contained"
           buttonColor={palette.brand.yellow}

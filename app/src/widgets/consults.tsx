@@ -92,8 +92,10 @@ export function Consult({ number }: ConsultProps) {
     );
   };
 
+  // The button and the keyboard's submit both press here: nothing while busy or offline.
+  const canAsk = !loading && connected;
   const submit = () => {
-    if (form.validate()) ask(values);
+    if (canAsk && form.validate()) ask(values);
   };
 
   const askAgain = (lookup: RecentLookup) => {
@@ -135,7 +137,7 @@ export function Consult({ number }: ConsultProps) {
               fields={fields}
               values={values}
               onChange={change}
-              onSubmit={connected ? submit : undefined}
+              onSubmit={submit}
               compact
               firstFieldRef={formFocus.target}
               focusedAtFirst={number === undefined ? undefined : 'firstName'}
@@ -143,7 +145,7 @@ export function Consult({ number }: ConsultProps) {
           </View>
           <Button
             mode="contained"
-            disabled={!connected}
+            disabled={!canAsk}
             onPress={submit}
             style={styles.button}
             labelStyle={wrappingLabel}
