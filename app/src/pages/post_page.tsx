@@ -90,7 +90,7 @@ function useFlightHome(post: BlogPost | undefined): void {
 }
 
 /** The post's own address in the web app, which opens the same page. */
-export function postWebAddress(id: string): string {
+function postWebAddress(id: string): string {
   return `${settings.webBaseUrl}/noticias/${encodeURIComponent(id)}`;
 }
 
