@@ -5,7 +5,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { icons } from '@/ui/icons';
 import { SearchRow, useRowLook } from '@/ui/search_row';
-import { spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 interface SearchListProps<T> {
   /** The matching items; undefined while the list they come from has not been loaded. */
@@ -29,6 +29,7 @@ interface SearchListProps<T> {
  */
 export function SearchList<T>({ items, whole, titleOf, keyOf, onSelect }: SearchListProps<T>) {
   const { colors } = useTheme();
+  const palette = usePalette();
   const look = useRowLook();
   const showsWhole = items === whole;
   // The last matches that were not the whole list, kept while the whole list shows.
@@ -60,7 +61,7 @@ export function SearchList<T>({ items, whole, titleOf, keyOf, onSelect }: Search
       {items.length === 0 && (
         <View style={styles.centre}>
           <Icon source={icons.magnify} size={96} color={colors.outline} />
-          <Text variant="titleMedium" style={{ color: colors.outline }}>
+          <Text variant="titleMedium" style={{ color: palette.text.secondary }}>
             No hay resultados
           </Text>
         </View>

@@ -1,14 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
 
+import { contrastRatio } from '@/lib/contrast';
 import { SearchList } from '@/ui/search_list';
+import { themes, type ColorScheme } from '@/ui/theme';
 
 import { renderUi } from '../helpers/render_ui';
 
 const titleOf = (item: string) => item;
 
 /** The list under test, with the matches it shows replaced by `show`, as a keystroke does. */
-function renderList(items: readonly string[] | undefined, whole = items) {
+function renderList(
+  items: readonly string[] | undefined,
+  { whole = items, scheme = 'light' }: { whole?: readonly string[] | undefined; scheme?: ColorScheme } = {},
+) {
   const onSelect = jest.fn();
   let replace: (shown: readonly string[] | undefined) => void = () => undefined;
   function Search() {
@@ -16,7 +22,7 @@ function renderList(items: readonly string[] | undefined, whole = items) {
     replace = setShown;
     return <SearchList items={shown} whole={whole} titleOf={titleOf} keyOf={titleOf} onSelect={onSelect} />;
   }
-  renderUi(<Search />);
+  renderUi(<Search />, { scheme });
   return { onSelect, show: (shown: readonly string[] | undefined) => act(() => replace(shown)) };
 }
 
@@ -26,10 +32,19 @@ test('shows a progress indicator while the list has not been loaded', () => {
 });
 
 test('says "No hay resultados" when nothing matches', () => {
-  renderList([], ['Santiago']);
+  renderList([], { whole: ['Santiago'] });
   expect(screen.getByText('No hay resultados')).toBeOnTheScreen();
   expect(screen.queryByText('Santiago')).toBeNull();
 });
+
+test.each(['light', 'dark'] as const)(
+  'in the %s setting "No hay resultados" reads at 4.5:1 on the search screen',
+  (scheme) => {
+    renderList([], { scheme });
+    const { color } = StyleSheet.flatten(screen.getByText('No hay resultados').props.style) as TextStyle;
+    expect(contrastRatio(String(color), themes[scheme].colors.background)).toBeGreaterThanOrEqual(4.5);
+  },
+);
 
 test('shows one row per item, in order, and a tap selects it', () => {
   const { onSelect } = renderList(['Santiago', 'La Vega']);
