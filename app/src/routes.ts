@@ -14,7 +14,7 @@ import {
   SearchPage,
 } from '@/on_demand_parts';
 import { AuthenticationPage } from '@/pages/authentication_page';
-import { RootPage } from '@/pages/root_page';
+import { RootPage } from '@/root_page';
 import { rootTabs, tabOfAddress } from '@/tabs';
 import { OverlayScreen, overlayScreenOptions } from '@/ui/overlay_screen';
 import { overlayRoute, type OverlayRouteParams } from '@/ui/overlays';

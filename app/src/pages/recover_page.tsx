@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FAB } from '@/ui/later_toolkit';
@@ -13,6 +13,7 @@ import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { useAction } from '@/ui/use_action';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
+import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -92,15 +93,15 @@ export function RecoverPage() {
         />
       </Form>
       <View style={styles.actions}>
-        <Button
-          mode="outlined"
+        <TextButton
+          outlined
           disabled={busy || !connected}
           onPress={recover}
           style={[styles.recoverButton, { borderColor: busy ? colors.outline : palette.line.contrast }]}
           labelStyle={styles.recoverLabel}
         >
           Recuperar
-        </Button>
+        </TextButton>
         {busy && (
           <View style={styles.progress}>
             <ProgressBar indeterminate accessibilityLabel="Cargando" />

@@ -70,7 +70,9 @@ export function AgencyList({ agencies, position, onOpen, onAskPosition }: Agency
       }
       ListEmptyComponent={
         <Text variant="bodyLarge" style={styles.empty}>
-          Ninguna sucursal está abierta ahora.
+          {openOnly && ranked?.length !== 0
+            ? 'Ninguna sucursal está abierta ahora.'
+            : 'No hay sucursales para mostrar.'}
         </Text>
       }
       contentContainerStyle={styles.content}

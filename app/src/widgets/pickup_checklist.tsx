@@ -3,7 +3,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import type { Agency } from '@/models/agency';
 import { openUrl } from '@/platform/url_launcher';
-import { googleMapsSearchUrl } from '@/rules/google_maps_link';
+import { googleMapsDirectionsUrl } from '@/rules/google_maps_link';
 import { readPosition } from '@/rules/map_position';
 import { icons, type IconName } from '@/ui/icons';
 import { TextButton } from '@/ui/text_button';
@@ -43,7 +43,7 @@ export function PickupChecklist({ shipmentNumber, senderName, agency, onOpenAgen
             <TextButton
               outlined
               icon={icons.directions}
-              onPress={() => void openUrl(googleMapsSearchUrl(position))}
+              onPress={() => void openUrl(googleMapsDirectionsUrl(position))}
             >
               Cómo llegar
             </TextButton>

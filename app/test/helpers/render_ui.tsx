@@ -8,17 +8,17 @@ import { OverlayScreen, overlayScreenOptions } from '@/ui/overlay_screen';
 import { overlayRoute, OverlayProvider } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { SnackBarHost } from '@/ui/snack_bar_host';
-import { themes } from '@/ui/theme';
+import { themes, type ColorScheme } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator();
 
 /**
- * Renders toolkit pieces under the brand theme and the snack bars, as the one screen of a navigator that
- * also holds the overlays' screen.
+ * Renders toolkit pieces under the brand theme (the light one unless `scheme` says otherwise) and the
+ * snack bars, as the one screen of a navigator that also holds the overlays' screen.
  */
-export function renderUi(element: ReactElement) {
+export function renderUi(element: ReactElement, { scheme = 'light' }: { scheme?: ColorScheme } = {}) {
   return render(
-    <PaperProvider theme={themes.light} settings={paperSettings}>
+    <PaperProvider theme={themes[scheme]} settings={paperSettings}>
       <SnackBarHost>
         <NavigationContainer>
           <OverlayProvider>

@@ -114,6 +114,27 @@ test('the filter that leaves nothing says so', async () => {
   expect(screen.getByText('Ninguna sucursal está abierta ahora.')).toBeOnTheScreen();
 });
 
+test('an empty answer says that no agency can be shown, with the filter on or off', async () => {
+  await showList(await registryWithAgencies(server, []));
+  expect(screen.getByText('No hay sucursales para mostrar.')).toBeOnTheScreen();
+  fireEvent.press(openChip());
+  expect(screen.getByText('No hay sucursales para mostrar.')).toBeOnTheScreen();
+  expect(screen.queryByText('Ninguna sucursal está abierta ahora.')).toBeNull();
+});
+
+test("the list's request for the position explains the sorting by distance", async () => {
+  locationDevice.answerAtPrompt = 'denied';
+  await showList();
+  locationDevice.rationale = true;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Activar ubicación' })));
+  expect(
+    await screen.findByText(
+      'Para ordenar las sucursales por distancia se necesita el permiso para usar la ubicación.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/mover el mapa/)).toBeNull();
+});
+
 test('a row opens the agency; the list stays chosen when the tab is shown again', async () => {
   const registry = await showList();
   fireEvent.press(screen.getByText('Velmora Santiago'));
