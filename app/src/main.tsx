@@ -34,7 +34,7 @@ import { StackAppBar } from '@/ui/app_bar';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { Main } from '@/ui/landmarks';
-import { OverlayProvider } from '@/ui/overlays';
+import { OverlayProvider, overlaysCloseBelowNewScreens } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { SnackBarHost } from '@/ui/snack_bar_host';
@@ -150,6 +150,7 @@ function Routes({ signedIn }: { signedIn: boolean }) {
     >
       <OverlayProvider>
         <Stack.Navigator
+          UNSTABLE_router={overlaysCloseBelowNewScreens}
           screenOptions={{ header: (props) => <StackAppBar {...props} /> }}
           // Below the navigator's own app bar a screen's content is the page's main part; a screen that
           // draws its own bar marks its parts itself.

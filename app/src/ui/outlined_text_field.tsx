@@ -161,7 +161,8 @@ export function OutlinedTextField({
               icon={icon}
               color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               aria-hidden
-              focusable={false}
+              // A picture, not a control: no Tab stop (a tap still moves the focus into the field).
+              tabIndex={-1}
             />
           )
         }

@@ -86,8 +86,10 @@ export function Consult() {
     );
   };
 
+  // The button and the keyboard's submit both press here: nothing while busy or offline.
+  const canAsk = !loading && connected;
   const submit = () => {
-    if (form.validate()) ask(values);
+    if (canAsk && form.validate()) ask(values);
   };
 
   const askAgain = (lookup: RecentLookup) => {
@@ -128,14 +130,14 @@ export function Consult() {
               fields={fields}
               values={values}
               onChange={change}
-              onSubmit={connected ? submit : undefined}
+              onSubmit={submit}
               compact
               firstFieldRef={formFocus.target}
             />
           </View>
           <Button
             mode="contained"
-            disabled={!connected}
+            disabled={!canAsk}
             onPress={submit}
             style={styles.button}
             labelStyle={wrappingLabel}

@@ -1,4 +1,6 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { createRegistry } from '@/main';
@@ -10,6 +12,8 @@ import { palettes } from '@/ui/theme';
 
 import { emitConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
+import { agencyJson, registryWithAgencies } from '../helpers/agencies';
+import { Capture } from '../helpers/capture';
 import {
   closedPortAddress,
   LoopbackServer,
@@ -45,9 +49,17 @@ const shipment = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
+let openerNavigation: NavigationProp<ParamListBase> | undefined;
+const useOpenerNavigation = () => useNavigation<NavigationProp<ParamListBase>>();
+
 function Opener() {
   const sheets = useBottomSheet();
-  return <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>;
+  return (
+    <>
+      <Capture use={useOpenerNavigation} onValue={(navigation) => (openerNavigation = navigation)} />
+      <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>
+    </>
+  );
 }
 
 /** The home tab's opener of the sheet, for a signed-in customer (or none). */
@@ -303,5 +315,38 @@ describe('recent look-ups', () => {
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Quitar 7401258863' })));
     expect(recentNumbers()).toEqual(['7401261187']);
     expect(screen.getByText('Carmen Batista')).toBeOnTheScreen();
+  });
+});
+
+describe('a shipment waiting at its agency', () => {
+  /**
+   * The phone's back action on the screen in front: Android's back key (which an open modal would take
+   * first), or the navigator's back gesture on iOS.
+   */
+  const pressPhoneBack = () =>
+    act(() => {
+      if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
+      else openerNavigation?.goBack();
+    });
+  const sheetShown = () => screen.queryByText('Consultar envío', { includeHiddenElements: true }) !== null;
+
+  test('"Ver sucursal" opens the agency in front with the sheet closed; back returns below it', async () => {
+    const registry = await registryWithAgencies(server, [agencyJson({ Name: 'Sucursal Santiago' })]);
+    renderScreen(Opener, { registry });
+    await pressOpener();
+    await lookUp(LoopbackServer.json(shipment({ CurrentStatus: 'Disponible' })));
+
+    fireEvent.press(button('Ver sucursal'));
+    expect(await screen.findByText('Pantalla AgencyPage')).toBeOnTheScreen();
+    expect(sheetShown()).toBe(false);
+    expect(openerNavigation?.getState()?.routes.map((route) => route.name)).toEqual([
+      'UnderTest',
+      'AgencyPage',
+    ]);
+
+    pressPhoneBack();
+    expect(openerNavigation?.getState()?.routes.map((route) => route.name)).toEqual(['UnderTest']);
+    expect(sheetShown()).toBe(false);
+    expect(button('Abrir consulta')).toBeOnTheScreen();
   });
 });
