@@ -33,7 +33,7 @@ import { hashPassword } from './security/passwords';
 import { newSecret } from './security/secrets';
 import { SignInThrottle } from './security/signin_throttle';
 
-export const BODY_LIMIT_BYTES = 64 * 1024;
+const BODY_LIMIT_BYTES = 64 * 1024;
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 
 export interface ServerOptions {

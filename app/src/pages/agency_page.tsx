@@ -39,7 +39,7 @@ const agencyPageTexts = {
  * The contact form of an agency: to its `Code` as it is, the empty text included; one without a `Code`
  * cannot be written to.
  */
-export function contactParams(agency: Agency): ReactNavigation.RootParamList['ContactPage'] {
+function contactParams(agency: Agency): ReactNavigation.RootParamList['ContactPage'] {
   return agency.Code === undefined ? { withoutCode: true } : { code: agency.Code };
 }
 
