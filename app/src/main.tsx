@@ -9,6 +9,7 @@ import {
   frameNavigation,
   navigationLinking,
   preloadScreensOf,
+  useKeptAddressOpened,
 } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { LockedPage } from '@/pages/locked_page';
@@ -139,6 +140,7 @@ const sessionRoutes = (signedIn: boolean) => {
 function Routes({ signedIn }: { signedIn: boolean }) {
   const home = signedIn ? 'Root' : 'Authentication';
   const linking = useMemo(() => navigationLinking(home), [home]);
+  useKeptAddressOpened(home);
   const { dark } = useTheme<AppTheme>();
   return (
     <NavigationContainer
