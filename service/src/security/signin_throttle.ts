@@ -61,7 +61,7 @@ export class SignInsWaiting extends Error {
 }
 
 /** Why an attempt was refused without a check, or that its check failed; for the log. */
-export type SignInOutcome =
+type SignInOutcome =
   | 'failed'
   | 'refused, address blocked'
   | 'refused, turn already held'
