@@ -9,10 +9,12 @@ const appDir = join(repoDir, 'app');
 
 /**
  * Everything the web bundle is made of: the app's code (the generated licence list included),
- * artwork, page shell and configuration, and the installed packages.
+ * artwork, page shell, the build's own scripts (the first screen drawn into the page among them) and
+ * configuration, and the installed packages.
  */
 export const webBuildInputs = [
-  ...['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js'],
+  ...['src', 'assets', 'public', 'scripts', 'index.ts', 'first_screen.tsx', 'app.config.ts'],
+  ...['babel.config.js', 'metro.config.js'],
   ...['bundler_settings.js', 'tsconfig.json', 'package.json'],
 ]
   .map((name) => join(appDir, name))
