@@ -1,9 +1,10 @@
 /*
- * Every screen and sheet the first screen does not show, fetched as one script the first time one of
- * them opens (on_demand_parts.ts). They share one script because they share much of their code, and the
- * bundler would otherwise put whatever two scripts share into one that the first screen loads. The large
- * libraries used in one place each come in a script of their own: the licence texts with their screen,
- * the map's library, the HTML renderer and the QR reader.
+ * The chunk's entry of the screens and tabs the first screen does not show: one script, fetched the
+ * first time one of them opens; their lazy wrappers are in on_demand_parts.ts. They share one script
+ * because they share much of their code, and the bundler would otherwise put whatever two scripts share
+ * into one that the first screen loads. The large libraries used in one place each come in a script of
+ * their own: the licence texts with their screen, the map's library, the HTML renderer and the QR reader;
+ * so do the home tab's two sheets (consult_sheet.tsx, calculator_sheet.tsx), each wrapped beside its part.
  */
 export { About } from '@/pages/about_page';
 export { AgencyPage } from '@/pages/agency_page';
@@ -17,5 +18,3 @@ export { ProfilePage } from '@/pages/profile_page';
 export { RecoverPage } from '@/pages/recover_page';
 export { ScanPage } from '@/pages/scan_page';
 export { SearchPage } from '@/pages/search_page';
-export { Consult } from '@/widgets/consults';
-export { FareCalculator } from '@/widgets/fare_calculator';

@@ -1,8 +1,12 @@
 import { onDemand } from '@/ui/on_demand';
+import { PostBodyOnDemand } from '@/widgets/post_body_on_demand';
 
 /*
- * The screens and sheets whose code is fetched when they are first shown (later_parts.ts). The first
- * screen (the sign-in screen, or the root screen with its home tab) never waits for them.
+ * The lazy wrappers of the screens and tabs whose code is fetched when they are first shown; the chunk's
+ * entry is later_parts.ts, one script for them all (the licence texts come with their screen, in one of
+ * their own). The first screen (the sign-in screen, or the root screen with its home tab) never waits for
+ * them. They sit at the top with the route table and the tab table that name them, above every screen
+ * they fetch; a screen that itself draws a part fetched on demand finds its wrapper beside that part.
  */
 
 const later = () => import('@/later_parts');
@@ -21,7 +25,7 @@ export const ContactPage = onDemand(() => later().then((parts) => parts.ContactP
 export const LicensesPage = onDemand(() => import('@/pages/licenses_page').then((page) => page.LicensesPage));
 export const PostPage = onDemand(() => later().then((parts) => parts.PostPage), {
   screenTitle: 'Noticia',
-  drawsAtOnce: () => [PostBody],
+  drawsAtOnce: () => [PostBodyOnDemand],
 });
 export const ProfileEditPage = onDemand(() => later().then((parts) => parts.ProfileEditPage), {
   screenTitle: 'Editar perfil',
@@ -40,10 +44,3 @@ export const SearchPage = onDemand(() => later().then((parts) => parts.SearchPag
 export const MapPage = onDemand(() => later().then((parts) => parts.MapPage));
 export const NewsPage = onDemand(() => later().then((parts) => parts.NewsPage));
 export const ProfilePage = onDemand(() => later().then((parts) => parts.ProfilePage));
-
-// The post page's HTML renderer, a large library of its own.
-export const PostBody = onDemand(() => import('@/widgets/post_body').then((body) => body.PostBody));
-
-// Bottom sheets of the home tab.
-export const Consult = onDemand(() => later().then((parts) => parts.Consult));
-export const FareCalculator = onDemand(() => later().then((parts) => parts.FareCalculator));

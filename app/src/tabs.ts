@@ -2,8 +2,13 @@ import type { ComponentType } from 'react';
 
 import { MapPage, NewsPage, ProfilePage } from '@/on_demand_parts';
 import { HomePage } from '@/pages/home_page';
-import type { TabKey } from '@/providers/index_provider';
 import { icons, type IconName } from '@/ui/icons';
+import {
+  AgenciesTabActions,
+  NewsTabActions,
+  ProfileTabActions,
+  type TabActionsProps,
+} from '@/widgets/tab_actions';
 
 export interface RootTab {
   /** The root screen's address while the tab is shown ("perfil"); none for the home tab, the bare "/". */
@@ -15,11 +20,22 @@ export interface RootTab {
   icon: IconName;
   /** The icon of the selected tab. */
   activeIcon: IconName;
+  /** The app bar's actions while the tab is shown; none for a tab without actions. */
+  actions?: ComponentType<TabActionsProps>;
+  /** The tab's page; a page fetched on demand comes from on_demand_parts.ts. */
   page: ComponentType;
 }
 
-/** The root screen's tabs, in the order of the tab bar. */
-export const rootTabs: { readonly [Key in TabKey]: RootTab } = {
+/** Keeps the keys of a table of tabs as its type and reads each entry as any tab. */
+function tabTable<Key extends string>(tabs: Record<Key, RootTab>): { readonly [Name in Key]: RootTab } {
+  return tabs;
+}
+
+/**
+ * The root screen's tabs, in the order of the tab bar. A new tab is one more entry here: its key is a
+ * `TabKey`, and the current tab of `IndexProvider` can be it.
+ */
+export const rootTabs = tabTable({
   home: {
     title: 'Velmora',
     label: 'Inicio',
@@ -34,6 +50,7 @@ export const rootTabs: { readonly [Key in TabKey]: RootTab } = {
     page: MapPage,
     icon: icons.mapOutline,
     activeIcon: icons.map,
+    actions: AgenciesTabActions,
   },
   news: {
     address: 'noticias',
@@ -42,6 +59,7 @@ export const rootTabs: { readonly [Key in TabKey]: RootTab } = {
     page: NewsPage,
     icon: icons.newspaper,
     activeIcon: icons.newspaper,
+    actions: NewsTabActions,
   },
   profile: {
     address: 'perfil',
@@ -50,8 +68,22 @@ export const rootTabs: { readonly [Key in TabKey]: RootTab } = {
     page: ProfilePage,
     icon: icons.accountOutline,
     activeIcon: icons.account,
+    actions: ProfileTabActions,
   },
-};
+});
+
+type RootTabTable = typeof rootTabs;
+
+declare global {
+  namespace Velmora {
+    // The providers below the table read the tab keys from here (providers/index_provider.ts).
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootTabs extends RootTabTable {}
+  }
+}
+
+/** A tab of the root screen: a key of the table above. */
+export type TabKey = keyof typeof rootTabs;
 
 export const tabKeys = Object.keys(rootTabs) as TabKey[];
 

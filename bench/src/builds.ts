@@ -8,7 +8,7 @@ import { floorDir, outputDir } from './paths';
 
 /**
  * The floor app, built anew in every run (its bundler cache cleared), in bench/output/floor/dist, with
- * the customer app's bundler settings.
+ * the customer app's bundler settings and icon diet (its icon font cut down to its one glyph first).
  */
 export async function buildFloor(): Promise<string> {
   const place = join(outputDir, 'floor');
@@ -17,6 +17,7 @@ export async function buildFloor(): Promise<string> {
   const bundlerTemp = join(place, 'tmp');
   mkdirSync(bundlerTemp, { recursive: true });
   rmSync(building, { recursive: true, force: true });
+  await runLogged('node', ['subset_icon_font.mjs'], { cwd: floorDir }, join(place, 'fonts.log'));
   await runLogged(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', building],

@@ -13,7 +13,15 @@ import { signInAsDemo } from './sign_in';
 import { median } from './stats';
 
 interface LighthouseOptions {
+  /** The app where the demo customer is signed in for the runs of the signed-in pages. */
   appUrl: string;
+  /**
+   * The same app at another address, for the sign-in page: Lighthouse empties the storage of the
+   * page's site before each of its runs, which would take the session of `appUrl` with it.
+   */
+  signedOutUrl: string;
+  /** The floor app, whose page is run in turn with the app's. */
+  floorUrl: string;
   demoPassword: string;
   runs: number;
   log: (line: string) => void;
@@ -161,50 +169,44 @@ async function lighthouseRun(
 const points = (value: number) => value.toFixed(0);
 const shift = (value: number) => value.toFixed(3);
 
-function pageRows(name: string, runs: readonly Run[]): FigureRow[] {
+/** What a page's median must reach: its Performance score at least, its LCP at most. */
+interface PageGoals {
+  performance: number;
+  lcpMs: number;
+}
+
+/** The rows of one page of the app, each metric against the floor's page run in the same turns. */
+function pageRows(name: string, goals: PageGoals, runs: readonly Run[], floor: readonly Run[]): FigureRow[] {
   const row = (
-    metric: string,
-    values: number[],
+    metric: keyof Run,
+    label: string,
     unit: (value: number) => string,
     goal?: { text: string; met: (median: number) => boolean },
-  ): FigureRow => ({
-    figure: `10. Lighthouse mobile, ${name}: ${metric}`,
-    app: medianAndMinimum(values, unit),
-    reference: '—',
-    ratio: '—',
-    goal: goal?.text ?? '—',
-    met: goal?.met(median(values)),
-  });
+  ): FigureRow => {
+    const values = runs.map((run) => run[metric]);
+    const reference = floor.map((run) => run[metric]);
+    const ratio = median(values) / median(reference);
+    return {
+      figure: `10. Lighthouse mobile, ${name}: ${label}`,
+      app: medianAndMinimum(values, unit),
+      reference: medianAndMinimum(reference, unit),
+      ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : '—',
+      goal: goal?.text ?? '—',
+      met: goal?.met(median(values)),
+    };
+  };
   return [
-    row(
-      'Performance',
-      runs.map((run) => run.performance),
-      points,
-      { text: '≥ 90', met: (value) => value >= 90 },
-    ),
-    row(
-      'FCP',
-      runs.map((run) => run.fcp),
-      seconds,
-    ),
-    row(
-      'LCP',
-      runs.map((run) => run.lcp),
-      seconds,
-      { text: '≤ 2.50 s', met: (value) => value <= 2500 },
-    ),
-    row(
-      'TBT',
-      runs.map((run) => run.tbt),
-      millis,
-      { text: '≤ 200 ms', met: (value) => value <= 200 },
-    ),
-    row(
-      'CLS',
-      runs.map((run) => run.cls),
-      shift,
-      { text: '≤ 0.1', met: (value) => value <= 0.1 },
-    ),
+    row('performance', 'Performance', points, {
+      text: `≥ ${goals.performance}`,
+      met: (value) => value >= goals.performance,
+    }),
+    row('fcp', 'FCP', seconds),
+    row('lcp', 'LCP', seconds, {
+      text: `≤ ${seconds(goals.lcpMs)}`,
+      met: (value) => value <= goals.lcpMs,
+    }),
+    row('tbt', 'TBT', millis, { text: '≤ 200 ms', met: (value) => value <= 200 }),
+    row('cls', 'CLS', shift, { text: '≤ 0.1', met: (value) => value <= 0.1 }),
   ];
 }
 
@@ -212,13 +214,27 @@ interface Post {
   blogID: string | null;
 }
 
+/** A page run in every turn: the floor's, or one of the app's. */
+interface LighthousePage {
+  name: string;
+  url: string;
+  /** Whether the runs keep the site's storage (the app's signed-in pages) or let Lighthouse empty it. */
+  signedIn: boolean;
+  goals?: PageGoals;
+  runs: Run[];
+}
+
 /**
  * Lighthouse's mobile figures (a mid-range phone on slow 4G, simulated), cold, medians of `runs` runs:
- * the sign-in page, then, signed in as the demo customer, the home tab, the news tab and the first post;
- * and the installability errors Chromium reports on each.
+ * the sign-in page, then, signed in as the demo customer, the home tab, the news tab and the first post,
+ * each against the floor's page; and the installability errors Chromium reports on each page of the app.
+ * Every turn runs each page once, the floor first in odd turns and last in even ones, so that a change
+ * of the machine's load falls on all of them.
  */
 export async function lighthouseFigures({
   appUrl,
+  signedOutUrl,
+  floorUrl,
   demoPassword,
   runs,
   log,
@@ -226,33 +242,32 @@ export async function lighthouseFigures({
   const posts = (await (await fetch(`${appUrl}/data/blogs`)).json()) as Post[];
   const firstPost = posts[0]?.blogID;
   if (firstPost === undefined || firstPost === null) throw new Error('The service has no post to open.');
-  const pages = [
-    { name: 'sign-in', url: `${appUrl}/`, signedIn: false },
-    { name: 'home tab', url: `${appUrl}/`, signedIn: true },
+  const floor: LighthousePage = { name: 'floor', url: `${floorUrl}/`, signedIn: false, runs: [] };
+  const appPages: (LighthousePage & { goals: PageGoals })[] = [
+    { name: 'sign-in', url: `${signedOutUrl}/`, signedIn: false, goals: { performance: 98, lcpMs: 1200 } },
+    { name: 'home tab', url: `${appUrl}/`, signedIn: true, goals: { performance: 95, lcpMs: 2500 } },
     { name: 'news tab', url: `${appUrl}/noticias`, signedIn: true },
     { name: 'a post', url: `${appUrl}/noticias/${encodeURIComponent(firstPost)}`, signedIn: true },
-  ];
+  ].map((page) => ({ goals: { performance: 90, lcpMs: 2500 }, ...page, runs: [] }));
   const browser = await startChromium();
   const rows: FigureRow[] = [];
   const errors: string[] = [];
-  let sessionStored = false;
   try {
-    for (const { name, url, signedIn } of pages) {
-      if (signedIn && !sessionStored) {
-        const page = await profilePage(browser);
-        await signInAsDemo(page, appUrl, demoPassword);
-        await page.close();
-        sessionStored = true;
-      }
-      const taken: Run[] = [];
-      for (let run = 1; run <= runs; run++) {
-        log(`  Lighthouse, ${name}, run ${run} of ${runs}...`);
+    const page = await profilePage(browser);
+    await signInAsDemo(page, appUrl, demoPassword);
+    await page.close();
+    for (let turn = 1; turn <= runs; turn++) {
+      const order = turn % 2 === 1 ? [floor, ...appPages] : [...appPages, floor];
+      for (const { name, url, signedIn, runs: taken } of order) {
+        log(`  Lighthouse, ${name}, run ${turn} of ${runs}...`);
         // Signed out, Lighthouse empties the site's storage itself; signed in, the session must stay.
         if (signedIn) await forgetAllButSession(browser, new URL(appUrl).origin);
-        const reportName = `${name.replace(/\W+/g, '-')}-${run}`;
+        const reportName = `${name.replace(/\W+/g, '-')}-${turn}`;
         taken.push(await lighthouseRun(browser, url, signedIn, reportName));
       }
-      rows.push(...pageRows(name, taken));
+    }
+    for (const { name, url, goals, runs: taken } of appPages) {
+      rows.push(...pageRows(name, goals, taken, floor.runs));
       const found = await installabilityErrors(browser, url);
       errors.push(`${name}: ${found.length === 0 ? 'none' : found.join(', ')}`);
     }

@@ -19,7 +19,7 @@ import { phoneBundleRows } from './phone_bundles';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
-import { signInFloodFigure } from './sign_in_flood';
+import { signInFloodFigures } from './sign_in_flood';
 import { DEMO_EMAIL, demoToken, getJson } from './sign_in';
 import { startupFigures } from './startup';
 
@@ -75,8 +75,8 @@ async function main(): Promise<void> {
     const wanted = (...figures: number[]) => figures.some((figure) => options.figures.has(figure));
     const startup = wanted(...STARTUP_FIGURES);
     log(`Building ${startup ? 'the floor app and ' : ''}the customer app...`);
-    // The search's keystrokes are measured against the floor's own field too.
-    const floorWanted = startup || wanted(5);
+    // The search's keystrokes are measured against the floor's own field, Lighthouse against its page.
+    const floorWanted = startup || wanted(5, 10);
     const [floorDist, build] = await Promise.all([floorWanted ? buildFloor() : undefined, ensureWebBuild()]);
     appBuild = build;
     browser = await launchBrowser();
@@ -204,7 +204,12 @@ async function main(): Promise<void> {
             seconds: options.loadSeconds,
             requests: options.loadRequests,
           })),
-          await signInFloodFigure({ baseUrl: appUrl, demoEmail: DEMO_EMAIL, demoPassword }),
+          ...(await signInFloodFigures({
+            baseUrl: appUrl,
+            databaseFile: service.databaseFile,
+            demoEmail: DEMO_EMAIL,
+            demoPassword,
+          })),
         );
       await service.stop();
       service = undefined;
@@ -238,12 +243,23 @@ async function main(): Promise<void> {
     if (startup) log('Bundling the app for Android and iOS...');
     const phoneRows = startup ? await phoneBundleRows() : [];
     const lighthouseRows: FigureRow[] = [];
-    if (wanted(10)) {
-      log(`Lighthouse, mobile settings, ${LIGHTHOUSE_RUNS} cold runs of each page...`);
+    if (wanted(10) && floorServer !== undefined) {
+      log(
+        `Lighthouse, mobile settings, ${LIGHTHOUSE_RUNS} cold runs of each page and the floor's in turn...`,
+      );
       service = await serve('lighthouse');
-      const appUrl = service.baseUrl;
-      const take = () => lighthouseFigures({ appUrl, demoPassword, runs: LIGHTHOUSE_RUNS, log });
-      lighthouseRows.push(...(await rowsOrFailure('10. Lighthouse mobile', '—', take, log)));
+      const signedOut = await serve('lighthouse-signed-out');
+      const urls = {
+        appUrl: service.baseUrl,
+        signedOutUrl: signedOut.baseUrl,
+        floorUrl: floorServer.baseUrl,
+      };
+      const take = () => lighthouseFigures({ ...urls, demoPassword, runs: LIGHTHOUSE_RUNS, log });
+      try {
+        lighthouseRows.push(...(await rowsOrFailure('10. Lighthouse mobile', '—', take, log)));
+      } finally {
+        await signedOut.stop();
+      }
       await service.stop();
       service = undefined;
     }

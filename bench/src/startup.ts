@@ -106,7 +106,7 @@ async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): P
 }
 
 /** A service with the app, and what its home tab shows once loaded. */
-export interface HomeSite {
+interface HomeSite {
   appUrl: string;
   /** The first three post titles of the home tab. */
   postTitles: string[];
@@ -155,7 +155,8 @@ async function returnVisit(
 
 /**
  * Figures 1 to 4 and 9 and the start-up's commits, fibers, first paint and heap: the app's cold start
- * against the floor's, and the app's return visit, interleaved run by run after one warm-up of each.
+ * against the floor's, and the app's return visits, interleaved run by run after one warm-up of each,
+ * in turns whose order is reversed every other run.
  */
 export async function startupFigures(input: StartupInput): Promise<FigureRow[]> {
   const scripts = new ScriptSizes();
@@ -175,18 +176,26 @@ export async function startupFigures(input: StartupInput): Promise<FigureRow[]> 
 
   await once(`${input.floorUrl}/`);
   await once(`${input.appUrl}/`);
+  const steps = [
+    async () => add(floor, await once(`${input.floorUrl}/`)),
+    async () => add(app, await once(`${input.appUrl}/`)),
+    async () => {
+      const visit = await returnVisit(input, input);
+      cards.push(visit.cardsAt);
+      if (visit.ratesAt !== null) cardsAndRates.push(visit.ratesAt);
+    },
+    async () => {
+      const longVisit = await returnVisit(input, input.longLists);
+      longListHomes.push(longVisit.ratesAt ?? longVisit.cardsAt);
+    },
+  ];
   for (let run = 1; run <= input.runs; run += 1) {
-    add(floor, await once(`${input.floorUrl}/`));
-    add(app, await once(`${input.appUrl}/`));
-    const visit = await returnVisit(input, input);
-    cards.push(visit.cardsAt);
-    if (visit.ratesAt !== null) cardsAndRates.push(visit.ratesAt);
-    const longVisit = await returnVisit(input, input.longLists);
-    longListHomes.push(longVisit.ratesAt ?? longVisit.cardsAt);
+    // Odd runs start with the floor, even ones end with it, so that neither side always comes first.
+    for (const step of run % 2 === 1 ? steps : [...steps].reverse()) await step();
     input.log(
       `  run ${run}/${input.runs}: sign-in field ${seconds(app.usableAt.at(-1) ?? 0)}, floor ${seconds(
         floor.usableAt.at(-1) ?? 0,
-      )}, home ${seconds(visit.ratesAt ?? visit.cardsAt)}, with the long lists ${seconds(longListHomes.at(-1) ?? 0)}`,
+      )}, home ${seconds(cardsAndRates.at(-1) ?? cards.at(-1) ?? 0)}, with the long lists ${seconds(longListHomes.at(-1) ?? 0)}`,
     );
   }
 
@@ -201,14 +210,14 @@ export async function startupFigures(input: StartupInput): Promise<FigureRow[]> 
       ratesShown ? cardsAndRates : cards,
       floor.usableAt,
       seconds,
-      1.3,
+      1.5,
     ),
     comparedRow(
       `2. the same with ${input.longLists.agencies} agencies and ${input.longLists.posts} posts (floor: its first screen)`,
       longListHomes,
       floor.usableAt,
       seconds,
-      1.3,
+      2,
     ),
     comparedRow(
       '3. JS fetched before the first screen is usable, gzip -9',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
-import { journey } from '../harness/journey';
+import { journey, proxiedJourney } from '../harness/journey';
 import { openTab, pressable, shown, signIn, text } from '../harness/screens';
 
 /** The Parque Colón in Santo Domingo's Zona Colonial. */
@@ -61,11 +61,18 @@ journey(
       'the rows go nearest first',
     );
 
+    // The chip tells its state to screen readers, on and off again.
+    assert.equal(await openChip(page).getAttribute('aria-checked'), 'false');
     await openChip(page).click();
+    await shown(page.getByRole('checkbox', { name: 'Abiertas ahora', checked: true }));
+    assert.equal(await openChip(page).getAttribute('aria-checked'), 'true');
     const open = await rowTexts(rows(page));
     // Which agencies are open depends on the hour the service answered at.
     if (open.length === 0) await shown(text(page, 'Ninguna sucursal está abierta ahora.'));
     for (const row of open) assert.match(row, /Abierto ahora$/);
+
+    await openChip(page).click();
+    await shown(page.getByRole('checkbox', { name: 'Abiertas ahora', checked: false }));
 
     await pressable(page, 'Mapa').click();
     await shown(page.getByRole('region', { name: 'Mapa de sucursales' }));
@@ -90,6 +97,14 @@ journey(
     );
     for (const row of await rowTexts(rows(page))) assert.doesNotMatch(row, / km$/m);
 
+    // On the list the question speaks of sorting by distance, not of moving a map.
+    await pressable(page, 'Activar ubicación').click();
+    await shown(
+      text(page, 'Para ordenar las sucursales por distancia se necesita el permiso para usar la ubicación.'),
+    );
+    await pressable(page, 'Rechazar').click();
+    await shown(pressable(page, 'Activar ubicación'));
+
     const first = names[0] ?? '';
     await rows(page).first().click();
     await shown(pressable(page, 'Contactar esta oficina'));
@@ -100,3 +115,14 @@ journey(
     await shown(openChip(page));
   },
 );
+
+proxiedJourney('a service that sends no agency says so, with "Abiertas ahora" off and on', async (visit) => {
+  const { page, proxy, stack } = visit;
+  proxy.misbehave('GET', '/data/agencias', { status: 200, body: '[]' });
+  await listOfSignedInCustomer(page, stack.baseUrl);
+
+  await shown(text(page, 'No hay sucursales para mostrar.'));
+  await openChip(page).click();
+  await shown(text(page, 'No hay sucursales para mostrar.'));
+  assert.equal(await text(page, 'Ninguna sucursal está abierta ahora.').count(), 0);
+});

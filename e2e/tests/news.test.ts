@@ -262,7 +262,7 @@ const viewTransitions = (page: Page) =>
   page.evaluate(() => (window as unknown as { viewTransitions: Record<string, unknown> }).viewTransitions);
 
 proxiedJourney(
-  'a picture on an image host without CORS headers shows, flies to its page and is not asked for again',
+  'a picture on an image host without CORS headers shows, flies to its page and back by either way back, and is not asked for again',
   async (visit) => {
     const { page, context, proxy, stack } = visit;
     const host = await new PictureHost().start();
@@ -306,6 +306,30 @@ proxiedJourney(
         () => (window as unknown as { viewTransitions: { finished: number } }).viewTransitions.finished === 2,
       );
       assert.deepEqual(await viewTransitions(page), { started: 2, ready: 2, finished: 2, named: [1, 1] });
+
+      const entries = await page.evaluate(() => history.length);
+      // The browser's back button takes the picture home the same way.
+      await postCard(page, first.blogTitle).click();
+      await shown(appBarTitle(page, first.blogTitle));
+      await page.waitForFunction(
+        () => (window as unknown as { viewTransitions: { finished: number } }).viewTransitions.finished === 3,
+      );
+      await page.goBack();
+      await shown(text(page, 'Noticias recientes'));
+      await page.waitForFunction(
+        () => (window as unknown as { viewTransitions: { finished: number } }).viewTransitions.finished === 4,
+      );
+      assert.deepEqual(await viewTransitions(page), {
+        started: 4,
+        ready: 4,
+        finished: 4,
+        named: [1, 1, 1, 1],
+      });
+      // The flight waits for the page to be left; the history is the browser's, one step back.
+      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(await page.evaluate(() => history.length), entries);
+      await page.goForward();
+      await shown(appBarTitle(page, first.blogTitle));
       assert.equal(host.received(picturePath), asked, 'the picture was asked for again');
     } finally {
       await host.stop();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { createAccount, newCustomer } from '../harness/accounts';
 import { storedTexts, secretsIn } from '../harness/browser_storage';
 import { journey } from '../harness/journey';
-import { field, gone, openTab, pressable, shown, signIn, signOut, text } from '../harness/screens';
+import { at, field, gone, openTab, pressable, shown, signIn, signOut, text } from '../harness/screens';
 
 /** A demo shipment waiting at its agency for María Peña, and one already paid out to her. */
 const waiting = { number: '7401259120', firstName: 'María', lastName: 'Peña' };
@@ -28,8 +28,8 @@ const recent = (page: Page, number: string) =>
   page.getByRole('button', { name: new RegExp(`^\\s*${number}`) });
 
 journey(
-  'a shipment waiting at its agency says what to bring, and "Ver sucursal" opens the paying agency',
-  async ({ page, stack }) => {
+  'a shipment waiting at its agency says what to bring, "Cómo llegar" asks for directions, and "Ver sucursal" opens the paying agency',
+  async ({ page, context, stack }) => {
     const customer = newCustomer('Milagros');
     await createAccount(stack.baseUrl, customer);
     await signIn(page, customer);
@@ -47,13 +47,22 @@ journey(
     const sender = (await row(page, 'Enviado por').getAttribute('aria-label'))?.replace('Enviado por: ', '');
     await shown(page.getByLabel(`El nombre de quien lo envía: ${sender}`, { exact: true }));
     const payer = (await row(page, 'Sucursal').getAttribute('aria-label'))?.replace('Sucursal: ', '') ?? '';
-    await shown(pressable(page, 'Cómo llegar'));
+    await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'Google Maps' }));
+    const directions = context.waitForEvent('page');
+    await pressable(page, 'Cómo llegar').click();
+    assert.match(
+      (await directions).url(),
+      /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=1[78]\.\d+,-[67]\d\.\d+$/,
+    );
 
     await pressable(page, 'Ver sucursal').click();
     await shown(pressable(page, 'Contactar esta oficina'));
     await shown(text(page, payer).filter({ visible: true }));
+    // The sheet closed as the agency came in front: back returns to the home tab.
     await page.goBack();
-    await shown(text(page, 'Para retirar su envío'));
+    await at(page, '/', 'Velmora');
+    await shown(pressable(page, 'Consulta de Envío'));
+    await gone(text(page, 'Para retirar su envío'));
   },
 );
 

@@ -21,6 +21,7 @@ import { themedStyles, usePalette } from '@/ui/theme';
 import { useAgencyMarkers } from '@/widgets/agency_map_markers';
 import { AgencyList } from '@/widgets/agency_list';
 import { useLocationFlows, type LocationFlows } from '@/widgets/location_flows';
+import { sortByDistanceTexts } from '@/widgets/location_permission_dialog';
 import { useMapPreparation } from '@/widgets/map_preparation';
 
 /** Where the map opens without the customer's position: the centre of Santo Domingo. */
@@ -63,7 +64,7 @@ export function MapPage() {
         agencies={agencies}
         position={location.latest}
         onOpen={openAgency}
-        onAskPosition={() => void location.locate()}
+        onAskPosition={() => void location.locate(sortByDistanceTexts)}
       />
     );
   }

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { settings } from '@/api/constants';
-import { PostBody } from '@/on_demand_parts';
+import { PostBodyOnDemand } from '@/widgets/post_body_on_demand';
 import { shareLink } from '@/platform/share';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
@@ -50,8 +51,7 @@ export function PostPage() {
   const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
   const share = useShare();
-  // The app bar's way back takes the picture home to its card; other ways back simply leave.
-  const back = () => flyBackToCard(leave, pictureShelf.peek(post?.blogImg));
+  useFlightHome(post);
   useScreenTitle(post?.blogTitle);
   // "Reintentar" hands the focus to the progress indicator, then to what the answer shows: the new
   // "Reintentar", the title or "Regresar".
@@ -59,11 +59,7 @@ export function PostPage() {
 
   return (
     <View style={styles.screen}>
-      <PostAppBar
-        title={post?.blogTitle ?? ''}
-        onBack={back}
-        onShare={post && (() => share(post.blogTitle ?? '', id))}
-      />
+      <PostAppBar title={post?.blogTitle ?? ''} onBack={leave} onShare={post && (() => share(post, id))} />
       <Main>
         {posts === undefined ? (
           <PostListPending blog={blog} onRetry={expectFocus} loaderRef={holdFocus} retryRef={focusTarget} />
@@ -77,19 +73,42 @@ export function PostPage() {
   );
 }
 
+/**
+ * Every way back (the app bar's arrow, the browser's back button, a phone's back button or gesture) takes
+ * the post's picture home to its card: the removal waits for the flight to take off, then goes on.
+ */
+function useFlightHome(post: BlogPost | undefined): void {
+  const navigation = useNavigation();
+  const [leaving, setLeaving] = useState<NavigationAction>();
+  usePreventRemove(post !== undefined && leaving === undefined, ({ data }) => {
+    flyBackToCard(() => setLeaving(data.action), pictureShelf.peek(post?.blogImg));
+  });
+  // Laid out in the same commit as the flight's change, so that the screen it lands on is the one below.
+  useLayoutEffect(() => {
+    if (leaving !== undefined) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
+}
+
 /** The post's own address in the web app, which opens the same page. */
-export function postWebAddress(id: string): string {
+function postWebAddress(id: string): string {
   return `${settings.webBaseUrl}/noticias/${encodeURIComponent(id)}`;
 }
 
+/** The publication's own public address, for a person without the app, when it has a web address. */
+function sourceText(post: BlogPost): string | undefined {
+  const source = post.blogSource;
+  return source !== undefined && isWebAddress(source) ? `Publicación original: ${source}` : undefined;
+}
+
 /**
- * Shares a post's title and address through the system's share sheet; where there is none the address
- * is copied, and the customer is told either way.
+ * Shares a post's title and address (with its publication's address, when it has one) through the
+ * system's share sheet; where there is none they are copied, and the customer is told either way.
  */
-function useShare(): (title: string, id: string) => void {
+function useShare(): (post: BlogPost, id: string) => void {
   const snackBar = useSnackBar();
-  return (title, id) => {
-    void shareLink({ title, url: postWebAddress(id) }).then((outcome) => {
+  return (post, id) => {
+    const link = { title: post.blogTitle ?? '', text: sourceText(post), url: postWebAddress(id) };
+    void shareLink(link).then((outcome) => {
       if (outcome === 'copied') snackBar.show({ text: 'Enlace copiado' });
       if (outcome === 'failed') snackBar.show({ text: 'No se pudo compartir la noticia' });
     });
@@ -145,7 +164,7 @@ function PostContent({ post, titleRef }: PostContentProps) {
         <Text variant="titleSmall" style={styles.date}>
           {formatDayMonthYear(post.blogDate)}
         </Text>
-        {post.blogText !== undefined && <PostBody html={post.blogText} horizontalInset={inset} />}
+        {post.blogText !== undefined && <PostBodyOnDemand html={post.blogText} horizontalInset={inset} />}
         <Button
           mode="contained"
           buttonColor={palette.brand.yellow}

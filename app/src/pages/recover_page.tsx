@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FAB } from '@/ui/later_toolkit';
@@ -13,6 +13,7 @@ import { Form, useForm, type FormValidator } from '@/ui/form';
 import { icons } from '@/ui/icons';
 import { useAction } from '@/ui/use_action';
 import { OutlinedTextField } from '@/ui/outlined_text_field';
+import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -48,8 +49,10 @@ export function RecoverPage() {
     });
   const { busy, run } = useAction({ onFailure: () => void showOutcome(false) });
 
+  // The button and the keyboard's submit both press here: nothing while busy or offline.
+  const canRecover = !busy && connected;
   const recover = () => {
-    if (!form.validate()) return;
+    if (!canRecover || !form.validate()) return;
     void run(
       async () =>
         (await AuthenticationProvider.checkIfUserExists(email)) &&
@@ -89,18 +92,20 @@ export function RecoverPage() {
           autoCapitalize="none"
           autoComplete="email"
           returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={recover}
         />
       </Form>
       <View style={styles.actions}>
-        <Button
-          mode="outlined"
-          disabled={busy || !connected}
+        <TextButton
+          outlined
+          disabled={!canRecover}
           onPress={recover}
           style={[styles.recoverButton, { borderColor: busy ? colors.outline : palette.line.contrast }]}
           labelStyle={styles.recoverLabel}
         >
           Recuperar
-        </Button>
+        </TextButton>
         {busy && (
           <View style={styles.progress}>
             <ProgressBar indeterminate accessibilityLabel="Cargando" />

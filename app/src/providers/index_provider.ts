@@ -11,14 +11,22 @@ function greetingsFor(hour: number): string[] {
 }
 
 /** Draws the home tab's greeting for the hour of the device's local time. */
-export function chooseGreeting(now: Date, random: () => number): string {
+function chooseGreeting(now: Date, random: () => number): string {
   const choices = greetingsFor(now.getHours());
   const pick = Math.min(choices.length - 1, Math.floor(random() * choices.length));
   return choices[pick] as string;
 }
 
-/** The tabs of the root screen (their titles, addresses and pages are in tabs.ts). */
-export type TabKey = 'home' | 'agencies' | 'news' | 'profile';
+declare global {
+  namespace Velmora {
+    /** The root screen's tabs by key, as the tab table (tabs.ts, above the providers) declares them. */
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootTabs {}
+  }
+}
+
+/** A tab of the root screen: a key of the tab table (tabs.ts). */
+export type TabKey = keyof Velmora.RootTabs;
 
 /** The root screen's current tab and the greeting of the run. */
 export class IndexProvider extends ChangeNotifier {

@@ -1,6 +1,7 @@
 import type { LatLng } from '@/models/agency';
 
 const searchAddress = 'https://www.google.com/maps/search/?api=1&query=';
+const directionsAddress = 'https://www.google.com/maps/dir/?api=1&destination=';
 
 /** Moves the point of a number written with an exponent (1e-7, 1.5e+21) so that only digits remain. */
 function withoutExponent(text: string): string {
@@ -20,7 +21,16 @@ export function shortestDecimal(value: number): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
+function coordinates({ latitude, longitude }: LatLng): string {
+  return `${shortestDecimal(latitude)},${shortestDecimal(longitude)}`;
+}
+
 /** The Google Maps search address of a position, with the numbers as read from the agency's text. */
-export function googleMapsSearchUrl({ latitude, longitude }: LatLng): string {
-  return `${searchAddress}${shortestDecimal(latitude)},${shortestDecimal(longitude)}`;
+export function googleMapsSearchUrl(position: LatLng): string {
+  return searchAddress + coordinates(position);
+}
+
+/** Google Maps' directions from wherever the customer is to a position. */
+export function googleMapsDirectionsUrl(position: LatLng): string {
+  return directionsAddress + coordinates(position);
 }

@@ -7,6 +7,7 @@ import { useOverlayOpener } from '@/ui/overlays';
 import { coveredLayerLeavesTree } from '@/ui/modal_layering';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { spacing } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 export type { DialogOptions } from '@/ui/overlay_stack';
 
@@ -47,7 +48,7 @@ export function useDialogTitleId(): string | undefined {
 
 /** Paper's dialog title, a heading that names its dialog. */
 export function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
-  return <Dialog.Title accessibilityRole="header" nativeID={useDialogTitleId()} {...props} />;
+  return <Dialog.Title {...heading(2)} nativeID={useDialogTitleId()} {...props} />;
 }
 
 /**

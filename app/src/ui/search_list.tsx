@@ -5,7 +5,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { icons } from '@/ui/icons';
 import { SearchRow, useRowLook } from '@/ui/search_row';
-import { spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 interface SearchListProps<T> {
   /** The matching items; undefined while the list they come from has not been loaded. */
@@ -25,6 +25,7 @@ interface SearchListProps<T> {
  */
 export function SearchList<T>({ items, titleOf, keyOf, onSelect }: SearchListProps<T>) {
   const { colors } = useTheme();
+  const palette = usePalette();
   const look = useRowLook();
   const renderRow = useCallback<ListRenderItem<T>>(
     ({ item, index }) => (
@@ -43,7 +44,7 @@ export function SearchList<T>({ items, titleOf, keyOf, onSelect }: SearchListPro
     return (
       <View style={styles.centre}>
         <Icon source={icons.magnify} size={96} color={colors.outline} />
-        <Text variant="titleMedium" style={{ color: colors.outline }}>
+        <Text variant="titleMedium" style={{ color: palette.text.secondary }}>
           No hay resultados
         </Text>
       </View>

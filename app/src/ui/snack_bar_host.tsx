@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { SwipeDownToDismiss } from '@/ui/swipe_down_to_dismiss';
+import { contentColorOn, usePalette } from '@/ui/theme';
 
-export interface SnackBarAction {
+interface SnackBarAction {
   label: string;
   onPress: () => void;
 }
 
 export interface SnackBarOptions {
   text: string;
-  /** Defaults to the theme's inverse surface. */
+  /** Defaults to the theme's inverse surface; the text and the action take the colour that reads on it. */
   backgroundColor?: string;
   /** Defaults to 4 seconds. */
   durationMs?: number;
@@ -25,7 +26,7 @@ export interface SnackBarController {
   hide(): void;
 }
 
-export const defaultSnackBarDurationMs = 4000;
+const defaultSnackBarDurationMs = 4000;
 
 interface CurrentSnackBar {
   id: number;
@@ -106,19 +107,22 @@ interface BrandSnackBarProps {
 
 function BrandSnackBar({ options, visible, onDismiss, liftedAboveBar }: BrandSnackBarProps) {
   const { colors } = useTheme();
+  const palette = usePalette();
+  const { backgroundColor, action } = options;
+  const content = backgroundColor ? contentColorOn(palette, backgroundColor) : colors.inverseOnSurface;
   return (
     <Snackbar
       visible={visible}
       onDismiss={onDismiss}
       duration={options.durationMs ?? defaultSnackBarDurationMs}
-      action={options.action}
-      style={options.backgroundColor ? { backgroundColor: options.backgroundColor } : undefined}
+      action={action && backgroundColor ? { ...action, textColor: content } : action}
+      style={backgroundColor ? { backgroundColor } : undefined}
       wrapperStyle={[styles.wrapper, liftedAboveBar && styles.noSafeAreaPadding]}
       testID="snack-bar"
     >
       <Text
         variant="bodyMedium"
-        style={{ color: colors.inverseOnSurface }}
+        style={{ color: content }}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >

@@ -6,6 +6,8 @@ import {
 import { StyleSheet, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { mostLegibleOn } from '@/lib/contrast';
+
 /** The roles whose colours are the same in every palette. */
 const everyPalette = {
   shadow: '#000000',
@@ -176,6 +178,14 @@ const darkPalette: Palette = {
 export type ColorScheme = 'light' | 'dark';
 
 export const palettes: Readonly<Record<ColorScheme, Palette>> = { light: lightPalette, dark: darkPalette };
+
+/**
+ * The colour of text and icons on a coloured fill (a bar, a badge, a button): the palette's light or dark
+ * content, whichever reads better on it.
+ */
+export function contentColorOn(palette: Palette, fill: string): string {
+  return mostLegibleOn(fill, [palette.onBrand, palette.onYellow]);
+}
 
 /** The steps of every padding, margin and gap. */
 export const spacing = {

@@ -6,9 +6,14 @@ import { PermissionsService } from '@/api/permissions';
 import { useDialogs } from '@/ui/dialogs';
 import { useShown } from '@/ui/use_shown';
 
-import { askLocationPermission, firstDecisionTexts, locateButtonTexts } from './location_permission_dialog';
+import {
+  askLocationPermission,
+  firstDecisionTexts,
+  locateButtonTexts,
+  type LocationPermissionTexts,
+} from './location_permission_dialog';
 
-export interface LocationState {
+interface LocationState {
   /** True until the first location decision has ended. */
   waiting: boolean;
   /** The customer's position found by the first decision. */
@@ -20,8 +25,11 @@ export interface LocationState {
 }
 
 export interface LocationFlows extends LocationState {
-  /** Asks for the permission as the locate button does; answers the position, if one was found. */
-  locate: () => Promise<LatLng | undefined>;
+  /**
+   * Asks for the permission as the locate button does, in the words of the control that asks (the map's
+   * by default); answers the position, if one was found.
+   */
+  locate: (texts?: LocationPermissionTexts) => Promise<LatLng | undefined>;
 }
 
 /** The position when the location service is on; none when it is off or no fix can be had. */
@@ -64,28 +72,31 @@ export function useLocationFlows(): LocationFlows {
     void firstDecision.catch(() => update({ waiting: false }));
   }, [dialogs, shown]);
 
-  const locate = useCallback(async (): Promise<LatLng | undefined> => {
-    let position: LatLng | undefined;
-    try {
-      await PermissionsService.runtimePermissionWorkflow({
-        denied: async () => {
-          if ((await askLocationPermission(dialogs, locateButtonTexts)) === true) {
-            await PermissionsService.openAppSettings();
-          }
-        },
-        rationale: async () => (await askLocationPermission(dialogs, locateButtonTexts)) === true,
-        granted: async () => {
-          position = await LocationService.currentPosition();
-        },
-      });
-    } catch {
-      // No position (or no answer from the platform): the press ends here, and nothing changes.
-      return undefined;
-    }
-    if (!shown.current) return undefined;
-    setState((current) => ({ ...current, ownPosition: true, latest: position ?? current.latest }));
-    return position;
-  }, [dialogs, shown]);
+  const locate = useCallback(
+    async (texts = locateButtonTexts): Promise<LatLng | undefined> => {
+      let position: LatLng | undefined;
+      try {
+        await PermissionsService.runtimePermissionWorkflow({
+          denied: async () => {
+            if ((await askLocationPermission(dialogs, texts)) === true) {
+              await PermissionsService.openAppSettings();
+            }
+          },
+          rationale: async () => (await askLocationPermission(dialogs, texts)) === true,
+          granted: async () => {
+            position = await LocationService.currentPosition();
+          },
+        });
+      } catch {
+        // No position (or no answer from the platform): the press ends here, and nothing changes.
+        return undefined;
+      }
+      if (!shown.current) return undefined;
+      setState((current) => ({ ...current, ownPosition: true, latest: position ?? current.latest }));
+      return position;
+    },
+    [dialogs, shown],
+  );
 
   return { ...state, locate };
 }

@@ -15,7 +15,13 @@ export const firstDecisionTexts: LocationPermissionTexts = {
   text: 'Tu ubicación es usada para mostrarte las sucursales más cercanas.',
 };
 
-/** Asked by the locate button. */
+/** Asked by the list's request for the position, which sorts the agencies by distance. */
+export const sortByDistanceTexts: LocationPermissionTexts = {
+  title: 'Permiso para usar la ubicación',
+  text: 'Para ordenar las sucursales por distancia se necesita el permiso para usar la ubicación.',
+};
+
+/** Asked by the map's locate button. */
 export const locateButtonTexts: LocationPermissionTexts = {
   title: 'Permiso para usar la ubicación',
   text: 'Para poder mover el mapa a tu ubicación actual se necesita el permiso para usar la ubicación.',

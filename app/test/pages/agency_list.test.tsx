@@ -69,13 +69,16 @@ test('with the position: "Sucursales cercanas", nearest first, with distance and
     'Velmora Bonao, Cerrado ahora',
   ]);
 
+  expect(openChip()).not.toBeChecked();
   fireEvent.press(openChip());
+  expect(openChip()).toBeChecked();
   expect(rows()).toEqual([
     'Velmora Zona Colonial, a 0,1 km, Abierto ahora',
     'Velmora Alma Rosa, a 4,1 km, Abierto ahora',
     'Velmora Santiago, a 138 km, Abierto ahora',
   ]);
   fireEvent.press(openChip());
+  expect(openChip()).not.toBeChecked();
   expect(rows()).toHaveLength(5);
 });
 
@@ -112,6 +115,27 @@ test('the filter that leaves nothing says so', async () => {
   await showList(registry);
   fireEvent.press(openChip());
   expect(screen.getByText('Ninguna sucursal está abierta ahora.')).toBeOnTheScreen();
+});
+
+test('an empty answer says that no agency can be shown, with the filter on or off', async () => {
+  await showList(await registryWithAgencies(server, []));
+  expect(screen.getByText('No hay sucursales para mostrar.')).toBeOnTheScreen();
+  fireEvent.press(openChip());
+  expect(screen.getByText('No hay sucursales para mostrar.')).toBeOnTheScreen();
+  expect(screen.queryByText('Ninguna sucursal está abierta ahora.')).toBeNull();
+});
+
+test("the list's request for the position explains the sorting by distance", async () => {
+  locationDevice.answerAtPrompt = 'denied';
+  await showList();
+  locationDevice.rationale = true;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Activar ubicación' })));
+  expect(
+    await screen.findByText(
+      'Para ordenar las sucursales por distancia se necesita el permiso para usar la ubicación.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/mover el mapa/)).toBeNull();
 });
 
 test('a row opens the agency; the list stays chosen when the tab is shown again', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Agency } from '@/models/agency';
 import { AgencyPage } from '@/pages/agency_page';
-import { RootPage } from '@/pages/root_page';
+import { RootPage } from '@/root_page';
 import { SearchPage } from '@/pages/search_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BranchesProvider } from '@/providers/branches_provider';

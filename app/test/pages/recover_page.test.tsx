@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { Button, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { contrastRatio } from '@/lib/contrast';
 import { RecoverPage } from '@/pages/recover_page';
+import { palettes } from '@/ui/theme';
 
+import { setSystemColorScheme } from '../fakes/color_scheme';
 import { emitConnection } from '../fakes/connectivity';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { renderScreen } from '../helpers/render_with_providers';
@@ -64,6 +67,16 @@ test('the screen shows its title, the field and the back button', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
   await waitFor(() => expect(signInShown()).toBe(true));
 });
+
+test.each(['light', 'dark'] as const)(
+  'in the %s setting "Recuperar" reads at 4.5:1 on its card',
+  (scheme) => {
+    setSystemColorScheme(scheme);
+    renderRecovery();
+    const { color } = StyleSheet.flatten(screen.getByText('Recuperar').props.style) as TextStyle;
+    expect(contrastRatio(String(color), palettes[scheme].surface.base)).toBeGreaterThanOrEqual(4.5);
+  },
+);
 
 test.each([
   ['an empty field', '', 'Este campo es obligatorio'],

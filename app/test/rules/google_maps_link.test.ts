@@ -1,7 +1,8 @@
-import { googleMapsSearchUrl, shortestDecimal } from '@/rules/google_maps_link';
+import { googleMapsDirectionsUrl, googleMapsSearchUrl, shortestDecimal } from '@/rules/google_maps_link';
 import { readPosition } from '@/rules/map_position';
 
 const search = 'https://www.google.com/maps/search/?api=1&query=';
+const directions = 'https://www.google.com/maps/dir/?api=1&destination=';
 
 test.each([
   ['18.4711157,-69.9047576', '18.4711157,-69.9047576'],
@@ -10,9 +11,10 @@ test.each([
   ['18.4711157,\t-69.9047576 ', '18.4711157,-69.9047576'],
   ['95,200', '95.0,200.0'],
   ['1e-7,-0.5', '0.0000001,-0.5'],
-])('the position text %j is searched for as %s', (text, query) => {
+])('the position text %j is searched for, and driven to, as %s', (text, query) => {
   const position = readPosition(text);
   expect(position && googleMapsSearchUrl(position)).toBe(search + query);
+  expect(position && googleMapsDirectionsUrl(position)).toBe(directions + query);
 });
 
 test.each([

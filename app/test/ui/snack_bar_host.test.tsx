@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useSnackBar, useSnackBarBottomInset, type SnackBarController } from '@/ui/snack_bar_host';
 import { noConnectionSnackBar } from '@/ui/no_connection_snack_bar';
-import { palettes } from '@/ui/theme';
+import { contrastRatio } from '@/lib/contrast';
+import { palettes, themes, type ColorScheme } from '@/ui/theme';
 
 import { Capture } from '../helpers/capture';
 import { renderUi } from '../helpers/render_ui';
@@ -13,9 +15,12 @@ const palette = palettes.light;
 
 let snackBar: SnackBarController;
 
-function renderHost() {
-  renderUi(<Capture use={useSnackBar} onValue={(value) => (snackBar = value)} />);
+function renderHost(scheme: ColorScheme = 'light') {
+  renderUi(<Capture use={useSnackBar} onValue={(value) => (snackBar = value)} />, { scheme });
 }
+
+const textColourOf = (text: string) =>
+  (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
@@ -84,6 +89,47 @@ test('the connectivity bar reads "No hay conexión a internet" on the brand red'
   act(() => snackBar.show(noConnectionSnackBar(palette)));
   expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
   expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: palette.brand.red });
+});
+
+const schemes: ColorScheme[] = ['light', 'dark'];
+
+test.each(schemes)(
+  'in the %s setting the connectivity bar writes in a colour that reads on its red',
+  (scheme) => {
+    renderHost(scheme);
+    const options = noConnectionSnackBar(palettes[scheme]);
+    act(() => snackBar.show(options));
+    const colour = textColourOf('No hay conexión a internet');
+    expect(contrastRatio(String(colour), options.backgroundColor ?? '')).toBeGreaterThanOrEqual(4.5);
+  },
+);
+
+test.each(
+  schemes.flatMap((scheme) =>
+    (['brand.red', 'brand.blue', 'brand.yellow', 'status.success'] as const).map(
+      (fill) => [scheme, fill] as const,
+    ),
+  ),
+)('in the %s setting a snack bar on %s takes its text and action colours from that fill', (scheme, fill) => {
+  renderHost(scheme);
+  const [group, role] = fill.split('.') as ['brand' | 'status', string];
+  const backgroundColor = (palettes[scheme][group] as Record<string, string>)[role] ?? '';
+  act(() =>
+    snackBar.show({
+      text: 'Borrado',
+      backgroundColor,
+      action: { label: 'Deshacer', onPress: () => undefined },
+    }),
+  );
+  for (const text of ['Borrado', 'Deshacer']) {
+    expect(contrastRatio(String(textColourOf(text)), backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
+test.each(schemes)('in the %s setting a plain snack bar writes on the inverse surface', (scheme) => {
+  renderHost(scheme);
+  act(() => snackBar.show({ text: 'Guardado' }));
+  expect(textColourOf('Guardado')).toBe(themes[scheme].colors.inverseOnSurface);
 });
 
 test.each([

@@ -89,6 +89,19 @@
     return texts.every((text) => shown.has(text));
   }
 
+  /** The main part of the screen that holds the focused element, or null when nothing has the focus. */
+  function mainOfFocusedScreen() {
+    for (
+      let node = document.activeElement;
+      node !== null && node !== document.body;
+      node = node.parentElement
+    ) {
+      const main = node.querySelector('main, [role="main"]');
+      if (main !== null) return main;
+    }
+    return null;
+  }
+
   let domChanged = true;
   let lastMutationAt = 0;
   new MutationObserver(() => {
@@ -245,11 +258,17 @@
       rowTexts = new Set(texts);
       rowSignature = visibleRowSignature();
     },
-    /** Rows in the page (rendered, whether scrolled into view or not). */
-    mountedRows: () =>
-      rowTexts === null
-        ? 0
-        : textsOnPage(rowTexts).filter((item) => item.element.getClientRects().length > 0).length,
+    /**
+     * Rows in the page: those rendered, whether scrolled into view or not, and those kept hidden in the
+     * screen of the focused field (a screen below it, hidden too, has rows of its own that do not count).
+     */
+    mountedRows: () => {
+      if (rowTexts === null) return 0;
+      const main = mainOfFocusedScreen();
+      return textsOnPage(rowTexts).filter(
+        (item) => item.element.getClientRects().length > 0 || (main !== null && main.contains(item.element)),
+      ).length;
+    },
     /** The last keystroke: from the key's event to the frame that shows the list it left. */
     keystrokeLatency() {
       if (keystroke === null) return null;

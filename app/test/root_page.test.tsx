@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { frameNavigation } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
-import { RootPage } from '@/pages/root_page';
+import { RootPage } from '@/root_page';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
@@ -13,13 +13,13 @@ import { IndexProvider, type TabKey } from '@/providers/index_provider';
 import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
 import { RETRY_AFTER_RECONNECTION_MS } from '@/widgets/reconnection_loads';
 
-import { emitConnection } from '../fakes/connectivity';
-import { items } from '../fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile, pointAtClosedPort } from '../helpers/loopback_server';
-import { renderApp, renderScreen } from '../helpers/render_with_providers';
-import { Capture } from '../helpers/capture';
-import { settled } from '../helpers/providers';
-import { startedRegistry, storedToken, userAnswer, waitUntil } from '../helpers/session';
+import { emitConnection } from './fakes/connectivity';
+import { items } from './fakes/secure_store';
+import { LoopbackServer, loopbackServerForFile, pointAtClosedPort } from './helpers/loopback_server';
+import { renderApp, renderScreen } from './helpers/render_with_providers';
+import { Capture } from './helpers/capture';
+import { settled } from './helpers/providers';
+import { startedRegistry, storedToken, userAnswer, waitUntil } from './helpers/session';
 
 const server = loopbackServerForFile();
 afterEach(() => {

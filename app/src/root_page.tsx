@@ -8,20 +8,18 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
-import { IndexProvider, type TabKey } from '@/providers/index_provider';
+import { IndexProvider } from '@/providers/index_provider';
 import { useRead, useWatch } from '@/providers/registry';
-import { rootTabs, tabKeys, tabOfAddress, type RootTab } from '@/tabs';
-import { AppBar, AppBarAction } from '@/ui/app_bar';
+import { rootTabs, tabKeys, tabOfAddress, type RootTab, type TabKey } from '@/tabs';
+import { AppBar } from '@/ui/app_bar';
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
-import { icons } from '@/ui/icons';
 import { isSpace, tabMovedTo, type KeyPress } from '@/ui/keys';
 import { Main, Navigation } from '@/ui/landmarks';
-import { PopupMenu } from '@/ui/popup_menu';
 import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
-import { AgenciesViewAction } from '@/widgets/agencies_view_action';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { useReconnectionLoads } from '@/widgets/reconnection_loads';
+import { useRootShortcut } from '@/widgets/root_shortcut';
 import { useRouteParams } from '@/ui/route_params';
 
 /**
@@ -72,6 +70,7 @@ export function RootPage() {
   const [tabBarHeight, setTabBarHeight] = useState(0);
   useSnackBarBottomInset(tabBarHeight);
   useTabInAddress(tabs);
+  useRootShortcut();
 
   const loadOnReconnection = useReconnectionLoads();
   const connected = useConnectionWatch({
@@ -87,6 +86,7 @@ export function RootPage() {
   const current = tabs.tab;
   const item = rootTabs[current];
   const Page = item.page;
+  const Actions = item.actions;
   const uncovered = useUncoveredOnce();
   // The tab's page and the tab bar follow their own state objects; another one's notification leaves them.
   const page = useMemo(() => (uncovered ? <Page /> : null), [Page, uncovered]);
@@ -94,69 +94,12 @@ export function RootPage() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={item.title} actions={<RootActions tab={current} connected={connected} />} />
+      <AppBar title={item.title} actions={Actions && <Actions connected={connected} />} />
       <Main>
         <DismissKeyboard style={styles.page}>{page}</DismissKeyboard>
       </Main>
       <TabBar current={current} onSelect={selectTab} onHeight={setTabBarHeight} />
     </View>
-  );
-}
-
-function RootActions({ tab, connected }: { tab: TabKey; connected: boolean }) {
-  const navigation = useNavigation();
-  switch (tab) {
-    case 'agencies':
-      return (
-        <>
-          <AgenciesViewAction />
-          <AgencySearchAction onPress={() => navigation.navigate('Search', { kind: 'agencies' })} />
-        </>
-      );
-    case 'news':
-      return <PostSearchAction onPress={() => navigation.navigate('Search', { kind: 'posts' })} />;
-    case 'profile':
-      return (
-        <>
-          <AppBarAction
-            icon={icons.accountEdit}
-            label="Editar perfil"
-            disabled={!connected}
-            onPress={() => navigation.navigate('/profileEdit')}
-          />
-          <MoreMenu onAbout={() => navigation.navigate('About')} />
-        </>
-      );
-    case 'home':
-      return null;
-  }
-}
-
-/** Opens the agency search once the agencies are loaded. */
-function AgencySearchAction({ onPress }: { onPress: () => void }) {
-  const branches = useWatch(BranchesProvider);
-  return <AppBarAction icon={icons.magnify} label="Buscar" disabled={!branches.loaded} onPress={onPress} />;
-}
-
-/** Opens the post search once the posts are loaded. */
-function PostSearchAction({ onPress }: { onPress: () => void }) {
-  const blog = useWatch(BlogProvider);
-  return <AppBarAction icon={icons.magnify} label="Buscar" disabled={!blog.loaded} onPress={onPress} />;
-}
-
-/** The "more" menu of the profile tab. */
-function MoreMenu({ onAbout }: { onAbout: () => void }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <AppBarAction icon={icons.dotsVertical} label="Más opciones" onPress={() => setOpen(true)} />
-      <PopupMenu
-        visible={open}
-        label="Más opciones"
-        items={[{ title: 'Acerca de', onPress: onAbout }]}
-        onDismiss={() => setOpen(false)}
-      />
-    </>
   );
 }
 
