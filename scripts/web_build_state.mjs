@@ -9,8 +9,8 @@ const appDir = join(repoDir, 'app');
 
 /**
  * Everything the web bundle is made of: the app's code (the generated licence list included),
- * artwork, page shell, the build's own scripts (the first screen drawn into the page among them) and
- * configuration, and the installed packages.
+ * artwork, page shell, the build's own scripts (the first screen drawn into the page, the service
+ * worker with the service's table of its own addresses) and configuration, and the installed packages.
  */
 export const webBuildInputs = [
   ...['src', 'assets', 'public', 'scripts', 'index.ts', 'first_screen.tsx', 'app.config.ts'],
@@ -18,7 +18,7 @@ export const webBuildInputs = [
   ...['bundler_settings.js', 'tsconfig.json', 'package.json'],
 ]
   .map((name) => join(appDir, name))
-  .concat(join(repoDir, 'package-lock.json'));
+  .concat(join(repoDir, 'service/src/http/service_paths.mjs'), join(repoDir, 'package-lock.json'));
 
 /** The build-time settings of the app found in an environment: its EXPO_PUBLIC_* variables that are set. */
 export function appSettingsIn(env) {
