@@ -151,7 +151,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicUrl,
     notice,
   };
-  const policy = () => webAppPolicy(options.webApp ?? {}, publicUrl());
+  // The web app's page names its own inline scripts, known once its files are read.
+  let pageScripts: readonly string[] = [];
+  const policy = () => webAppPolicy(options.webApp ?? {}, publicUrl(), pageScripts);
 
   app.decorateRequest('customer', null);
   app.decorateRequest('accessToken', null);
@@ -195,6 +197,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerAgencyRoutes(app, context);
   registerRatesRoute(app, context);
   registerNewsRoutes(app, context);
-  await registerWebApp(app, options.webDir);
+  pageScripts = await registerWebApp(app, options.webDir);
   return app;
 }
