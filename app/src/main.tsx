@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import {
   frameNavigation,
   navigationLinking,
   preloadScreensOf,
+  useKeptAddressOpened,
 } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { LockedPage } from '@/pages/locked_page';
@@ -134,11 +135,12 @@ const sessionRoutes = (signedIn: boolean) => {
  * sign-in screen or the root screen), the screens pushed over it and the overlays. A screen the session
  * lacks (the profile editor while signed out) cannot be opened by its address either. The routes are
  * shown only once the session is restored, so that an address opened in the browser finds the screens
- * of the session.
+ * of the session. The session's other notifications (a refreshed record) leave the routes as they are.
  */
-function Routes({ signedIn }: { signedIn: boolean }) {
+const Routes = memo(function Routes({ signedIn }: { signedIn: boolean }) {
   const home = signedIn ? 'Root' : 'Authentication';
   const linking = useMemo(() => navigationLinking(home), [home]);
+  useKeptAddressOpened(home);
   const { dark } = useTheme<AppTheme>();
   return (
     <NavigationContainer
@@ -170,7 +172,7 @@ function Routes({ signedIn }: { signedIn: boolean }) {
       </OverlayProvider>
     </NavigationContainer>
   );
-}
+});
 
 /**
  * Everything the screens rely on above the navigator: the theme of the system's light or dark setting,

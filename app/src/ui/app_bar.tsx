@@ -1,9 +1,10 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { Banner } from '@/ui/landmarks';
+import { heading } from '@/ui/heading';
 import { growingBar, wrappingText } from '@/ui/wrapping_label';
 import { icons, type IconName } from '@/ui/icons';
 
@@ -22,7 +23,19 @@ export function AppBar({ title, onBack, actions }: AppBarProps) {
     <Banner>
       <Appbar.Header dark style={[growingBar, { backgroundColor: colors.primary }]}>
         {onBack && <BackAction onPress={onBack} />}
-        <Appbar.Content title={title} titleStyle={wrappingText} />
+        <Appbar.Content
+          title={
+            // The toolkit's own title is a heading without a level; the bar's title names the screen.
+            <Text
+              variant="titleLarge"
+              numberOfLines={1}
+              style={[{ color: colors.onPrimary }, wrappingText]}
+              {...heading(1)}
+            >
+              {title}
+            </Text>
+          }
+        />
         {actions}
       </Appbar.Header>
     </Banner>

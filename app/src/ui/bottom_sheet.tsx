@@ -9,6 +9,7 @@ import { ModalLayer } from '@/ui/modal_layer';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { Scrim } from '@/ui/scrim';
 import { spacing, themedStyles } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -98,7 +99,7 @@ function SheetTitleBar({ title, titleId, onClose }: { title: string; titleId: st
   return (
     <>
       <View style={styles.titleBar}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header" nativeID={titleId}>
+        <Text variant="titleLarge" style={styles.title} {...heading(2)} nativeID={titleId}>
           {title}
         </Text>
         <IconButton

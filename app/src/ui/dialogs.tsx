@@ -17,6 +17,7 @@ import { ModalLayer } from '@/ui/modal_layer';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { Scrim } from '@/ui/scrim';
 import { spacing } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 export type { DialogOptions } from '@/ui/overlay_stack';
 
@@ -55,7 +56,7 @@ export function useDialogTitleId(): string | undefined {
 
 /** Paper's dialog title, a heading that names its dialog. */
 export function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
-  return <Dialog.Title accessibilityRole="header" nativeID={useDialogTitleId()} {...props} />;
+  return <Dialog.Title {...heading(2)} nativeID={useDialogTitleId()} {...props} />;
 }
 
 /**

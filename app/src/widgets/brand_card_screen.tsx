@@ -8,6 +8,7 @@ import { Main } from '@/ui/landmarks';
 import { spacing, themedStyles, useBrandTextStyles } from '@/ui/theme';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
+import { heading } from '@/ui/heading';
 
 type Props = {
   title: string;
@@ -47,7 +48,7 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
               style={layout === 'centred' ? styles.logoCentred : styles.logoStart}
             />
             <Surface style={styles.card} elevation={2}>
-              <Text style={brandTextStyles.headlineLarge} accessibilityRole="header">
+              <Text style={brandTextStyles.headlineLarge} {...heading(1)}>
                 {title}
               </Text>
               {children}
