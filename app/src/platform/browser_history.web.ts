@@ -31,13 +31,12 @@ function marked(state: unknown): object {
   return typeof state === 'object' && state !== null ? { ...state, ...mark } : mark;
 }
 
-const pushState = window.history.pushState.bind(window.history);
-const replaceState = window.history.replaceState.bind(window.history);
+const { pushState, replaceState } = History.prototype;
 window.history.pushState = (state: unknown, unused: string, url?: string | URL | null) =>
-  pushState(marked(state), unused, url);
+  pushState.call(window.history, marked(state), unused, url);
 window.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
   if (!knownToNavigator(window.history.state)) startedOver += 1;
-  replaceState(marked(state), unused, url);
+  replaceState.call(window.history, marked(state), unused, url);
 };
 
 /** Whether the browser's popstate is being handled right now: the navigator's listener is running. */
