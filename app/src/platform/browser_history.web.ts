@@ -33,7 +33,8 @@ function marked(state: unknown): object {
   return typeof state === 'object' && state !== null ? { ...state, ...mark } : mark;
 }
 
-const { pushState, replaceState } = History.prototype;
+// The history's own methods, also when this module is loaded again (each load wraps them anew).
+const { pushState, replaceState } = Object.getPrototypeOf(window.history) as History;
 window.history.pushState = (state: unknown, unused: string, url?: string | URL | null) =>
   pushState.call(window.history, marked(state), unused, url);
 window.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
