@@ -36,14 +36,8 @@ export function ShareStatusButton({ shipmentNumber, result, agency, style }: Sha
     });
   };
   return (
-    <Button
-      mode="outlined"
-      icon={icons.shareVariant}
-      onPress={share}
-      style={style}
-      labelStyle={wrappingLabel}
-    >
+    <TextButton outlined icon={icons.shareVariant} onPress={share} style={style} labelStyle={wrappingLabel}>
       Compartir estado
-    </Button>
+    </TextButton>
   );
 }
