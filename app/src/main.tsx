@@ -31,6 +31,7 @@ import { RecentLookupsProvider } from '@/providers/recent_lookups_provider';
 import { ProviderRegistry, RegistryScope, useWatchAtOnce } from '@/providers/registry';
 import { routeNames, routes, routeScreens, type RouteSession } from '@/routes';
 import { StackAppBar } from '@/ui/app_bar';
+import { keepFocusOnScreen } from '@/ui/screen_focus';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { Main } from '@/ui/landmarks';
@@ -147,6 +148,7 @@ function Routes({ signedIn }: { signedIn: boolean }) {
       theme={navigationThemes[dark ? 'dark' : 'light']}
       documentTitle={documentTitleOptions}
       fallback={<StartUpPage />}
+      onStateChange={keepFocusOnScreen}
     >
       <OverlayProvider>
         <Stack.Navigator
