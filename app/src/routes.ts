@@ -14,6 +14,7 @@ import {
   SearchPage,
 } from '@/on_demand_parts';
 import { AuthenticationPage } from '@/pages/authentication_page';
+import type { RootShortcutName } from '@/rules/root_shortcuts';
 import { RootPage } from '@/root_page';
 import { rootTabs, tabOfAddress } from '@/tabs';
 import { OverlayScreen, overlayScreenOptions } from '@/ui/overlay_screen';
@@ -58,7 +59,8 @@ const searchWords: Record<SearchKind, string> = { agencies: 'sucursales', posts:
  */
 export const routes = {
   // The home screens are swapped in place, without a transition, when the session changes.
-  Root: route<{ tab?: string } | undefined>({
+  // `abrir` (with `numero`) asks it to open a sheet or a view of a shortcut's address (rules/root_shortcuts.ts).
+  Root: route<{ tab?: string; abrir?: RootShortcutName; numero?: string } | undefined>({
     session: 'signedIn',
     options: { headerShown: false, animation: 'none' },
     address: {
@@ -152,6 +154,15 @@ export const routes = {
 };
 
 export type RouteName = keyof typeof routes;
+
+/**
+ * A route's title with these parameters, the document title's first part and what a screen with its own
+ * app bar shows there (ui/route_title.ts); undefined for the home tab and for an overlay.
+ */
+export function routeTitle(name: string, params: unknown): string | undefined {
+  const title = (routes as Record<string, RouteEntry<never>>)[name]?.address?.title;
+  return typeof title === 'function' ? title(params as never) : title;
+}
 
 /**
  * The component of every route. They are kept apart from the table, whose types the screens read: a

@@ -19,7 +19,7 @@ import { phoneBundleRows } from './phone_bundles';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
-import { signInFloodFigure } from './sign_in_flood';
+import { signInFloodFigures } from './sign_in_flood';
 import { DEMO_EMAIL, demoToken, getJson } from './sign_in';
 import { startupFigures } from './startup';
 
@@ -74,9 +74,9 @@ async function main(): Promise<void> {
   try {
     const wanted = (...figures: number[]) => figures.some((figure) => options.figures.has(figure));
     const startup = wanted(...STARTUP_FIGURES);
-    log(`Building ${startup ? 'the floor app and ' : ''}the customer app...`);
     // The search's keystrokes are measured against the floor's own field, Lighthouse against its page.
     const floorWanted = startup || wanted(5, 10);
+    log(`Building ${floorWanted ? 'the floor app and ' : ''}the customer app...`);
     const [floorDist, build] = await Promise.all([floorWanted ? buildFloor() : undefined, ensureWebBuild()]);
     appBuild = build;
     browser = await launchBrowser();
@@ -204,7 +204,12 @@ async function main(): Promise<void> {
             seconds: options.loadSeconds,
             requests: options.loadRequests,
           })),
-          await signInFloodFigure({ baseUrl: appUrl, demoEmail: DEMO_EMAIL, demoPassword }),
+          ...(await signInFloodFigures({
+            baseUrl: appUrl,
+            databaseFile: service.databaseFile,
+            demoEmail: DEMO_EMAIL,
+            demoPassword,
+          })),
         );
       await service.stop();
       service = undefined;

@@ -1,6 +1,7 @@
 import { Agent, request } from 'node:http';
 import { signInForm } from 'velmora-e2e/harness/sign_in_at_service';
 
+import { BODY_LIMIT_BYTES } from '../../service/src/limits';
 import { millis, type FigureRow } from './report';
 import { percentile } from './stats';
 
@@ -82,8 +83,6 @@ async function load(
 const PICTURE_CLIENTS = 4;
 /** Clients that send the largest form the service reads, one name repeated throughout, while a read is measured. */
 const REPEATED_FORM_CLIENTS = 8;
-/** The service's limit of a request body. */
-const BODY_LIMIT_BYTES = 64 * 1024;
 /**
  * How much longer the read's p99 may be meanwhile: each form costs the service the reading of its bytes,
  * as it is refused at its first repeat.

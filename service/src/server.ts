@@ -16,7 +16,7 @@ import { acceptFormBodies, RequestRefusal } from './http/form_body';
 import { DEFAULT_PICTURE_OPTIONS, PictureDrawer, type PictureDrawerOptions } from './images/picture_drawer';
 import { sendMessage, sendRefusal } from './http/json';
 import { addSecurityHeaders, webAppPolicy, type WebAppAddresses } from './http/security_headers';
-import { limitsWith, type LimitChanges } from './limits';
+import { BODY_LIMIT_BYTES, limitsWith, type LimitChanges } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAgencyRoutes } from './routes/agencies';
 import { registerNewsRoutes } from './routes/news';
@@ -33,7 +33,6 @@ import { hashPassword } from './security/passwords';
 import { newSecret } from './security/secrets';
 import { SignInThrottle } from './security/signin_throttle';
 
-export const BODY_LIMIT_BYTES = 64 * 1024;
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 
 export interface ServerOptions {

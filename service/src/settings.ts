@@ -76,6 +76,7 @@ function limits(env: NodeJS.ProcessEnv): ServiceLimits {
       perAddress: count(env, 'VELMORA_SIGNIN_ADDRESS_LIMIT', signIn.perAddress),
       accountDelayAfter: count(env, 'VELMORA_SIGNIN_ACCOUNT_DELAY_AFTER', signIn.accountDelayAfter),
       addressQueue: count(env, 'VELMORA_SIGNIN_ADDRESS_QUEUE', signIn.addressQueue),
+      strangerGuessesPerHour: count(env, 'VELMORA_SIGNIN_ACCOUNT_LIMIT', signIn.strangerGuessesPerHour),
     },
     signUpsPerAddress: perWindow('VELMORA_SIGNUP_LIMIT', DEFAULT_LIMITS.signUpsPerAddress),
     recoveryPerAddress: perWindow('VELMORA_RECOVERY_ADDRESS_LIMIT', DEFAULT_LIMITS.recoveryPerAddress),

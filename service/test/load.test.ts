@@ -213,6 +213,8 @@ describe('the service under a bounded load from many clients', () => {
 const FLOOD_ADDRESSES = 40;
 const FLOOD_ATTEMPTS = 5;
 const OWNER_SIGN_INS = 10;
+/** Wrong passwords of one account checked an hour from addresses it has not signed in from: fewer than the flood sends. */
+const GUESS_BUDGET = 30;
 const floodAddress = (index: number) => `127.0.3.${index + 1}`;
 const OWNER_ADDRESS = '127.0.4.1';
 
@@ -224,8 +226,8 @@ describe("the owner's sign-in during a flood of wrong passwords from many addres
     await service.stop();
   });
 
-  it('lets every sign-in of the owner through and refuses every wrong password', async () => {
-    service = await startService();
+  it('lets every sign-in of the owner through and checks no more guesses than the budget', async () => {
+    service = await startService({ limits: { signIn: { strangerGuessesPerHour: GUESS_BUDGET } } });
     const owner = new Agent({ keepAlive: true });
     agents.push(owner);
     const ownerSignIn = () =>
@@ -260,9 +262,20 @@ describe("the owner's sign-in during a flood of wrong passwords from many addres
     }
     const answers = await Promise.all(flood);
     assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([400]));
+    const checked = service
+      .db()
+      .prepare('SELECT COUNT(*) AS count FROM signin_failures WHERE account = ?')
+      .get(DEMO_EMAIL) as { count: number };
+    const guesses = FLOOD_ADDRESSES * Math.ceil(FLOOD_ATTEMPTS / 2);
+    assert.ok(
+      checked.count <= GUESS_BUDGET,
+      `${checked.count} of the ${guesses} guesses at the owner's password checked within the hour`,
+    );
     console.log(
-      `flood: ${flood.length} wrong sign-ins from ${FLOOD_ADDRESSES} addresses; the owner's ${OWNER_SIGN_INS} ` +
-        `sign-ins took p50 ${Math.round(percentile(times, 0.5))} ms, p95 ${Math.round(percentile(times, 0.95))} ms`,
+      `flood: ${flood.length} wrong sign-ins from ${FLOOD_ADDRESSES} addresses, ${checked.count} of the ${guesses} ` +
+        `at the owner's password checked (at most ${GUESS_BUDGET} an hour); ` +
+        `the owner's ${OWNER_SIGN_INS} sign-ins took p50 ${Math.round(percentile(times, 0.5))} ms, ` +
+        `p95 ${Math.round(percentile(times, 0.95))} ms`,
     );
   });
 });

@@ -25,11 +25,11 @@ import { AgencyPhoto } from '@/widgets/agency_photo';
 import { AgencyScheduleTable } from '@/widgets/agency_schedule_table';
 import { YellowButton } from '@/widgets/yellow_button';
 import { useRouteParams } from '@/ui/route_params';
+import { useRouteTitle } from '@/ui/route_title';
 import { spacing } from '@/ui/theme';
 import { heading } from '@/ui/heading';
 
 const agencyPageTexts = {
-  title: 'Sucursal',
   loading: 'Cargando sucursal',
   notLoaded: 'No se pudo cargar la sucursal. Revise su conexión a internet e intente de nuevo.',
   unknown: 'No encontramos esta sucursal.',
@@ -39,7 +39,7 @@ const agencyPageTexts = {
  * The contact form of an agency: to its `Code` as it is, the empty text included; one without a `Code`
  * cannot be written to.
  */
-export function contactParams(agency: Agency): ReactNavigation.RootParamList['ContactPage'] {
+function contactParams(agency: Agency): ReactNavigation.RootParamList['ContactPage'] {
   return agency.Code === undefined ? { withoutCode: true } : { code: agency.Code };
 }
 
@@ -207,9 +207,10 @@ interface AgencyNoticeProps {
 /** A plain screen in place of the detail: the app bar with the way back, a centred message and an action. */
 function AgencyNotice({ icon, text, onBack, children }: AgencyNoticeProps) {
   const { colors } = useTheme();
+  const title = useRouteTitle();
   return (
     <View style={styles.fill}>
-      <AppBar title={agencyPageTexts.title} onBack={onBack} />
+      <AppBar title={title} onBack={onBack} />
       <Main>
         <ScrollView contentContainerStyle={styles.notice}>
           {icon && <Icon source={icon} size={72} color={colors.outline} />}

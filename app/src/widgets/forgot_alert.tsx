@@ -7,14 +7,14 @@ import { icons } from '@/ui/icons';
 import { spacing, usePalette } from '@/ui/theme';
 import { heading } from '@/ui/heading';
 
-export interface ForgotAlertProps {
+interface ForgotAlertProps {
   message: string;
   success: boolean;
   onClose: () => void;
 }
 
 /** The outcome of a password request: "Listo" with a green check, or "Error" with a red cross. */
-export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
+function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
   const palette = usePalette();
   return (
     <>

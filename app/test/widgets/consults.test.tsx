@@ -11,6 +11,7 @@ import { showConsultSheet } from '@/widgets/consult_sheet';
 import { palettes } from '@/ui/theme';
 
 import { emitConnection } from '../fakes/connectivity';
+import { sharedLinks, shareSheet } from '../fakes/share';
 import { items } from '../fakes/secure_store';
 import { agencyJson, registryWithAgencies } from '../helpers/agencies';
 import { Capture } from '../helpers/capture';
@@ -217,6 +218,49 @@ describe('the result table', () => {
     await lookUp(LoopbackServer.json(shipment()));
     fireEvent.press(button('Nueva consulta'));
     labels.forEach((label) => expect(field(label)).toHaveDisplayValue(''));
+  });
+});
+
+describe('"Compartir estado"', () => {
+  test.each([
+    ['shared', 'Disponible', 'Envío 7401259120: Disponible para retirar en Sucursal Santiago.', undefined],
+    ['copied', 'Pagado', 'Envío 7401259120: Pagado.', 'Enlace copiado'],
+    ['failed', 'Pagado', 'Envío 7401259120: Pagado.', 'No se pudo compartir el estado del envío'],
+  ] as const)(
+    'ended %s, a %s shipment is passed on as %j with its link',
+    async (outcome, status, text, said) => {
+      shareSheet.outcome = outcome;
+      await openSheet();
+      await lookUp(LoopbackServer.json(shipment({ CurrentStatus: status })), [
+        ' 7401259120',
+        'María',
+        'Peña',
+      ]);
+      await act(async () => fireEvent.press(button('Compartir estado')));
+      expect(sharedLinks).toEqual([
+        { title: 'Estado de su envío', text, url: `${settings.webBaseUrl}/consultar/7401259120` },
+      ]);
+      if (said !== undefined) expect(screen.getByText(said)).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('opened by a shared link', () => {
+  function LinkOpener() {
+    const sheets = useBottomSheet();
+    return <Button onPress={() => showConsultSheet(sheets, '7401259120')}>Abrir consulta</Button>;
+  }
+
+  test('starts with the number filled in and the names empty', async () => {
+    items.set('user_token', storedToken);
+    items.set('user', userAnswer());
+    server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+    const registry = createRegistry();
+    await act(() => waitUntil(() => registry.read(AuthenticationProvider).initialized));
+    renderScreen(LinkOpener, { registry });
+    await pressOpener();
+    expect(field(labels[0])).toHaveDisplayValue('7401259120');
+    expect(field(labels[1])).toHaveDisplayValue('');
   });
 });
 

@@ -59,7 +59,7 @@ const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\
  * repeats). Anything else is refused, at the first fault, rather than stored as it came. The time
  * it takes grows with the body's length alone.
  */
-export function parseFormBody(
+function parseFormBody(
   body: Buffer,
   contentType: string,
   multilineFields: readonly string[] = [],
