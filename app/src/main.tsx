@@ -20,6 +20,7 @@ import { StartUpPage } from '@/pages/start_up_page';
 import { entriesOfEarlierRunDropped } from '@/platform/browser_history';
 import { useSystemColorScheme } from '@/platform/color_scheme';
 import { connectivity } from '@/platform/connectivity';
+import { handOverEarlyInput } from '@/platform/drawn_page';
 import { pagePath } from '@/platform/page_origin';
 import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -229,6 +230,8 @@ export function MyApp() {
     startHomeLoadsWithSession(created);
     return created;
   });
+  // After the first commit, which took over the first screen where the page had drawn it.
+  useEffect(handOverEarlyInput, []);
   return (
     <AppProviders registry={registry}>
       <App />

@@ -21,6 +21,7 @@ import { FocusableText } from '@/ui/focusable_text';
 import { icons } from '@/ui/icons';
 import { Banner, Main } from '@/ui/landmarks';
 import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
+import { RetryButton } from '@/ui/retry_button';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
@@ -211,16 +212,7 @@ function PostListPending({ blog, onRetry, loaderRef, retryRef }: PostListPending
       <Text variant="titleMedium" style={styles.missing}>
         No se pudo cargar la noticia. Revise su conexión a internet e intente de nuevo.
       </Text>
-      <Button
-        ref={retryRef}
-        mode="contained"
-        onPress={() => {
-          onRetry();
-          retry();
-        }}
-      >
-        Reintentar
-      </Button>
+      <RetryButton retryRef={retryRef} onFocusHandOff={onRetry} onRetry={retry} />
     </View>
   );
 }
