@@ -48,7 +48,7 @@ export function PostPage() {
   const navigation = useNavigation();
   const { id } = useRouteParams<'PostPage'>();
   const blog = useWatch(BlogProvider);
-  const posts = blog.posts;
+  const posts = blog.shownPosts;
   const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
   const share = useShare();

@@ -78,11 +78,7 @@ export function Consult({ number }: ConsultProps) {
   const formFocus = useReplacedFocus();
   const { expect: expectOutcome, hold: holdOutcome, target: outcomeTarget } = useReplacedFocus();
   // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
-  const { busy: loading, run } = useAction({
-    failure: lookupFailureText,
-    shownKinds: ['io'],
-    onFailure: setError,
-  });
+  const { busy: loading, run } = useAction({ failure: lookupFailureText, onFailure: setError });
 
   const ask = (lookup: RecentLookup) => {
     expectOutcome();
