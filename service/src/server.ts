@@ -98,7 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors: (_error, request, reply) => {
       reply.raw.once('finish', () => requestLog(`${request.method} (bad address) 400 0ms`));
       addSecurityHeaders(reply, policy());
-      return sendMessage(reply, 400, 'La dirección de la solicitud no es válida.');
+      void sendMessage(reply, 400, 'La dirección de la solicitud no es válida.');
     },
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
       answerUnreadableRequest(error, socket, requestLog, policy());

@@ -16,6 +16,7 @@ import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
 import { FocusableText } from '@/ui/focusable_text';
 import { icons, type IconName } from '@/ui/icons';
 import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
+import { RetryButton } from '@/ui/retry_button';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { useScreenTitle } from '@/ui/use_screen_title';
 import { AgencyMapCard } from '@/widgets/agency_map_card';
@@ -183,16 +184,7 @@ function AgencyListPending({ branches, onBack, onRetry, loaderRef, retryRef }: A
   }
   return (
     <AgencyNotice icon={icons.refresh} text={agencyPageTexts.notLoaded} onBack={onBack}>
-      <Button
-        ref={retryRef}
-        mode="contained"
-        onPress={() => {
-          onRetry();
-          retry();
-        }}
-      >
-        Reintentar
-      </Button>
+      <RetryButton retryRef={retryRef} onFocusHandOff={onRetry} onRetry={retry} />
     </AgencyNotice>
   );
 }
