@@ -125,10 +125,7 @@ const TabBar = memo(function TabBar({ current, onSelect }: TabBarProps) {
     if (key !== undefined) entries.current.get(key)?.focus();
   };
   return (
-    <Navigation
-      label="Navegación principal"
-      style={[styles.tabBar, { paddingBottom: bottom }]}
-    >
+    <Navigation label="Navegación principal" style={[styles.tabBar, { paddingBottom: bottom }]}>
       <View accessibilityRole="tablist" aria-label="Secciones" style={styles.tabList}>
         {tabKeys.map((key) => (
           <TabEntry
