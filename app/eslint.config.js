@@ -1,3 +1,7 @@
+const path = require('node:path');
+
+const appDir = path.dirname(require.resolve('./package.json'));
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -35,71 +39,89 @@ const iconIndexRestriction = {
 };
 
 /*
- * The layers of src/, lowest first. A file may import from its own layer and the layers below it; an
- * import of a layer above it fails the lint. A part fetched
- * on demand is wrapped at or above the layer that draws it: the screens and tabs fetched with the later
- * screens (later_parts.ts) at the top, a widget beside its part (widgets/post_body_on_demand.ts).
+ * The layers of src/, lowest first. A file may import from its own layer and the layers below it. The
+ * lint resolves every import to the file it names, however it is written (`@/x`, `./../x`, a lazy
+ * `import()`, `require()`), and refuses one of a layer above. So a part fetched on demand is wrapped at or
+ * above the layer that draws it: the screens and tabs fetched with the later screens at the top
+ * (on_demand_parts.ts), a widget's part beside it (widgets/post_body_on_demand.ts).
  */
 const layers = [
-  { name: 'lib', files: ['src/lib/**'], imports: ['@/lib/*'] },
-  { name: 'models', files: ['src/models/**'], imports: ['@/models/*'] },
-  { name: 'platform', files: ['src/platform/**'], imports: ['@/platform/*'] },
-  { name: 'rules', files: ['src/rules/**'], imports: ['@/rules/*'] },
-  { name: 'api', files: ['src/api/**'], imports: ['@/api/*'] },
-  { name: 'providers', files: ['src/providers/**'], imports: ['@/providers/*'] },
-  { name: 'ui', files: ['src/ui/**'], imports: ['@/ui/*'] },
-  { name: 'widgets', files: ['src/widgets/**'], imports: ['@/widgets/*'] },
-  { name: 'pages', files: ['src/pages/**'], imports: ['@/pages/*'] },
+  { name: 'lib', files: ['src/lib/**'] },
+  { name: 'models', files: ['src/models/**'] },
+  { name: 'platform', files: ['src/platform/**'] },
+  { name: 'rules', files: ['src/rules/**'] },
+  { name: 'api', files: ['src/api/**'] },
+  { name: 'providers', files: ['src/providers/**'] },
+  { name: 'ui', files: ['src/ui/**'] },
+  { name: 'widgets', files: ['src/widgets/**'] },
+  { name: 'pages', files: ['src/pages/**'] },
   // The chunk's entry of the screens fetched later.
-  { name: 'later_parts', files: ['src/later_parts.ts'], imports: ['@/later_parts'] },
+  { name: 'later_parts', files: ['src/later_parts.ts'] },
   // Their lazy wrappers.
-  { name: 'on_demand_parts', files: ['src/on_demand_parts.ts'], imports: ['@/on_demand_parts'] },
+  { name: 'on_demand_parts', files: ['src/on_demand_parts.ts'] },
   // The root screen and its tab table, which names the tabs' pages and actions.
-  { name: 'root', files: ['src/root_page.tsx', 'src/tabs.ts'], imports: ['@/root_page', '@/tabs'] },
+  { name: 'root', files: ['src/root_page.tsx', 'src/tabs.ts'] },
   // The route table names every screen; the route types and the browser addresses are derived from it.
-  {
-    name: 'navigation',
-    files: ['src/routes.ts', 'src/navigation_*.ts'],
-    imports: ['@/routes', '@/navigation_*'],
-  },
-  { name: 'app', files: ['src/main.tsx'], imports: ['@/main'] },
+  { name: 'navigation', files: ['src/routes.ts', 'src/navigation_*.ts'] },
+  { name: 'app', files: ['src/main.tsx'] },
 ];
 
 const layerOrder = layers.map((layer) => layer.name).join(' ← ');
 
-/** The imports back up from a layer: one pattern per layer above it, each naming both layers. */
-function importsBackUp(index) {
-  const layer = layers[index];
-  return layers.slice(index + 1).map((above) => ({
-    group: above.imports,
-    message: `${layer.name} sits below ${above.name} (${layerOrder}): move the shared code down instead.`,
-  }));
-}
+/**
+ * For each layer, the files of every layer above it: the imports it may not make (one zone a pattern, as
+ * the rule takes either globs or plain paths in one zone).
+ */
+const layerZones = layers.flatMap((layer, index) =>
+  layers.slice(index + 1).flatMap((above) =>
+    above.files.map((from) => ({
+      target: layer.files,
+      from,
+      message: `${layer.name} sits below ${above.name} (${layerOrder}): move the shared code down instead.`,
+    })),
+  ),
+);
 
-// Parent-relative paths would walk past the layer patterns; the build settings are the one file outside src.
+/** Device modules however they are reached: also a lazy import() or a require() outside platform/. */
+const deviceZone = {
+  target: layers.filter((layer) => layer.name !== 'platform').flatMap((layer) => layer.files),
+  from: deviceModules.map((name) => path.dirname(require.resolve(`${name}/package.json`))),
+  message: 'Device modules are used only inside src/platform.',
+};
+
+// A relative path that climbs out of its folder is written through @/ instead; the build settings are the
+// one file outside src.
 const parentRelative = {
-  regex: '^\\.\\./(?!\\.\\./app\\.config$)',
-  message: 'Import through @/ so that the layer rules see the import.',
+  regex: '^(?!\\.\\./\\.\\./app\\.config$)(.*/)?\\.\\.(/|$)',
+  message: 'Import through @/: a path that climbs out of its folder hides which layer it reaches.',
 };
 
 const everyRestriction = [...deviceRestrictions, indicatorRestriction, iconIndexRestriction];
 
 /** The files that wrap what the rest of their layer must not import, and what they still may not. */
 const wrappers = [
-  { layer: 'platform', files: ['src/platform/**'], paths: [iconIndexRestriction] },
+  { files: ['src/platform/**'], paths: [iconIndexRestriction] },
   {
-    layer: 'ui',
     files: ['src/ui/activity_indicator*.tsx', 'src/ui/progress_bar*.tsx'],
     paths: [...deviceRestrictions, iconIndexRestriction],
   },
 ];
 
-function restrictions(layerName, paths) {
-  const index = layers.findIndex((layer) => layer.name === layerName);
-  return {
-    'no-restricted-imports': ['error', { paths, patterns: [...importsBackUp(index), parentRelative] }],
-  };
-}
+const restrictions = (paths) => ({
+  'no-restricted-imports': ['error', { paths, patterns: [parentRelative] }],
+});
+
+// The bundler's asset imports are the one use of require(): a picture, a font or a WebAssembly file.
+const requireRestriction = {
+  selector:
+    "CallExpression[callee.name='require']:not([arguments.length=1][arguments.0.value=/\\.(png|jpe?g|gif|webp|ttf|woff2?|wasm)$/])",
+  message: 'Use import: require() in src/ is only for the bundler’s assets (pictures, fonts, WebAssembly).',
+};
+
+const colourRestrictions = [
+  { selector: `Literal[value=${colourValue}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/(#[0-9a-fA-F]{3}|(rgb|hsl)a?\\()/]`, message: colourMessage },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -110,8 +132,21 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: everyRestriction }],
     },
   },
-  ...layers.map((layer) => ({ files: layer.files, rules: restrictions(layer.name, everyRestriction) })),
-  ...wrappers.map((wrapper) => ({ files: wrapper.files, rules: restrictions(wrapper.layer, wrapper.paths) })),
+  {
+    files: ['src/**'],
+    settings: { 'import/resolver': { typescript: { project: path.join(appDir, 'tsconfig.json') } } },
+    rules: {
+      ...restrictions(everyRestriction),
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: appDir,
+          zones: [...layerZones, deviceZone],
+        },
+      ],
+    },
+  },
+  ...wrappers.map((wrapper) => ({ files: wrapper.files, rules: restrictions(wrapper.paths) })),
   {
     // Rules decide and compute; they may name the device adapters' types but never call a device.
     files: ['src/rules/**'],
@@ -135,12 +170,13 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/ui/theme.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${colourValue}]`, message: colourMessage },
-        { selector: `TemplateElement[value.raw=/(#[0-9a-fA-F]{3}|(rgb|hsl)a?\\()/]`, message: colourMessage },
-      ],
+      'no-restricted-syntax': ['error', ...colourRestrictions, requireRestriction],
     },
+  },
+  {
+    // The palette itself writes the colours' values.
+    files: ['src/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', requireRestriction] },
   },
   {
     // A record is declared once as a value (its class) and a type of the same name.

@@ -1,5 +1,7 @@
 // Starts the whole app on one port: builds the web app when it is missing or older than its
 // sources, then runs the stand-in service, which serves the app, the API and the pictures.
+import './node_version.mjs';
+
 import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Runs every test suite (app unit and screen tests, service tests, browser journeys) and ends
 // with one line that adds them all up. A suite's name can be given to run only that one.
+import './node_version.mjs';
+
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
