@@ -10,7 +10,7 @@ import { settled } from './settled';
  * - the page, or a part of it, scrolls sideways; a control lies outside the window (a map's markers
  *   beyond its edge excepted);
  * - a text is cut: short with an ellipsis or after its last allowed line, or by a box that hides what
- *   overflows it, a field's label or placeholder included;
+ *   overflows it, a field's label or placeholder included (a bar's title that fades out excepted);
  * - a text runs out of the box it is drawn in (a card, a dialog, a button);
  * - a word or a number is split across lines although it would fit whole on a line of the window (its
  *   width at most the window's less a margin of 16 px on each side). Words may break at a hyphen, as
@@ -92,6 +92,9 @@ const probe = `(() => {
       const outX = text.left < box.left - tolerance || text.right > box.right + tolerance;
       const outY = text.top < box.top - tolerance || text.bottom > box.bottom + tolerance;
       const within = text.right > box.left && text.left < box.right && text.bottom > box.top && text.top < box.bottom;
+      // A bar's title that fades out where it does not fit is cut on purpose: the screen's heading
+      // below it holds the whole title.
+      if (ancestor.dataset.testid === 'fading-title') break;
       if (((clipsX && outX) || (clipsY && outY)) && within) {
         problems.push('the text ' + quoted + ' is cut by ' + nameOf(ancestor));
         break;

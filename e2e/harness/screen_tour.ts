@@ -56,7 +56,8 @@ export const tourLegs: readonly TourLeg[] = [
   {
     name: 'home tab and its sheets',
     async walk(page, stack, check) {
-      await signedIn(page, stack, 'Bienvenida');
+      // A long name, which the greeting must show whole at any size.
+      await signedIn(page, stack, 'María Altagracia');
       await check('inicio');
 
       await pressable(page, 'Consulta de Envío').click();
@@ -99,6 +100,10 @@ export const tourLegs: readonly TourLeg[] = [
       await check('permiso de ubicación');
       await pressable(page, 'Rechazar').click();
       await gone(dialog(page));
+
+      await pressable(page, 'Lista').click();
+      await shown(heading(page, 'Sucursales cercanas'));
+      await check('lista de sucursales');
 
       await pressable(page, 'Buscar').click();
       await field(page, 'Buscar sucursales').fill('santiago');

@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { Banner } from '@/ui/landmarks';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { growingBar, wrappingText } from '@/ui/wrapping_label';
 import { icons, type IconName } from '@/ui/icons';
 
@@ -17,12 +18,13 @@ interface AppBarProps {
 
 /** The brand-red app bar with white title and icons. */
 export function AppBar({ title, onBack, actions }: AppBarProps) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
+  const narrow = useNarrowWindow();
   return (
     <Banner>
       <Appbar.Header dark style={[growingBar, { backgroundColor: colors.primary }]}>
         {onBack && <BackAction onPress={onBack} />}
-        <Appbar.Content title={title} titleStyle={wrappingText} />
+        <Appbar.Content title={title} titleStyle={[wrappingText, narrow && fonts.titleMedium]} />
         {actions}
       </Appbar.Header>
     </Banner>

@@ -136,7 +136,7 @@ export function CollapsingHeaderScreen({
           >
             <Animated.View style={[styles.largeTitleBand, { opacity: largeTitleOpacity }]}>
               <BottomShading height={bottomShadingHeight} />
-              <Text variant="headlineSmall" numberOfLines={2} style={styles.largeTitleText}>
+              <Text variant="headlineSmall" style={styles.largeTitleText}>
                 {title}
               </Text>
             </Animated.View>

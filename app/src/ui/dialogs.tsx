@@ -5,6 +5,7 @@ import { Dialog, Surface, useTheme } from 'react-native-paper';
 import type { DialogOptions, OverlayRender } from '@/ui/overlay_stack';
 import { useOverlayOpener } from '@/ui/overlays';
 import { coveredLayerLeavesTree } from '@/ui/modal_layering';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { spacing } from '@/ui/theme';
 
@@ -45,6 +46,14 @@ export function useDialogTitleId(): string | undefined {
   return useContext(DialogTitleContext);
 }
 
+/**
+ * Paper's row of dialog actions at the dialog's end, which goes onto more lines, each still at the end,
+ * when its buttons do not fit beside each other (a narrow window, large text).
+ */
+export function DialogActions(props: ComponentProps<typeof Dialog.Actions>) {
+  return <Dialog.Actions {...props} style={[styles.actions, props.style]} />;
+}
+
 /** Paper's dialog title, a heading that names its dialog. */
 export function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
   return <Dialog.Title accessibilityRole="header" nativeID={useDialogTitleId()} {...props} />;
@@ -60,6 +69,7 @@ export function DialogFrame({ dismissible, covered = false, onDismiss, children 
   const { colors, roundness } = useTheme();
   const titleId = useId();
   const reducedMotion = useReducedMotion();
+  const narrow = useNarrowWindow();
   return (
     <Modal
       visible
@@ -86,7 +96,11 @@ export function DialogFrame({ dismissible, covered = false, onDismiss, children 
         <Surface
           elevation={5}
           testID="dialog"
-          style={[styles.frame, { backgroundColor: colors.elevation.level3, borderRadius: 7 * roundness }]}
+          style={[
+            styles.frame,
+            narrow && styles.narrowFrame,
+            { backgroundColor: colors.elevation.level3, borderRadius: 7 * roundness },
+          ]}
         >
           <DialogTitleContext value={titleId}>{children}</DialogTitleContext>
         </Surface>
@@ -98,4 +112,6 @@ export function DialogFrame({ dismissible, covered = false, onDismiss, children 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
   frame: { marginHorizontal: 26, paddingTop: spacing.sm, maxHeight: '90%' },
+  narrowFrame: { marginHorizontal: spacing.sm },
+  actions: { flexWrap: 'wrap', rowGap: spacing.sm },
 });
