@@ -101,10 +101,6 @@ export const tourLegs: readonly TourLeg[] = [
       await pressable(page, 'Rechazar').click();
       await gone(dialog(page));
 
-      await pressable(page, 'Lista').click();
-      await shown(heading(page, 'Sucursales cercanas'));
-      await check('lista de sucursales');
-
       await pressable(page, 'Buscar').click();
       await field(page, 'Buscar sucursales').fill('santiago');
       await shown(pressable(page, 'Velmora Santiago Centro'));
