@@ -173,16 +173,17 @@ For more information, please refer to <https://unlicense.org>`,
  * For a choice such as "(MIT OR Apache-2.0)" the first alternative with a known text is used.
  */
 function noticeFor(manifest, license) {
-  const header = `${manifest.name} ships no licence file; its package manifest declares the licence "${license}".`;
+  // The app's own words around a licence's text are Spanish, like every text it shows.
+  const header = `${manifest.name} no incluye un archivo de licencia; su manifiesto de paquete declara la licencia "${license}".`;
   const choices = license.replace(/[()]/g, '').split(/\s+OR\s+/i);
   const known = choices.find((choice) => TEMPLATES[choice.trim()]);
   if (known) {
     const chosen = known.trim();
     const note =
-      choices.length > 1 ? ` It is used here under the ${chosen} terms, which read:` : ' Its terms read:';
+      choices.length > 1 ? ` Se usa aquí bajo los términos de ${chosen}, que dicen:` : ' Sus términos dicen:';
     return `${header}${note}\n\n${TEMPLATES[chosen](manifest)}`;
   }
-  return `${header} ${copyrightLine(manifest)}. The full text of each licence named there is published at https://spdx.org/licenses/.`;
+  return `${header} ${copyrightLine(manifest)}. El texto completo de cada licencia allí nombrada está publicado en https://spdx.org/licenses/.`;
 }
 
 // ---------------------------------------------------------------- our own artwork

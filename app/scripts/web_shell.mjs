@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { addressPattern, serviceAddress, servicePaths } from '../../service/src/http/service_paths.mjs';
+
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artwork = join(appDir, 'assets', 'images', 'icon.png');
 
@@ -20,8 +22,15 @@ const ICONS = [
 /** A name the bundler gave a hash of its content: `index-3f…9a.js`, `logo.02…dc@2x.webp`. */
 const HASHED = /[.-][0-9a-f]{20,}(?=[.@])/;
 
-/** Paths of the service itself: its answers carry data or a token and never come from a cache. */
-const SERVICE_PATHS = /^\/(data|token|revoke|images|recuperar)(\/|$)/;
+/** The addresses of the service's paths that hold `kind`. */
+const addressesHolding = (kind) => addressPattern(servicePaths.filter(({ holds }) => holds === kind));
+
+/**
+ * A test of the worker's routes, on the request and its address. The worker is written out as source
+ * text and knows none of this script's values: a pattern that the test needs goes into its source as a
+ * literal.
+ */
+const routeTest = (source) => new Function('{ request, url }', `return ${source};`);
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -88,10 +97,12 @@ function addPreloads(dist) {
 /**
  * The service worker: it keeps the app shell (the page, every script and style, the fonts, pictures and
  * icons of the app) and serves it, so that a reload without a connection opens the app. Every address of
- * the app's screens gets the kept page. Whatever carries a token and every answer of the service's data
- * addresses go to the network only. Post pictures and agency photos are kept, a bounded number of them,
- * and served from there only when the network fails. A new version waits until the app asks it to take
- * over (the update snack bar), so that an open session is never cut short.
+ * the app's screens gets the kept page. A navigation to an address of the service itself (a recovery
+ * link, a picture opened on its own) is never answered by the worker: the service answers it. Whatever
+ * carries a token and every answer of the service's data addresses go to the network only. Post pictures
+ * and agency photos are kept, a bounded number of them, and served from there only when the network
+ * fails. A new version waits until the app asks it to take over (the update snack bar), so that an open
+ * session is never cut short.
  */
 async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
@@ -113,17 +124,19 @@ async function writeServiceWorker(dist) {
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [SERVICE_PATHS],
+    // Matched against the path with its query.
+    navigateFallbackDenylist: [serviceAddress],
     runtimeCaching: [
       {
-        urlPattern: ({ request, url }) =>
-          request.headers.has('authorization') || /^\/(data|token|revoke)(\/|$)/.test(url.pathname),
+        urlPattern: routeTest(
+          `request.mode !== 'navigate' && (request.headers.has('authorization') || ${addressesHolding('data')}.test(url.pathname))`,
+        ),
         handler: 'NetworkOnly',
       },
       {
-        urlPattern: ({ request, url }) =>
-          request.method === 'GET' &&
-          (request.destination === 'image' || url.pathname.startsWith('/images/')),
+        urlPattern: routeTest(
+          `request.mode !== 'navigate' && request.method === 'GET' && (request.destination === 'image' || ${addressesHolding('pictures')}.test(url.pathname))`,
+        ),
         handler: 'NetworkFirst',
         options: {
           cacheName: 'pictures',

@@ -9,6 +9,7 @@ import {
   frameNavigation,
   navigationLinking,
   preloadScreensOf,
+  useKeptAddressOpened,
 } from '@/navigation_linking';
 import type { RouteParams } from '@/navigation_types';
 import { LockedPage } from '@/pages/locked_page';
@@ -34,7 +35,7 @@ import { StackAppBar } from '@/ui/app_bar';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { Main } from '@/ui/landmarks';
-import { OverlayProvider } from '@/ui/overlays';
+import { OverlayProvider, overlaysCloseBelowNewScreens } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { SnackBarHost } from '@/ui/snack_bar_host';
@@ -139,6 +140,7 @@ const sessionRoutes = (signedIn: boolean) => {
 function Routes({ signedIn }: { signedIn: boolean }) {
   const home = signedIn ? 'Root' : 'Authentication';
   const linking = useMemo(() => navigationLinking(home), [home]);
+  useKeptAddressOpened(home);
   const { dark } = useTheme<AppTheme>();
   return (
     <NavigationContainer
@@ -150,6 +152,7 @@ function Routes({ signedIn }: { signedIn: boolean }) {
     >
       <OverlayProvider>
         <Stack.Navigator
+          UNSTABLE_router={overlaysCloseBelowNewScreens}
           screenOptions={{ header: (props) => <StackAppBar {...props} /> }}
           // Below the navigator's own app bar a screen's content is the page's main part; a screen that
           // draws its own bar marks its parts itself.

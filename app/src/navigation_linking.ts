@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   createNavigationContainerRef,
   getPathFromState as pathFromState,
@@ -12,6 +13,7 @@ import {
 
 import type { RouteParams } from '@/navigation_types';
 import { routeNames, routes, routeScreens, type RouteAddress, type RouteName } from '@/routes';
+import { rootShortcutOf, type RootShortcut } from '@/rules/root_shortcuts';
 import { rootTabs, tabOfAddress } from '@/tabs';
 import { isOnDemandPart } from '@/ui/on_demand';
 
@@ -77,10 +79,47 @@ function holds(name: string): boolean {
   return names === undefined || names.includes(name);
 }
 
+/** The root screen's parameters that open what a shortcut's address asks for. */
+function rootParamsOf(shortcut: RootShortcut): RouteParams['Root'] {
+  switch (shortcut.open) {
+    case 'consulta':
+      return { abrir: 'consulta', numero: shortcut.number };
+    case 'calculadora':
+      return { abrir: 'calculadora' };
+    case 'cercanas':
+      return { tab: rootTabs.agencies.address, abrir: 'cercanas' };
+  }
+}
+
+/**
+ * The address of the signed-in app that was opened while signed out (a shared post, a shipment's link),
+ * kept until the session exists, which then opens it once.
+ */
+let keptAddress: string | undefined;
+
+/** Once the session exists, opens the address kept while signed out, above the home tab; only once. */
+export function useKeptAddressOpened(home: HomeRoute): void {
+  useEffect(() => {
+    if (home !== 'Root' || keptAddress === undefined) return;
+    const kept = keptAddress;
+    keptAddress = undefined;
+    const state = navigationLinking('Root').getStateFromPath?.(kept, { screens });
+    if (state !== undefined && frameNavigation.isReady()) frameNavigation.resetRoot(state);
+  }, [home]);
+}
+
+/** Whether an address belongs to the signed-in app: one of its screens, a tab of its root screen, a shortcut. */
+function belongsToSignedIn(path: string, target: { name: string; params?: object } | undefined): boolean {
+  if (rootShortcutOf(path) !== undefined) return true;
+  if (target === undefined) return false;
+  if (target.name === 'Root') return tabOfAddress((target.params as RouteParams['Root'])?.tab) !== undefined;
+  return (routes as Record<string, { session: string }>)[target.name]?.session === 'signedIn';
+}
+
 /**
  * Browser addresses for the frame's stack. Every address opens above the session's home screen, so the
  * back button returns to it; a screen the session does not hold (the profile editor while signed out)
- * gives the home screen alone.
+ * gives the home screen alone, and an address of the signed-in app is kept to be opened after sign-in.
  */
 export function navigationLinking(home: HomeRoute): LinkingOptions<RouteParams> {
   return {
@@ -88,6 +127,12 @@ export function navigationLinking(home: HomeRoute): LinkingOptions<RouteParams> 
     config: { screens },
     getStateFromPath(path, options) {
       const target = stateFromPath(path, options)?.routes.at(-1);
+      if (home === 'Authentication' && belongsToSignedIn(path, target)) {
+        keptAddress = path;
+        return { routes: [{ name: home }] };
+      }
+      const shortcut = rootShortcutOf(path);
+      if (shortcut !== undefined) return { routes: [{ name: 'Root', params: rootParamsOf(shortcut) }] };
       if (target?.name === home) return { routes: [target] };
       if (
         target === undefined ||

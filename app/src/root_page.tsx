@@ -19,6 +19,7 @@ import { useSnackBarBottomInset } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { useReconnectionLoads } from '@/widgets/reconnection_loads';
+import { useRootShortcut } from '@/widgets/root_shortcut';
 import { useRouteParams } from '@/ui/route_params';
 
 /**
@@ -69,6 +70,7 @@ export function RootPage() {
   const [tabBarHeight, setTabBarHeight] = useState(0);
   useSnackBarBottomInset(tabBarHeight);
   useTabInAddress(tabs);
+  useRootShortcut();
 
   const loadOnReconnection = useReconnectionLoads();
   const connected = useConnectionWatch({

@@ -14,6 +14,7 @@ import {
   SearchPage,
 } from '@/on_demand_parts';
 import { AuthenticationPage } from '@/pages/authentication_page';
+import type { RootShortcutName } from '@/rules/root_shortcuts';
 import { RootPage } from '@/root_page';
 import { rootTabs, tabOfAddress } from '@/tabs';
 import { OverlayScreen, overlayScreenOptions } from '@/ui/overlay_screen';
@@ -58,7 +59,8 @@ const searchWords: Record<SearchKind, string> = { agencies: 'sucursales', posts:
  */
 export const routes = {
   // The home screens are swapped in place, without a transition, when the session changes.
-  Root: route<{ tab?: string } | undefined>({
+  // `abrir` (with `numero`) asks it to open a sheet or a view of a shortcut's address (rules/root_shortcuts.ts).
+  Root: route<{ tab?: string; abrir?: RootShortcutName; numero?: string } | undefined>({
     session: 'signedIn',
     options: { headerShown: false, animation: 'none' },
     address: {

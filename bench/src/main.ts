@@ -19,7 +19,7 @@ import { phoneBundleRows } from './phone_bundles';
 import { kilobytes, markdownTable, rowsOrFailure, textTable, type FigureRow } from './report';
 import { searchFigure } from './search';
 import { serviceFigures } from './service_load';
-import { signInFloodFigure } from './sign_in_flood';
+import { signInFloodFigures } from './sign_in_flood';
 import { DEMO_EMAIL, demoToken, getJson } from './sign_in';
 import { startupFigures } from './startup';
 
@@ -204,7 +204,12 @@ async function main(): Promise<void> {
             seconds: options.loadSeconds,
             requests: options.loadRequests,
           })),
-          await signInFloodFigure({ baseUrl: appUrl, demoEmail: DEMO_EMAIL, demoPassword }),
+          ...(await signInFloodFigures({
+            baseUrl: appUrl,
+            databaseFile: service.databaseFile,
+            demoEmail: DEMO_EMAIL,
+            demoPassword,
+          })),
         );
       await service.stop();
       service = undefined;

@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const benchDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const repoDir = join(benchDir, '..');
 export const floorDir = join(benchDir, 'floor');
 export const docsFile = join(repoDir, 'docs', 'performance.md');

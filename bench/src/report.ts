@@ -11,7 +11,7 @@ export interface FigureRow {
   met?: boolean | undefined;
 }
 
-export const NOT_BUILT = 'n/a (screen not built)';
+const NOT_BUILT = 'n/a (screen not built)';
 
 export const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 export const millis = (ms: number) => `${ms.toFixed(1)} ms`;
@@ -24,7 +24,7 @@ export function medianAndMinimum(values: readonly number[], unit: (value: number
   return `${unit(median(values))} (min ${unit(minimum(values))})`;
 }
 
-export function ratioOf(app: readonly number[], reference: readonly number[]): number {
+function ratioOf(app: readonly number[], reference: readonly number[]): number {
   return median(app) / median(reference);
 }
 

@@ -1,6 +1,7 @@
 import { Agent, request } from 'node:http';
 import { signInForm } from 'velmora-e2e/harness/sign_in_at_service';
 
+import { BODY_LIMIT_BYTES } from '../../service/src/limits';
 import { millis, type FigureRow } from './report';
 import { percentile } from './stats';
 
@@ -80,21 +81,31 @@ async function load(
 
 /** Pictures asked for at once while the feed is measured: each is a new one, so each is drawn. */
 const PICTURE_CLIENTS = 4;
+/** Clients that send the largest form the service reads, one name repeated throughout, while a read is measured. */
+const REPEATED_FORM_CLIENTS = 8;
+/**
+ * How much longer the read's p99 may be meanwhile: each form costs the service the reading of its bytes,
+ * as it is refused at its first repeat.
+ */
+const REPEATED_FORM_SLACK_MS = 10;
 
 /**
- * Asks for one picture after another on `clients` connections, each one not drawn before, until
- * `stop`; answers how many were sent.
+ * Sends the calls that `next` gives one after another on `clients` connections, until it gives none
+ * or `stop`; answers how many were sent.
  */
-function drawPictures(input: LoadInput, clients: number): { stop(): Promise<number> } {
+function keepSending(
+  input: LoadInput,
+  clients: number,
+  next: () => Call | undefined,
+): { stop(): Promise<number> } {
   const base = new URL(input.baseUrl);
   const agent = new Agent({ keepAlive: true, maxSockets: clients });
-  const paths = [...input.picturePaths];
   let stopped = false;
   let sent = 0;
   const client = async () => {
-    for (let path = paths.shift(); path !== undefined && !stopped; path = paths.shift()) {
+    for (let call = next(); call !== undefined && !stopped; call = next()) {
       sent += 1;
-      await send(base, agent, { method: 'GET', path, headers: {} });
+      await send(base, agent, call);
     }
   };
   const running = Promise.all(Array.from({ length: clients }, client));
@@ -106,6 +117,23 @@ function drawPictures(input: LoadInput, clients: number): { stop(): Promise<numb
     },
   };
 }
+
+/** Asks for one picture after another, each one not drawn before. */
+function drawPictures(input: LoadInput, clients: number): { stop(): Promise<number> } {
+  const paths = [...input.picturePaths];
+  return keepSending(input, clients, () => {
+    const path = paths.shift();
+    return path === undefined ? undefined : { method: 'GET', path, headers: {} };
+  });
+}
+
+/** A sign-in form as long as a body may be, of one field name given again and again ("a&a&a&…"). */
+const repeatedNameForm: Call = {
+  method: 'POST',
+  path: '/token',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: 'a&'.repeat(BODY_LIMIT_BYTES / 2),
+};
 
 const clientsText = (clients: number) => (clients === 1 ? '1 client' : `${clients} clients`);
 
@@ -156,6 +184,7 @@ export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
     whileDrawing,
   );
   rows.push({ ...row, reference: `${row.reference}, ${pictures} pictures asked for` });
+  rows.push(await underRepeatedNames(input, blogs));
   // The sign-in throttle counts an attempt from its start, so at most five run at once from one address.
   const tokens = await load(input, SIGN_IN_CLIENTS, signIn);
   rows.push({
@@ -166,4 +195,23 @@ export async function serviceFigures(input: LoadInput): Promise<FigureRow[]> {
     goal: 'report',
   });
   return rows;
+}
+
+/** The read's p99 alone, then while clients send forms of one repeated name; the goal is no change. */
+async function underRepeatedNames(input: LoadInput, read: Call): Promise<FigureRow> {
+  const alone = await load(input, 1, read);
+  const sending = keepSending(input, REPEATED_FORM_CLIENTS, () => repeatedNameForm);
+  const meanwhile = await load(input, 1, read);
+  const forms = await sending.stop();
+  const before = percentile(alone.latencies, 0.99);
+  const during = percentile(meanwhile.latencies, 0.99);
+  const ratio = during / before;
+  return {
+    figure: `8. GET /data/blogs (${input.posts} posts), 1 client, p99 while ${REPEATED_FORM_CLIENTS} clients send ${BODY_LIMIT_BYTES / 1024} KB forms of one repeated name (against without them)`,
+    app: `p99 ${millis(during)} (${meanwhile.latencies.length} requests, ${forms} forms)`,
+    reference: `p99 ${millis(before)} (${alone.latencies.length} requests)`,
+    ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
+    goal: `p99 ≤ without + ${REPEATED_FORM_SLACK_MS} ms`,
+    met: during <= before + REPEATED_FORM_SLACK_MS && meanwhile.failures === 0,
+  };
 }

@@ -106,7 +106,7 @@ async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): P
 }
 
 /** A service with the app, and what its home tab shows once loaded. */
-export interface HomeSite {
+interface HomeSite {
   appUrl: string;
   /** The first three post titles of the home tab. */
   postTitles: string[];

@@ -12,3 +12,18 @@ export function mailSubjectsFor(databaseFile: string, address: string): string[]
     db.close();
   }
 }
+
+/** The address of the newest recovery link mailed to an address (path and query, at the mail's own host). */
+export function newestRecoveryLinkFor(databaseFile: string, address: string): URL {
+  const db = new Database(databaseFile, { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare('SELECT body FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC LIMIT 1')
+      .get(address) as { body: string } | undefined;
+    const link = row?.body.match(/https?:\/\/\S+\/recuperar\?token=\S+/)?.[0];
+    if (link === undefined) throw new Error(`no recovery link was mailed to ${address}`);
+    return new URL(link);
+  } finally {
+    db.close();
+  }
+}

@@ -61,11 +61,18 @@ journey(
       'the rows go nearest first',
     );
 
+    // The chip tells its state to screen readers, on and off again.
+    assert.equal(await openChip(page).getAttribute('aria-checked'), 'false');
     await openChip(page).click();
+    await shown(page.getByRole('checkbox', { name: 'Abiertas ahora', checked: true }));
+    assert.equal(await openChip(page).getAttribute('aria-checked'), 'true');
     const open = await rowTexts(rows(page));
     // Which agencies are open depends on the hour the service answered at.
     if (open.length === 0) await shown(text(page, 'Ninguna sucursal está abierta ahora.'));
     for (const row of open) assert.match(row, /Abierto ahora$/);
+
+    await openChip(page).click();
+    await shown(page.getByRole('checkbox', { name: 'Abiertas ahora', checked: false }));
 
     await pressable(page, 'Mapa').click();
     await shown(page.getByRole('region', { name: 'Mapa de sucursales' }));

@@ -5,13 +5,9 @@ import { createAccount, newCustomer } from '../harness/accounts';
 import { journey, type Journey } from '../harness/journey';
 import { OFFLINE } from '../harness/offline_bars';
 import { gone, postCard, pressable, shown, signIn, text } from '../harness/screens';
+import { shellKept } from '../harness/service_worker';
 
 type Post = { blogTitle: string };
-
-/** Waits until the service worker has kept the app shell and stands ready to serve it. */
-async function shellKept(page: Page): Promise<void> {
-  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
-}
 
 /** The width and height a PNG file says it has. */
 function pngSize(body: Buffer): { width: number; height: number } {

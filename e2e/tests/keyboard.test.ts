@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
 import { field, gone, openTab, pressable, selectedTab, shown, signIn, text } from '../harness/screens';
+import { tabThrough, wrongStops } from '../harness/tab_stops';
 
 /** The accessible name of the element that has the keyboard's focus. */
 function focusedName(page: Page): Promise<string | null> {
@@ -214,5 +215,56 @@ journey(
     await page.keyboard.press('Enter');
     await shown(pressable(page, 'Calcular'));
     await focusRestsOn(page, 'Cantidad');
+  },
+);
+
+journey(
+  'on the sign-in screen every Tab stop is a named control: the fields’ pictures are no stops',
+  async ({ page }) => {
+    await shown(pressable(page, 'Iniciar sesión'));
+    const stops = await tabThrough(page);
+    assert.deepEqual(wrongStops(stops), []);
+    assert.deepEqual(
+      stops.slice(0, 6).map((stop) => stop.described),
+      [
+        'textbox "Email"',
+        'textbox "Contraseña"',
+        'button "Mostrar contraseña"',
+        'button "Iniciar sesión"',
+        'button "Escanear código"',
+        'link "Recuperar contraseña"',
+      ],
+    );
+  },
+);
+
+/** The focus ring drawn around a field's inner input, if any, and the width of the field's own outline. */
+function fieldFocusLook(page: Page, label: string) {
+  return page.evaluate((name) => {
+    const input = document.querySelector<HTMLElement>(`input[aria-label="${name}"]`);
+    const outline = input?.parentElement?.parentElement?.querySelector('[data-testid="text-input-outline"]');
+    const style = input && getComputedStyle(input);
+    return {
+      ring: style ? `${style.outlineStyle} ${style.boxShadow}` : 'no input',
+      fieldOutline: outline ? getComputedStyle(outline).borderTopWidth : 'no outline',
+    };
+  }, label);
+}
+
+journey(
+  'a tapped field draws no focus ring around its inner input; the keyboard’s focus shows as the field’s thick outline',
+  async ({ page }) => {
+    await shown(pressable(page, 'Iniciar sesión'));
+    await field(page, 'Email').click();
+    assert.deepEqual(await fieldFocusLook(page, 'Email'), { ring: 'none none', fieldOutline: '2px' });
+
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), 'Contraseña');
+    assert.deepEqual(await fieldFocusLook(page, 'Contraseña'), { ring: 'none none', fieldOutline: '2px' });
+
+    // A button reached from the keyboard keeps its ring.
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), 'Mostrar contraseña');
+    assert.equal(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle), 'solid');
   },
 );

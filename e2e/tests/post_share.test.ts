@@ -5,7 +5,7 @@ import { createAccount, newCustomer } from '../harness/accounts';
 import { journey, type Journey } from '../harness/journey';
 import { openTab, postCard, pressable, shown, signIn, text } from '../harness/screens';
 
-type Post = { blogTitle: string };
+type Post = { blogTitle: string; blogSource: string };
 
 async function openFirstPost({ page, stack }: Journey): Promise<Post> {
   const [post] = (await (await fetch(`${stack.baseUrl}/data/blogs`)).json()) as Post[];
@@ -30,11 +30,14 @@ journey(
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.baseUrl });
     await page.reload();
-    await openFirstPost(visit);
+    const post = await openFirstPost(visit);
 
     await pressable(page, 'Compartir').click();
     await shown(text(page, 'Enlace copiado'));
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), pageAddress(page));
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `Publicación original: ${post.blogSource}\n${pageAddress(page)}`,
+    );
   },
 );
 
@@ -59,6 +62,8 @@ journey('"Compartir" hands the title and the address to the Web Share API', asyn
   const shared = await page.evaluate(
     () => (window as unknown as { sharedThroughTheBrowser: ShareData[] }).sharedThroughTheBrowser,
   );
-  assert.deepEqual(shared, [{ title: post.blogTitle, url: pageAddress(page) }]);
+  assert.deepEqual(shared, [
+    { title: post.blogTitle, text: `Publicación original: ${post.blogSource}`, url: pageAddress(page) },
+  ]);
   assert.equal(await text(page, 'Enlace copiado').count(), 0);
 });

@@ -40,3 +40,46 @@ journey(
     await shown(pressable(page, 'Iniciar sesión'));
   },
 );
+
+journey(
+  'Enter in the password field does what "Iniciar sesión" does: once while a slow sign-in runs, nothing offline',
+  async ({ page, context, stack }) => {
+    const customer = newCustomer('Leocadia');
+    await createAccount(stack.baseUrl, customer);
+    const tokenRequests: string[] = [];
+    let letGo = () => undefined as void;
+    const heldBack = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    await page.route('**/token', async (route) => {
+      tokenRequests.push(route.request().method());
+      await heldBack;
+      await route.continue();
+    });
+
+    await field(page, 'Email').fill(customer.email);
+    await field(page, 'Contraseña').fill(customer.password);
+    await field(page, 'Contraseña').press('Enter');
+    await shown(page.getByRole('progressbar', { name: 'Cargando' }));
+    await field(page, 'Contraseña').press('Enter');
+    await field(page, 'Contraseña').press('Enter');
+    // Time for any further request to leave.
+    await page.waitForTimeout(500);
+    assert.deepEqual(tokenRequests, ['POST']);
+    letGo();
+    await shown(text(page, customer.name));
+    assert.deepEqual(tokenRequests, ['POST']);
+
+    await signOut(page);
+    await context.setOffline(true);
+    await shown(text(page, 'No hay conexión a internet'));
+    await field(page, 'Email').fill(customer.email);
+    await field(page, 'Contraseña').fill(customer.password);
+    assert.equal(await pressable(page, 'Iniciar sesión').isDisabled(), true);
+    await field(page, 'Contraseña').press('Enter');
+    await page.waitForTimeout(500);
+    assert.equal(await text(page, GENERIC_ERROR).count(), 0);
+    assert.equal(await page.getByRole('progressbar', { name: 'Cargando' }).count(), 0);
+    assert.deepEqual(tokenRequests, ['POST']);
+  },
+);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { createAccount, newCustomer } from '../harness/accounts';
 import { storedTexts, secretsIn } from '../harness/browser_storage';
 import { journey } from '../harness/journey';
-import { field, gone, openTab, pressable, shown, signIn, signOut, text } from '../harness/screens';
+import { at, field, gone, openTab, pressable, shown, signIn, signOut, text } from '../harness/screens';
 
 /** A demo shipment waiting at its agency for María Peña, and one already paid out to her. */
 const waiting = { number: '7401259120', firstName: 'María', lastName: 'Peña' };
@@ -58,8 +58,11 @@ journey(
     await pressable(page, 'Ver sucursal').click();
     await shown(pressable(page, 'Contactar esta oficina'));
     await shown(text(page, payer).filter({ visible: true }));
+    // The sheet closed as the agency came in front: back returns to the home tab.
     await page.goBack();
-    await shown(text(page, 'Para retirar su envío'));
+    await at(page, '/', 'Velmora');
+    await shown(pressable(page, 'Consulta de Envío'));
+    await gone(text(page, 'Para retirar su envío'));
   },
 );
 

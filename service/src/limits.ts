@@ -3,6 +3,9 @@ import { DEFAULT_SIGNIN_LIMITS, type SignInLimits } from './security/signin_thro
 
 const HOUR = 60 * 60 * 1000;
 
+/** The longest request body the service reads. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
 /** The limits that keep one client from wearing the service down or taking over another's account. */
 export interface ServiceLimits {
   signIn: SignInLimits;

@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     publicUrl: settings.publicUrl,
     limits: settings.limits,
+    connections: settings.connections,
     webApp: settings.webApp,
     benchSeed: settings.benchSeed,
     pictures: { cacheBytes: settings.pictureCacheBytes },

@@ -5,12 +5,18 @@ import type { Socket } from 'node:net';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { Customers } from './domain/customers';
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  guardConnections,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './http/connections';
 import { answerUnreadableRequest, errorMessage } from './http/errors';
 import { acceptFormBodies, RequestRefusal } from './http/form_body';
 import { DEFAULT_PICTURE_OPTIONS, PictureDrawer, type PictureDrawerOptions } from './images/picture_drawer';
 import { sendMessage, sendRefusal } from './http/json';
 import { addSecurityHeaders, webAppPolicy, type WebAppAddresses } from './http/security_headers';
-import { limitsWith, type LimitChanges } from './limits';
+import { BODY_LIMIT_BYTES, limitsWith, type LimitChanges } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAgencyRoutes } from './routes/agencies';
 import { registerNewsRoutes } from './routes/news';
@@ -27,7 +33,6 @@ import { hashPassword } from './security/passwords';
 import { newSecret } from './security/secrets';
 import { SignInThrottle } from './security/signin_throttle';
 
-export const BODY_LIMIT_BYTES = 64 * 1024;
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 
 export interface ServerOptions {
@@ -48,6 +53,8 @@ export interface ServerOptions {
   notice?: ((line: string) => void) | undefined;
   tokenLifetimeSeconds?: number;
   limits?: LimitChanges;
+  /** The time-outs of requests and connections, and the caps on open connections. */
+  connections?: Partial<ConnectionLimits>;
   /** Where the built web app fetches from, for its Content-Security-Policy. */
   webApp?: WebAppAddresses;
   /** The drawing of the generated pictures: the bytes kept in memory and the queue's length. */
@@ -70,12 +77,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const notice = options.notice ?? (() => undefined);
 
   const limits = limitsWith(options.limits);
+  const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
 
   const db = openDatabase(options.databasePath);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: false,
+    ...serverTimeouts(connectionLimits),
     // A malformed percent-escape in the address, found before any route (and its hooks) runs.
     frameworkErrors: (_error, request, reply) => {
       reply.raw.once('finish', () => requestLog(`${request.method} (bad address) 400 0ms`));
@@ -86,6 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       answerUnreadableRequest(error, socket, requestLog, policy());
     },
   });
+  guardConnections(app.server, connectionLimits);
   const pictures = new PictureDrawer({ ...DEFAULT_PICTURE_OPTIONS, ...options.pictures });
   app.addHook('onClose', async () => {
     await pictures.close();

@@ -1,6 +1,7 @@
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections';
 import { pictureSourceOf, tileSourceOf, type WebAppAddresses } from './http/security_headers';
 import { DEFAULT_PICTURE_OPTIONS } from './images/picture_drawer';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
@@ -23,6 +24,7 @@ export interface Settings {
   publicUrl: string | undefined;
   logRequests: boolean;
   limits: ServiceLimits;
+  connections: ConnectionLimits;
   webApp: WebAppAddresses;
   benchSeed: BenchSeed | undefined;
   /** Bytes of generated pictures kept in memory. */
@@ -74,6 +76,7 @@ function limits(env: NodeJS.ProcessEnv): ServiceLimits {
       perAddress: count(env, 'VELMORA_SIGNIN_ADDRESS_LIMIT', signIn.perAddress),
       accountDelayAfter: count(env, 'VELMORA_SIGNIN_ACCOUNT_DELAY_AFTER', signIn.accountDelayAfter),
       addressQueue: count(env, 'VELMORA_SIGNIN_ADDRESS_QUEUE', signIn.addressQueue),
+      strangerGuessesPerHour: count(env, 'VELMORA_SIGNIN_ACCOUNT_LIMIT', signIn.strangerGuessesPerHour),
     },
     signUpsPerAddress: perWindow('VELMORA_SIGNUP_LIMIT', DEFAULT_LIMITS.signUpsPerAddress),
     recoveryPerAddress: perWindow('VELMORA_RECOVERY_ADDRESS_LIMIT', DEFAULT_LIMITS.recoveryPerAddress),
@@ -81,6 +84,18 @@ function limits(env: NodeJS.ProcessEnv): ServiceLimits {
     pendingQueriesPerCustomer: perWindow('VELMORA_PENDING_LIMIT', DEFAULT_LIMITS.pendingQueriesPerCustomer),
     tokensPerCustomer: count(env, 'VELMORA_TOKENS_PER_CUSTOMER', DEFAULT_LIMITS.tokensPerCustomer),
     passwordHashConcurrency: count(env, 'VELMORA_HASH_CONCURRENCY', DEFAULT_LIMITS.passwordHashConcurrency),
+  };
+}
+
+function connections(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const defaults = DEFAULT_CONNECTION_LIMITS;
+  const seconds = (name: string, fallbackMs: number) => count(env, name, fallbackMs / 1000) * 1000;
+  return {
+    requestTimeoutMs: seconds('VELMORA_REQUEST_TIMEOUT', defaults.requestTimeoutMs),
+    idleTimeoutMs: seconds('VELMORA_IDLE_TIMEOUT', defaults.idleTimeoutMs),
+    firstByteTimeoutMs: seconds('VELMORA_FIRST_BYTE_TIMEOUT', defaults.firstByteTimeoutMs),
+    maxConnections: count(env, 'VELMORA_MAX_CONNECTIONS', defaults.maxConnections),
+    maxPerAddress: count(env, 'VELMORA_ADDRESS_CONNECTIONS', defaults.maxPerAddress),
   };
 }
 
@@ -145,6 +160,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     publicUrl: url(text(env, 'VELMORA_PUBLIC_URL'), 'VELMORA_PUBLIC_URL'),
     logRequests: flag(text(env, 'VELMORA_LOG_REQUESTS'), 'VELMORA_LOG_REQUESTS'),
     limits: limits(env),
+    connections: connections(env),
     webApp: webApp(env),
     benchSeed: optional(text(env, 'VELMORA_BENCH_SEED'), parseBenchSeed),
     pictureCacheBytes: bytes(env, 'VELMORA_PICTURE_CACHE_BYTES', DEFAULT_PICTURE_OPTIONS.cacheBytes),

@@ -55,6 +55,14 @@ describe('form bodies', () => {
     ['half a character in a message', '/data/servicios', 'subjectInfo=Hola&bodyInfo=caf%C3&Code=1'],
     ['a byte 0xFF in a message', '/data/servicios', 'subjectInfo=Hola&bodyInfo=%FF&Code=1'],
     ['a line break in a subject', '/data/servicios', 'subjectInfo=Ho%0Ala&bodyInfo=Texto&Code=1'],
+    ['a field given twice', '/data/createuser', `${signUpBody('Rosa')}&userName=Otra`],
+    [
+      'a field given twice, once escaped',
+      '/data/servicios',
+      'subjectInfo=Hola&bodyInfo=Texto&Code=1&%43ode=2',
+    ],
+    ['a name repeated to the size limit', '/token', 'a&'.repeat(32_000)],
+    ['a sign-in with two passwords', '/token', 'grant_type=password&username=a@b.do&password=x&password=y'],
   ];
   for (const [name, path, body] of malformed) {
     it(`refuses ${name} with 400 in Spanish, storing nothing`, async () => {

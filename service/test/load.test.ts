@@ -3,6 +3,7 @@ import { Agent, request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { percentile } from '../../bench/src/stats';
+import { closesWithin, openConnection, type Connection } from './connections';
 import { DEMO_EMAIL, DEMO_PASSWORD, startService, type Service } from './support';
 
 /** How long the clients keep the service busy: a few seconds, whatever the machine's speed. */
@@ -212,6 +213,8 @@ describe('the service under a bounded load from many clients', () => {
 const FLOOD_ADDRESSES = 40;
 const FLOOD_ATTEMPTS = 5;
 const OWNER_SIGN_INS = 10;
+/** Wrong passwords of one account checked an hour from addresses it has not signed in from: fewer than the flood sends. */
+const GUESS_BUDGET = 30;
 const floodAddress = (index: number) => `127.0.3.${index + 1}`;
 const OWNER_ADDRESS = '127.0.4.1';
 
@@ -223,8 +226,8 @@ describe("the owner's sign-in during a flood of wrong passwords from many addres
     await service.stop();
   });
 
-  it('lets every sign-in of the owner through and refuses every wrong password', async () => {
-    service = await startService();
+  it('lets every sign-in of the owner through and checks no more guesses than the budget', async () => {
+    service = await startService({ limits: { signIn: { strangerGuessesPerHour: GUESS_BUDGET } } });
     const owner = new Agent({ keepAlive: true });
     agents.push(owner);
     const ownerSignIn = () =>
@@ -259,9 +262,113 @@ describe("the owner's sign-in during a flood of wrong passwords from many addres
     }
     const answers = await Promise.all(flood);
     assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([400]));
+    const checked = service
+      .db()
+      .prepare('SELECT COUNT(*) AS count FROM signin_failures WHERE account = ?')
+      .get(DEMO_EMAIL) as { count: number };
+    const guesses = FLOOD_ADDRESSES * Math.ceil(FLOOD_ATTEMPTS / 2);
+    assert.ok(
+      checked.count <= GUESS_BUDGET,
+      `${checked.count} of the ${guesses} guesses at the owner's password checked within the hour`,
+    );
     console.log(
-      `flood: ${flood.length} wrong sign-ins from ${FLOOD_ADDRESSES} addresses; the owner's ${OWNER_SIGN_INS} ` +
-        `sign-ins took p50 ${Math.round(percentile(times, 0.5))} ms, p95 ${Math.round(percentile(times, 0.95))} ms`,
+      `flood: ${flood.length} wrong sign-ins from ${FLOOD_ADDRESSES} addresses, ${checked.count} of the ${guesses} ` +
+        `at the owner's password checked (at most ${GUESS_BUDGET} an hour); ` +
+        `the owner's ${OWNER_SIGN_INS} sign-ins took p50 ${Math.round(percentile(times, 0.5))} ms, ` +
+        `p95 ${Math.round(percentile(times, 0.95))} ms`,
+    );
+  });
+});
+
+/** Slow clients, few enough for a test: the service's time-outs and caps made short and small to match. */
+const SLOW_LIMITS = {
+  requestTimeoutMs: 800,
+  idleTimeoutMs: 300,
+  firstByteTimeoutMs: 400,
+  maxConnections: 400,
+  maxPerAddress: 20,
+};
+const HOARDER = '127.0.7.1';
+const HOARDED = 60;
+const HALF_BODIES = 20;
+const TRICKLERS = 10;
+const NORMAL_CLIENTS = 4;
+const normalAddress = (index: number) => `127.0.8.${index + 1}`;
+
+describe('normal clients while slow ones hold connections that send nothing or half a request', () => {
+  let service: Service;
+  const agents: Agent[] = [];
+  before(async () => {
+    service = await startService({ connections: SLOW_LIMITS });
+  });
+  after(async () => {
+    for (const each of agents) each.destroy();
+    await service.stop();
+  });
+
+  it('serves every normal request and closes every slow connection', async () => {
+    const token = await service.signIn();
+    // One address opens far more connections than it may hold and sends nothing on them.
+    const hoarded = await Promise.all(
+      Array.from({ length: HOARDED }, () => openConnection(service.base, HOARDER)),
+    );
+    // Others start a sign-in and never finish its body, or send it a byte at a time.
+    const head =
+      'POST /token HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n';
+    const halves = await Promise.all(
+      Array.from({ length: HALF_BODIES }, async (_, index) => {
+        const connection = await openConnection(service.base, `127.0.7.${index + 10}`);
+        connection.socket.write(`${head}grant_type=password`);
+        return connection;
+      }),
+    );
+    const tricklers = await Promise.all(
+      Array.from({ length: TRICKLERS }, (_, index) => openConnection(service.base, `127.0.7.${index + 40}`)),
+    );
+    const trickling = tricklers.map(async ({ socket, closed }) => {
+      let open = true;
+      void closed.then(() => (open = false));
+      socket.write(head);
+      for (let sent = 0; open && sent < 1000; sent++) {
+        socket.write('a');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    });
+
+    const statuses: number[] = [];
+    const until = Date.now() + 2 * SLOW_LIMITS.requestTimeoutMs;
+    await Promise.all(
+      Array.from({ length: NORMAL_CLIENTS }, async (_, index) => {
+        const own = new Agent({ keepAlive: true, maxSockets: 2 });
+        agents.push(own);
+        do {
+          const from = normalAddress(index);
+          const blogs = await call(service.base, own, from, { method: 'GET', path: '/data/blogs' });
+          const agencies = await call(service.base, own, from, {
+            method: 'GET',
+            path: '/data/agencias',
+            token,
+          });
+          statuses.push(blogs.status, agencies.status);
+        } while (Date.now() < until);
+      }),
+    );
+    assert.ok(statuses.length >= 2 * NORMAL_CLIENTS);
+    assert.deepEqual(new Set(statuses), new Set([200]));
+
+    const slow: Connection[] = [...hoarded, ...halves, ...tricklers];
+    const closed = await Promise.all(
+      slow.map((connection) => closesWithin(connection, 10 * SLOW_LIMITS.requestTimeoutMs)),
+    );
+    await Promise.all(trickling);
+    assert.equal(closed.filter((each) => !each).length, 0, 'every slow connection is closed');
+    const answered408 = [...halves, ...tricklers].filter((connection) =>
+      connection.received().startsWith('HTTP/1.1 408'),
+    );
+    assert.equal(answered408.length, HALF_BODIES + TRICKLERS, 'each half request is answered 408');
+    console.log(
+      `slow clients: ${HOARDED} idle connections from one address, ${HALF_BODIES} half bodies and ${TRICKLERS} ` +
+        `trickled ones, all closed; ${statuses.length} requests of ${NORMAL_CLIENTS} normal clients answered 200`,
     );
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { DEFAULT_CONNECTION_LIMITS } from '../src/http/connections';
 import { DEFAULT_PICTURE_OPTIONS } from '../src/images/picture_drawer';
 import { DEFAULT_LIMITS } from '../src/limits';
 import { DEFAULT_DEMO_PASSWORD, SERVICE_ROOT, readSettings } from '../src/settings';
@@ -19,6 +20,7 @@ describe('settings', () => {
       publicUrl: undefined,
       logRequests: true,
       limits: DEFAULT_LIMITS,
+      connections: DEFAULT_CONNECTION_LIMITS,
       webApp: { apiBaseUrl: undefined, webBaseUrl: undefined, mapTileUrl: undefined, pictureHosts: [] },
       benchSeed: undefined,
       pictureCacheBytes: DEFAULT_PICTURE_OPTIONS.cacheBytes,
@@ -39,12 +41,18 @@ describe('settings', () => {
       VELMORA_SIGNIN_ADDRESS_LIMIT: '40',
       VELMORA_SIGNIN_ACCOUNT_DELAY_AFTER: '100',
       VELMORA_SIGNIN_ADDRESS_QUEUE: '6',
+      VELMORA_SIGNIN_ACCOUNT_LIMIT: '50',
       VELMORA_SIGNUP_LIMIT: '30',
       VELMORA_RECOVERY_ADDRESS_LIMIT: '20',
       VELMORA_RECOVERY_ACCOUNT_LIMIT: '5',
       VELMORA_PENDING_LIMIT: '90',
       VELMORA_TOKENS_PER_CUSTOMER: '3',
       VELMORA_HASH_CONCURRENCY: '4',
+      VELMORA_REQUEST_TIMEOUT: '60',
+      VELMORA_IDLE_TIMEOUT: '2',
+      VELMORA_FIRST_BYTE_TIMEOUT: '15',
+      VELMORA_MAX_CONNECTIONS: '500',
+      VELMORA_ADDRESS_CONNECTIONS: '50',
       EXPO_PUBLIC_API_BASE_URL: 'https://api.velmora.test/',
       EXPO_PUBLIC_WEB_BASE_URL: 'https://www.velmora.test',
       EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
@@ -69,6 +77,7 @@ describe('settings', () => {
           perAddress: 40,
           accountDelayAfter: 100,
           addressQueue: 6,
+          strangerGuessesPerHour: 50,
         },
         signUpsPerAddress: { ...DEFAULT_LIMITS.signUpsPerAddress, max: 30 },
         recoveryPerAddress: { ...DEFAULT_LIMITS.recoveryPerAddress, max: 20 },
@@ -76,6 +85,13 @@ describe('settings', () => {
         pendingQueriesPerCustomer: { ...DEFAULT_LIMITS.pendingQueriesPerCustomer, max: 90 },
         tokensPerCustomer: 3,
         passwordHashConcurrency: 4,
+      },
+      connections: {
+        requestTimeoutMs: 60_000,
+        idleTimeoutMs: 2_000,
+        firstByteTimeoutMs: 15_000,
+        maxConnections: 500,
+        maxPerAddress: 50,
       },
       webApp: {
         apiBaseUrl: 'https://api.velmora.test',
@@ -96,6 +112,8 @@ describe('settings', () => {
     ['an unclear switch', { VELMORA_LOG_REQUESTS: 'maybe' }],
     ['a limit of nothing', { VELMORA_SIGNIN_PAIR_LIMIT: '0' }],
     ['a limit that is not a whole number', { VELMORA_SIGNUP_LIMIT: '2.5' }],
+    ['a time-out of no time', { VELMORA_REQUEST_TIMEOUT: '0' }],
+    ['a time-out with a unit', { VELMORA_IDLE_TIMEOUT: '5s' }],
     ['map tiles without a host name', { EXPO_PUBLIC_MAP_TILE_URL: 'https://{z}.{x}.example/{y}.png' }],
     ['map tiles not over http', { EXPO_PUBLIC_MAP_TILE_URL: 'file:///tiles/{z}/{x}/{y}.png' }],
     ['a picture host with a path', { VELMORA_PICTURE_HOSTS: 'https://img.example.org/fotos' }],

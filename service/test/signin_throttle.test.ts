@@ -119,11 +119,59 @@ describe('the sign-in throttle', () => {
   });
 
   it('never refuses an attempt for the length of its wait: past the longest one it is checked', async () => {
-    await slowedAccount({ accountDelayStepMs: 25, accountMaxWaitMs: 1500 });
+    await slowedAccount({ accountDelayStepMs: 25, accountMaxWaitMs: 1500, strangerGuessesPerHour: 1000 });
     // A hundred new addresses take turns 25 ms apart, far past the longest wait.
     const flood = await burst(Array.from({ length: 100 }, (_, i) => [`127.0.1.${i + 1}`, 'mala']));
     assert.equal((await signInFrom(NEW_ADDRESS, DEMO_PASSWORD)).status, 200);
     await Promise.all(flood);
+  });
+
+  const HOUR = 60 * 60 * 1000;
+  const demoFailures = () =>
+    (
+      service
+        .db()
+        .prepare('SELECT COUNT(*) AS count FROM signin_failures WHERE account = ?')
+        .get(DEMO_EMAIL) as {
+        count: number;
+      }
+    ).count;
+
+  it("checks no more of an account's wrong passwords an hour than its budget, however many addresses send them at once", async () => {
+    await start({ signIn: { strangerGuessesPerHour: 10 } });
+    const flood = await burst(Array.from({ length: 30 }, (_, i) => [`127.0.1.${i + 1}`, `mala-${i}`]));
+    const answers = await Promise.all(flood);
+    assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([400]));
+    assert.equal(demoFailures(), 10, 'ten checked, twenty refused unchecked');
+  });
+
+  it('refuses a stranger past the budget like a wrong password, and never the owner at a known address', async () => {
+    await start({ signIn: { strangerGuessesPerHour: 10 } });
+    assert.equal((await signInFrom(OWNER, DEMO_PASSWORD)).status, 200);
+    for (let i = 0; i < 3; i++) assert.equal((await signInFrom(OWNER, `error-${i}`)).status, 400);
+    for (let i = 0; i < 10; i++) assert.equal((await signInFrom(`127.0.1.${i + 1}`, 'mala')).status, 400);
+    assert.equal(demoFailures(), 13, "the owner's own mistakes do not take the strangers' budget");
+
+    const wrong = await signInFrom('127.0.1.11', 'mala');
+    const right = await signInFrom('127.0.1.12', DEMO_PASSWORD);
+    assert.equal(demoFailures(), 13, 'neither was checked');
+    assert.equal(right.status, wrong.status);
+    assert.equal(right.text, wrong.text);
+    const headerNames = (answer: Answer) => [...answer.headers.keys()].filter((name) => name !== 'date');
+    assert.deepEqual(headerNames(right), headerNames(wrong));
+
+    assert.equal((await signInFrom(OWNER, DEMO_PASSWORD)).status, 200, 'the owner is let in');
+    service.clock.advance(HOUR);
+    assert.equal((await signInFrom('127.0.1.12', DEMO_PASSWORD)).status, 200, 'a new hour, a new budget');
+  });
+
+  it('gives a right password from a new address its count back', async () => {
+    await start({ signIn: { strangerGuessesPerHour: 2 } });
+    const other = await service.createCustomer();
+    for (const address of ['127.0.1.1', '127.0.1.2', '127.0.1.3'])
+      assert.equal((await signInFrom(address, other.password, other.email)).status, 200);
+    assert.equal((await signInFrom('127.0.1.4', 'mala', other.email)).status, 400);
+    assert.equal((await signInFrom('127.0.1.5', other.password, other.email)).status, 200);
   });
 
   it('checks a customer signing in from a known address ahead of a flood of strangers', async () => {

@@ -43,6 +43,21 @@ describe('the built web app', () => {
       /^application\/json/,
     ],
     ['a JSON 404 for a look at the revocation address', '/revoke', html, 404, /^application\/json/],
+    [
+      'a JSON 404 for a service address with a trailing slash',
+      '/data/rates/',
+      html,
+      404,
+      /^application\/json/,
+    ],
+    ['its own page for a recovery link', '/recuperar?token=vencido', html, 400, /^text\/html/],
+    [
+      'the index page for an app address that only begins like a service one',
+      '/datos',
+      html,
+      200,
+      /^text\/html/,
+    ],
   ];
   for (const [name, path, headers, status, type] of cases) {
     it(`serves ${name}`, async () => {
@@ -51,6 +66,14 @@ describe('the built web app', () => {
       assert.match(answer.contentType, type);
     });
   }
+
+  it('answers a recovery link itself, with or without a trailing slash, never with the index page', async () => {
+    const index = await service.request('GET', '/', { headers: html });
+    for (const path of ['/recuperar?token=vencido', '/recuperar/?token=vencido', '/recuperar']) {
+      const answer = await service.request('GET', path, { headers: html });
+      assert.notEqual(answer.text, index.text, path);
+    }
+  });
 
   it('serves the same index page for every page address', async () => {
     const root = await service.request('GET', '/', { headers: html });

@@ -82,14 +82,14 @@ export type FieldsOf<S> = { readonly [K in OptionalKeys<S>]?: ValueOf<S[K]> } & 
 };
 
 /** What `toJson` gives: every key of the table, absent values as null. */
-export type JsonOf<S> = { [K in keyof S]: unknown };
+type JsonOf<S> = { [K in keyof S]: unknown };
 
-export interface RecordBase<S> {
+interface RecordBase<S> {
   toJson(): JsonOf<S>;
 }
 
 /** A record: its fields and `toJson`. */
-export type RecordOf<S> = FieldsOf<S> & RecordBase<S>;
+type RecordOf<S> = FieldsOf<S> & RecordBase<S>;
 
 /** The constructor's argument; it may be left out when every field is optional. */
 type ConstructorArgs<S> = object extends FieldsOf<S> ? [fields?: FieldsOf<S>] : [fields: FieldsOf<S>];

@@ -26,6 +26,7 @@ import { AgencyScheduleTable } from '@/widgets/agency_schedule_table';
 import { YellowButton } from '@/widgets/yellow_button';
 import { useRouteParams } from '@/ui/route_params';
 import { spacing } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 const agencyPageTexts = {
   title: 'Sucursal',
@@ -38,7 +39,7 @@ const agencyPageTexts = {
  * The contact form of an agency: to its `Code` as it is, the empty text included; one without a `Code`
  * cannot be written to.
  */
-export function contactParams(agency: Agency): ReactNavigation.RootParamList['ContactPage'] {
+function contactParams(agency: Agency): ReactNavigation.RootParamList['ContactPage'] {
   return agency.Code === undefined ? { withoutCode: true } : { code: agency.Code };
 }
 
@@ -93,7 +94,7 @@ interface AgencyDetailProps {
   agency: Agency;
   onBack: () => void;
   onContact: () => void;
-  /** Given the agency's name above its address. */
+  /** Given the agency's name, the page's heading. */
   nameRef?: FocusRef;
 }
 
@@ -107,14 +108,18 @@ export function AgencyDetail({ agency, onBack, onContact, nameRef }: AgencyDetai
   return (
     <CollapsingHeaderScreen
       title={agency.Name ?? ''}
+      titleRef={nameRef}
       onBack={onBack}
       renderBackground={(blurred) => <AgencyPhoto code={agency.Code} blurred={blurred} />}
     >
       <AgencyOpenStrip isOpen={agency.IsOpen} />
       <View style={[styles.body, { paddingBottom: spacing.xxl + bottom }]}>
-        <FocusableText focusRef={nameRef} variant="headlineMedium" style={styles.name}>
-          {agency.Name ?? ''}
-        </FocusableText>
+        {/* The header's large title is the page's heading; this copy is for the eye alone. */}
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <FocusableText variant="headlineMedium" style={styles.name}>
+            {agency.Name ?? ''}
+          </FocusableText>
+        </View>
         <Text variant="bodyLarge" style={{ color: colors.onSurfaceVariant }}>
           {agency.Address ?? ''}
         </Text>
@@ -143,7 +148,7 @@ export function AgencyDetail({ agency, onBack, onContact, nameRef }: AgencyDetai
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+    <Text variant="titleLarge" style={styles.heading} {...heading(2)}>
       {children}
     </Text>
   );

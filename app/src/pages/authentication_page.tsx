@@ -92,7 +92,7 @@ const signUpFields: readonly FieldSpec<FieldKey>[] = [
     label: 'Dirección',
     icon: icons.mapMarkerOutline,
     capitals: 'words',
-    autoComplete: 'street-address',
+    autoComplete: 'address-line1',
   },
   {
     key: 'cedula',
@@ -153,8 +153,10 @@ export function AuthenticationPage() {
     }
   };
 
+  // The button and the keyboard's submit both press here: nothing while busy or offline.
+  const canEnter = !busy && connected;
   const submit = () => {
-    if (form.validate()) void run(enter);
+    if (canEnter && form.validate()) void run(enter);
   };
 
   const openScanner = () => navigation.dispatch(StackActions.push('Scan'));
@@ -173,14 +175,14 @@ export function AuthenticationPage() {
             fields={signingUp ? signUpFields : signInFields}
             values={values}
             onChange={change}
-            onSubmit={signingUp ? undefined : submit}
+            onSubmit={submit}
           />
         </View>
       </Form>
       <View style={styles.actions}>
         <FilledButton
           icon={signingUp ? icons.accountPlusOutline : icons.login}
-          disabled={busy || !connected}
+          disabled={!canEnter}
           onPress={submit}
           style={styles.actionButton}
           labelStyle={wrappingLabel}

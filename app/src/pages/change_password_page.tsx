@@ -70,7 +70,9 @@ export function ChangePasswordPage() {
   const mismatchUnder = (text: string) =>
     mismatch && text !== '' ? changePasswordTexts.mismatch : undefined;
 
+  // The buttons and the keyboard's submit all press here: nothing while busy.
   const onChange = () => {
+    if (busy) return;
     const filled = form.validate();
     const different = values.replacement !== values.repeated;
     setMismatch(different);
@@ -111,6 +113,7 @@ export function ChangePasswordPage() {
             fields={passwordFields}
             values={values}
             onChange={edit}
+            onSubmit={onChange}
             errors={{
               replacement: mismatchUnder(values.replacement),
               repeated: mismatchUnder(values.repeated),

@@ -67,8 +67,10 @@ export function ContactPage() {
     if (sent) navigation.goBack();
   }, [sent, navigation]);
 
+  // Both send buttons press here: nothing while a message is on its way. The keyboard has no submit of
+  // its own on this form: the message's return key starts a new line.
   const onSend = () => {
-    if (!form.validate()) return;
+    if (sending || !form.validate()) return;
     const bearer = session.token?.access_token;
     if (bearer === undefined) return;
     void run(

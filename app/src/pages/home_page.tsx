@@ -17,6 +17,7 @@ import { HomeScreenButton } from '@/widgets/home_screen_button';
 import { Pending } from '@/widgets/pending';
 import { postRouteId } from '@/rules/post_identity';
 import { PostCard } from '@/widgets/post_card';
+import { heading } from '@/ui/heading';
 
 const recentPostCount = 3;
 
@@ -105,7 +106,7 @@ function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
   const brandTextStyles = useBrandTextStyles();
   return (
     <View style={styles.newsHeader}>
-      <Text style={[brandTextStyles.headlineLarge, styles.newsTitle]} accessibilityRole="header">
+      <Text style={[brandTextStyles.headlineLarge, styles.newsTitle]} {...heading(2)}>
         Noticias recientes
       </Text>
       <Button

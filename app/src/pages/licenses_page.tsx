@@ -3,6 +3,7 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { loadLicenses, type LicenseEntry } from '@/lib/licenses';
 import { spacing } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 /** A line break inside a paragraph that starts neither an indented line nor a list item ("1.", "(a)", "-"). */
 const wrappedLineBreak = /[ \t]*\n(?![ \t]|[-*•][ \t]|\(?(?:\d{1,3}|[a-z]|[ivx]{1,4})[.)][ \t])/g;
@@ -37,7 +38,7 @@ function LicenseBlock({ entry }: { entry: LicenseEntry }) {
   const { colors } = useTheme();
   return (
     <View style={styles.block}>
-      <Text variant="headlineSmall" accessibilityRole="header">
+      <Text variant="headlineSmall" {...heading(2)}>
         {entry.name}
       </Text>
       <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>

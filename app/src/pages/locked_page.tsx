@@ -11,6 +11,7 @@ import { icons } from '@/ui/icons';
 import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BrandLogo } from '@/widgets/brand_logo';
+import { heading } from '@/ui/heading';
 
 /**
  * A restored session with the fingerprint or face unlock on: the system's request is shown at once;
@@ -33,7 +34,7 @@ export function LockedPage() {
     <View style={styles.page}>
       <BrandLogo widthShare={0.55} style={styles.logo} />
       <MaterialCommunityIcons name={icons.fingerprint} size={64} color={palette.accent.blue} />
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+      <Text variant="headlineSmall" {...heading(1)} style={styles.title}>
         Desbloquee para continuar
       </Text>
       {lock.attempt === 'failed' && (

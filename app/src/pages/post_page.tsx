@@ -59,11 +59,7 @@ export function PostPage() {
 
   return (
     <View style={styles.screen}>
-      <PostAppBar
-        title={post?.blogTitle ?? ''}
-        onBack={leave}
-        onShare={post && (() => share(post.blogTitle ?? '', id))}
-      />
+      <PostAppBar title={post?.blogTitle ?? ''} onBack={leave} onShare={post && (() => share(post, id))} />
       <Main>
         {posts === undefined ? (
           <PostListPending blog={blog} onRetry={expectFocus} loaderRef={holdFocus} retryRef={focusTarget} />
@@ -94,18 +90,25 @@ function useFlightHome(post: BlogPost | undefined): void {
 }
 
 /** The post's own address in the web app, which opens the same page. */
-export function postWebAddress(id: string): string {
+function postWebAddress(id: string): string {
   return `${settings.webBaseUrl}/noticias/${encodeURIComponent(id)}`;
 }
 
+/** The publication's own public address, for a person without the app, when it has a web address. */
+function sourceText(post: BlogPost): string | undefined {
+  const source = post.blogSource;
+  return source !== undefined && isWebAddress(source) ? `Publicación original: ${source}` : undefined;
+}
+
 /**
- * Shares a post's title and address through the system's share sheet; where there is none the address
- * is copied, and the customer is told either way.
+ * Shares a post's title and address (with its publication's address, when it has one) through the
+ * system's share sheet; where there is none they are copied, and the customer is told either way.
  */
-function useShare(): (title: string, id: string) => void {
+function useShare(): (post: BlogPost, id: string) => void {
   const snackBar = useSnackBar();
-  return (title, id) => {
-    void shareLink({ title, url: postWebAddress(id) }).then((outcome) => {
+  return (post, id) => {
+    const link = { title: post.blogTitle ?? '', text: sourceText(post), url: postWebAddress(id) };
+    void shareLink(link).then((outcome) => {
       if (outcome === 'copied') snackBar.show({ text: 'Enlace copiado' });
       if (outcome === 'failed') snackBar.show({ text: 'No se pudo compartir la noticia' });
     });

@@ -64,7 +64,7 @@ const profileFields: readonly FieldSpec<FieldKey>[] = [
     label: 'Dirección',
     icon: icons.mapMarkerOutline,
     capitals: 'words',
-    autoComplete: 'street-address',
+    autoComplete: 'address-line1',
   },
   { key: 'cedula', label: 'Cedula', icon: icons.cardAccountDetailsOutline, capitals: 'words' },
 ];
@@ -112,8 +112,9 @@ export function ProfileEditPage() {
     [session, setTexts],
   );
 
+  // The button and the keyboard's submit both press here: nothing while saving or offline.
   const save = () => {
-    if (!form.validate()) return;
+    if (saving || !connected || !form.validate()) return;
     const user = session.user;
     if (user?.userCode === undefined) {
       // Without the customer's code there is nothing the service could update.
@@ -153,7 +154,7 @@ export function ProfileEditPage() {
       />
       <FormScroll>
         <Form form={form}>
-          <FormFieldList slotted fields={profileFields} values={texts} onChange={change} />
+          <FormFieldList slotted fields={profileFields} values={texts} onChange={change} onSubmit={save} />
         </Form>
       </FormScroll>
     </>

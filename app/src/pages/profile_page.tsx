@@ -166,12 +166,7 @@ function ProfileHeader({ user, headlineRef }: ProfileHeaderProps) {
       />
       <View style={styles.headerTexts}>
         {headline !== undefined && (
-          <FocusableText
-            focusRef={headlineRef}
-            variant="headlineSmall"
-            style={styles.headline}
-            accessibilityRole="header"
-          >
+          <FocusableText focusRef={headlineRef} variant="headlineSmall" style={styles.headline} level={2}>
             {headline}
           </FocusableText>
         )}

@@ -49,8 +49,10 @@ export function RecoverPage() {
     });
   const { busy, run } = useAction({ onFailure: () => void showOutcome(false) });
 
+  // The button and the keyboard's submit both press here: nothing while busy or offline.
+  const canRecover = !busy && connected;
   const recover = () => {
-    if (!form.validate()) return;
+    if (!canRecover || !form.validate()) return;
     void run(
       async () =>
         (await AuthenticationProvider.checkIfUserExists(email)) &&
@@ -90,12 +92,14 @@ export function RecoverPage() {
           autoCapitalize="none"
           autoComplete="email"
           returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={recover}
         />
       </Form>
       <View style={styles.actions}>
         <TextButton
           outlined
-          disabled={busy || !connected}
+          disabled={!canRecover}
           onPress={recover}
           style={[styles.recoverButton, { borderColor: busy ? colors.outline : palette.line.contrast }]}
           labelStyle={styles.recoverLabel}

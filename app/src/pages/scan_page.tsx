@@ -17,6 +17,7 @@ import { Main } from '@/ui/landmarks';
 import { useCameraAccess } from '@/widgets/camera_access';
 
 import { ReverseClipper } from './reverse_clipper';
+import { heading } from '@/ui/heading';
 
 const promptHeight = 140;
 
@@ -178,7 +179,7 @@ function CameraMessage({ title, text, action, onAction }: CameraMessageProps) {
   return (
     <View style={styles.centre}>
       <Icon source={icons.cameraOffOutline} size={64} color={palette.scrim.content} />
-      <Text variant="headlineSmall" style={styles.messageTitle} accessibilityRole="header">
+      <Text variant="headlineSmall" style={styles.messageTitle} {...heading(2)}>
         {title}
       </Text>
       <Text variant="bodyLarge" style={styles.messageText}>

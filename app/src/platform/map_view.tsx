@@ -5,7 +5,7 @@ import GoogleMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import type { MapMarker, MapViewProps, MarkerBitmap } from './map_types';
 import { pngSize } from './png_size';
 
-export type { MapController, MapMarker, MapViewProps, MarkerBitmap } from './map_types';
+export type { MapViewProps, MarkerBitmap } from './map_types';
 
 /** Google Maps comes with the app: nothing to fetch before a map is shown. */
 export function mapViewPrepared(): boolean {

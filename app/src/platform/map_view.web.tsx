@@ -6,7 +6,7 @@ import type { MapBounds, MapMarker, MapPosition, MapViewProps, MarkerBitmap } fr
 import { watchBrowserPosition } from './browser_position';
 import { pngSize } from './png_size';
 
-export type { MapController, MapMarker, MapViewProps, MarkerBitmap } from './map_types';
+export type { MapViewProps, MarkerBitmap } from './map_types';
 
 /**
  * The map's library and its style sheets, fetched as scripts of their own the first time a map is

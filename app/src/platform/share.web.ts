@@ -1,6 +1,9 @@
-import type { SharedLink, ShareOutcome } from './share_types';
+import { sharedText, type SharedLink, type ShareOutcome } from './share_types';
 
-/** The Web Share API where the browser has it; elsewhere, or when it refuses, the address is copied. */
+/**
+ * The Web Share API where the browser has it; elsewhere, or when it refuses, the message and the address
+ * are copied.
+ */
 export async function shareLink(link: SharedLink): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {
@@ -11,7 +14,7 @@ export async function shareLink(link: SharedLink): Promise<ShareOutcome> {
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
     }
   }
-  return (await copyText(link.url)) ? 'copied' : 'failed';
+  return (await copyText(sharedText(link))) ? 'copied' : 'failed';
 }
 
 async function copyText(text: string): Promise<boolean> {

@@ -1,7 +1,13 @@
-/** What is shared: a page's title and its address. */
+/** What is shared: a page's title, a message that goes with it when there is one, and its address. */
 export interface SharedLink {
   title: string;
+  text?: string;
   url: string;
+}
+
+/** The message and the address as one text, for the places that take only one. */
+export function sharedText({ text, url }: SharedLink): string {
+  return text === undefined ? url : `${text}\n${url}`;
 }
 
 /**

@@ -11,7 +11,7 @@ function greetingsFor(hour: number): string[] {
 }
 
 /** Draws the home tab's greeting for the hour of the device's local time. */
-export function chooseGreeting(now: Date, random: () => number): string {
+function chooseGreeting(now: Date, random: () => number): string {
   const choices = greetingsFor(now.getHours());
   const pick = Math.min(choices.length - 1, Math.floor(random() * choices.length));
   return choices[pick] as string;

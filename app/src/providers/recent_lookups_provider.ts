@@ -10,7 +10,7 @@ import { sessionEntries } from './session_entries';
 export type RecentLookup = ShipmentQuery;
 
 /** How many look-ups are kept. */
-export const recentLookupsKept = 5;
+const recentLookupsKept = 5;
 
 const entry = sessionEntries.recentLookups;
 

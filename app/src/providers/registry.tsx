@@ -70,7 +70,7 @@ function subscribeInFrames(provider: ChangeNotifier): Subscribe {
 }
 
 /** Rebuilds the component after the object's notifications, at most once a frame. */
-export function useNotifications(notifier: ChangeNotifier): void {
+function useNotifications(notifier: ChangeNotifier): void {
   useSyncExternalStore(subscribeInFrames(notifier), notifier.version, notifier.version);
 }
 

@@ -10,7 +10,7 @@ export class AttemptFailure extends Error {
 }
 
 /** How a picture download is retried. */
-export const pictureRetryPolicy = {
+const pictureRetryPolicy = {
   attemptTimeout: 30_000,
   /** The pause after the first failure; each further failure doubles it (1, 2, 4, 8, 16 seconds). */
   firstPause: 1_000,
@@ -21,7 +21,7 @@ export const pictureRetryPolicy = {
 };
 
 /** Whether another attempt may help: the connection failed, timed out, or the status is a passing one. */
-export function isTransient(error: unknown): boolean {
+function isTransient(error: unknown): boolean {
   if (!(error instanceof AttemptFailure)) return false;
   return error.status === undefined || pictureRetryPolicy.transientStatuses.includes(error.status);
 }

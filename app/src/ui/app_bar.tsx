@@ -1,9 +1,10 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { Banner } from '@/ui/landmarks';
+import { heading } from '@/ui/heading';
 import { useNarrowWindow } from '@/ui/narrow_window';
 import { growingBar, wrappingText } from '@/ui/wrapping_label';
 import { icons, type IconName } from '@/ui/icons';
@@ -18,13 +19,25 @@ interface AppBarProps {
 
 /** The brand-red app bar with white title and icons. */
 export function AppBar({ title, onBack, actions }: AppBarProps) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const narrow = useNarrowWindow();
   return (
     <Banner>
       <Appbar.Header dark style={[growingBar, { backgroundColor: colors.primary }]}>
         {onBack && <BackAction onPress={onBack} />}
-        <Appbar.Content title={title} titleStyle={[wrappingText, narrow && fonts.titleMedium]} />
+        <Appbar.Content
+          title={
+            // The toolkit's own title is a heading without a level; the bar's title names the screen.
+            <Text
+              variant={narrow ? 'titleMedium' : 'titleLarge'}
+              numberOfLines={1}
+              style={[{ color: colors.onPrimary }, wrappingText]}
+              {...heading(1)}
+            >
+              {title}
+            </Text>
+          }
+        />
         {actions}
       </Appbar.Header>
     </Banner>

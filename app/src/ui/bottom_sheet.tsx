@@ -18,6 +18,7 @@ import { ModalCoverScope, useModalCover } from '@/ui/modal_cover';
 import { coveredLayerLeavesTree } from '@/ui/modal_layering';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { spacing, themedStyles } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -120,7 +121,7 @@ function SheetTitleBar({ title, titleId, onClose }: { title: string; titleId: st
   return (
     <>
       <View style={styles.titleBar}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header" nativeID={titleId}>
+        <Text variant="titleLarge" style={styles.title} {...heading(2)} nativeID={titleId}>
           {title}
         </Text>
         <IconButton

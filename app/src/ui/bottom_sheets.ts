@@ -3,8 +3,6 @@ import { useMemo } from 'react';
 import type { BottomSheetOptions, OverlayRender } from '@/ui/overlay_stack';
 import { useOverlayOpener } from '@/ui/overlays';
 
-export type { BottomSheetOptions } from '@/ui/overlay_stack';
-
 export interface BottomSheetController {
   /**
    * Opens a bottom sheet whose content `render` gives; it gets the `close` function. The promise resolves with

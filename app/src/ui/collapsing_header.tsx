@@ -7,13 +7,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { BackAction } from '@/ui/app_bar';
 import { Banner, Main } from '@/ui/landmarks';
 import { FadingTitle } from '@/ui/fading_title';
+import { FocusableText } from '@/ui/focusable_text';
+import type { FocusRef } from '@/ui/replaced_focus';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
 /** The height of the pinned toolbar, that of the app's other app bars. */
@@ -29,8 +31,13 @@ export function expandedHeaderHeight({ width, height }: { width: number; height:
 }
 
 interface CollapsingHeaderScreenProps {
-  /** The toolbar's title, on one line, and the large title of the expanded header. */
+  /**
+   * The toolbar's title, on one line, and the large title of the expanded header: the screen's heading,
+   * which screen readers meet once, before the content (the toolbar's copy is for the eye alone).
+   */
   title: string;
+  /** Given the large title, so that it can take the focus (see replaced_focus.ts). */
+  titleRef?: FocusRef;
   onBack: () => void;
   /** What fills the header; given `blurred` for the copy that shows while the header is stretched. */
   renderBackground: (blurred: boolean) => ReactNode;
@@ -45,6 +52,7 @@ interface CollapsingHeaderScreenProps {
  */
 export function CollapsingHeaderScreen({
   title,
+  titleRef,
   onBack,
   renderBackground,
   children,
@@ -129,16 +137,17 @@ export function CollapsingHeaderScreen({
           alwaysBounceVertical
           overScrollMode="always"
         >
-          <View
-            style={{ height: expanded }}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
+          <View style={{ height: expanded }}>
             <Animated.View style={[styles.largeTitleBand, { opacity: largeTitleOpacity }]}>
               <BottomShading height={bottomShadingHeight} />
-              <Text variant="headlineSmall" style={styles.largeTitleText}>
+              <FocusableText
+                focusRef={titleRef}
+                variant="headlineSmall"
+                style={styles.largeTitleText}
+                level={1}
+              >
                 {title}
-              </Text>
+              </FocusableText>
             </Animated.View>
           </View>
           {/* At least a screen's height below the toolbar, so that the header can always close. */}
@@ -152,7 +161,11 @@ export function CollapsingHeaderScreen({
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary, opacity: toolbarOpacity }]}
         />
         <BackAction onPress={onBack} />
-        <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}>
+        <Animated.View
+          style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />
         </Animated.View>
       </Banner>
@@ -165,7 +178,7 @@ function TopShading({ height }: { height: number }) {
   const styles = useStyles();
   const palette = usePalette();
   return (
-    <Svg style={[styles.shading, { height }]} width="100%" height={height} pointerEvents="none">
+    <Svg style={[styles.shading, { height }]} width="100%" height={height} pointerEvents="none" aria-hidden>
       <Defs>
         <LinearGradient id="headerShading" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={palette.scrim.solid} stopOpacity={0.6} />
@@ -185,7 +198,13 @@ function BottomShading({ height }: { height: number }) {
   const styles = useStyles();
   const palette = usePalette();
   return (
-    <Svg style={[styles.bottomShading, { height }]} width="100%" height={height} pointerEvents="none">
+    <Svg
+      style={[styles.bottomShading, { height }]}
+      width="100%"
+      height={height}
+      pointerEvents="none"
+      aria-hidden
+    >
       <Defs>
         <LinearGradient id="titleShading" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={palette.scrim.solid} stopOpacity={0} />

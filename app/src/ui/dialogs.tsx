@@ -8,6 +8,7 @@ import { coveredLayerLeavesTree } from '@/ui/modal_layering';
 import { useNarrowWindow } from '@/ui/narrow_window';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { spacing } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 export type { DialogOptions } from '@/ui/overlay_stack';
 
@@ -56,7 +57,7 @@ export function DialogActions(props: ComponentProps<typeof Dialog.Actions>) {
 
 /** Paper's dialog title, a heading that names its dialog. */
 export function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
-  return <Dialog.Title accessibilityRole="header" nativeID={useDialogTitleId()} {...props} />;
+  return <Dialog.Title {...heading(2)} nativeID={useDialogTitleId()} {...props} />;
 }
 
 /**

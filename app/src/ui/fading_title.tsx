@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { heading } from '@/ui/heading';
 
 const fadeWidth = 40;
 // Wide enough for any title on one line; the frame clips what does not fit.
@@ -26,14 +27,14 @@ export function FadingTitle({ title, color, barColor }: { title: string; color: 
         <Text
           variant="titleLarge"
           style={{ color }}
-          accessibilityRole="header"
+          {...heading(1)}
           onLayout={(event) => setNeeded(event.nativeEvent.layout.width)}
         >
           {title}
         </Text>
       </View>
       {overflows && (
-        <Svg style={styles.fade} width={fadeWidth} height="100%" pointerEvents="none">
+        <Svg style={styles.fade} width={fadeWidth} height="100%" pointerEvents="none" aria-hidden>
           <Defs>
             <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor={barColor} stopOpacity={0} />

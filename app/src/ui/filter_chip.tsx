@@ -22,7 +22,7 @@ export function FilterChip({ label, selected, onToggle }: FilterChipProps) {
     <TouchableRipple
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       borderless
       style={[
         styles.chip,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { FieldSlot, type FormValidator } from './form';
@@ -55,6 +55,8 @@ interface FormFieldListProps<Key extends string> {
   compact?: boolean;
   /** Receives the first field when it appears, to give it the focus. */
   firstFieldRef?: (handle: TextFieldHandle | null) => void;
+  /** The field that takes the focus when the list appears. */
+  focusedAtFirst?: Key;
 }
 
 /**
@@ -72,8 +74,13 @@ export function FormFieldList<Key extends string>({
   disabled,
   compact,
   firstFieldRef,
+  focusedAtFirst,
 }: FormFieldListProps<Key>) {
   const handles = useRef(new Map<Key, TextFieldHandle>());
+  const [firstFocus] = useState(focusedAtFirst);
+  useEffect(() => {
+    if (firstFocus !== undefined) handles.current.get(firstFocus)?.focus();
+  }, [firstFocus]);
 
   return fields.map((spec, index) => {
     const next = spec.next === undefined ? fields[index + 1]?.key : (spec.next ?? undefined);

@@ -82,7 +82,7 @@ export const useCompactFieldBox = themedStyles((palette) => ({
 }));
 
 /** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
-export function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
+function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
   // Paper's input ref holds its own handle, which offers these methods of the native input.
   const input = useRef<NativeTextInput>(null);
   useImperativeHandle(ref, () => ({
@@ -167,7 +167,8 @@ export function OutlinedTextField({
               icon={glyph}
               color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               aria-hidden
-              focusable={false}
+              // A picture, not a control: no Tab stop (a tap still moves the focus into the field).
+              tabIndex={-1}
             />
           )
         }

@@ -24,9 +24,9 @@ export const overlayScreenOptions: NativeStackNavigationOptions = {
 
 /**
  * The screen of one overlay: a dialog or a bottom sheet whose content the overlay stack holds. Closing it
- * removes this screen (only this one, also when another overlay lies above it); once the screen is gone
- * the opener hears the value. A route whose overlay has gone (the browser's forward button brings back
- * its entry) removes itself at once.
+ * removes this screen (only this one, also when another overlay lies above it); once its route has left
+ * the navigator's state the opener hears the value. A route whose overlay has gone (the browser's forward
+ * button brings back its entry) removes itself at once.
  */
 export function OverlayScreen() {
   const navigation = useNavigation();
@@ -47,12 +47,8 @@ export function OverlayScreen() {
   const dismiss = useCallback(() => close(undefined), [close]);
 
   useEffect(() => {
-    if (overlay === undefined) {
-      leave();
-      return undefined;
-    }
-    return () => stack.removed(id);
-  }, [id, leave, overlay, stack]);
+    if (overlay === undefined) leave();
+  }, [leave, overlay]);
 
   // Escape, like the back button, closes the overlay on top.
   useEffect(() => (focused ? onEscapeKey(dismiss) : undefined), [focused, dismiss]);

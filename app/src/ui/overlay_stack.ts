@@ -22,6 +22,8 @@ export type OpenOverlay = OverlayLook & { render: OverlayRender<unknown> };
 
 interface Held {
   overlay: OpenOverlay;
+  /** Set once the navigator's state has held the overlay's route. */
+  shown: boolean;
   /** Set by the first close; later ones change nothing. */
   closedWith?: { value: unknown };
   settle: (value: unknown) => void;
@@ -30,8 +32,9 @@ interface Held {
 /**
  * The open overlays (dialogs, bottom sheets) of one navigator. Each is drawn by a screen of the navigator
  * whose route names it by id; the route stays serialisable, the content lives here. An opening resolves
- * with the value given to `close` once the overlay's screen has been removed, however it went: by
- * `close`, a tap outside, the back button, Escape, or the navigator going away.
+ * with the value given to `close` once the overlay's route has left the navigator's state, however it
+ * went: by `close`, a tap outside, the back button, Escape, a screen opened from inside it, or the
+ * navigator going away.
  */
 export class OverlayStack {
   private readonly held = new Map<string, Held>();
@@ -42,6 +45,7 @@ export class OverlayStack {
     const closed = new Promise<T | undefined>((resolve) => {
       this.held.set(id, {
         overlay: { ...look, render: render as OverlayRender<unknown> },
+        shown: false,
         settle: (value) => resolve(value as T | undefined),
       });
     });
@@ -61,10 +65,24 @@ export class OverlayStack {
     return true;
   }
 
-  /** The overlay's screen has been removed: the opener hears the value it was closed with, if any. */
-  removed(id: string): void {
-    const held = this.held.get(id);
-    if (held === undefined) return;
+  /**
+   * The ids of the overlay routes the navigator's state holds now: an overlay whose route was there and
+   * has left it is over, and its opener hears the value it was closed with, if any. One whose route has
+   * not arrived yet (its push waits for the browser) stays.
+   */
+  routesNow(ids: ReadonlySet<string>): void {
+    for (const [id, held] of this.held) {
+      if (ids.has(id)) held.shown = true;
+      else if (held.shown) this.settle(id, held);
+    }
+  }
+
+  /** The navigator has gone with every overlay in it. */
+  removeAll(): void {
+    for (const [id, held] of this.held) this.settle(id, held);
+  }
+
+  private settle(id: string, held: Held): void {
     this.held.delete(id);
     rememberOpenOverlays(this.held.size);
     held.settle(held.closedWith?.value);

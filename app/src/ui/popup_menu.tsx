@@ -7,7 +7,7 @@ import { spacing } from '@/ui/theme';
 /** The height of the app bar, below whose end the menu opens. */
 const appBarHeight = 64;
 
-export interface PopupMenuItem {
+interface PopupMenuItem {
   title: string;
   onPress: () => void;
 }

@@ -5,7 +5,7 @@ import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { SwipeDownToDismiss } from '@/ui/swipe_down_to_dismiss';
 import { contentColorOn, usePalette } from '@/ui/theme';
 
-export interface SnackBarAction {
+interface SnackBarAction {
   label: string;
   onPress: () => void;
 }
@@ -26,7 +26,7 @@ export interface SnackBarController {
   hide(): void;
 }
 
-export const defaultSnackBarDurationMs = 4000;
+const defaultSnackBarDurationMs = 4000;
 
 interface CurrentSnackBar {
   id: number;

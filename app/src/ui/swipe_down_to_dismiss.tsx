@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How far, in points, a finger must pull the content down to dismiss it. */
-export const dismissDistance = 32;
+const dismissDistance = 32;
 
 interface SwipeDownToDismissProps {
   onDismiss: () => void;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { FailureKind } from '@/api/failure';
 import { failureText } from '@/api/failure_text';
@@ -27,7 +27,8 @@ export type Action = {
   /**
    * Runs `request` with `busy` on. A failure turns busy off and goes to `onFailure` with its text; a
    * success turns busy off and goes to `done`. Neither happens, nor does busy change, once the screen
-   * has gone.
+   * has gone. While a request runs, another call does nothing: a screen runs one operation at a time,
+   * also when a key is pressed again before the screen has drawn its busy state.
    */
   run: <T>(request: () => Promise<T>, done?: (value: T, whileShown: WhileShown) => unknown) => Promise<void>;
 };
@@ -41,6 +42,7 @@ class ScreenGone extends Error {}
  */
 export function useAction(settings: ActionSettings): Action {
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const shown = useShown();
 
   const whileShown: WhileShown = async (step) => {
@@ -50,11 +52,14 @@ export function useAction(settings: ActionSettings): Action {
   };
 
   const run: Action['run'] = async (request, done) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     let value;
     try {
       value = await request();
     } catch (error) {
+      running.current = false;
       if (!shown.current) return;
       setBusy(false);
       if ('failure' in settings) {
@@ -64,6 +69,7 @@ export function useAction(settings: ActionSettings): Action {
       }
       return;
     }
+    running.current = false;
     if (!shown.current) return;
     setBusy(false);
     try {

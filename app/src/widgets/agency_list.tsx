@@ -9,6 +9,7 @@ import { FilterChip } from '@/ui/filter_chip';
 import { icons } from '@/ui/icons';
 import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 interface AgencyListProps {
   /** The agencies in the service's order; undefined while none are loaded. */
@@ -55,7 +56,7 @@ export function AgencyList({ agencies, position, onOpen, onAskPosition }: Agency
       ListHeaderComponent={
         <View style={styles.header}>
           {position ? (
-            <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+            <Text variant="titleLarge" style={styles.title} {...heading(2)}>
               Sucursales cercanas
             </Text>
           ) : (

@@ -17,7 +17,7 @@ const fadeInMs = 400;
  * Where the company's web site keeps an agency's photo: the `Code` padded with zeros to four
  * characters (7 → 0007.jpg; longer codes unchanged), encoded so that it stays one file name.
  */
-export function agencyPhotoUrl(code: string): string {
+function agencyPhotoUrl(code: string): string {
   return `${settings.webBaseUrl}/images/sucursales/${encodeURIComponent(code.padStart(4, '0'))}.jpg`;
 }
 

@@ -25,16 +25,20 @@ function scheduleRows(agency: Agency): ScheduleRow[] {
   ];
 }
 
-/** Two columns of equal width, the day and the hours as stored, thin grey lines between the rows. */
+/**
+ * Two columns of equal width, the day and the hours as stored, thin grey lines between the rows; read out
+ * as a table whose rows are headed by their days.
+ */
 export function AgencyScheduleTable({ agency }: { agency: Agency }) {
   const styles = useStyles();
   const palette = usePalette();
   const rows = scheduleRows(agency);
   return (
-    <View>
+    <View role="table" aria-label="Horarios">
       {rows.map((row, index) => (
         <View
           key={row.label}
+          role="row"
           style={[
             styles.row,
             index > 0 && styles.separated,
@@ -42,10 +46,10 @@ export function AgencyScheduleTable({ agency }: { agency: Agency }) {
           ]}
           testID={row.weekend === true ? 'weekend-row' : undefined}
         >
-          <Text variant="bodyLarge" style={styles.cell}>
+          <Text variant="bodyLarge" style={styles.cell} role="rowheader">
             {row.label}
           </Text>
-          <Text variant="bodyLarge" style={styles.cell}>
+          <Text variant="bodyLarge" style={styles.cell} role="cell">
             {row.hours ?? ''}
           </Text>
         </View>

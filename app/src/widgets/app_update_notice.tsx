@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { watchAppUpdates } from '@/platform/app_updates';
 import { useSnackBar } from '@/ui/snack_bar_host';
 
-export const UPDATE_TEXT = 'Hay una nueva versión disponible';
-export const UPDATE_ACTION = 'Actualizar';
+const UPDATE_TEXT = 'Hay una nueva versión disponible';
+const UPDATE_ACTION = 'Actualizar';
 /** The notice stays an hour: an update waits until the customer takes it. */
 const noticeMs = 60 * 60 * 1000;
 

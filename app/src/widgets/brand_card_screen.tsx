@@ -9,6 +9,7 @@ import { useNarrowWindow } from '@/ui/narrow_window';
 import { spacing, themedStyles, useBrandTextStyles } from '@/ui/theme';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
+import { heading } from '@/ui/heading';
 
 type Props = {
   title: string;
@@ -52,7 +53,7 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
             <Surface style={[styles.card, narrow && styles.narrowCard]} elevation={2}>
               <Text
                 style={narrow ? brandTextStyles.headlineMedium : brandTextStyles.headlineLarge}
-                accessibilityRole="header"
+                {...heading(1)}
               >
                 {title}
               </Text>

@@ -7,7 +7,10 @@ import { onDemand } from '@/ui/on_demand';
  */
 const Consult = onDemand(() => import('@/widgets/consults').then((consults) => consults.Consult));
 
-/** Opens the tracking form in a bottom sheet; each opening starts with empty fields. */
-export function showConsultSheet(sheets: BottomSheetController): void {
-  void sheets.showBottomSheet(() => <Consult />, { title: 'Consultar envío' });
+/**
+ * Opens the tracking form in a bottom sheet; each opening starts with empty fields, or with the shipment
+ * number of a shared link.
+ */
+export function showConsultSheet(sheets: BottomSheetController, number?: string): void {
+  void sheets.showBottomSheet(() => <Consult number={number} />, { title: 'Consultar envío' });
 }

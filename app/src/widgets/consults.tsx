@@ -26,6 +26,7 @@ import { useReplacedFocus } from '@/ui/replaced_focus';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { PickupChecklist } from '@/widgets/pickup_checklist';
 import { RecentLookups } from '@/widgets/recent_lookups';
+import { ShareStatusButton } from '@/widgets/share_status_button';
 
 const lookupFailureText = 'Por favor revise los datos e intente de nuevo';
 
@@ -54,18 +55,23 @@ const fields: readonly FieldSpec<FieldKey>[] = [
 
 const emptyFields: FieldValues<FieldKey> = { number: '', firstName: '', lastName: '' };
 
+interface ConsultProps {
+  /** A shipment number to start with (a shared link's); the receiver's first name then takes the cursor. */
+  number?: string;
+}
+
 /**
  * The tracking form: the shipment number and the receiver's names, then the shipment's status
  * table or the reason the lookup failed, each with "Nueva consulta" to start again. Under the form,
  * the customer's recent look-ups that found a shipment ask again with a tap.
  */
-export function Consult() {
+export function Consult({ number }: ConsultProps) {
   const styles = useStyles();
   const session = useWatch(AuthenticationProvider);
   const recents = useWatch(RecentLookupsProvider);
   const connected = useConnectionWatch({ warn: false });
   const form = useForm();
-  const { values, setValues, change } = useFieldValues(emptyFields);
+  const { values, setValues, change } = useFieldValues({ ...emptyFields, number: number ?? '' });
   const [result, setResult] = useState<PackageData | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   // "Nueva consulta" hands the focus to the form's first field.
@@ -87,8 +93,10 @@ export function Consult() {
     );
   };
 
+  // The button and the keyboard's submit both press here: nothing while busy or offline.
+  const canAsk = !loading && connected;
   const submit = () => {
-    if (form.validate()) ask(values);
+    if (canAsk && form.validate()) ask(values);
   };
 
   const askAgain = (lookup: RecentLookup) => {
@@ -121,6 +129,7 @@ export function Consult() {
           {awaitsCollection(result.CurrentStatus) && (
             <CollectionHelp result={result} shipmentNumber={values.number} />
           )}
+          <ResultShare result={result} shipmentNumber={values.number} />
         </Outcome>
       ) : (
         <Form form={form}>
@@ -129,14 +138,15 @@ export function Consult() {
               fields={fields}
               values={values}
               onChange={change}
-              onSubmit={connected ? submit : undefined}
+              onSubmit={submit}
               compact
               firstFieldRef={formFocus.target}
+              focusedAtFirst={number === undefined ? undefined : 'firstName'}
             />
           </View>
           <Button
             mode="contained"
-            disabled={!connected}
+            disabled={!canAsk}
             onPress={submit}
             style={styles.button}
             labelStyle={wrappingLabel}
@@ -188,6 +198,20 @@ function CollectionHelp({ result, shipmentNumber }: { result: PackageData; shipm
       senderName={result.SenderName}
       agency={agency}
       onOpenAgency={openAgency}
+    />
+  );
+}
+
+/** "Compartir estado", naming the paying agency as the loaded list writes it. */
+function ResultShare({ result, shipmentNumber }: { result: PackageData; shipmentNumber: string }) {
+  const styles = useStyles();
+  const agencies = useWatch(BranchesProvider).agencies;
+  return (
+    <ShareStatusButton
+      shipmentNumber={shipmentNumber}
+      result={result}
+      agency={payingAgency(result.PayerName, agencies)}
+      style={styles.share}
     />
   );
 }
@@ -275,6 +299,7 @@ const useStyles = themedStyles((palette) => ({
     marginBottom: spacing.xl,
   },
   outcome: { paddingTop: spacing.lg },
+  share: { marginHorizontal: spacing.xl, marginTop: spacing.lg },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl },
   errorText: { flex: 1 },
   table: {

@@ -15,7 +15,7 @@ import { spacing, themedStyles } from '@/ui/theme';
 import { YellowButton } from './yellow_button';
 
 /** One of the three currencies an amount can be sent in; the calculator tells them apart by code. */
-export class Currency {
+class Currency {
   static readonly peso = new Currency('Peso', 'Pesos', 'dop', 'RD$');
   static readonly dolar = new Currency('Dolar', 'Dolares', 'usd', '$');
   static readonly euro = new Currency('Euro', 'Euros', 'eur', '€');

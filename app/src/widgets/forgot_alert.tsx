@@ -5,15 +5,16 @@ import { useDialogTitleId, type DialogsController } from '@/ui/dialogs';
 import { TextButton } from '@/ui/text_button';
 import { icons } from '@/ui/icons';
 import { spacing, usePalette } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
-export interface ForgotAlertProps {
+interface ForgotAlertProps {
   message: string;
   success: boolean;
   onClose: () => void;
 }
 
 /** The outcome of a password request: "Listo" with a green check, or "Error" with a red cross. */
-export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
+function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
   const palette = usePalette();
   return (
     <>
@@ -23,12 +24,7 @@ export function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
         >
           <Icon source={success ? icons.check : icons.close} size={22} color={palette.onBrand} />
         </View>
-        <Text
-          variant="headlineSmall"
-          style={styles.title}
-          accessibilityRole="header"
-          nativeID={useDialogTitleId()}
-        >
+        <Text variant="headlineSmall" style={styles.title} {...heading(2)} nativeID={useDialogTitleId()}>
           {success ? 'Listo' : 'Error'}
         </Text>
       </View>

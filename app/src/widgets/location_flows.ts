@@ -13,7 +13,7 @@ import {
   type LocationPermissionTexts,
 } from './location_permission_dialog';
 
-export interface LocationState {
+interface LocationState {
   /** True until the first location decision has ended. */
   waiting: boolean;
   /** The customer's position found by the first decision. */

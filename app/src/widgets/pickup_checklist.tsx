@@ -8,6 +8,7 @@ import { readPosition } from '@/rules/map_position';
 import { icons, type IconName } from '@/ui/icons';
 import { TextButton } from '@/ui/text_button';
 import { spacing } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 interface PickupChecklistProps {
   /** The shipment number as the customer typed it. */
@@ -26,7 +27,7 @@ export function PickupChecklist({ shipmentNumber, senderName, agency, onOpenAgen
   const position = agency && readPosition(agency.OficinaLatLngMap);
   return (
     <View style={styles.section}>
-      <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+      <Text variant="titleMedium" style={styles.title} {...heading(3)}>
         Para retirar su envío
       </Text>
       <View role="list">

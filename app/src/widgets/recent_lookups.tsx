@@ -5,6 +5,7 @@ import type { RecentLookup } from '@/providers/recent_lookups_provider';
 import { icons } from '@/ui/icons';
 import { TextButton } from '@/ui/text_button';
 import { spacing } from '@/ui/theme';
+import { heading } from '@/ui/heading';
 
 interface RecentLookupsProps {
   lookups: readonly RecentLookup[];
@@ -18,7 +19,7 @@ export function RecentLookups({ lookups, onAsk, onRemove }: RecentLookupsProps) 
   if (lookups.length === 0) return null;
   return (
     <View style={styles.section}>
-      <Text variant="titleSmall" style={styles.title} accessibilityRole="header">
+      <Text variant="titleSmall" style={styles.title} {...heading(3)}>
         Consultas recientes
       </Text>
       {lookups.map((lookup) => (

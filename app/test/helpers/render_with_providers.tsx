@@ -8,7 +8,7 @@ import { App, AppProviders, createRegistry } from '@/main';
 import type { RouteParams } from '@/navigation_types';
 import type { ProviderRegistry } from '@/providers/registry';
 import { routeNames, routes, routeScreens, type RouteName } from '@/routes';
-import { overlayRoute, OverlayProvider } from '@/ui/overlays';
+import { overlayRoute, OverlayProvider, overlaysCloseBelowNewScreens } from '@/ui/overlays';
 
 const Stack = createNativeStackNavigator<RouteParams & { UnderTest: undefined }>();
 
@@ -38,7 +38,10 @@ export function renderScreen(
     <AppProviders registry={registry}>
       <NavigationContainer>
         <OverlayProvider>
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Navigator
+            UNSTABLE_router={overlaysCloseBelowNewScreens}
+            screenOptions={{ animation: 'none' }}
+          >
             <Stack.Screen name="UnderTest" component={screen} options={{ headerShown: false }} />
             {routeNames.map((name) => (
               <Stack.Screen

@@ -67,6 +67,23 @@ test('every generated licence entry is complete', () => {
   expect(incomplete).toEqual([]);
 });
 
+test('the words the app adds to a licence text are Spanish: a package without a licence file is told so', () => {
+  const entries = licenses.loadLicenses();
+  const withoutFile = entries.filter((entry) => entry.text.includes('no incluye un archivo de licencia'));
+  expect(withoutFile.length).toBeGreaterThan(0);
+  for (const entry of withoutFile) {
+    expect(entry.text).toMatch(
+      /^\S+ no incluye un archivo de licencia; su manifiesto de paquete declara la licencia "/,
+    );
+  }
+  const english = entries.filter((entry) =>
+    /ships no licence file|package manifest declares|Its terms read|which read:|is published at/.test(
+      entry.text,
+    ),
+  );
+  expect(english.map((entry) => entry.name)).toEqual([]);
+});
+
 test('the licences screen shows one block per entry, in the list’s order', () => {
   const entry = (name: string, author: string, license: string): LicenseEntry => ({
     name,

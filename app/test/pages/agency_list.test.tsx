@@ -69,13 +69,16 @@ test('with the position: "Sucursales cercanas", nearest first, with distance and
     'Velmora Bonao, Cerrado ahora',
   ]);
 
+  expect(openChip()).not.toBeChecked();
   fireEvent.press(openChip());
+  expect(openChip()).toBeChecked();
   expect(rows()).toEqual([
     'Velmora Zona Colonial, a 0,1 km, Abierto ahora',
     'Velmora Alma Rosa, a 4,1 km, Abierto ahora',
     'Velmora Santiago, a 138 km, Abierto ahora',
   ]);
   fireEvent.press(openChip());
+  expect(openChip()).not.toBeChecked();
   expect(rows()).toHaveLength(5);
 });
 

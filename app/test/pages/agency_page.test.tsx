@@ -62,7 +62,36 @@ describe('photo', () => {
   });
 });
 
+test("the name is the page's one heading of the first level, before the content; the parts have the second", () => {
+  renderDetail({ Name: 'Velmora Baní', IsOpen: true, Hours_MondayToFriday: '8:00 AM - 6:00 PM' });
+  const headings = screen.getAllByRole('header');
+  expect(headings.map((heading) => [heading.props.children, heading.props['aria-level']])).toEqual([
+    ['Velmora Baní', 1],
+    ['Contactar', 2],
+    ['Horarios', 2],
+  ]);
+  const order = screen.getAllByText(/^(Velmora Baní|Abierto ahora)$/).map((text) => text.props.children);
+  expect(order).toEqual(['Velmora Baní', 'Abierto ahora']);
+});
+
 describe('hours', () => {
+  test('read as a table: each row headed by its days, then the hours', () => {
+    renderDetail({
+      Name: 'Velmora Baní',
+      Hours_MondayToFriday: '8:00 AM - 6:00 PM',
+      Hours_Holidays: 'Cerrado',
+    });
+    const table = screen.getByLabelText('Horarios');
+    expect(table.props.role).toBe('table');
+    const days = within(table).getAllByRole('rowheader');
+    const hours = within(table).getAllByRole('cell');
+    expect(days.map((day, row) => [day.props.children, hours[row]?.props.children])).toEqual([
+      ['Lunes a viernes', '8:00 AM - 6:00 PM'],
+      ['Fin de semana', ''],
+      ['Días feriados', 'Cerrado'],
+    ]);
+  });
+
   const hours = (saturday?: string, sunday?: string) => ({
     Hours_MondayToFriday: '8:00 AM - 6:00 PM',
     Hours_Saturday: saturday,
@@ -141,10 +170,10 @@ test.each([
   expect(screen.UNSAFE_getByProps({ source: icons.clockOutline })).toBeTruthy();
 });
 
-test('the name shows in the toolbar and the body; absent texts show as empty', () => {
+test('the name shows in the toolbar, the header and the body; absent texts show as empty', () => {
   const { onContact } = renderDetail({ Name: 'Velmora Tamboril', Address: 'Calle Real No. 40, Centro' });
   expect(screen.getByRole('header', { name: 'Velmora Tamboril' })).toBeOnTheScreen();
-  expect(screen.getAllByText('Velmora Tamboril').length).toBeGreaterThanOrEqual(2);
+  expect(screen.getAllByText('Velmora Tamboril', decoration)).toHaveLength(3);
   expect(screen.getByText('Calle Real No. 40, Centro')).toBeOnTheScreen();
   fireEvent.press(button('Contactar esta oficina'));
   expect(onContact).toHaveBeenCalledTimes(1);
@@ -262,9 +291,8 @@ describe('the route', () => {
     server.on('GET /data/agencias', agenciesAnswer(agencies));
     fireEvent.press(button('Reintentar'));
     expect(await screen.findByRole('header', { name: 'Velmora Santiago Centro' })).toBeOnTheScreen();
-    // The name above the address, not the toolbar's title.
-    const names = screen.getAllByText('Velmora Santiago Centro');
-    expect(focus.isOn(names.find((name) => name.props.accessibilityRole !== 'header'))).toBe(true);
+    // The page's heading, the name over the photo.
+    expect(focus.isOn(screen.getByRole('header', { name: 'Velmora Santiago Centro' }))).toBe(true);
     expect(focus.moves()).toBe(4);
   });
 });

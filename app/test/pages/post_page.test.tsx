@@ -201,7 +201,11 @@ describe('"Compartir"', () => {
       await renderPost({ blogID: 'N 9/á', blogTitle: 'Horario de Navidad' }, 'N 9/á');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
       expect(sharedLinks).toEqual([
-        { title: 'Horario de Navidad', url: `${settings.webBaseUrl}/noticias/N%209%2F%C3%A1` },
+        {
+          title: 'Horario de Navidad',
+          text: 'Publicación original: https://www.velmora.com.do/noticias/santiago',
+          url: `${settings.webBaseUrl}/noticias/N%209%2F%C3%A1`,
+        },
       ]);
       for (const text of ['Enlace copiado', 'No se pudo compartir la noticia']) {
         if (text === said) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -209,6 +213,18 @@ describe('"Compartir"', () => {
       }
     },
   );
+
+  test.each([
+    ['no source', undefined],
+    ['a source that is no web address', 'javascript:alert(1)'],
+  ])('with %s, shares the title and the address alone', async (_, blogSource) => {
+    shareSheet.outcome = 'shared';
+    await renderPost({ blogID: '7', blogTitle: 'Feria', blogSource }, '7');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
+    expect(sharedLinks).toEqual([
+      { title: 'Feria', text: undefined, url: `${settings.webBaseUrl}/noticias/7` },
+    ]);
+  });
 
   test('is not offered while the post is missing', async () => {
     await renderPost({}, 'no-existe');

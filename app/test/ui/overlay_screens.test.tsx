@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { overlayRoute } from '@/ui/overlays';
 
 import { pressEscape } from '../fakes/escape_key';
 import { Capture } from '../helpers/capture';
-import { renderUi } from '../helpers/render_ui';
+import { nextScreenRoute, renderUi } from '../helpers/render_ui';
 
 type Controls = ReturnType<typeof useControls>;
 
@@ -100,3 +100,38 @@ test('a route whose overlay has gone (brought back by the browser) removes itsel
   await act(async () => controls.navigation.dispatch(StackActions.push(overlayRoute, { id: 'cerrado' })));
   expect(controls.navigation.getState()?.routes.map((route) => route.name)).toEqual(['UnderTest']);
 });
+
+/** A button inside an overlay that opens a screen, as "Ver sucursal" does in the tracking sheet. */
+function OpensScreen({ action }: { action: NavigationAction }) {
+  const navigation = useNavigation();
+  return <Button onPress={() => navigation.dispatch(action)}>Abrir pantalla</Button>;
+}
+
+const routeNames = () => controls.navigation.getState()?.routes.map((route) => route.name);
+
+test.each([
+  ['navigate', CommonActions.navigate(nextScreenRoute)],
+  ['push', StackActions.push(nextScreenRoute)],
+  ['replace', StackActions.replace(nextScreenRoute)],
+])(
+  'a screen opened from inside an overlay (%s) comes in front with every overlay closed',
+  async (_way, action) => {
+    renderOpener();
+    const { closed: sheetClosed } = await openSheet();
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = controls.dialogs.showDialog<boolean>(() => <OpensScreen action={action} />);
+    });
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+
+    fireEvent.press(screen.getByText('Abrir pantalla'));
+    await expect(answer).resolves.toBeUndefined();
+    await expect(sheetClosed).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['UnderTest', nextScreenRoute]);
+    expect(sheetShown()).toBe(false);
+
+    act(() => controls.navigation.goBack());
+    expect(routeNames()).toEqual(['UnderTest']);
+    expect(sheetShown()).toBe(false);
+  },
+);

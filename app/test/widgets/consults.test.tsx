@@ -1,4 +1,6 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { createRegistry } from '@/main';
@@ -9,7 +11,10 @@ import { showConsultSheet } from '@/widgets/consult_sheet';
 import { palettes } from '@/ui/theme';
 
 import { emitConnection } from '../fakes/connectivity';
+import { sharedLinks, shareSheet } from '../fakes/share';
 import { items } from '../fakes/secure_store';
+import { agencyJson, registryWithAgencies } from '../helpers/agencies';
+import { Capture } from '../helpers/capture';
 import {
   closedPortAddress,
   LoopbackServer,
@@ -45,9 +50,17 @@ const shipment = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
+let openerNavigation: NavigationProp<ParamListBase> | undefined;
+const useOpenerNavigation = () => useNavigation<NavigationProp<ParamListBase>>();
+
 function Opener() {
   const sheets = useBottomSheet();
-  return <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>;
+  return (
+    <>
+      <Capture use={useOpenerNavigation} onValue={(navigation) => (openerNavigation = navigation)} />
+      <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>
+    </>
+  );
 }
 
 /** The home tab's opener of the sheet, for a signed-in customer (or none). */
@@ -199,6 +212,49 @@ describe('the result table', () => {
   });
 });
 
+describe('"Compartir estado"', () => {
+  test.each([
+    ['shared', 'Disponible', 'Envío 7401259120: Disponible para retirar en Sucursal Santiago.', undefined],
+    ['copied', 'Pagado', 'Envío 7401259120: Pagado.', 'Enlace copiado'],
+    ['failed', 'Pagado', 'Envío 7401259120: Pagado.', 'No se pudo compartir el estado del envío'],
+  ] as const)(
+    'ended %s, a %s shipment is passed on as %j with its link',
+    async (outcome, status, text, said) => {
+      shareSheet.outcome = outcome;
+      await openSheet();
+      await lookUp(LoopbackServer.json(shipment({ CurrentStatus: status })), [
+        ' 7401259120',
+        'María',
+        'Peña',
+      ]);
+      await act(async () => fireEvent.press(button('Compartir estado')));
+      expect(sharedLinks).toEqual([
+        { title: 'Estado de su envío', text, url: `${settings.webBaseUrl}/consultar/7401259120` },
+      ]);
+      if (said !== undefined) expect(screen.getByText(said)).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('opened by a shared link', () => {
+  function LinkOpener() {
+    const sheets = useBottomSheet();
+    return <Button onPress={() => showConsultSheet(sheets, '7401259120')}>Abrir consulta</Button>;
+  }
+
+  test('starts with the number filled in and the names empty', async () => {
+    items.set('user_token', storedToken);
+    items.set('user', userAnswer());
+    server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+    const registry = createRegistry();
+    await act(() => waitUntil(() => registry.read(AuthenticationProvider).initialized));
+    renderScreen(LinkOpener, { registry });
+    await pressOpener();
+    expect(field(labels[0])).toHaveDisplayValue('7401259120');
+    expect(field(labels[1])).toHaveDisplayValue('');
+  });
+});
+
 describe('a failed lookup', () => {
   test('a 400 answer shows its message; "Nueva consulta" empties all three fields', async () => {
     await openSheet();
@@ -303,5 +359,38 @@ describe('recent look-ups', () => {
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Quitar 7401258863' })));
     expect(recentNumbers()).toEqual(['7401261187']);
     expect(screen.getByText('Carmen Batista')).toBeOnTheScreen();
+  });
+});
+
+describe('a shipment waiting at its agency', () => {
+  /**
+   * The phone's back action on the screen in front: Android's back key (which an open modal would take
+   * first), or the navigator's back gesture on iOS.
+   */
+  const pressPhoneBack = () =>
+    act(() => {
+      if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
+      else openerNavigation?.goBack();
+    });
+  const sheetShown = () => screen.queryByText('Consultar envío', { includeHiddenElements: true }) !== null;
+
+  test('"Ver sucursal" opens the agency in front with the sheet closed; back returns below it', async () => {
+    const registry = await registryWithAgencies(server, [agencyJson({ Name: 'Sucursal Santiago' })]);
+    renderScreen(Opener, { registry });
+    await pressOpener();
+    await lookUp(LoopbackServer.json(shipment({ CurrentStatus: 'Disponible' })));
+
+    fireEvent.press(button('Ver sucursal'));
+    expect(await screen.findByText('Pantalla AgencyPage')).toBeOnTheScreen();
+    expect(sheetShown()).toBe(false);
+    expect(openerNavigation?.getState()?.routes.map((route) => route.name)).toEqual([
+      'UnderTest',
+      'AgencyPage',
+    ]);
+
+    pressPhoneBack();
+    expect(openerNavigation?.getState()?.routes.map((route) => route.name)).toEqual(['UnderTest']);
+    expect(sheetShown()).toBe(false);
+    expect(button('Abrir consulta')).toBeOnTheScreen();
   });
 });

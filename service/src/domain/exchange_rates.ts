@@ -9,7 +9,7 @@ export interface Rates {
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** The buying rates published for a day: they move a little from day to day, the same on every run. */
-export function ratesOfDay(day: string): Rates {
+function ratesOfDay(day: string): Rates {
   const n = Date.parse(`${day}T00:00:00Z`) / 86_400_000;
   const usd = round2(62.35 + 0.45 * Math.sin(n / 7) + 0.2 * Math.sin(n / 3.1));
   const eur = round2(usd * 1.085 + 0.3 * Math.sin(n / 5));

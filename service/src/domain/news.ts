@@ -16,7 +16,7 @@ interface PostRow {
   published_at: string;
 }
 
-export function newsPicturePath(id: number): string {
+function newsPicturePath(id: number): string {
   return `/images/noticias/${id}.jpg`;
 }
 

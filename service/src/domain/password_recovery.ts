@@ -2,7 +2,7 @@ import type { Db } from '../db/database';
 import { digestOf, newSecret } from '../security/secrets';
 import type { Customer } from './customers';
 
-export const RECOVERY_LINK_LIFETIME_MS = 60 * 60 * 1000;
+const RECOVERY_LINK_LIFETIME_MS = 60 * 60 * 1000;
 
 /**
  * Recovery links: a one-time secret per request, kept hashed, valid for one hour. Only the newest

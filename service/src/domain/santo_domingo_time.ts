@@ -1,5 +1,5 @@
 /** The company works on Santo Domingo time (UTC−4 all year). */
-export const TIME_ZONE = 'America/Santo_Domingo';
+const TIME_ZONE = 'America/Santo_Domingo';
 
 export interface LocalTime {
   year: number;
@@ -43,11 +43,4 @@ const two = (value: number) => String(value).padStart(2, '0');
 export function localDay(instant: Date): string {
   const time = localTime(instant);
   return `${time.year}-${two(time.month)}-${two(time.day)}`;
-}
-
-/** "YYYY-MM-DDTHH:MM:SS" in local time, without a zone, as the company's records are written. */
-export function localDateTime(instant: Date): string {
-  const time = localTime(instant);
-  const clock = `${two(Math.floor(time.minutes / 60))}:${two(time.minutes % 60)}:${two(time.seconds)}`;
-  return `${localDay(instant)}T${clock}`;
 }

@@ -3,7 +3,7 @@ import type { Customer, Customers } from './customers';
 import { digitsOf } from './digits';
 
 /** An identity document shown to others keeps only its last four digits. */
-export function maskedDocument(text: string): string {
+function maskedDocument(text: string): string {
   let visible = 4;
   return [...text]
     .reverse()

@@ -1,4 +1,4 @@
-/** Reads the fields of a form-encoded body; a repeated or absent field gives undefined. */
+/** Reads the fields of a form-encoded body; an absent field gives undefined. */
 export type Form = (name: string) => string | undefined;
 
 export function formOf(body: unknown): Form {

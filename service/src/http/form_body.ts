@@ -19,6 +19,7 @@ export class RequestRefusal extends Error {
 
 const MALFORMED = 'Los datos del formulario no son válidos: revise que no tengan caracteres extraños.';
 const NOT_UTF8 = 'Juego de caracteres no admitido: envíe el formulario en UTF-8.';
+const REPEATED = 'Los datos del formulario no son válidos: un campo aparece más de una vez.';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -54,14 +55,15 @@ const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\
 
 /**
  * Reads an application/x-www-form-urlencoded body strictly: UTF-8 only, every percent-escape
- * well formed, no control character. A field given twice keeps all its values (and so reads as
- * absent). Anything else is refused rather than stored as it came.
+ * well formed, no control character, no field given twice (no form of the service has one that
+ * repeats). Anything else is refused, at the first fault, rather than stored as it came. The time
+ * it takes grows with the body's length alone.
  */
-export function parseFormBody(
+function parseFormBody(
   body: Buffer,
   contentType: string,
   multilineFields: readonly string[] = [],
-): Record<string, string | string[]> {
+): Record<string, string> {
   const charset = charsetOf(contentType);
   if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') {
     throw new RequestRefusal(415, NOT_UTF8);
@@ -72,19 +74,22 @@ export function parseFormBody(
   } catch {
     throw new RequestRefusal(400, MALFORMED);
   }
-  const fields: Record<string, string | string[]> = Object.create(null) as Record<string, string>;
-  for (const pair of text.split('&')) {
+  const fields = Object.create(null) as Record<string, string>;
+  // Pair by pair, so that a refusal reads no further than the fault.
+  for (let start = 0; start <= text.length;) {
+    const ampersand = text.indexOf('&', start);
+    const end = ampersand === -1 ? text.length : ampersand;
+    const pair = text.slice(start, end);
+    start = end + 1;
     if (pair === '') continue;
     const at = pair.indexOf('=');
     const name = decodeComponent(at === -1 ? pair : pair.slice(0, at));
+    if (name === undefined || CONTROL.test(name)) throw new RequestRefusal(400, MALFORMED);
+    if (Object.hasOwn(fields, name)) throw new RequestRefusal(400, REPEATED);
     const value = decodeComponent(at === -1 ? '' : pair.slice(at + 1));
-    if (name === undefined || value === undefined || CONTROL.test(name)) {
-      throw new RequestRefusal(400, MALFORMED);
-    }
     const forbidden = multilineFields.includes(name) ? CONTROL_BUT_LINE_BREAKS : CONTROL;
-    if (forbidden.test(value)) throw new RequestRefusal(400, MALFORMED);
-    const before = fields[name];
-    fields[name] = before === undefined ? value : [...(Array.isArray(before) ? before : [before]), value];
+    if (value === undefined || forbidden.test(value)) throw new RequestRefusal(400, MALFORMED);
+    fields[name] = value;
   }
   return fields;
 }

@@ -12,7 +12,7 @@ export interface WebAppAddresses {
   pictureHosts?: readonly string[] | undefined;
 }
 
-export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /**
  * The CSP source of the host in a tile address template: "https://{s}.tile.example.org/{z}/{x}/{y}.png"

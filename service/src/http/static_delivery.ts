@@ -53,8 +53,8 @@ const SMALLEST_COMPRESSED = 1024;
 
 /** A name that carries a hash of its content (`index-3f…9a.js`, `logo.02…dc@2x.png`) never changes. */
 const HASHED_NAME = /[.-][0-9a-f]{20,}(?=[.@])/i;
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 interface DeliveredFile {
   type: string;

@@ -3,10 +3,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { sendMessage } from '../http/json';
+import { serviceAddress } from '../http/service_paths.mjs';
 import { StaticDelivery } from '../http/static_delivery';
-
-/** Paths that belong to the service itself; everything else is the web app's. */
-const SERVICE_PATHS = /^\/(data|token|revoke|images|recuperar)(\/|$|\?)/;
 
 const NOT_BUILT =
   'The Velmora web app has not been built yet.\n' +
@@ -16,7 +14,7 @@ const NOT_BUILT =
 function wantsPage(request: FastifyRequest): boolean {
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
-    !SERVICE_PATHS.test(request.url) &&
+    !serviceAddress.test(request.url) &&
     (request.headers.accept ?? '').includes('text/html')
   );
 }

@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { setTimeout as pause } from 'node:timers/promises';
 
 import type { Db } from '../db/database';
+import { RateLimiter } from './rate_limit';
 
 export interface SignInLimits {
   /** How long a failed sign-in counts. */
@@ -21,6 +22,11 @@ export interface SignInLimits {
   accountMaxWaitMs: number;
   /** Attempts of one address that may wait behind the one being checked; more are refused at once. */
   addressQueue: number;
+  /**
+   * Wrong passwords of one account checked per hour from addresses it has not signed in from; more
+   * such attempts are refused without a check. Its own addresses are never refused for it.
+   */
+  strangerGuessesPerHour: number;
 }
 
 export const DEFAULT_SIGNIN_LIMITS: SignInLimits = {
@@ -31,7 +37,10 @@ export const DEFAULT_SIGNIN_LIMITS: SignInLimits = {
   accountDelayStepMs: 1000,
   accountMaxWaitMs: 60 * 1000,
   addressQueue: 10,
+  strangerGuessesPerHour: 100,
 };
+
+const HOUR = 60 * 60 * 1000;
 
 /** The longest delay between two checks of an account under attack, in steps. */
 const MAX_DELAY_STEPS = 30;
@@ -49,8 +58,9 @@ type Verdict<T> = { refused: true } | { refused: false; found: T | undefined };
  * all accounts and per account over all addresses; a success clears its pair. The checks of one
  * address run one after another, so parallel attempts see every failure before them and none slips
  * past a limit, and one address cannot take every password-check slot; only a few of its attempts
- * may wait at once. A refused attempt answers like a wrong password and takes about as long as a
- * check, without spending one.
+ * may wait at once. An account's wrong passwords from addresses it has not signed in from are checked
+ * a fixed number of times per hour, however many addresses send them. A refused attempt answers like
+ * a wrong password and takes about as long as a check, without spending one.
  */
 export class SignInThrottle {
   /** Per address, the end of the last check queued for it. */
@@ -62,12 +72,19 @@ export class SignInThrottle {
   /** Account and address pairs that hold a turn on a slowed account and wait for it. */
   private readonly waitingPairs = new Set<string>();
   private typicalCheckMs = 100;
+  /** Per account, the checks of attempts from addresses it has not signed in from; a right password gives its count back. */
+  private readonly strangerGuesses: RateLimiter;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
     readonly limits: SignInLimits,
-  ) {}
+  ) {
+    this.strangerGuesses = new RateLimiter(db, now, 'signin-stranger-guess', {
+      max: limits.strangerGuessesPerHour,
+      windowMs: HOUR,
+    });
+  }
 
   /**
    * Runs one sign-in check under the throttle. Answers what the check found, or undefined when the
@@ -86,14 +103,21 @@ export class SignInThrottle {
     this.underWay.set(address, underWay + 1);
     try {
       const known = this.isKnown(key, address);
-      if (!known && !(await this.waitForTurn(key, address))) return await this.refused();
+      if (!known && (this.strangerGuesses.isSpent(key) || !(await this.waitForTurn(key, address))))
+        return await this.refused();
       const verdict = await this.oneAtATime(address, async (): Promise<Verdict<T>> => {
         if (this.isBlocked(key, address)) return { refused: true };
+        // Counted as the check starts, so that attempts checked at once cannot pass the account's budget together.
+        const giveBack = known ? () => undefined : this.strangerGuesses.reserve(key);
+        if (giveBack === undefined) return { refused: true };
         const started = performance.now();
         const found = await check(known);
         this.typicalCheckMs = 0.8 * this.typicalCheckMs + 0.2 * (performance.now() - started);
         if (found === undefined) this.recordFailure(key, address);
-        else this.recordSuccess(key, address);
+        else {
+          giveBack();
+          this.recordSuccess(key, address);
+        }
         return { refused: false, found };
       });
       return verdict.refused ? await this.refused() : verdict.found;
