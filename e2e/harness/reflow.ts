@@ -129,9 +129,15 @@ const probe = `(() => {
   return [...new Set(problems)];
 })()`;
 
+/** How long the probe may take on a busy machine; a page's script has no time limit of its own. */
+const probeTimeoutMs = 30_000;
+
 /** What does not fit the window on the screen shown now, described for a failure message. */
-export function reflowProblems(page: Page): Promise<string[]> {
-  return page.evaluate(probe);
+export async function reflowProblems(page: Page): Promise<string[]> {
+  const limit = new Promise<never>((_, reject) => {
+    setTimeout(() => reject(new Error('the reflow probe did not end')), probeTimeoutMs).unref();
+  });
+  return Promise.race([page.evaluate<string[]>(probe), limit]);
 }
 
 /**
