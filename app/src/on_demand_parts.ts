@@ -11,34 +11,26 @@ import { PostBodyOnDemand } from '@/widgets/post_body_on_demand';
 
 const later = () => import('@/later_parts');
 
-// Screens of the stack; a screen without the stack's app bar names its own for a failed fetch.
+// A screen without the stack's app bar draws its own for a failed fetch, with its route's title.
+const ownAppBar = { ownAppBar: true };
+
+// Screens of the stack.
 export const About = onDemand(() => later().then((parts) => parts.About));
-export const AgencyPage = onDemand(() => later().then((parts) => parts.AgencyPage), {
-  screenTitle: 'Sucursal',
-});
-export const ChangePasswordPage = onDemand(() => later().then((parts) => parts.ChangePasswordPage), {
-  screenTitle: 'Cambiar contraseña',
-});
-export const ContactPage = onDemand(() => later().then((parts) => parts.ContactPage), {
-  screenTitle: 'Contactar',
-});
+export const AgencyPage = onDemand(() => later().then((parts) => parts.AgencyPage), ownAppBar);
+export const ChangePasswordPage = onDemand(
+  () => later().then((parts) => parts.ChangePasswordPage),
+  ownAppBar,
+);
+export const ContactPage = onDemand(() => later().then((parts) => parts.ContactPage), ownAppBar);
 export const LicensesPage = onDemand(() => import('@/pages/licenses_page').then((page) => page.LicensesPage));
 export const PostPage = onDemand(() => later().then((parts) => parts.PostPage), {
-  screenTitle: 'Noticia',
+  ownAppBar: true,
   drawsAtOnce: () => [PostBodyOnDemand],
 });
-export const ProfileEditPage = onDemand(() => later().then((parts) => parts.ProfileEditPage), {
-  screenTitle: 'Editar perfil',
-});
-export const RecoverPage = onDemand(() => later().then((parts) => parts.RecoverPage), {
-  screenTitle: 'Recuperar contraseña',
-});
-export const ScanPage = onDemand(() => later().then((parts) => parts.ScanPage), {
-  screenTitle: 'Escanear código QR',
-});
-export const SearchPage = onDemand(() => later().then((parts) => parts.SearchPage), {
-  screenTitle: 'Buscar',
-});
+export const ProfileEditPage = onDemand(() => later().then((parts) => parts.ProfileEditPage), ownAppBar);
+export const RecoverPage = onDemand(() => later().then((parts) => parts.RecoverPage), ownAppBar);
+export const ScanPage = onDemand(() => later().then((parts) => parts.ScanPage), ownAppBar);
+export const SearchPage = onDemand(() => later().then((parts) => parts.SearchPage), ownAppBar);
 
 // Tabs of the root screen, under its app bar and above its tab bar.
 export const MapPage = onDemand(() => later().then((parts) => parts.MapPage));

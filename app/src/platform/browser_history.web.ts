@@ -1,10 +1,12 @@
+import { pageStorageKeys } from './page_storage_keys';
+
 /*
  * Each open overlay owns an entry of the browser's history above its screen's, with the screen's own
  * address, so that the back button closes it; the navigator keeps those entries. Two moments lie
  * outside the navigator's knowledge, and are covered here.
  */
 
-const openOverlaysKey = 'velmora.openOverlays';
+const openOverlaysKey = pageStorageKeys.openOverlays;
 /** How long the browser is given to undo a refused step that it may not undo at all. */
 const refusedStepGiveUpMs = 1000;
 

@@ -77,11 +77,7 @@ export function Consult({ number }: ConsultProps) {
   // "Nueva consulta" hands the focus to the form's first field.
   const formFocus = useReplacedFocus();
   // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
-  const { busy: loading, run } = useAction({
-    failure: lookupFailureText,
-    shownKinds: ['io'],
-    onFailure: setError,
-  });
+  const { busy: loading, run } = useAction({ failure: lookupFailureText, onFailure: setError });
 
   const ask = (lookup: RecentLookup) => {
     void run(

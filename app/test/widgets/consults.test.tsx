@@ -6,8 +6,7 @@ import { Button } from 'react-native-paper';
 import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/api/constants';
-import { useBottomSheet } from '@/ui/bottom_sheets';
-import { showConsultSheet } from '@/widgets/consult_sheet';
+import { useConsultSheet } from '@/widgets/consult_sheet';
 import { palettes } from '@/ui/theme';
 
 import { emitConnection } from '../fakes/connectivity';
@@ -54,11 +53,11 @@ let openerNavigation: NavigationProp<ParamListBase> | undefined;
 const useOpenerNavigation = () => useNavigation<NavigationProp<ParamListBase>>();
 
 function Opener() {
-  const sheets = useBottomSheet();
+  const openConsult = useConsultSheet();
   return (
     <>
       <Capture use={useOpenerNavigation} onValue={(navigation) => (openerNavigation = navigation)} />
-      <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>
+      <Button onPress={() => openConsult()}>Abrir consulta</Button>
     </>
   );
 }
@@ -238,8 +237,8 @@ describe('"Compartir estado"', () => {
 
 describe('opened by a shared link', () => {
   function LinkOpener() {
-    const sheets = useBottomSheet();
-    return <Button onPress={() => showConsultSheet(sheets, '7401259120')}>Abrir consulta</Button>;
+    const openConsult = useConsultSheet();
+    return <Button onPress={() => openConsult('7401259120')}>Abrir consulta</Button>;
   }
 
   test('starts with the number filled in and the names empty', async () => {
