@@ -1,4 +1,5 @@
-import { useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
 
 /**
  * Below this width (CSS pixels in a browser, points on a phone) the window is a phone at one of its
@@ -7,6 +8,18 @@ import { useWindowDimensions } from 'react-native';
  */
 const narrowWidth = 300;
 
+const isNarrow = () => Dimensions.get('window').width < narrowWidth;
+
+function subscribe(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+/**
+ * Whether the window is narrow. The first screen drawn while the web app is built, and the browser's
+ * first render that takes it over, know no window: they take an ordinary phone, and a narrow window
+ * follows on the next render.
+ */
 export function useNarrowWindow(): boolean {
-  return useWindowDimensions().width < narrowWidth;
+  return useSyncExternalStore(subscribe, isNarrow, () => false);
 }
