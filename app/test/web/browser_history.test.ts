@@ -104,19 +104,51 @@ describe('a step back that a screen refused', () => {
     expect(settled).toBe(true);
   });
 
-  test('is given up after a second when the browser never steps again', async () => {
-    jest.useFakeTimers();
-    const undone = askedDuringPopState(freshRun());
-    jest.advanceTimersByTime(999);
-    let settled = false;
-    void undone!.then(() => {
-      settled = true;
-    });
-    await Promise.resolve();
-    expect(settled).toBe(false);
+  test('on an entry the navigator wrote, is left to the navigator, which steps forward itself', async () => {
+    const run = freshRun();
+    window.history.replaceState({ id: 'inicio' }, '', '/');
+    const below = window.history.state as unknown;
+    window.history.pushState({ id: 'contacto' }, '', '/contacto');
+    // The browser's back button: the entry below is shown again.
+    History.prototype.replaceState.call(window.history, below, '', '/');
+    const go = jest.spyOn(window.history, 'go');
 
-    jest.advanceTimersByTime(1);
+    const undone = askedDuringPopState(run);
+    expect(undone).toBeInstanceOf(Promise);
+    expect(go).not.toHaveBeenCalled();
+    popState();
     await undone;
-    expect(settled).toBe(true);
+  });
+
+  test.each([
+    ['an entry of the run before a reload', { id: 'inicio', velmoraEntries: 'la corrida anterior' }],
+    ['an entry nobody marked', null],
+  ])('on %s, the app steps forward to the screen’s entry itself, no timer', async (_, below) => {
+    const run = freshRun();
+    window.history.replaceState({ id: 'contacto' }, '', '/contacto');
+    History.prototype.replaceState.call(window.history, below, '', '/');
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => popState());
+
+    const undone = askedDuringPopState(run);
+    expect(go).toHaveBeenCalledWith(1);
+    await undone;
+  });
+});
+
+describe('the entries the navigator writes', () => {
+  test('carry a mark that the entries of the run before a reload do not share', () => {
+    freshRun();
+    window.history.pushState({ id: 'a' }, '', '/noticias');
+    const mark = (window.history.state as Record<string, unknown>).velmoraEntries;
+    expect(window.history.state).toEqual({ id: 'a', velmoraEntries: mark });
+
+    loadedBy('reload');
+    Object.defineProperty(performance, 'timeOrigin', {
+      value: performance.timeOrigin + 1,
+      configurable: true,
+    });
+    freshRun();
+    window.history.replaceState({ id: 'a' }, '', '/noticias');
+    expect((window.history.state as Record<string, unknown>).velmoraEntries).not.toBe(mark);
   });
 });
