@@ -36,6 +36,7 @@ import { RecentLookupsProvider } from '@/providers/recent_lookups_provider';
 import { ProviderRegistry, RegistryScope, useWatchAtOnce } from '@/providers/registry';
 import { routeNames, routes, routeScreens, routeTitle, type RouteSession } from '@/routes';
 import { StackAppBar } from '@/ui/app_bar';
+import { keepFocusOnScreen } from '@/ui/screen_focus';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { Main } from '@/ui/landmarks';
@@ -172,6 +173,7 @@ const Routes = memo(function Routes({ signedIn }: { signedIn: boolean }) {
       theme={navigationThemes[dark ? 'dark' : 'light']}
       documentTitle={documentTitleOptions}
       fallback={<StartUpPage />}
+      onStateChange={keepFocusOnScreen}
     >
       <OverlayProvider>
         <Stack.Navigator

@@ -56,7 +56,8 @@ export const tourLegs: readonly TourLeg[] = [
   {
     name: 'home tab and its sheets',
     async walk(page, stack, check) {
-      await signedIn(page, stack, 'Bienvenida');
+      // A long name, which the greeting must show whole at any size.
+      await signedIn(page, stack, 'María Altagracia');
       await check('inicio');
 
       await pressable(page, 'Consulta de Envío').click();
@@ -124,7 +125,7 @@ export const tourLegs: readonly TourLeg[] = [
       await signedIn(page, stack, 'Eusebio');
       await openTab(page, 'Noticias');
       await shown(heading(page, 'Noticias'));
-      await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
+      await shown(page.getByRole('img', { name: 'Imagen de la noticia', includeHidden: true }));
       await check('noticias');
 
       const firstCard = page.getByRole('button').filter({ hasText: /\d{4}/, visible: true }).first();

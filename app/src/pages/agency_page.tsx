@@ -116,7 +116,7 @@ export function AgencyDetail({ agency, onBack, onContact, nameRef }: AgencyDetai
       <AgencyOpenStrip isOpen={agency.IsOpen} />
       <View style={[styles.body, { paddingBottom: spacing.xxl + bottom }]}>
         {/* The header's large title is the page's heading; this copy is for the eye alone. */}
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View aria-hidden>
           <FocusableText variant="headlineMedium" style={styles.name}>
             {agency.Name ?? ''}
           </FocusableText>

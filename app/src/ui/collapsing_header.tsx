@@ -143,7 +143,6 @@ export function CollapsingHeaderScreen({
               <FocusableText
                 focusRef={titleRef}
                 variant="headlineSmall"
-                numberOfLines={2}
                 style={styles.largeTitleText}
                 level={1}
               >
@@ -162,11 +161,7 @@ export function CollapsingHeaderScreen({
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary, opacity: toolbarOpacity }]}
         />
         <BackAction onPress={onBack} />
-        <Animated.View
-          style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]} aria-hidden>
           <FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />
         </Animated.View>
       </Banner>

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   View,
   type KeyboardTypeOptions,
@@ -13,6 +13,7 @@ import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
 import { caretStyle } from '@/ui/caret_style';
 import { fieldLabel } from '@/ui/field_label';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { textHeightProps } from '@/ui/text_area_height';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
@@ -117,8 +118,14 @@ export function OutlinedTextField({
   const { colors } = useTheme();
   const palette = usePalette();
   const styles = useStyles();
-  const formError = useFormField(inputProps.value, validator);
+  const formError = useFormField(inputProps.value, validator, () => input.current?.focus());
+  // On a narrow window the label needs the room of the glyph, which only adorns the field, and a hint
+  // inside a compact field would be cut: the field takes its full look, whose label wraps.
+  const narrow = useNarrowWindow();
+  const glyph = narrow ? undefined : icon;
+  const compactLook = compact && !narrow;
   const message = error ?? formError;
+  const messageId = `${useId()}-message`;
   const [hidden, setHidden] = useState(true);
   // The label floats over the outline while the field has the focus or a text.
   const [focused, setFocused] = useState(false);
@@ -135,7 +142,7 @@ export function OutlinedTextField({
       <TextInput
         ref={input}
         mode="outlined"
-        {...(compact
+        {...(compactLook
           ? {
               placeholder: label,
               dense: true,
@@ -146,7 +153,7 @@ export function OutlinedTextField({
               label: fieldLabel(label, { floating: focused || value !== '', beforeButton: secureTextEntry }),
             })}
         style={[
-          compact && styles.compactInput,
+          compactLook && styles.compactInput,
           caretStyle(colors.primary),
           lines && { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
         ]}
@@ -156,9 +163,9 @@ export function OutlinedTextField({
         error={message !== undefined}
         secureTextEntry={secureTextEntry && hidden}
         left={
-          icon && (
+          glyph && (
             <TextInput.Icon
-              icon={icon}
+              icon={glyph}
               color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               aria-hidden
               // A picture, not a control: no Tab stop (a tap still moves the focus into the field).
@@ -179,6 +186,7 @@ export function OutlinedTextField({
         }
         {...(lines && { multiline: true, numberOfLines: lines.min, ...textHeightProps(followText) })}
         {...keyboardProps(keyboardType)}
+        {...messageLink(message === undefined ? undefined : messageId)}
         {...inputProps}
         onFocus={() => {
           setFocused(true);
@@ -192,7 +200,7 @@ export function OutlinedTextField({
       {(message !== undefined || counter !== undefined) && (
         <View style={styles.below}>
           {message !== undefined ? (
-            <HelperText type="error" visible style={styles.message}>
+            <HelperText type="error" visible style={styles.message} nativeID={messageId}>
               {message}
             </HelperText>
           ) : (
@@ -207,6 +215,15 @@ export function OutlinedTextField({
       )}
     </>
   );
+}
+
+/**
+ * Marks a field whose check failed and ties it to its message, which a screen reader reads with the field.
+ * react-native's types lack these two attributes, which react-native-web reads.
+ */
+function messageLink(messageId: string | undefined): object {
+  if (messageId === undefined) return {};
+  return { 'aria-invalid': true, 'aria-describedby': messageId };
 }
 
 const lineHeight = 24;

@@ -1,3 +1,4 @@
+// The chunk's entry of the tracking form, fetched on demand; its lazy wrapper is in consult_sheet.tsx.
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,8 +21,9 @@ import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from 
 import { icons } from '@/ui/icons';
 import { spacing, themedStyles, usePalette, type Palette } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { wrappingLabel } from '@/ui/wrapping_label';
-import { useReplacedFocus } from '@/ui/replaced_focus';
+import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { PickupChecklist } from '@/widgets/pickup_checklist';
 import { RecentLookups } from '@/widgets/recent_lookups';
@@ -73,12 +75,15 @@ export function Consult({ number }: ConsultProps) {
   const { values, setValues, change } = useFieldValues({ ...emptyFields, number: number ?? '' });
   const [result, setResult] = useState<PackageData | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  // "Nueva consulta" hands the focus to the form's first field.
+  // "Nueva consulta" hands the focus to the form's first field; a look-up hands it to the progress bar,
+  // then to its outcome, so that it is read out and the focus never falls to the page.
   const formFocus = useReplacedFocus();
+  const { expect: expectOutcome, hold: holdOutcome, target: outcomeTarget } = useReplacedFocus();
   // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
   const { busy: loading, run } = useAction({ failure: lookupFailureText, onFailure: setError });
 
   const ask = (lookup: RecentLookup) => {
+    expectOutcome();
     void run(
       () => checkPackageStatus(session, lookup),
       (found) => {
@@ -111,16 +116,16 @@ export function Consult({ number }: ConsultProps) {
   return (
     <AnimatedSize>
       {loading ? (
-        <View style={styles.loading}>
+        <View style={styles.loading} ref={holdOutcome}>
           <ProgressBar indeterminate accessibilityLabel="Cargando" />
         </View>
       ) : error !== undefined ? (
         <Outcome onStartOver={startOver}>
-          <ErrorRow message={error} />
+          <ErrorRow message={error} focusRef={outcomeTarget} />
         </Outcome>
       ) : result !== undefined ? (
         <Outcome onStartOver={startOver}>
-          <ResultTable result={result} />
+          <ResultTable result={result} focusRef={outcomeTarget} />
           {awaitsCollection(result.CurrentStatus) && (
             <CollectionHelp result={result} shipmentNumber={values.number} />
           )}
@@ -211,11 +216,11 @@ function ResultShare({ result, shipmentNumber }: { result: PackageData; shipment
   );
 }
 
-function ErrorRow({ message }: { message: string }) {
+function ErrorRow({ message, focusRef }: { message: string; focusRef: FocusRef }) {
   const styles = useStyles();
   const palette = usePalette();
   return (
-    <View style={styles.errorRow}>
+    <View style={styles.errorRow} ref={focusRef}>
       <Avatar.Icon
         icon={icons.close}
         size={48}
@@ -251,27 +256,32 @@ function rowsOf(result: PackageData, palette: Palette): Row[] {
   ];
 }
 
-function ResultTable({ result }: { result: PackageData }) {
+/** The status rows; the first one is given `focusRef`, for the focus to start reading there. */
+function ResultTable({ result, focusRef }: { result: PackageData; focusRef: FocusRef }) {
   const styles = useStyles();
   const rows = rowsOf(result, usePalette());
+  // On a narrow window each value goes below its label, with the row's whole width.
+  const narrow = useNarrowWindow();
   return (
     <View style={styles.table}>
       {rows.map((row, index) => (
         <View
           key={row.label}
+          ref={index === 0 ? focusRef : undefined}
           accessible
           accessibilityLabel={`${row.label}: ${row.value}`}
           style={[
             styles.row,
+            narrow && styles.stackedRow,
             index > 0 && styles.rowLine,
             row.background !== undefined && { backgroundColor: row.background },
           ]}
         >
-          <Text variant="bodyMedium" style={[styles.cell, styles.label]}>
+          <Text variant="bodyMedium" style={[styles.cell, styles.label, narrow && styles.stackedLabel]}>
             {row.label}
           </Text>
-          <View style={styles.columnLine} />
-          <Text variant="bodyMedium" style={styles.cell}>
+          {!narrow && <View style={styles.columnLine} />}
+          <Text variant="bodyMedium" style={[styles.cell, narrow && styles.stackedValue]}>
             {row.value}
           </Text>
         </View>
@@ -308,4 +318,7 @@ const useStyles = themedStyles((palette) => ({
   // long value wraps inside its own.
   cell: { flexGrow: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: spacing.md, paddingVertical: 10 },
   label: { fontWeight: 'bold', flexGrow: 2 / 3 },
+  stackedRow: { flexDirection: 'column' },
+  stackedLabel: { flexBasis: 'auto', paddingBottom: 0 },
+  stackedValue: { flexBasis: 'auto', paddingTop: spacing.xxs },
 }));

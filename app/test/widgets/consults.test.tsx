@@ -20,6 +20,7 @@ import {
   loopbackServerForFile,
   type Reply,
 } from '../helpers/loopback_server';
+import { followFocus } from '../helpers/focus';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../helpers/session';
 
@@ -203,6 +204,14 @@ describe('the result table', () => {
     expect(row('Estatus', '')).toHaveStyle({ backgroundColor: palette.tint.unpaid });
   });
 
+  test('a look-up gives the focus to the progress bar, then to the first row of its result', async () => {
+    await openSheet();
+    const focus = followFocus();
+    await lookUp(LoopbackServer.json(shipment()));
+    expect(focus.isOn(row('Fecha', '05/01/2023'))).toBe(true);
+    expect(focus.moves()).toBe(2);
+  });
+
   test('"Nueva consulta" brings back the entry form with empty fields', async () => {
     await openSheet();
     await lookUp(LoopbackServer.json(shipment()));
@@ -257,9 +266,12 @@ describe('opened by a shared link', () => {
 describe('a failed lookup', () => {
   test('a 400 answer shows its message; "Nueva consulta" empties all three fields', async () => {
     await openSheet();
+    const focus = followFocus();
     await lookUp(LoopbackServer.json('{"Message":"No encontrado"}', 400));
     expect(screen.getByRole('alert')).toHaveTextContent('Los datos introducidos son incorrectos.');
     expect(screen.queryByLabelText('Numero de envío')).toBeNull();
+    // The message takes the focus, so that it is read out.
+    expect(focus.isOn(screen.getByRole('alert'))).toBe(true);
 
     fireEvent.press(button('Nueva consulta'));
     labels.forEach((label) => expect(field(label)).toHaveDisplayValue(''));
