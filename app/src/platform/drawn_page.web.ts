@@ -12,7 +12,8 @@ function drawnPageTakenOver(): boolean {
 
 /**
  * Gives the app what the customer did on the drawn screen before it was the app's: the text typed
- * into each field, as if typed now, and the focus. Run once, when the first screen has been taken over.
+ * into each field, as if typed now, the focus, and the last tap, pressed again. Run once, when the
+ * first screen has been taken over.
  */
 export function handOverEarlyInput(): void {
   const root = document.getElementById('root');
@@ -34,4 +35,8 @@ export function handOverEarlyInput(): void {
     focused.focus();
   }
   document.documentElement.classList.remove(pageStartNames.drawnScreen);
+  // The page held the taps meanwhile; the last one is the customer's latest intent.
+  const taps = (globalThis as Record<string, unknown>)[pageStartNames.heldTaps];
+  const lastTap = Array.isArray(taps) ? taps.at(-1) : undefined;
+  if (lastTap instanceof HTMLElement && lastTap.isConnected) lastTap.click();
 }
