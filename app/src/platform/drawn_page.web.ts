@@ -38,5 +38,6 @@ export function handOverEarlyInput(): void {
   // The page held the taps meanwhile; the last one is the customer's latest intent.
   const taps = (globalThis as Record<string, unknown>)[pageStartNames.heldTaps];
   const lastTap = Array.isArray(taps) ? taps.at(-1) : undefined;
-  if (lastTap instanceof HTMLElement && lastTap.isConnected) lastTap.click();
+  // Pressed once the texts handed over have been drawn, so that the press reads them.
+  if (lastTap instanceof HTMLElement) setTimeout(() => lastTap.isConnected && lastTap.click());
 }
