@@ -24,7 +24,7 @@ interface FieldEntry {
   focus: () => void;
 }
 
-export interface ValidateOptions {
+interface ValidateOptions {
   /**
    * Moves the focus to the first field whose check failed once its message shows, so that a screen reader
    * reads that field with its message (true by default: a press of the form's button). Checks run while

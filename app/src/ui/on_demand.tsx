@@ -37,7 +37,7 @@ class PartLoader<Props extends object> {
   }
 }
 
-interface OnDemandOptions {
+export interface OnDemandOptions {
   /**
    * For a screen of the stack that draws its own app bar: its failure shows an app bar with its route's
    * title and a back arrow, so that a screen whose code could not be fetched can still be left.

@@ -1,3 +1,4 @@
+// The chunk's entry of the tracking form, fetched on demand; its lazy wrapper is in consult_sheet.tsx.
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

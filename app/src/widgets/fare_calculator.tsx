@@ -1,3 +1,4 @@
+// The chunk's entry of the fare calculator, fetched on demand; its lazy wrapper is in calculator_sheet.tsx.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';

@@ -1,3 +1,4 @@
+// The chunk's entry of the post's HTML body, fetched on demand; its lazy wrapper is post_body_on_demand.ts.
 import RenderHTML, {
   type CustomBlockRenderer,
   type CustomMixedRenderer,
