@@ -83,7 +83,8 @@ export const tourLegs: readonly TourLeg[] = [
   {
     name: 'home tab and its sheets',
     async walk(page, stack, check) {
-      await signedIn(page, stack, 'Bienvenida');
+      // A long name, which the greeting must show whole at any size.
+      await signedIn(page, stack, 'María Altagracia');
       await check('inicio');
 
       await pressable(page, 'Consulta de Envío').click();

@@ -1,6 +1,7 @@
 // Saves a picture of every stop of the screen tour into e2e/output/screenshots/, in four looks: a
 // 412×915 phone and the same phone at 200 % zoom, each in the light and in the dark setting. Against a
-// fresh service, with customers of their own. Run: npm run screenshots -w e2e
+// fresh service, with customers of their own. Run: npm run screenshots -w e2e [-- LOOK…], where a look
+// is one of 412-light, 412-dark, 200-light and 200-dark (all four when none is named).
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
@@ -47,12 +48,15 @@ const looks: { name: string; context: BrowserContextOptions }[] = [
   { name: '200-dark', context: { ...zoomed200, colorScheme: 'dark' } },
 ];
 
+const named = process.argv.slice(2);
+const chosen = named.length > 0 ? looks.filter((look) => named.includes(look.name)) : looks;
+
 const stack = await startStack();
 const browser = await chromium.connect(stack.browserEndpoint);
 try {
-  rmSync(screenshotsDir, { recursive: true, force: true });
-  for (const look of looks) {
+  for (const look of chosen) {
     const folder = join(screenshotsDir, look.name);
+    rmSync(folder, { recursive: true, force: true });
     mkdirSync(folder, { recursive: true });
     let stop = 0;
     for (const leg of tourLegs) {
