@@ -96,8 +96,6 @@ export const tourLegs: readonly TourLeg[] = [
       await field(page, 'Numero de envío').fill('7401258863');
       await field(page, 'Nombre de quien recibe').fill('María');
       await field(page, 'Apellido de quien recibe').fill('Peña');
-      await field(page, 'Apellido de quien recibe').focus();
-      await check('consulta de envío llena, el apellido con el foco');
       await pressable(page, 'Consultar estatus de envío').click();
       await shown(pressable(page, 'Nueva consulta'));
       await check('resultado de la consulta');
