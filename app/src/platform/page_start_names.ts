@@ -11,4 +11,6 @@ export const pageStartNames = {
   drawnScreen: 'first-screen-drawn',
   /** The window's list of the elements tapped on the drawn screen before the app took it over. */
   heldTaps: 'velmoraHeldTaps',
+  /** The window's list of [field, text] of every input on the drawn screen before the app took it over. */
+  typedTexts: 'velmoraTypedTexts',
 };
