@@ -32,6 +32,33 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** How much taller than the window a screen's scrolling content must be to get a picture of its own. */
+const wholeThreshold = 8;
+
+/**
+ * A screen whose content scrolls is also saved whole: the window is made as tall as the content of its
+ * largest scrolling box (the width, and so the layout across, stays), then set back.
+ */
+async function saveWhole(page: Page, path: string): Promise<void> {
+  const hidden = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...[...document.querySelectorAll('*')]
+        .filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY))
+        .filter((element) => element.getBoundingClientRect().height > 0)
+        .map((element) => element.scrollHeight - element.clientHeight),
+    ),
+  );
+  const window = page.viewportSize();
+  if (hidden <= wholeThreshold || window === null) return;
+  await page.setViewportSize({ width: window.width, height: window.height + Math.min(hidden, 6000) });
+  await settle(page);
+  await page.screenshot({ path });
+  await page.setViewportSize(window);
+  await settle(page);
+  console.log(`saved ${path}`);
+}
+
 function fileNameOf(where: string): string {
   return where
     .normalize('NFD')
@@ -69,6 +96,7 @@ try {
           const name = `${String(stop).padStart(2, '0')}-${fileNameOf(where)}.png`;
           await page.screenshot({ path: join(folder, name) });
           console.log(`saved ${look.name}/${name}`);
+          await saveWhole(page, join(folder, name.replace(/\.png$/, '-whole.png')));
         });
       } finally {
         await context.close();
