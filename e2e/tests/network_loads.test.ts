@@ -53,7 +53,10 @@ journey(
 
     await signInThroughScreen(page, customer.email, customer.password);
     await shown(pressable(page, 'Inicio'));
-    await until(() => held.every((path) => sent.get(path) === 1), 'each first request has left');
+    await until(
+      () => sent.get('/data/rates') === 1 && sent.get('/data/authenticate') === 1,
+      'the first requests for the rates and the record have left',
+    );
     assert.equal(await text(page, customer.name).count(), 0, 'the record cannot have come');
 
     await context.setOffline(true);
