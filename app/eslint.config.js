@@ -10,6 +10,7 @@ const colourValue = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|h
 
 const deviceModules = [
   'expo-secure-store',
+  'expo-file-system',
   '@react-native-community/netinfo',
   'expo-location',
   'expo-camera',

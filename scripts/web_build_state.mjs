@@ -9,13 +9,13 @@ const appDir = join(repoDir, 'app');
 
 /**
  * Everything the web bundle is made of: the app's code (the generated licence list included),
- * artwork, page shell, the scripts that finish the build (the service worker with the service's
- * table of its own addresses) and configuration, and the installed packages.
+ * artwork, page shell, the build's own scripts (the first screen drawn into the page, the service
+ * worker with the service's table of its own addresses) and configuration, and the installed packages.
  */
 export const webBuildInputs = [
-  ...['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js'],
+  ...['src', 'assets', 'public', 'scripts', 'index.ts', 'first_screen.tsx', 'app.config.ts'],
+  ...['babel.config.js', 'metro.config.js'],
   ...['bundler_settings.js', 'tsconfig.json', 'package.json'],
-  ...['scripts/export_web.mjs', 'scripts/web_shell.mjs'],
 ]
   .map((name) => join(appDir, name))
   .concat(join(repoDir, 'service/src/http/service_paths.mjs'), join(repoDir, 'package-lock.json'));

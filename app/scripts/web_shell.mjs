@@ -1,6 +1,6 @@
-// What the web build gets after the bundler: the home-screen icons, the preloads of the first screen's
-// pictures and icon font in index.html, and the service worker that keeps the app shell for a start
-// without a connection.
+// What the web build gets after the bundler: the home-screen icons, the first screen drawn into
+// index.html with the preloads of its pictures and icon font, and the service worker that keeps the app
+// shell for a start without a connection.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +8,8 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { addressPattern, serviceAddress, servicePaths } from '../../service/src/http/service_paths.mjs';
+import { drawFirstScreen } from './first_screen.mjs';
+import { withFirstScreen } from './first_screen_page.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artwork = join(appDir, 'assets', 'images', 'icon.png');
@@ -87,11 +89,21 @@ function firstScreenPreloads(dist) {
   ];
 }
 
-function addPreloads(dist) {
+/** The icon font the first screen draws with, under the family name the app's font loader gives it. */
+const firstScreenFont = { family: 'material-community', file: 'MaterialCommunityIcons.woff2' };
+
+/** index.html with the first screen drawn into it and the preloads of what it shows. */
+async function addFirstScreen(dist) {
   const indexFile = join(dist, 'index.html');
   const page = readFileSync(indexFile, 'utf8');
   if (!page.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(indexFile, page.replace('</head>', `${firstScreenPreloads(dist).join('\n')}\n</head>`));
+  const screen = await drawFirstScreen([firstScreenFont.family]);
+  const font = {
+    family: firstScreenFont.family,
+    address: assetAddress(dist, filesUnder(join(dist, 'assets')), firstScreenFont.file),
+  };
+  const drawn = withFirstScreen(page, screen, [font]);
+  writeFileSync(indexFile, drawn.replace('</head>', `${firstScreenPreloads(dist).join('\n')}\n</head>`));
 }
 
 /**
@@ -152,6 +164,6 @@ async function writeServiceWorker(dist) {
 
 export async function finishWebBuild(dist) {
   await writeIcons(dist);
-  addPreloads(dist);
+  await addFirstScreen(dist);
   await writeServiceWorker(dist);
 }

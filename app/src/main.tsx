@@ -1,6 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { NavigationContainer, type Route } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { memo, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +20,7 @@ import { StartUpPage } from '@/pages/start_up_page';
 import { entriesOfEarlierRunDropped } from '@/platform/browser_history';
 import { useSystemColorScheme } from '@/platform/color_scheme';
 import { connectivity } from '@/platform/connectivity';
+import { handOverEarlyInput } from '@/platform/drawn_page';
 import { pagePath } from '@/platform/page_origin';
 import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
@@ -30,14 +34,16 @@ import { ExchangeProvider } from '@/providers/exchange_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { RecentLookupsProvider } from '@/providers/recent_lookups_provider';
 import { ProviderRegistry, RegistryScope, useWatchAtOnce } from '@/providers/registry';
-import { routeNames, routes, routeScreens, type RouteSession } from '@/routes';
+import { routeNames, routes, routeScreens, routeTitle, type RouteSession } from '@/routes';
 import { StackAppBar } from '@/ui/app_bar';
+import { keepFocusOnScreen } from '@/ui/screen_focus';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { initialWindowMetrics } from '@/ui/initial_window_metrics';
 import { Main } from '@/ui/landmarks';
 import { OverlayProvider, overlaysCloseBelowNewScreens } from '@/ui/overlays';
 import { paperSettings } from '@/ui/paper_settings';
 import { useReducedMotion } from '@/ui/reduced_motion';
+import { RouteTitleProvider } from '@/ui/route_title';
 import { SnackBarHost } from '@/ui/snack_bar_host';
 import { PictureFlightLayer } from '@/widgets/picture_flight';
 import { navigationThemes, themes, type AppTheme } from '@/ui/theme';
@@ -131,6 +137,24 @@ export function App() {
   return <Routes signedIn={state === 'signedIn'} />;
 }
 
+interface ScreenLayoutProps {
+  route: Route<string>;
+  options: NativeStackNavigationOptions;
+  children: ReactElement;
+}
+
+/**
+ * Around each screen of the stack: its route's title, from the route table. Below the navigator's own app
+ * bar a screen's content is the page's main part; a screen that draws its own bar marks its parts itself.
+ */
+function screenLayout({ route, options, children }: ScreenLayoutProps): ReactElement {
+  return (
+    <RouteTitleProvider value={routeTitle(route.name, route.params)}>
+      {options.headerShown === false ? children : <Main>{children}</Main>}
+    </RouteTitleProvider>
+  );
+}
+
 const sessionRoutes = (signedIn: boolean) => {
   const shown: readonly RouteSession[] = ['both', signedIn ? 'signedIn' : 'signedOut'];
   return routeNames.filter((name) => shown.includes(routes[name].session));
@@ -141,9 +165,9 @@ const sessionRoutes = (signedIn: boolean) => {
  * sign-in screen or the root screen), the screens pushed over it and the overlays. A screen the session
  * lacks (the profile editor while signed out) cannot be opened by its address either. The routes are
  * shown only once the session is restored, so that an address opened in the browser finds the screens
- * of the session.
+ * of the session. The session's other notifications (a refreshed record) leave the routes as they are.
  */
-function Routes({ signedIn }: { signedIn: boolean }) {
+const Routes = memo(function Routes({ signedIn }: { signedIn: boolean }) {
   const home = signedIn ? 'Root' : 'Authentication';
   const linking = useMemo(() => navigationLinking(home), [home]);
   useKeptAddressOpened(home);
@@ -155,16 +179,13 @@ function Routes({ signedIn }: { signedIn: boolean }) {
       theme={navigationThemes[dark ? 'dark' : 'light']}
       documentTitle={documentTitleOptions}
       fallback={<StartUpPage />}
+      onStateChange={keepFocusOnScreen}
     >
       <OverlayProvider>
         <Stack.Navigator
           UNSTABLE_router={overlaysCloseBelowNewScreens}
           screenOptions={{ header: (props) => <StackAppBar {...props} /> }}
-          // Below the navigator's own app bar a screen's content is the page's main part; a screen that
-          // draws its own bar marks its parts itself.
-          screenLayout={({ options, children }) =>
-            options.headerShown === false ? children : <Main>{children}</Main>
-          }
+          screenLayout={screenLayout}
         >
           {sessionRoutes(signedIn).map((name) => (
             <Stack.Screen
@@ -178,7 +199,7 @@ function Routes({ signedIn }: { signedIn: boolean }) {
       </OverlayProvider>
     </NavigationContainer>
   );
-}
+});
 
 /**
  * Everything the screens rely on above the navigator: the theme of the system's light or dark setting,
@@ -215,6 +236,8 @@ export function MyApp() {
     startHomeLoadsWithSession(created);
     return created;
   });
+  // After the first commit, which took over the first screen where the page had drawn it.
+  useEffect(handOverEarlyInput, []);
   return (
     <AppProviders registry={registry}>
       <App />

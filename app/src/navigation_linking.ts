@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteParams } from '@/navigation_types';
-import { routeNames, routes, routeScreens, type RouteAddress, type RouteName } from '@/routes';
+import { routeNames, routes, routeScreens, routeTitle, type RouteAddress, type RouteName } from '@/routes';
 import { rootShortcutOf, type RootShortcut } from '@/rules/root_shortcuts';
 import { rootTabs, tabOfAddress } from '@/tabs';
 import { isOnDemandPart } from '@/ui/on_demand';
@@ -38,8 +38,7 @@ const screens = Object.fromEntries(
  * names what it shows (an agency, a post) through its `title` option is titled by that name.
  */
 function documentTitle(route: Route<string> | undefined, shownName?: string): string {
-  const title = route && addressOf(route.name)?.title;
-  const text = shownName ?? (typeof title === 'function' ? title(route?.params as never) : title);
+  const text = shownName ?? (route && routeTitle(route.name, route.params));
   return text === undefined ? 'Velmora' : `${text} · Velmora`;
 }
 

@@ -156,6 +156,15 @@ export const routes = {
 export type RouteName = keyof typeof routes;
 
 /**
+ * A route's title with these parameters, the document title's first part and what a screen with its own
+ * app bar shows there (ui/route_title.ts); undefined for the home tab and for an overlay.
+ */
+export function routeTitle(name: string, params: unknown): string | undefined {
+  const title = (routes as Record<string, RouteEntry<never>>)[name]?.address?.title;
+  return typeof title === 'function' ? title(params as never) : title;
+}
+
+/**
  * The component of every route. They are kept apart from the table, whose types the screens read: a
  * screen's type never takes part in its own route's type.
  */

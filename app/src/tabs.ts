@@ -1,6 +1,8 @@
+// The tab table. The tabs' pages but the home tab's are lazy wrappers (`laterPart`, on_demand_parts.ts) of
+// the later screens, whose chunk's entry is later_parts.ts.
 import type { ComponentType } from 'react';
 
-import { MapPage, NewsPage, ProfilePage } from '@/on_demand_parts';
+import { laterPart } from '@/on_demand_parts';
 import { HomePage } from '@/pages/home_page';
 import { icons, type IconName } from '@/ui/icons';
 import {
@@ -22,7 +24,7 @@ export interface RootTab {
   activeIcon: IconName;
   /** The app bar's actions while the tab is shown; none for a tab without actions. */
   actions?: ComponentType<TabActionsProps>;
-  /** The tab's page; a page fetched on demand comes from on_demand_parts.ts. */
+  /** The tab's page: the home tab's at once, the others' fetched with the later screens (lazy wrappers). */
   page: ComponentType;
 }
 
@@ -47,7 +49,7 @@ export const rootTabs = tabTable({
     address: 'sucursales',
     title: 'Sucursales',
     label: 'Sucursales',
-    page: MapPage,
+    page: laterPart((parts) => parts.MapPage),
     icon: icons.mapOutline,
     activeIcon: icons.map,
     actions: AgenciesTabActions,
@@ -56,7 +58,7 @@ export const rootTabs = tabTable({
     address: 'noticias',
     title: 'Noticias',
     label: 'Noticias',
-    page: NewsPage,
+    page: laterPart((parts) => parts.NewsPage),
     icon: icons.newspaper,
     activeIcon: icons.newspaper,
     actions: NewsTabActions,
@@ -65,7 +67,7 @@ export const rootTabs = tabTable({
     address: 'perfil',
     title: 'Perfil',
     label: 'Perfil',
-    page: ProfilePage,
+    page: laterPart((parts) => parts.ProfilePage),
     icon: icons.accountOutline,
     activeIcon: icons.account,
     actions: ProfileTabActions,

@@ -12,6 +12,7 @@ import { livePictures } from './fakes/picture_decoder';
 import { launcher, openedUrls } from './fakes/url_launcher';
 import { resetSecureStore } from './fakes/secure_store';
 import { sharedLinks, shareSheet } from './fakes/share';
+import { keptCopies } from './fakes/kept_copies';
 
 beforeEach(() => {
   resetSecureStore();
@@ -22,6 +23,7 @@ beforeEach(() => {
   openedUrls.length = 0;
   launcher.refuses = false;
   sharedLinks.length = 0;
+  keptCopies.clear();
   shareSheet.outcome = 'shared';
   resetLocation();
   resetMapView();

@@ -6,7 +6,9 @@ import {
   preloadScreensOf,
   type HomeRoute,
 } from '@/navigation_linking';
-import { About, AgencyPage, LicensesPage, MapPage, NewsPage, PostPage, ProfilePage } from '@/on_demand_parts';
+import { About, AgencyPage, LicensesPage, PostPage } from '@/on_demand_parts';
+import { rootTabs, type TabKey } from '@/tabs';
+import { isOnDemandPart, type OnDemandPart } from '@/ui/on_demand';
 
 /** The routes an address opens, bottom first, as `name` or, with parameters, `name {params}`. */
 function routesOf(home: HomeRoute, path: string): string[] {
@@ -16,6 +18,13 @@ function routesOf(home: HomeRoute, path: string): string[] {
     const written = JSON.stringify(params ?? {});
     return written === '{}' ? name : `${name} ${written}`;
   });
+}
+
+/** The page of a tab fetched with the later screens. */
+function laterTab(key: TabKey): OnDemandPart<object> {
+  const page = rootTabs[key].page;
+  if (!isOnDemandPart(page)) throw new Error(`The ${key} tab's page is not fetched on demand.`);
+  return page;
 }
 
 describe('an address opens its screen above the home screen of the session', () => {
@@ -86,7 +95,15 @@ test.each([
 });
 
 describe('a page opened at an address fetches the code of the screens it shows at once', () => {
-  const parts = { About, AgencyPage, LicensesPage, MapPage, NewsPage, PostPage, ProfilePage };
+  const parts = {
+    About,
+    AgencyPage,
+    LicensesPage,
+    MapPage: laterTab('agencies'),
+    NewsPage: laterTab('news'),
+    PostPage,
+    ProfilePage: laterTab('profile'),
+  };
   const names = Object.keys(parts) as (keyof typeof parts)[];
 
   test.each([

@@ -23,6 +23,7 @@ jest.mock('@/platform/connectivity', () => jest.requireActual('./fakes/connectiv
 jest.mock('@/platform/device_info', () => jest.requireActual('./fakes/device_info'));
 jest.mock('@/platform/url_launcher', () => jest.requireActual('./fakes/url_launcher'));
 jest.mock('@/platform/share', () => jest.requireActual('./fakes/share'));
+jest.mock('@/platform/kept_copies', () => jest.requireActual('./fakes/kept_copies'));
 jest.mock('@/platform/color_scheme', () => jest.requireActual('./fakes/color_scheme'));
 jest.mock('@/platform/camera', () => jest.requireActual('./fakes/camera'));
 jest.mock('@/platform/location', () => jest.requireActual('./fakes/location'));

@@ -74,9 +74,9 @@ async function main(): Promise<void> {
   try {
     const wanted = (...figures: number[]) => figures.some((figure) => options.figures.has(figure));
     const startup = wanted(...STARTUP_FIGURES);
-    log(`Building ${startup ? 'the floor app and ' : ''}the customer app...`);
     // The search's keystrokes are measured against the floor's own field, Lighthouse against its page.
     const floorWanted = startup || wanted(5, 10);
+    log(`Building ${floorWanted ? 'the floor app and ' : ''}the customer app...`);
     const [floorDist, build] = await Promise.all([floorWanted ? buildFloor() : undefined, ensureWebBuild()]);
     appBuild = build;
     browser = await launchBrowser();

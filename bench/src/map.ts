@@ -47,7 +47,7 @@ async function tapToMarkers(
     // All markers, or as many as the map shows once they stop coming (a map may cluster them).
     let last = { shown: 0, latency: null as number | null };
     for (let still = 0; still < STILL_MS; still += 250) {
-      const now = (await page.evaluate('window.__bench.markers()')) as typeof last;
+      const now = await page.evaluate<typeof last>('window.__bench.markers()');
       if (now.shown >= expected) return { ms: now.latency ?? Number.NaN, shown: now.shown };
       if (now.shown !== last.shown) still = 0;
       last = now;

@@ -1,3 +1,5 @@
+import { stripVTControlCharacters } from 'node:util';
+
 import { median, minimum } from './stats';
 
 /** One line of the results table. */
@@ -66,7 +68,7 @@ export async function rowsOrFailure(
   } catch (error) {
     // The first line of the message, without the terminal's colour codes, fits in a cell of the table.
     const message = error instanceof Error ? error.message : String(error);
-    const reason = (message.split('\n')[0] ?? '').replace(/\u001b\[[0-9;]*m/g, '').trim();
+    const reason = stripVTControlCharacters(message.split('\n')[0] ?? '').trim();
     log(`  ${figure}: not taken (${reason})`);
     return [{ figure, app: `not taken: ${reason}`, reference: '—', ratio: 'n/a', goal }];
   }

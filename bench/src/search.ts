@@ -57,7 +57,7 @@ async function openAgencySearch(page: Page): Promise<boolean> {
 async function timedKey(page: Page, key: string): Promise<number | null> {
   await typeKey(page, key);
   await settle(page, 300, 10_000);
-  return (await page.evaluate('window.__bench.keystrokeLatency()')) as number | null;
+  return page.evaluate<number | null>('window.__bench.keystrokeLatency()');
 }
 
 /** The floor's own Paper text field, focused, ready to be typed into: each key until React has committed. */
@@ -109,7 +109,7 @@ export async function searchFigure(input: SearchInput): Promise<FigureRow[]> {
   let mostRows = 0;
   try {
     await Promise.all([appPage.throttle(CPU_SLOWDOWN), floorPage.throttle(CPU_SLOWDOWN)]);
-    const mounted = async () => (await appPage.page.evaluate('window.__bench.mountedRows()')) as number;
+    const mounted = () => appPage.page.evaluate<number>('window.__bench.mountedRows()');
     mostRows = await mounted();
     for (const key of keys) {
       const appLatency = await timedKey(appPage.page, key);

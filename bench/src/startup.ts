@@ -73,13 +73,13 @@ async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): P
   const { page } = bench;
   await untilUsable(page, url, () => page.goto(url, { waitUntil: 'commit' }));
   await waitInPage(page, 'window.__bench.state.drawnAt !== null', LOAD_LIMIT_MS);
-  const state = (await page.evaluate('window.__bench.state')) as {
+  const state = await page.evaluate<{
     fieldAt: number;
     drawnAt: number;
     commitsAtField: number;
     fibersAtField: number;
-  };
-  const resources = (await page.evaluate('window.__bench.resources()')) as Resource[];
+  }>('window.__bench.state');
+  const resources = await page.evaluate<Resource[]>('window.__bench.resources()');
   const usable = resources.filter((resource) => resource.responseEnd <= state.fieldAt);
   const drawn = resources.filter((resource) => resource.responseEnd <= state.drawnAt);
   const scriptUrls = usable
@@ -89,7 +89,7 @@ async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): P
     (a, b) => a + b,
     0,
   );
-  const paintAt = (await page.evaluate('window.__bench.paint()')) as number | null;
+  const paintAt = await page.evaluate<number | null>('window.__bench.paint()');
   await settle(page, 500, 5000);
   const heap = await bench.heapAfterGc();
   await untilUsable(page, url, () => page.reload({ waitUntil: 'commit' }));
@@ -101,7 +101,7 @@ async function coldStart(bench: BenchPage, url: string, scripts: ScriptSizes): P
     scriptGzip,
     wireBytes: drawn.reduce((sum, resource) => sum + resource.transferSize, 0),
     heap,
-    reloadUsableAt: (await page.evaluate('window.__bench.state.fieldAt')) as number,
+    reloadUsableAt: await page.evaluate<number>('window.__bench.state.fieldAt'),
   };
 }
 
@@ -143,10 +143,9 @@ async function returnVisit(
     if (!(await waitInPage(bench.page, 'window.__bench.state.textsAt !== null', LOAD_LIMIT_MS)))
       throw new Error('The home tab did not show the three post cards.');
     await waitInPage(bench.page, 'window.__bench.state.allTextsAt !== null', 5000);
-    const state = (await bench.page.evaluate('window.__bench.state')) as {
-      textsAt: number;
-      allTextsAt: number | null;
-    };
+    const state = await bench.page.evaluate<{ textsAt: number; allTextsAt: number | null }>(
+      'window.__bench.state',
+    );
     return { cardsAt: state.textsAt, ratesAt: state.allTextsAt };
   } finally {
     await context.close();

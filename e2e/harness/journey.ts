@@ -77,6 +77,14 @@ export function journey(
   });
 }
 
+/**
+ * React's report that the page's HTML did not match its first render (the production build names the
+ * errors by number: 418 hydration failed, 419 a boundary rendered on the client, 423 and 425 React 18's).
+ */
+export function isHydrationMismatch(text: string): boolean {
+  return /hydrat|Minified React error #(418|419|423|425)\b/i.test(text);
+}
+
 /** Runs one journey in a new context of `browser`: the run's own, or one a test launched itself. */
 export async function runJourney(
   name: string,
@@ -87,11 +95,17 @@ export async function runJourney(
 ): Promise<void> {
   const problems: string[] = [];
   const policyViolations: string[] = [];
+  const mismatches: string[] = [];
   const watch = (page: Page) => {
-    page.on('pageerror', (error) => problems.push(`Page error: ${error.message}`));
+    page.on('pageerror', (error) => {
+      problems.push(`Page error: ${error.message}`);
+      if (isHydrationMismatch(error.message)) mismatches.push(error.message);
+    });
     page.on('console', (message) => {
-      if (message.type() !== 'error') return;
+      if (message.type() !== 'error' && message.type() !== 'warning') return;
       const text = message.text().slice(0, 500);
+      if (isHydrationMismatch(text)) mismatches.push(text);
+      if (message.type() !== 'error') return;
       problems.push(`Console error: ${text}`);
       if (text.includes('Content Security Policy')) policyViolations.push(text);
     });
@@ -101,6 +115,8 @@ export async function runJourney(
     await body({ page, context, browser, stack });
     // The service sends the web app's security headers; the app must work within them.
     assert.deepEqual(policyViolations, [], 'the page broke its Content-Security-Policy');
+    // The app takes the screen drawn into the page over as it stands, or it is not the app's screen.
+    assert.deepEqual(mismatches, [], "the app's first render differed from the drawn first screen");
   } catch (error) {
     mkdirSync(failuresDir, { recursive: true });
     const screenshot = join(failuresDir, `${fileNameOf(name)}.png`);

@@ -124,7 +124,7 @@ export const tourLegs: readonly TourLeg[] = [
       await signedIn(page, stack, 'Eusebio');
       await openTab(page, 'Noticias');
       await shown(heading(page, 'Noticias'));
-      await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
+      await shown(page.getByRole('img', { name: 'Imagen de la noticia', includeHidden: true }));
       await check('noticias');
 
       const firstCard = page.getByRole('button').filter({ hasText: /\d{4}/, visible: true }).first();

@@ -42,7 +42,8 @@ journey(
     assert.equal(await postCard(page, posts[3]?.blogTitle ?? '').count(), 0);
     assert.equal(await page.getByText(cardDate).count(), 3);
     await shown(text(page, '#sucursales'));
-    await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
+    // A card's picture is decoration, out of the card's name.
+    await shown(page.getByRole('img', { name: 'Imagen de la noticia', includeHidden: true }));
 
     await pressable(page, 'Ver todas').click();
     await shown(appBarTitle(page, 'Noticias'));
@@ -282,10 +283,15 @@ proxiedJourney(
       await page.reload();
       await signedIn(visit);
 
-      const picture = postCard(page, first.blogTitle).getByRole('img', { name: 'Imagen de la noticia' });
+      const picture = postCard(page, first.blogTitle).getByRole('img', {
+        name: 'Imagen de la noticia',
+        includeHidden: true,
+      });
       await shown(picture);
       assert.equal(
-        await postCard(page, first.blogTitle).getByRole('img', { name: 'Imagen no disponible' }).count(),
+        await postCard(page, first.blogTitle)
+          .getByRole('img', { name: 'Imagen no disponible', includeHidden: true })
+          .count(),
         0,
       );
       await page.waitForFunction(() =>

@@ -240,7 +240,8 @@ const postPictures: ScreenUnderTest<NewsVisit, 'fallback' | 'retried' | 'picture
     await page.goto('/noticias');
     await shown(postCard(page, posts[0]?.blogTitle ?? ''));
   },
-  busy: ({ page }) => shown(page.getByRole('img', { name: 'Cargando imagen' })),
+  // A card's picture is decoration, out of the card's name.
+  busy: ({ page }) => shown(page.getByRole('img', { name: 'Cargando imagen', includeHidden: true })),
   usable: async ({ page, posts }) => {
     await postCard(page, posts[0]?.blogTitle ?? '').click();
     await shown(page.getByRole('heading', { name: posts[0]?.blogTitle ?? '' }));
@@ -248,15 +249,17 @@ const postPictures: ScreenUnderTest<NewsVisit, 'fallback' | 'retried' | 'picture
     await shown(page.getByRole('heading', { name: 'Noticias' }));
   },
   outcomes: {
-    fallback: ({ page }) => shown(page.getByRole('img', { name: 'Imagen no disponible' })),
+    fallback: ({ page }) =>
+      shown(page.getByRole('img', { name: 'Imagen no disponible', includeHidden: true })),
     // The loader tries again after a pause; once the service answers, the picture is there.
     retried: async ({ page, proxy, posts }) => {
       // The first card's picture asked for again (the service's own address in the list is the proxy's).
       await proxy.untilReceived('GET', pathOf(posts[0]?.blogImg ?? ''), 2);
       proxy.clear();
-      await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
+      await shown(page.getByRole('img', { name: 'Imagen de la noticia', includeHidden: true }));
     },
-    picture: ({ page }) => shown(page.getByRole('img', { name: 'Imagen de la noticia' })),
+    picture: ({ page }) =>
+      shown(page.getByRole('img', { name: 'Imagen de la noticia', includeHidden: true })),
   },
 };
 

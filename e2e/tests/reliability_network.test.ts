@@ -547,8 +547,8 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
           await shown(page.getByRole('button', { name: 'Abrimos una nueva sucursal en Bávaro' }));
           proxy.slowDown(2000);
           await page.reload();
-          await shown(page.getByRole('img', { name: 'Cargando imagen' }));
-          await shown(page.getByRole('img', { name: 'Imagen de la noticia' }));
+          await shown(page.getByRole('img', { name: 'Cargando imagen', includeHidden: true }));
+          await shown(page.getByRole('img', { name: 'Imagen de la noticia', includeHidden: true }));
         },
       },
       {

@@ -114,6 +114,60 @@ journey(
   },
 );
 
+/** Counts the height animations the page starts on the boxes that follow their content's size. */
+function countSizeAnimations(): void {
+  const started = { count: 0 };
+  (window as unknown as { sizeAnimations: typeof started }).sizeAnimations = started;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const [keyframes] = args;
+    if (this.getAttribute('data-testid') === 'animated-size' && JSON.stringify(keyframes).includes('height'))
+      started.count += 1;
+    return animate.apply(this, args);
+  };
+}
+
+journey(
+  'the pending card is laid out at its content’s height and follows a new answer’s height with an animation',
+  async ({ page, context, stack }) => {
+    await context.addInitScript(countSizeAnimations);
+    await page.reload();
+    await signIn(page, demoCustomer(stack.demoPassword));
+    await shown(text(page, 'Envío disponible para entrega'));
+    const box = page.getByTestId('animated-size').filter({ hasText: 'Envío disponible para entrega' });
+    /** The box's own height, its height and its content's, once no animation moves it. */
+    const atRest = () =>
+      box.evaluate(async (element) => {
+        await Promise.all(element.getAnimations().map((move) => move.finished));
+        return {
+          ownHeight: (element as HTMLElement).style.height,
+          height: element.getBoundingClientRect().height,
+          content: element.firstElementChild?.getBoundingClientRect().height,
+        };
+      });
+    const sizeAnimations = () =>
+      page.evaluate(() => (window as unknown as { sizeAnimations: { count: number } }).sizeAnimations.count);
+
+    const first = await atRest();
+    assert.equal(first.ownHeight, '');
+    assert.ok(first.height > 0);
+    assert.equal(first.height, first.content);
+
+    // Asked again, the card shows its progress bar, shorter, and then the answer again.
+    const before = await sizeAnimations();
+    await pressable(page, 'Reintentar').click();
+    await shown(text(page, 'Envío disponible para entrega'));
+    await page.waitForFunction(
+      (count) => (window as unknown as { sizeAnimations: { count: number } }).sizeAnimations.count > count,
+      before,
+    );
+    const again = await atRest();
+    assert.equal(again.ownHeight, '');
+    assert.equal(again.height, again.content);
+    assert.equal(again.height, first.height);
+  },
+);
+
 journey(
   'offline, the pending card says it could not ask, never that nothing is waiting; the tracking sheet says why its button is off',
   async ({ page, context, stack }) => {

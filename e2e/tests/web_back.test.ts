@@ -193,6 +193,37 @@ journey(
   },
 );
 
+journey(
+  'after a reload of the contact form, back asks at once on its own address; back closes the question, "Cancelar" keeps the text',
+  async ({ page, stack }) => {
+    await homeAfterOutside(page, stack.baseUrl, 'Herminia');
+    await pressable(page, 'Servicio al cliente').click();
+    await at(page, '/contacto', 'Contactar · Velmora');
+    await page.reload();
+    await field(page, 'Mensaje').fill('Buenas tardes');
+
+    await page.goBack();
+    await shown(text(page, '¿Esta seguro?'));
+    await at(page, '/contacto', 'Contactar · Velmora');
+    await backClosesOverlay(page, '¿Esta seguro?', '/contacto', 'Contactar · Velmora');
+    assert.equal(await field(page, 'Mensaje').inputValue(), 'Buenas tardes');
+
+    await page.goBack();
+    await shown(text(page, '¿Esta seguro?'));
+    await pressable(page, 'Cancelar').click();
+    await gone(text(page, '¿Esta seguro?'));
+    await at(page, '/contacto', 'Contactar · Velmora');
+    assert.equal(await field(page, 'Mensaje').inputValue(), 'Buenas tardes');
+
+    await page.goBack();
+    await shown(text(page, '¿Esta seguro?'));
+    await pressable(page, 'Salir').click();
+    await at(page, '/', 'Velmora');
+    await shown(pressable(page, 'Consulta de Envío'));
+    await gone(field(page, 'Mensaje'));
+  },
+);
+
 cameraJourney(
   'the scanner’s "Código inválido" lies over the home tab’s own address, and back closes it there',
   { code: 'https://otro.ejemplo.do/promo' },

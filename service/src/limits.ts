@@ -17,6 +17,10 @@ export interface ServiceLimits {
   recoveryPerAccount: RateLimit;
   /** Pending-shipment queries per customer. */
   pendingQueriesPerCustomer: RateLimit;
+  /** Shipment tracking look-ups per customer. */
+  trackingPerCustomer: RateLimit;
+  /** Shipment tracking look-ups per client address, whatever the customer. */
+  trackingPerAddress: RateLimit;
   /** Live tokens per customer; beyond it the oldest are revoked. */
   tokensPerCustomer: number;
   /** Password hashes computed at once. */
@@ -29,6 +33,8 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   recoveryPerAddress: { max: 10, windowMs: HOUR },
   recoveryPerAccount: { max: 3, windowMs: HOUR },
   pendingQueriesPerCustomer: { max: 60, windowMs: HOUR },
+  trackingPerCustomer: { max: 200, windowMs: HOUR },
+  trackingPerAddress: { max: 600, windowMs: HOUR },
   tokensPerCustomer: 10,
   passwordHashConcurrency: 2,
 };

@@ -15,6 +15,7 @@ import { answerUnreadableRequest, errorMessage } from './http/errors';
 import { acceptFormBodies, RequestRefusal } from './http/form_body';
 import { DEFAULT_PICTURE_OPTIONS, PictureDrawer, type PictureDrawerOptions } from './images/picture_drawer';
 import { sendMessage, sendRefusal } from './http/json';
+import { requireOneHost } from './http/host_header';
 import { addSecurityHeaders, webAppPolicy, type WebAppAddresses } from './http/security_headers';
 import { BODY_LIMIT_BYTES, limitsWith, type LimitChanges } from './limits';
 import { registerAccountRoutes } from './routes/account';
@@ -28,10 +29,15 @@ import { registerWebApp } from './routes/web_app';
 import type { BenchSeed } from './seed/bench_seed';
 import { seedContent, seedDatabase } from './seed/seed';
 import { AccessTokens } from './security/access_tokens';
+import { accountTagger } from './security/account_tags';
 import { PasswordWork } from './security/password_work';
 import { hashPassword } from './security/passwords';
 import { newSecret } from './security/secrets';
-import { SignInThrottle } from './security/signin_throttle';
+import { SignInsWaiting, SignInThrottle } from './security/signin_throttle';
+
+/** A sign-in refused because too many of its address are under way: nothing was looked at. */
+const SIGN_INS_WAITING =
+  'Hay demasiados inicios de sesión en curso desde su conexión. Intente de nuevo en unos segundos.';
 
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 
@@ -78,18 +84,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const limits = limitsWith(options.limits);
   const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const timeouts = serverTimeouts(connectionLimits);
 
   const db = openDatabase(options.databasePath);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: false,
-    ...serverTimeouts(connectionLimits),
+    ...timeouts,
+    // A request without Host is answered by the service itself, in its own form (requireOneHost).
+    http: { ...timeouts.http, requireHostHeader: false },
     // A malformed percent-escape in the address, found before any route (and its hooks) runs.
     frameworkErrors: (_error, request, reply) => {
       reply.raw.once('finish', () => requestLog(`${request.method} (bad address) 400 0ms`));
       addSecurityHeaders(reply, policy());
-      return sendMessage(reply, 400, 'La dirección de la solicitud no es válida.');
+      void sendMessage(reply, 400, 'La dirección de la solicitud no es válida.');
     },
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
       answerUnreadableRequest(error, socket, requestLog, policy());
@@ -126,25 +135,31 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxPerCustomer: limits.tokensPerCustomer,
   });
   tokens.pruneExpired();
+  const accountTag = accountTagger(db);
   const context: Context = {
     db,
     now,
     limits,
     customers: new Customers(db, now),
     tokens,
-    throttle: new SignInThrottle(db, now, limits.signIn),
+    throttle: new SignInThrottle(db, now, limits.signIn, (outcome, account, address) =>
+      notice(`Sign-in ${outcome}: address ${address}, account ${accountTag(account)}`),
+    ),
     passwords: new PasswordWork(limits.passwordHashConcurrency),
     decoyPasswordHash: await hashPassword(newSecret()),
     pictures,
     publicUrl,
     notice,
   };
-  const policy = () => webAppPolicy(options.webApp ?? {}, publicUrl());
+  // The web app's page names its own inline scripts, known once its files are read.
+  let pageScripts: readonly string[] = [];
+  const policy = () => webAppPolicy(options.webApp ?? {}, publicUrl(), pageScripts);
 
   app.decorateRequest('customer', null);
   app.decorateRequest('accessToken', null);
   app.removeAllContentTypeParsers();
   acceptFormBodies(app, BODY_LIMIT_BYTES);
+  requireOneHost(app);
   if (options.corsOrigins !== undefined && options.corsOrigins.length > 0) {
     await app.register(cors, {
       origin: [...options.corsOrigins],
@@ -163,7 +178,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       `${request.method} ${routeOf(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
   });
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | SignInsWaiting, request, reply) => {
+    if (error instanceof SignInsWaiting) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+      return sendRefusal(request, reply, 429, SIGN_INS_WAITING);
+    }
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500)
       notice(`Failure in ${request.method} ${routeOf(request)}: ${error.code ?? error.name}`);
@@ -178,6 +197,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerAgencyRoutes(app, context);
   registerRatesRoute(app, context);
   registerNewsRoutes(app, context);
-  await registerWebApp(app, options.webDir);
+  pageScripts = await registerWebApp(app, options.webDir);
   return app;
 }

@@ -82,6 +82,8 @@ function limits(env: NodeJS.ProcessEnv): ServiceLimits {
     recoveryPerAddress: perWindow('VELMORA_RECOVERY_ADDRESS_LIMIT', DEFAULT_LIMITS.recoveryPerAddress),
     recoveryPerAccount: perWindow('VELMORA_RECOVERY_ACCOUNT_LIMIT', DEFAULT_LIMITS.recoveryPerAccount),
     pendingQueriesPerCustomer: perWindow('VELMORA_PENDING_LIMIT', DEFAULT_LIMITS.pendingQueriesPerCustomer),
+    trackingPerCustomer: perWindow('VELMORA_TRACKING_CUSTOMER_LIMIT', DEFAULT_LIMITS.trackingPerCustomer),
+    trackingPerAddress: perWindow('VELMORA_TRACKING_ADDRESS_LIMIT', DEFAULT_LIMITS.trackingPerAddress),
     tokensPerCustomer: count(env, 'VELMORA_TOKENS_PER_CUSTOMER', DEFAULT_LIMITS.tokensPerCustomer),
     passwordHashConcurrency: count(env, 'VELMORA_HASH_CONCURRENCY', DEFAULT_LIMITS.passwordHashConcurrency),
   };

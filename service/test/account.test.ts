@@ -38,6 +38,44 @@ describe('account records', () => {
       },
     });
 
+  it('keeps every detail given at sign-up and on a profile change under its key of the record', async () => {
+    const signUp = {
+      userName: 'Ana Lucía Mejía',
+      userEmail: 'ana.mejia@correo.do',
+      userPhone: '809-555-0111',
+      userAddress: 'Calle El Conde 12',
+      userCedula: '001-1234567-8',
+      userOperatingSystem: 'ios',
+    };
+    const created = await service.createCustomer(signUp);
+    const first = await record(created.token);
+    assert.deepEqual(
+      [first.userName, first.userEmail, first.userPhone, first.userCelphone],
+      [signUp.userName, signUp.userEmail, signUp.userPhone, ''],
+    );
+    assert.deepEqual(
+      [first.userDAddress, first.userDCedula, first.userDCity, first.userOperatingSystem],
+      [signUp.userAddress, signUp.userCedula, '', signUp.userOperatingSystem],
+    );
+
+    const profile = {
+      userName: 'Ana L. Mejía',
+      userEmail: 'ana.lucia@correo.do',
+      userPhone: '809-555-0222',
+      userCelPhone: '829-555-0333',
+      userDCedula: '00112345679',
+      userDAddress: 'Av. Independencia 40',
+      userDCity: 'La Romana',
+      userOperatingSystem: 'android',
+    };
+    assert.equal((await update(created.token, first, profile)).status, 200);
+    const { userCode, userCelphone, ...rest } = await record(created.token);
+    const { userCelPhone, ...sameKeys } = profile;
+    assert.equal(userCode, first.userCode);
+    assert.equal(userCelphone, userCelPhone);
+    assert.deepEqual(rest, sameKeys);
+  });
+
   it('keeps the e-mail trimmed and in lower case, and signs in whatever its case', async () => {
     const created = await service.createCustomer({ userEmail: '  Rosa.Diaz@Correo.DO ' });
     assert.equal((await record(created.token)).userEmail, 'rosa.diaz@correo.do');

@@ -43,6 +43,13 @@ const cases: [string, string, number, string][] = [
   ['a malformed percent-escape', 'GET /data/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400, 'zz'],
   ['an over-long address', `GET /${longText} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, 'velmora'],
   ['an over-long header', `GET / HTTP/1.1\r\nHost: x\r\nX-Nota: ${longText}\r\n\r\n`, 431, 'velmora'],
+  ['no Host header', 'GET /?nota=secreta HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'secreta'],
+  [
+    'two Host headers',
+    'GET /data/blogs HTTP/1.1\r\nHost: velmora.test\r\nHost: otro.example\r\nConnection: close\r\n\r\n',
+    400,
+    'otro.example',
+  ],
   [
     'a body length that is no number',
     `POST /token HTTP/1.1\r\nHost: x\r\n${form}\r\nContent-Length: diez\r\n\r\n`,
@@ -81,6 +88,18 @@ describe('requests that fail before any route runs', () => {
       assert.equal(service.requestLog.at(-1)?.includes(echo), false);
     });
   }
+});
+
+describe('a request of HTTP/1.0, which may leave out Host', () => {
+  it('is served', async () => {
+    const service = await startService();
+    try {
+      const answer = await sendRaw(service.base, 'GET /data/blogs HTTP/1.0\r\n\r\n');
+      assert.equal(answer.status, 200);
+    } finally {
+      await service.stop();
+    }
+  });
 });
 
 describe('the request log', () => {

@@ -158,7 +158,7 @@ describe('a database already in use', () => {
       assert.equal((await signIn(DEMO_EMAIL, 'segunda')).statusCode, 200);
       assert.equal((await signIn(DEMO_EMAIL, 'primera')).statusCode, 400);
       const posts = await second.inject({ method: 'GET', url: '/data/blogs' });
-      assert.equal((posts.json() as unknown[]).length, 13, 'the posts were not seeded twice');
+      assert.equal(posts.json<unknown[]>().length, 13, 'the posts were not seeded twice');
       await second.close();
     } finally {
       rmSync(folder, { recursive: true, force: true });

@@ -50,6 +50,28 @@ describe('the sign-in throttle', () => {
     assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 200, 'failures count 15 minutes');
   });
 
+  it('logs failed and refused sign-ins with the address and a keyed hash of the account, nothing personal', async () => {
+    await start();
+    for (let i = 0; i < 6; i++) await signInFrom(ATTACKER, `mala-${i}`);
+    await signInFrom(OWNER, 'otra-mala', 'nadie@correo.do');
+    const lines = service.notices.filter((line) => line.startsWith('Sign-in'));
+    const tag = /^Sign-in (.+): address (\S+), account ([0-9a-f]{16})$/;
+    const read = lines.map((line) => tag.exec(line)?.slice(1));
+    assert.deepEqual(
+      read.map((parts) => parts?.slice(0, 2)),
+      [
+        ...Array.from({ length: 5 }, () => ['failed', ATTACKER]),
+        ['refused, address blocked', ATTACKER],
+        ['failed', OWNER],
+      ],
+    );
+    assert.equal(new Set(read.slice(0, 6).map((parts) => parts?.[2])).size, 1, 'one account, one hash');
+    assert.notEqual(read[6]?.[2], read[0]?.[2]);
+    for (const secret of ['demo', 'velmora', 'nadie', 'correo', 'mala']) {
+      assert.equal(service.notices.join('\n').includes(secret), false, secret);
+    }
+  });
+
   it('answers a refused attempt exactly like a wrong password', async () => {
     await start();
     const answers: Answer[] = [];
@@ -190,14 +212,82 @@ describe('the sign-in throttle', () => {
     assert.ok(before < 10, `the owner was answered after ${before} of the 30 strangers`);
   });
 
-  it('lets only a few attempts of one address wait, and refuses the rest unchecked', async () => {
+  const BUSY =
+    'Hay demasiados inicios de sesión en curso desde su conexión. Intente de nuevo en unos segundos.';
+
+  it('lets only a few attempts of one address wait, and answers the rest 429 unchecked', async () => {
     await start({ signIn: { addressQueue: 2, perAddress: 1000 } });
     const answers = await Promise.all(
       Array.from({ length: 40 }, (_, i) => signInFrom(ATTACKER, 'mala', `desconocido${i}@correo.do`)),
     );
-    assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([400]));
-    assert.ok(failuresOnRecord() < 40, `${failuresOnRecord()} of 40 checked`);
+    const busy = answers.filter((answer) => answer.status === 429);
+    assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([400, 429]));
+    assert.equal(failuresOnRecord(), 40 - busy.length, 'only the attempts let through were checked');
     assert.equal((await signInFrom(ATTACKER, DEMO_PASSWORD)).status, 200, 'the queue empties again');
+  });
+
+  /** No room in an address's queue: one attempt of it under way fills it. */
+  const startWithoutQueue = () =>
+    start({ signIn: { addressQueue: 0, perPair: 2, accountDelayAfter: 2, accountDelayStepMs: 5000 } });
+  /**
+   * Fills the address's queue with a wrong password on the demo account, slowed: it waits 5 s for its
+   * turn. Hands its answer on once the service has it under way, which a further attempt of the
+   * address answered 429 shows.
+   */
+  const fillQueueOf = async (address: string) => {
+    for (let i = 0; i < 2; i++) assert.equal((await signInFrom('127.0.0.11', `mala-${i}`)).status, 400);
+    assert.equal(
+      (await signInFrom('127.0.0.12', 'mala')).status,
+      400,
+      'checked at once, the next turn 5 s away',
+    );
+    const waiting = signInFrom(address, 'mala');
+    const until = performance.now() + 4000;
+    while ((await signInFrom(address, 'clave', 'nadie@correo.do')).status !== 429)
+      assert.ok(performance.now() < until, 'the waiting attempt is under way');
+    return { waiting };
+  };
+
+  it('tells customers behind one address that too many sign in at once, never that their password is wrong', async () => {
+    await startWithoutQueue();
+    const sharedAddress = '127.0.0.50';
+    const customers = [await service.createCustomer(), await service.createCustomer()];
+    const { waiting } = await fillQueueOf(sharedAddress);
+    const busy = [
+      ...(await Promise.all(
+        customers.map((customer) => signInFrom(sharedAddress, customer.password, customer.email)),
+      )),
+      await signInFrom(sharedAddress, 'clave', 'nadie@correo.do'),
+    ];
+    for (const answer of busy) {
+      assert.equal(answer.status, 429);
+      assert.deepEqual(answer.json, { Message: BUSY }, 'the same whether the account exists or not');
+      assert.match(answer.headers.get('retry-after') ?? '', /^[1-9]\d*$/);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    }
+    assert.equal((await waiting).status, 400);
+    const [first] = customers;
+    assert.ok(first);
+    assert.equal((await signInFrom(sharedAddress, first.password, first.email)).status, 200, 'room again');
+  });
+
+  it('answers a password change refused for a full queue 429 with a JSON text', async () => {
+    await startWithoutQueue();
+    const token = await service.signIn();
+    const { userCode } = (await service.request('GET', '/data/authenticate', { token })).json as {
+      userCode: string;
+    };
+    const { waiting } = await fillQueueOf(ATTACKER);
+    const answer = await postFormFrom(
+      service.base,
+      ATTACKER,
+      '/data/changepwd',
+      { UserCode: userCode, CurrentPasswd: DEMO_PASSWORD, NewPasswd: 'otra-1', ConfirmPasswd: 'otra-1' },
+      token,
+    );
+    assert.equal(answer.status, 429);
+    assert.equal(answer.json, BUSY);
+    await waiting;
   });
 
   it('slows an account attacked from many addresses down instead of locking it', async () => {

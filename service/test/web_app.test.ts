@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -151,6 +152,28 @@ describe('the security headers', () => {
       assert.equal(policy.get('default-src')?.join(' '), "'self'");
     } finally {
       await service.stop();
+    }
+  });
+
+  it("allow the page's own inline scripts by their hash, and no other inline script", async () => {
+    const ownDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+    const startUp = 'document.documentElement.dataset.ready="1"';
+    writeFileSync(
+      join(ownDir, 'index.html'),
+      `<!doctype html><div id="root"></div><script>${startUp}</script><script src="/app.js" defer></script>`,
+    );
+    const service = await startService({ webDir: ownDir });
+    try {
+      const hash = `'sha256-${createHash('sha256').update(startUp).digest('base64')}'`;
+      for (const path of ['/', '/iniciar-sesion', '/data/blogs']) {
+        const policy = directivesOf(
+          (await service.request('GET', path, { headers: html })).headers.get('content-security-policy'),
+        );
+        assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'", hash], path);
+      }
+    } finally {
+      await service.stop();
+      rmSync(ownDir, { recursive: true, force: true });
     }
   });
 

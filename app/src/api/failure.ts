@@ -10,15 +10,20 @@ export class ServiceFailure extends Error {
   constructor(
     readonly kind: FailureKind,
     message = '',
-    /** Whether the message is one of the app's fixed Spanish texts meant for the customer. */
-    readonly forCustomer = false,
+    /** The Spanish text the customer is shown for this failure; none when the screen's own text stands. */
+    readonly customerText?: string,
   ) {
     super(message);
   }
 
-  /** A message failure: one the app raises itself with a fixed Spanish text for the customer. */
+  /** A message failure: one the app raises itself with one of its fixed Spanish texts. */
   static withMessage(kind: FailureKind, text: string): ServiceFailure {
-    return new ServiceFailure(kind, text, true);
+    return new ServiceFailure(kind, text);
+  }
+
+  /** A message failure whose text the customer is shown in place of the screen's own. */
+  static forCustomer(kind: FailureKind, text: string): ServiceFailure {
+    return new ServiceFailure(kind, text, text);
   }
 }
 

@@ -44,7 +44,8 @@ export async function checkPackageStatus(
       ['lastname', lastName],
     ],
   });
-  if (answer.status === 400) throw ServiceFailure.withMessage('io', failureMessages.wrongPackageData);
+  // The one failure whose own text a screen shows: the tracking form tells the customer the data are wrong.
+  if (answer.status === 400) throw ServiceFailure.forCustomer('io', failureMessages.wrongPackageData);
   return PackageData.fromJson(answer.body);
 }
 

@@ -16,6 +16,7 @@ import { CollapsingHeaderScreen } from '@/ui/collapsing_header';
 import { FocusableText } from '@/ui/focusable_text';
 import { icons, type IconName } from '@/ui/icons';
 import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
+import { RetryButton } from '@/ui/retry_button';
 import { useListFetch } from '@/ui/use_list_fetch';
 import { useScreenTitle } from '@/ui/use_screen_title';
 import { AgencyMapCard } from '@/widgets/agency_map_card';
@@ -25,11 +26,11 @@ import { AgencyPhoto } from '@/widgets/agency_photo';
 import { AgencyScheduleTable } from '@/widgets/agency_schedule_table';
 import { YellowButton } from '@/widgets/yellow_button';
 import { useRouteParams } from '@/ui/route_params';
+import { useRouteTitle } from '@/ui/route_title';
 import { spacing } from '@/ui/theme';
 import { heading } from '@/ui/heading';
 
 const agencyPageTexts = {
-  title: 'Sucursal',
   loading: 'Cargando sucursal',
   notLoaded: 'No se pudo cargar la sucursal. Revise su conexión a internet e intente de nuevo.',
   unknown: 'No encontramos esta sucursal.',
@@ -115,7 +116,7 @@ export function AgencyDetail({ agency, onBack, onContact, nameRef }: AgencyDetai
       <AgencyOpenStrip isOpen={agency.IsOpen} />
       <View style={[styles.body, { paddingBottom: spacing.xxl + bottom }]}>
         {/* The header's large title is the page's heading; this copy is for the eye alone. */}
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View aria-hidden>
           <FocusableText variant="headlineMedium" style={styles.name}>
             {agency.Name ?? ''}
           </FocusableText>
@@ -183,16 +184,7 @@ function AgencyListPending({ branches, onBack, onRetry, loaderRef, retryRef }: A
   }
   return (
     <AgencyNotice icon={icons.refresh} text={agencyPageTexts.notLoaded} onBack={onBack}>
-      <Button
-        ref={retryRef}
-        mode="contained"
-        onPress={() => {
-          onRetry();
-          retry();
-        }}
-      >
-        Reintentar
-      </Button>
+      <RetryButton retryRef={retryRef} onFocusHandOff={onRetry} onRetry={retry} />
     </AgencyNotice>
   );
 }
@@ -207,9 +199,10 @@ interface AgencyNoticeProps {
 /** A plain screen in place of the detail: the app bar with the way back, a centred message and an action. */
 function AgencyNotice({ icon, text, onBack, children }: AgencyNoticeProps) {
   const { colors } = useTheme();
+  const title = useRouteTitle();
   return (
     <View style={styles.fill}>
-      <AppBar title={agencyPageTexts.title} onBack={onBack} />
+      <AppBar title={title} onBack={onBack} />
       <Main>
         <ScrollView contentContainerStyle={styles.notice}>
           {icon && <Icon source={icon} size={72} color={colors.outline} />}

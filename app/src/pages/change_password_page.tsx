@@ -13,6 +13,7 @@ import { useAction } from '@/ui/use_action';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { showForgotAlert } from '@/widgets/forgot_alert';
 import { YellowButton } from '@/widgets/yellow_button';
+import { useRouteTitle } from '@/ui/route_title';
 
 const changePasswordTexts = {
   required: 'Este campo es obligatorio',
@@ -44,6 +45,7 @@ const passwordFields: readonly FieldSpec<FieldKey>[] = [
 
 /** Where the signed-in customer replaces the password: the current one once, the new one twice. */
 export function ChangePasswordPage() {
+  const title = useRouteTitle();
   const navigation = useNavigation();
   const session = useRead(AuthenticationProvider);
   const snackBar = useSnackBar();
@@ -95,7 +97,7 @@ export function ChangePasswordPage() {
   return (
     <>
       <AppBar
-        title="Cambiar contraseña"
+        title={title}
         onBack={navigation.goBack}
         actions={
           <AppBarSaveAction

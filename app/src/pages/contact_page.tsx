@@ -14,6 +14,7 @@ import { useAction } from '@/ui/use_action';
 import { confirmLeaving, showMessageNotSent, showMessageSent } from '@/widgets/contact_dialogs';
 import { YellowButton } from '@/widgets/yellow_button';
 import { useRouteParams } from '@/ui/route_params';
+import { useRouteTitle } from '@/ui/route_title';
 
 /** The `Code` of a message for customer service rather than an agency. */
 const customerServiceCode = '1';
@@ -40,6 +41,7 @@ const contactFields: readonly FieldSpec<FieldKey>[] = [
  * to an agency that has no `Code` cannot be sent and gives the failure dialog.
  */
 export function ContactPage() {
+  const title = useRouteTitle();
   const navigation = useNavigation();
   const params = useRouteParams<'ContactPage'>();
   const session = useRead(AuthenticationProvider);
@@ -88,7 +90,7 @@ export function ContactPage() {
   return (
     <>
       <AppBar
-        title="Contactar"
+        title={title}
         onBack={navigation.goBack}
         actions={
           <AppBarSaveAction

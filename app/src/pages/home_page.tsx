@@ -7,11 +7,10 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { useRead, useWatch } from '@/providers/registry';
-import { useBottomSheet } from '@/ui/bottom_sheets';
 import { icons } from '@/ui/icons';
 import { spacing, useBrandTextStyles, usePalette } from '@/ui/theme';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
-import { showConsultSheet } from '@/widgets/consult_sheet';
+import { useConsultSheet } from '@/widgets/consult_sheet';
 import { ExchangeBox } from '@/widgets/exchange_box';
 import { HomeScreenButton } from '@/widgets/home_screen_button';
 import { Pending } from '@/widgets/pending';
@@ -27,7 +26,7 @@ export function HomePage() {
   const index = useRead(IndexProvider);
   const openCalculator = useCalculatorSheet();
   const navigation = useNavigation();
-  const sheets = useBottomSheet();
+  const openConsult = useConsultSheet();
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -47,7 +46,7 @@ export function HomePage() {
           <HomeScreenButton
             icon={icons.emailOpenOutline}
             label={'Consulta\nde Envío'}
-            onPress={() => showConsultSheet(sheets)}
+            onPress={() => openConsult()}
           />
         </View>
         <View style={styles.buttonRow}>

@@ -1,3 +1,4 @@
+// The chunk's entry of the licences screen with its texts; its lazy wrapper is in on_demand_parts.ts.
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 

@@ -21,6 +21,7 @@ import { FocusableText } from '@/ui/focusable_text';
 import { icons } from '@/ui/icons';
 import { Banner, Main } from '@/ui/landmarks';
 import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
+import { RetryButton } from '@/ui/retry_button';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { useListFetch } from '@/ui/use_list_fetch';
@@ -47,7 +48,7 @@ export function PostPage() {
   const navigation = useNavigation();
   const { id } = useRouteParams<'PostPage'>();
   const blog = useWatch(BlogProvider);
-  const posts = blog.posts;
+  const posts = blog.shownPosts;
   const post = posts && findPost(posts, id);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
   const share = useShare();
@@ -211,16 +212,7 @@ function PostListPending({ blog, onRetry, loaderRef, retryRef }: PostListPending
       <Text variant="titleMedium" style={styles.missing}>
         No se pudo cargar la noticia. Revise su conexión a internet e intente de nuevo.
       </Text>
-      <Button
-        ref={retryRef}
-        mode="contained"
-        onPress={() => {
-          onRetry();
-          retry();
-        }}
-      >
-        Reintentar
-      </Button>
+      <RetryButton retryRef={retryRef} onFocusHandOff={onRetry} onRetry={retry} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { icons } from '@/ui/icons';
 import { useAction } from '@/ui/use_action';
 import { useSnackBar } from '@/ui/snack_bar_host';
 import { useConnectionWatch } from '@/widgets/connection_watch';
+import { useRouteTitle } from '@/ui/route_title';
 
 const profileEditTexts = {
   emailEmpty: 'Este campo no puede estar vacio',
@@ -85,6 +86,7 @@ function updateFor(userCode: string, texts: Texts): UpdateUser {
 
 /** Where the customer changes the profile's e-mail, name, telephone, address and cédula. */
 export function ProfileEditPage() {
+  const title = useRouteTitle();
   const navigation = useNavigation();
   const session = useRead(AuthenticationProvider);
   const snackBar = useSnackBar();
@@ -140,7 +142,7 @@ export function ProfileEditPage() {
   return (
     <>
       <AppBar
-        title="Editar perfil"
+        title={title}
         onBack={navigation.goBack}
         actions={
           <AppBarSaveAction

@@ -18,6 +18,7 @@ import { spacing, themedStyles, usePalette } from '@/ui/theme';
 import { BrandCardScreen } from '@/widgets/brand_card_screen';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { showForgotAlert } from '@/widgets/forgot_alert';
+import { useRouteTitle } from '@/ui/route_title';
 
 const sentMessage =
   'Le hemos enviado un enlace a su email para que pueda cambiar su contraseña. Por favor siga las instrucciones.';
@@ -31,6 +32,7 @@ const emailCheck: FormValidator = (text) => {
 
 /** Asks the service to mail a link for a new password to the account's address. */
 export function RecoverPage() {
+  const title = useRouteTitle();
   const styles = useStyles();
   const palette = usePalette();
   const navigation = useNavigation();
@@ -66,7 +68,7 @@ export function RecoverPage() {
 
   return (
     <BrandCardScreen
-      title="Recuperar contraseña"
+      title={title}
       logoShare={2 / 5}
       layout="top"
       topSpace={76}

@@ -1,26 +1,51 @@
+import { pageStorageKeys } from './page_storage_keys';
+
 /*
  * Each open overlay owns an entry of the browser's history above its screen's, with the screen's own
  * address, so that the back button closes it; the navigator keeps those entries. Two moments lie
  * outside the navigator's knowledge, and are covered here.
  */
 
-const openOverlaysKey = 'velmora.openOverlays';
-/** How long the browser is given to undo a refused step that it may not undo at all. */
-const refusedStepGiveUpMs = 1000;
+const openOverlaysKey = pageStorageKeys.openOverlays;
 
-/** Whether the browser's popstate is being handled right now, in this turn of the event loop. */
-let stepping = false;
-window.addEventListener(
-  'popstate',
-  () => {
-    stepping = true;
-    // Every listener of this popstate has run before the next task.
-    setTimeout(() => {
-      stepping = false;
-    }, 0);
-  },
-  true,
-);
+/*
+ * The navigator is the only writer of the history, and it knows the entries it has written since it last
+ * started over: it starts over whenever it writes onto an entry it does not know (at the start of a run,
+ * and on an entry of the run before a reload that the browser's buttons led to). Every entry it writes
+ * carries the mark of its current knowledge in its state, so that an entry's mark tells whether the
+ * navigator knows it.
+ */
+const markKey = 'velmoraEntries';
+const run = String(performance.timeOrigin);
+let startedOver = 0;
+const currentMark = () => `${run}/${startedOver}`;
+
+function knownToNavigator(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Record<string, unknown>)[markKey] === currentMark()
+  );
+}
+
+function marked(state: unknown): object {
+  const mark = { [markKey]: currentMark() };
+  return typeof state === 'object' && state !== null ? { ...state, ...mark } : mark;
+}
+
+// The history's own methods, also when this module is loaded again (each load wraps them anew).
+const { pushState, replaceState } = Object.getPrototypeOf(window.history) as History;
+window.history.pushState = (state: unknown, unused: string, url?: string | URL | null) =>
+  pushState.call(window.history, marked(state), unused, url);
+window.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+  if (!knownToNavigator(window.history.state)) startedOver += 1;
+  replaceState.call(window.history, marked(state), unused, url);
+};
+
+/** Whether the browser's popstate is being handled right now: the navigator's listener is running. */
+function handlingBrowserStep(): boolean {
+  return window.event?.type === 'popstate';
+}
 
 /**
  * A reload keeps the history but not the overlays: the tab remembers how many were open, so that the
@@ -60,20 +85,17 @@ export function entriesOfEarlierRunDropped(): Promise<void> | undefined {
 }
 
 /**
- * When a screen refuses to be left by the browser's back button (it asks first), the navigator steps the
- * browser forward again to the screen's entry. An overlay opened before that step has ended would take
- * the entry of the screen; this resolves once it has; undefined when no step back is being handled.
+ * When a screen refuses to be left by the browser's back button (it asks first), the browser has already
+ * stepped onto the entry below. The navigator steps forward again to the screen's entry when it knows the
+ * entry below; after a reload it may not (an entry of the run before), and the app steps forward itself. An
+ * overlay opened before that step has ended would take the entry below; this resolves once the browser
+ * is back on the screen's entry; undefined when no step back is being handled.
  */
 export function refusedBrowserStepUndone(): Promise<void> | undefined {
-  if (!stepping) return undefined;
+  if (!handlingBrowserStep()) return undefined;
+  const navigatorStepsForward = knownToNavigator(window.history.state);
   return new Promise((returned) => {
-    const done = () => {
-      clearTimeout(giveUp);
-      window.removeEventListener('popstate', done);
-      returned();
-    };
-    // After a reload the navigator may not know the entry arrived at, and then it stays there.
-    const giveUp = setTimeout(done, refusedStepGiveUpMs);
-    window.addEventListener('popstate', done);
+    window.addEventListener('popstate', () => returned(), { once: true });
+    if (!navigatorStepsForward) window.history.go(1);
   });
 }

@@ -1,8 +1,12 @@
-/** Calls `handler` whenever Escape is released; returns the function that stops listening. */
+/**
+ * Calls `handler` whenever Escape is released. It listens on the window, after the document: a modal
+ * layer in front that closes at Escape itself (an open drop-down list) stops the key at the document,
+ * so that the overlay below it stays open.
+ */
 export function onEscapeKey(handler: () => void): () => void {
   const listener = (event: KeyboardEvent) => {
     if (event.key === 'Escape') handler();
   };
-  document.addEventListener('keyup', listener);
-  return () => document.removeEventListener('keyup', listener);
+  window.addEventListener('keyup', listener);
+  return () => window.removeEventListener('keyup', listener);
 }

@@ -1,3 +1,5 @@
+import { pageStorageKeys } from './page_storage_keys';
+
 /**
  * The browser has no key chain: values are sealed with AES-GCM under a key that WebCrypto keeps
  * non-extractable in IndexedDB, and only the sealed bytes are stored. Script on the page can use
@@ -64,7 +66,7 @@ function sealingKey(): Promise<CryptoKey> {
  * away when the last one is removed. A browser without it holds no session, so the app can start without
  * waiting for the database. It holds nothing but "1".
  */
-const usedMark = 'velmora-secure-store-used';
+const usedMark = pageStorageKeys.storeUsed;
 
 function hasUsedMark(): boolean {
   try {

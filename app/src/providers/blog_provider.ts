@@ -1,22 +1,50 @@
-import type { BlogPost } from '@/models/blog_post';
+import { BlogPost } from '@/models/blog_post';
 import { isOffline, offlineAsLastTold } from '@/api/offline';
 import { fetchPosts } from '@/api/posts';
 import { AnswerOrder } from '@/lib/answer_order';
 import { JoinedRuns, type RunStart } from '@/lib/joined_runs';
+import { expectArray } from '@/lib/json';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
+import { KeptAnswer, type KeptCopy } from './kept_answer';
+
+const keptPosts = new KeptAnswer<readonly BlogPost[]>({
+  name: 'posts',
+  // Written as the service writes them: the keywords as one comma-separated text.
+  write: (posts) => posts.map((post) => ({ ...post.toJson(), blogKeywords: post.blogKeywords.join(',') })),
+  read: (json) => expectArray(json).map(BlogPost.fromJson),
+});
 
 /** The company's news posts, fetched from creation on until the first success and then kept for the run. */
 export class BlogProvider extends ChangeNotifier {
   private list?: readonly BlogPost[];
   private isLoaded = false;
+  private keptCopy?: KeptCopy<readonly BlogPost[]>;
   private readonly fetches = new JoinedRuns<void>();
   private readonly answers = new AnswerOrder();
 
   constructor() {
     super();
     runInBackground(this.getPosts());
+    runInBackground(this.showKeptCopy());
+  }
+
+  /** The posts the service sent in an earlier run, with the time they arrived, while today's are missing. */
+  get kept(): KeptCopy<readonly BlogPost[]> | undefined {
+    return this.isLoaded ? undefined : this.keptCopy;
+  }
+
+  /** The posts to show: today's, or else a kept copy's. */
+  get shownPosts(): readonly BlogPost[] | undefined {
+    return this.list ?? this.kept?.value;
+  }
+
+  private async showKeptCopy(): Promise<void> {
+    const kept = await keptPosts.readWhenOffline();
+    if (kept === undefined || this.isLoaded) return;
+    this.keptCopy = kept;
+    this.notifyListeners();
   }
 
   get loaded(): boolean {
@@ -47,6 +75,8 @@ export class BlogProvider extends ChangeNotifier {
     if (!this.answers.mayStore(place)) return;
     this.list = posts;
     this.isLoaded = true;
+    this.keptCopy = undefined;
     this.notifyListeners();
+    runInBackground(keptPosts.keep(posts));
   }
 }

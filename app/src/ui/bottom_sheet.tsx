@@ -1,22 +1,13 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '@/ui/icons';
 import { useKeyboardHeight } from '@/ui/keyboard_height';
-import { ModalCoverScope, useModalCover } from '@/ui/modal_cover';
-import { coveredLayerLeavesTree } from '@/ui/modal_layering';
+import { ModalLayer } from '@/ui/modal_layer';
 import { useReducedMotion } from '@/ui/reduced_motion';
+import { Scrim } from '@/ui/scrim';
 import { spacing, themedStyles } from '@/ui/theme';
 import { heading } from '@/ui/heading';
 
@@ -24,19 +15,18 @@ export interface BottomSheetProps {
   visible: boolean;
   /** Called when the scrim, the close button or the back action asks the sheet to close. */
   onDismiss: () => void;
-  /** Another overlay lies above it: the sheet leaves the accessibility tree meanwhile. */
-  covered?: boolean;
   /** When given, the sheet starts with a title bar holding this title and a close button, then a divider. */
   title?: string;
   children: ReactNode;
 }
 
 /**
- * A modal panel that rises from the bottom edge: white, rounded at the top, its content scrolling, and
- * lifted by the height of the on-screen keyboard so that the focused field stays in sight. In a browser it
- * is a modal dialog named by its title, which takes the focus, keeps Tab inside and gives the focus back.
+ * A modal panel that rises from the bottom edge over a scrim that darkens with it: white, rounded at the
+ * top, its content scrolling, and lifted by the height of the on-screen keyboard so that the focused field
+ * stays in sight. In a browser it is a modal dialog named by its title, which takes the focus (on its
+ * first control), keeps Tab inside and gives the focus back.
  */
-export function BottomSheet({ visible, onDismiss, covered = false, title, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, title, children }: BottomSheetProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const keyboardHeight = useKeyboardHeight();
@@ -45,30 +35,18 @@ export function BottomSheet({ visible, onDismiss, covered = false, title, childr
   const reducedMotion = useReducedMotion();
   const rise = useRiseAnimation(visible, reducedMotion);
   const titleId = useId();
-  const layersAbove = useModalCover();
 
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
-      animationType={reducedMotion ? 'none' : 'fade'}
-      statusBarTranslucent
-      navigationBarTranslucent
       onRequestClose={onDismiss}
-      aria-labelledby={title === undefined ? undefined : titleId}
-      aria-hidden={coveredLayerLeavesTree && (covered || layersAbove.covered)}
+      labelledBy={title === undefined ? undefined : titleId}
     >
       <View style={styles.screen}>
         {/* Readers close the sheet with its close button, the back action, Escape or the escape gesture. */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-          onPress={onDismiss}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          testID="bottom-sheet-scrim"
-        />
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: rise }]}>
+          <Scrim onPress={onDismiss} color={colors.backdrop} testID="bottom-sheet-scrim" />
+        </Animated.View>
         <Animated.View
           onAccessibilityEscape={onDismiss}
           testID="bottom-sheet"
@@ -86,11 +64,11 @@ export function BottomSheet({ visible, onDismiss, covered = false, title, childr
         >
           {title !== undefined && <SheetTitleBar title={title} titleId={titleId} onClose={onDismiss} />}
           <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-            <ModalCoverScope value={layersAbove.cover}>{children}</ModalCoverScope>
+            {children}
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

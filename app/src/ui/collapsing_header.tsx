@@ -162,11 +162,7 @@ export function CollapsingHeaderScreen({
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary, opacity: toolbarOpacity }]}
         />
         <BackAction onPress={onBack} />
-        <Animated.View
-          style={[styles.toolbarTitle, { opacity: toolbarOpacity }]}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Animated.View style={[styles.toolbarTitle, { opacity: toolbarOpacity }]} aria-hidden>
           <FadingTitle title={title} color={colors.onPrimary} barColor={colors.primary} />
         </Animated.View>
       </Banner>

@@ -1,11 +1,21 @@
-import { createContext, useContext, useId, useMemo, type ComponentProps, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import { Dialog, Surface, useTheme } from 'react-native-paper';
 
 import type { DialogOptions, OverlayRender } from '@/ui/overlay_stack';
 import { useOverlayOpener } from '@/ui/overlays';
-import { coveredLayerLeavesTree } from '@/ui/modal_layering';
+import { ModalLayer } from '@/ui/modal_layer';
 import { useReducedMotion } from '@/ui/reduced_motion';
+import { Scrim } from '@/ui/scrim';
 import { spacing } from '@/ui/theme';
 import { heading } from '@/ui/heading';
 
@@ -30,8 +40,6 @@ export function useDialogs(): DialogsController {
 
 interface DialogFrameProps {
   dismissible: boolean;
-  /** Another overlay lies above it: the dialog leaves the accessibility tree meanwhile. */
-  covered?: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -52,36 +60,23 @@ export function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
 }
 
 /**
- * A modal dialog with paper's look (rounded, raised surface) over a dimmed screen, named by its title.
- * In a browser it is a modal dialog element that takes the keyboard's focus when it opens, keeps Tab
- * inside and gives the focus back to the control that opened it when it closes. The back action
- * reaches it as a close request; a tap outside closes it when it is dismissible.
+ * A modal dialog with paper's look (rounded, raised surface) over a dimmed screen, named by its title; it
+ * fades in unless motion is reduced. In a browser it is a modal dialog element that takes the keyboard's
+ * focus (on its first control) when it opens, keeps Tab inside and gives the focus back to the control
+ * that opened it when it closes. The back action reaches it as a close request; a tap outside closes it
+ * when it is dismissible.
  */
-export function DialogFrame({ dismissible, covered = false, onDismiss, children }: DialogFrameProps) {
+export function DialogFrame({ dismissible, onDismiss, children }: DialogFrameProps) {
   const { colors, roundness } = useTheme();
   const titleId = useId();
-  const reducedMotion = useReducedMotion();
+  const shown = useFadeIn(useReducedMotion());
   return (
-    <Modal
-      visible
-      transparent
-      animationType={reducedMotion ? 'none' : 'fade'}
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onDismiss}
-      aria-labelledby={titleId}
-      aria-hidden={coveredLayerLeavesTree && covered}
-    >
-      <View style={styles.screen}>
-        {/* Keyboards close it with Escape or its buttons; the scrim takes no focus. */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-          onPress={onDismiss}
-          disabled={!dismissible}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar diálogo"
-          focusable={false}
-          tabIndex={-1}
+    <ModalLayer onRequestClose={onDismiss} labelledBy={titleId}>
+      <Animated.View style={[styles.screen, { opacity: shown }]}>
+        <Scrim
+          onPress={dismissible ? onDismiss : undefined}
+          label="Cerrar diálogo"
+          color={colors.backdrop}
           testID="dialog-backdrop"
         />
         <Surface
@@ -91,9 +86,23 @@ export function DialogFrame({ dismissible, covered = false, onDismiss, children 
         >
           <DialogTitleContext value={titleId}>{children}</DialogTitleContext>
         </Surface>
-      </View>
-    </Modal>
+      </Animated.View>
+    </ModalLayer>
   );
+}
+
+/** From transparent to opaque in a quarter of a second; at once with reduced motion. */
+function useFadeIn(reducedMotion: boolean): Animated.Value {
+  // react-native-web has no useAnimatedValue.
+  const [shown] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
+  useEffect(() => {
+    if (reducedMotion) {
+      shown.setValue(1);
+      return;
+    }
+    Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [reducedMotion, shown]);
+  return shown;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
-  StyleSheet,
   useWindowDimensions,
   View,
   type Role,
@@ -13,9 +11,10 @@ import {
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { icons } from '@/ui/icons';
-import { useCoversLayerBelow } from '@/ui/modal_cover';
 import { isSpace, type KeyPress } from '@/ui/keys';
 import { useListKeys } from '@/ui/list_keys';
+import { ModalLayer } from '@/ui/modal_layer';
+import { Scrim } from '@/ui/scrim';
 import { spacing, themedStyles } from '@/ui/theme';
 
 export interface DropDownOption<Value> {
@@ -58,7 +57,8 @@ const minMenuWidth = 160;
  * A drop-down list: a box showing the chosen entry that opens, below it (above it when there is no room),
  * a menu of the entries. Screen readers hear a combo box named `label` with a list of options; in a
  * browser it works with the mouse and with Tab, Enter and Escape, and within the open list the arrow
- * keys, Home and End move from entry to entry.
+ * keys, Home and End move from entry to entry. The open list holds the focus until it closes (Escape
+ * closes the list alone); then the box has it again.
  */
 export function DropDownField<Value>({
   label,
@@ -75,7 +75,6 @@ export function DropDownField<Value>({
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const chosen = options.find((option) => option.value === value);
   const listId = useId();
-  useCoversLayerBelow(expanded);
 
   const open = () => {
     setAnchor(null);
@@ -147,35 +146,17 @@ function DropDownMenu<Value>({
   const styles = useStyles();
   const window = useWindowDimensions();
   const place = anchor === null ? { opacity: 0 } : menuPlace(anchor, options.length, window);
-  // In a browser the keyboard's focus lands on the chosen entry (else the first) once the menu is in place.
+  // In a browser the keyboard's focus lands on the chosen entry (else the first) as the list opens,
+  // while it is still being placed.
   const start = Math.max(
     0,
     options.findIndex((option) => option.value === value),
   );
   const keys = useListKeys(options.length, start);
-  const placed = anchor !== null;
-  useEffect(() => {
-    if (placed) keys.focus(start);
-  }, [placed, keys, start]);
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      aria-label={label}
-    >
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        aria-hidden
-        testID="drop-down-scrim"
-      />
+    <ModalLayer onRequestClose={onClose} label={label} focusInside={() => keys.focus(start)}>
+      <Scrim onPress={onClose} testID="drop-down-scrim" />
       <Surface elevation={3} style={[styles.menu, place]}>
         <View
           role={listboxRole}
@@ -205,7 +186,7 @@ function DropDownMenu<Value>({
           })}
         </View>
       </Surface>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -18,14 +18,29 @@ export type FormValidator = (value: string) => string | undefined;
 
 type Check = () => string | undefined;
 
+/** What a field hands its form: its check, and how it takes the focus. */
+interface FieldEntry {
+  check: Check;
+  focus: () => void;
+}
+
+interface ValidateOptions {
+  /**
+   * Moves the focus to the first field whose check failed once its message shows, so that a screen reader
+   * reads that field with its message (true by default: a press of the form's button). Checks run while
+   * the customer types leave the focus where it is.
+   */
+  focusFirstFailure?: boolean;
+}
+
 export interface FormHandle {
   /** Runs the check of every field shown in the form; shows the messages and answers whether all passed. */
-  validate(): boolean;
+  validate(options?: ValidateOptions): boolean;
   /** Takes every message away. */
   reset(): void;
   /** The message of each field, by the field's key, as left by the last `validate`. */
   readonly errors: Readonly<Record<string, string>>;
-  register(key: string, check: Check): () => void;
+  register(key: string, field: FieldEntry): () => void;
 }
 
 /**
@@ -33,26 +48,34 @@ export interface FormHandle {
  * when `validate` or `reset` is called, so they stay while the customer types, until the next press.
  */
 export function useForm(): FormHandle {
-  const checks = useRef(new Map<string, Check>());
+  const fields = useRef(new Map<string, FieldEntry>());
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
+  // The field to focus once the messages of the last press have been drawn; a new object each press.
+  const [focusWanted, setFocusWanted] = useState<{ key: string } | undefined>(undefined);
 
-  const register = useCallback((key: string, check: Check) => {
-    checks.current.set(key, check);
+  const register = useCallback((key: string, field: FieldEntry) => {
+    fields.current.set(key, field);
     return () => {
-      checks.current.delete(key);
+      fields.current.delete(key);
       setErrors((current) => withoutKey(current, key));
     };
   }, []);
 
-  const validate = useCallback(() => {
+  const validate = useCallback(({ focusFirstFailure = true }: ValidateOptions = {}) => {
     const messages: Record<string, string> = {};
-    checks.current.forEach((check, key) => {
+    fields.current.forEach(({ check }, key) => {
       const message = check();
       if (message !== undefined) messages[key] = message;
     });
     setErrors(messages);
-    return Object.keys(messages).length === 0;
+    const [first] = Object.keys(messages);
+    if (focusFirstFailure && first !== undefined) setFocusWanted({ key: first });
+    return first === undefined;
   }, []);
+
+  useEffect(() => {
+    if (focusWanted !== undefined) fields.current.get(focusWanted.key)?.focus();
+  }, [focusWanted]);
 
   const reset = useCallback(() => setErrors({}), []);
 
@@ -74,18 +97,30 @@ export function Form({ form, children }: { form: FormHandle; children: ReactNode
 
 /**
  * Registers a field's check with the surrounding `Form` and gives the field's current message.
- * Without a `Form` around it, or without a validator, the field has no message.
+ * Without a `Form` around it, or without a validator, the field has no message. `focus` gives the field
+ * the focus when it is the first one whose check failed.
  */
-export function useFormField(value: string, validator: FormValidator | undefined): string | undefined {
+export function useFormField(
+  value: string,
+  validator: FormValidator | undefined,
+  focus: () => void,
+): string | undefined {
   const form = useContext(FormContext);
   const key = useId();
-  const latest = useRef({ value, validator });
+  const latest = useRef({ value, validator, focus });
   useLayoutEffect(() => {
-    latest.current = { value, validator };
+    latest.current = { value, validator, focus };
   });
 
   const register = form?.register;
-  useEffect(() => register?.(key, () => latest.current.validator?.(latest.current.value)), [register, key]);
+  useEffect(
+    () =>
+      register?.(key, {
+        check: () => latest.current.validator?.(latest.current.value),
+        focus: () => latest.current.focus(),
+      }),
+    [register, key],
+  );
 
   return form?.errors[key];
 }

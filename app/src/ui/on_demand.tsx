@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/app_bar';
 import { Main } from '@/ui/landmarks';
 import { icons } from '@/ui/icons';
 import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
+import { useRouteTitle } from '@/ui/route_title';
 import { spacing } from '@/ui/theme';
 
 /**
@@ -36,12 +37,12 @@ class PartLoader<Props extends object> {
   }
 }
 
-interface OnDemandOptions {
+export interface OnDemandOptions {
   /**
-   * For a screen of the stack: the title of the app bar with a back arrow that its failure shows, so
-   * that a screen whose code could not be fetched can still be left.
+   * For a screen of the stack that draws its own app bar: its failure shows an app bar with its route's
+   * title and a back arrow, so that a screen whose code could not be fetched can still be left.
    */
-  screenTitle?: string;
+  ownAppBar?: boolean;
   /**
    * Parts this one draws as soon as it is shown (a post's body renderer), fetched beside it by `preload`,
    * so that a page opened by its address has them on their way before it draws them.
@@ -67,7 +68,7 @@ export function isOnDemandPart(component: ComponentType): component is OnDemandP
  */
 export function onDemand<Props extends object>(
   fetchPart: () => Promise<ComponentType<Props>>,
-  { screenTitle, drawsAtOnce }: OnDemandOptions = {},
+  { ownAppBar = false, drawsAtOnce }: OnDemandOptions = {},
 ): OnDemandPart<Props> {
   const loader = new PartLoader(fetchPart);
 
@@ -106,17 +107,17 @@ export function onDemand<Props extends object>(
     }
     if (!failed) {
       const loading = <PartLoading focusRef={holdFocus} />;
-      return screenTitle === undefined ? loading : <Main>{loading}</Main>;
+      return ownAppBar ? <Main>{loading}</Main> : loading;
     }
     const retry = () => {
       expectFocus();
       setFailed(false);
       setAttempt((count) => count + 1);
     };
-    return screenTitle === undefined ? (
-      <LoadFailure onRetry={retry} retryRef={focusTarget} />
+    return ownAppBar ? (
+      <ScreenFailure onRetry={retry} retryRef={focusTarget} />
     ) : (
-      <ScreenFailure title={screenTitle} onRetry={retry} retryRef={focusTarget} />
+      <LoadFailure onRetry={retry} retryRef={focusTarget} />
     );
   }
 
@@ -159,8 +160,9 @@ export function LoadFailure({ onRetry, retryRef }: LoadFailureProps) {
   );
 }
 
-function ScreenFailure({ title, ...failure }: LoadFailureProps & { title: string }) {
+function ScreenFailure(failure: LoadFailureProps) {
   const navigation = useNavigation();
+  const title = useRouteTitle();
   return (
     <View style={styles.screen}>
       <AppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />

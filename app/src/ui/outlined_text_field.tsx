@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   View,
   type KeyboardTypeOptions,
@@ -117,8 +117,9 @@ export function OutlinedTextField({
   const { colors } = useTheme();
   const palette = usePalette();
   const styles = useStyles();
-  const formError = useFormField(inputProps.value, validator);
+  const formError = useFormField(inputProps.value, validator, () => input.current?.focus());
   const message = error ?? formError;
+  const messageId = `${useId()}-message`;
   const [hidden, setHidden] = useState(true);
   // The label floats over the outline while the field has the focus or a text.
   const [focused, setFocused] = useState(false);
@@ -179,6 +180,7 @@ export function OutlinedTextField({
         }
         {...(lines && { multiline: true, numberOfLines: lines.min, ...textHeightProps(followText) })}
         {...keyboardProps(keyboardType)}
+        {...messageLink(message === undefined ? undefined : messageId)}
         {...inputProps}
         onFocus={() => {
           setFocused(true);
@@ -192,7 +194,7 @@ export function OutlinedTextField({
       {(message !== undefined || counter !== undefined) && (
         <View style={styles.below}>
           {message !== undefined ? (
-            <HelperText type="error" visible style={styles.message}>
+            <HelperText type="error" visible style={styles.message} nativeID={messageId}>
               {message}
             </HelperText>
           ) : (
@@ -207,6 +209,15 @@ export function OutlinedTextField({
       )}
     </>
   );
+}
+
+/**
+ * Marks a field whose check failed and ties it to its message, which a screen reader reads with the field.
+ * react-native's types lack these two attributes, which react-native-web reads.
+ */
+function messageLink(messageId: string | undefined): object {
+  if (messageId === undefined) return {};
+  return { 'aria-invalid': true, 'aria-describedby': messageId };
 }
 
 const lineHeight = 24;

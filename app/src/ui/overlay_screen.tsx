@@ -56,19 +56,14 @@ export function OverlayScreen() {
   if (overlay === undefined) return null;
   if (overlay.kind === 'sheet') {
     return (
-      <BottomSheet
-        visible
-        covered={!focused}
-        onDismiss={() => focused && dismiss()}
-        title={overlay.options.title}
-      >
+      <BottomSheet visible onDismiss={() => focused && dismiss()} title={overlay.options.title}>
         {overlay.render(close)}
       </BottomSheet>
     );
   }
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <DialogFrame dismissible={overlay.options.dismissible ?? true} covered={!focused} onDismiss={dismiss}>
+      <DialogFrame dismissible={overlay.options.dismissible ?? true} onDismiss={dismiss}>
         {overlay.render(close)}
       </DialogFrame>
     </View>

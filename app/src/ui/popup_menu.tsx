@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer } from '@/ui/modal_layer';
+import { Scrim } from '@/ui/scrim';
 import { spacing } from '@/ui/theme';
 
 /** The height of the app bar, below whose end the menu opens. */
@@ -28,23 +30,9 @@ interface PopupMenuProps {
 export function PopupMenu({ visible, label, items, onDismiss }: PopupMenuProps) {
   const { top, right } = useSafeAreaInsets();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onDismiss}
-      aria-label={label}
-    >
+    <ModalLayer visible={visible} onRequestClose={onDismiss} label={label}>
       {/* The scrim lies outside the menu, which is modal to phone screen readers. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        accessibilityLabel="Cerrar menú"
-        focusable={false}
-        tabIndex={-1}
-        aria-hidden
-      />
+      <Scrim onPress={onDismiss} label="Cerrar menú" testID="popup-menu-scrim" />
       <Surface elevation={2} style={[styles.menu, { top: top + appBarHeight, right: right + spacing.sm }]}>
         <View role="menu" aria-label={label} accessibilityViewIsModal>
           {items.map((item) => (
@@ -59,7 +47,7 @@ export function PopupMenu({ visible, label, items, onDismiss }: PopupMenuProps) 
           ))}
         </View>
       </Surface>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -31,5 +31,8 @@ function subscribe(listener: () => void): () => void {
  * that an animation never changes its kind halfway.
  */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, () => reduced);
+  return useSyncExternalStore(subscribe, readReduced, readReduced);
 }
+
+// A screen drawn before the script runs (the build's first screen) is drawn with the setting unknown.
+const readReduced = () => reduced;

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 
-import type { FailureKind } from '@/api/failure';
 import { failureText } from '@/api/failure_text';
 import { useShown } from '@/ui/use_shown';
 
@@ -9,10 +8,8 @@ export type WhileShown = <T>(step: Promise<T>) => Promise<T>;
 
 export type ActionSettings =
   | {
-      /** The screen's own text for a failure. */
+      /** The screen's own text for a failure that carries none for the customer (api/failure_text.ts). */
       failure: string;
-      /** The kinds of failure whose own Spanish message the screen shows instead. */
-      shownKinds?: readonly FailureKind[];
       /** Shows the failure's text; it is not called once the screen has gone. */
       onFailure: (text: string) => void;
     }
@@ -63,7 +60,7 @@ export function useAction(settings: ActionSettings): Action {
       if (!shown.current) return;
       setBusy(false);
       if ('failure' in settings) {
-        settings.onFailure(failureText(error, settings.failure, settings.shownKinds));
+        settings.onFailure(failureText(error, settings.failure));
       } else {
         settings.onFailure();
       }

@@ -20,7 +20,13 @@ export function agencySearchDelegate(
   showAgency: (agency: Agency) => void,
 ): SearchDelegate {
   const matches = (query: string) => (
-    <SearchList items={index?.matches(query)} titleOf={nameOf} keyOf={identityOf} onSelect={showAgency} />
+    <SearchList
+      items={index?.matches(query)}
+      whole={index?.matches('')}
+      titleOf={nameOf}
+      keyOf={identityOf}
+      onSelect={showAgency}
+    />
   );
   return {
     hint: 'Buscar sucursales',

@@ -1,4 +1,6 @@
-import type { BottomSheetController } from '@/ui/bottom_sheets';
+import { useCallback } from 'react';
+
+import { useBottomSheet } from '@/ui/bottom_sheets';
 import { onDemand } from '@/ui/on_demand';
 
 /*
@@ -11,6 +13,12 @@ const Consult = onDemand(() => import('@/widgets/consults').then((consults) => c
  * Opens the tracking form in a bottom sheet; each opening starts with empty fields, or with the shipment
  * number of a shared link.
  */
-export function showConsultSheet(sheets: BottomSheetController, number?: string): void {
-  void sheets.showBottomSheet(() => <Consult number={number} />, { title: 'Consultar envío' });
+export function useConsultSheet(): (number?: string) => void {
+  const { showBottomSheet } = useBottomSheet();
+  return useCallback(
+    (number) => {
+      void showBottomSheet(() => <Consult number={number} />, { title: 'Consultar envío' });
+    },
+    [showBottomSheet],
+  );
 }

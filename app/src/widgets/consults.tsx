@@ -1,3 +1,4 @@
+// The chunk's entry of the tracking form, fetched on demand; its lazy wrapper is in consult_sheet.tsx.
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,7 +22,7 @@ import { icons } from '@/ui/icons';
 import { spacing, themedStyles, usePalette, type Palette } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
 import { wrappingLabel } from '@/ui/wrapping_label';
-import { useReplacedFocus } from '@/ui/replaced_focus';
+import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 import { PickupChecklist } from '@/widgets/pickup_checklist';
 import { RecentLookups } from '@/widgets/recent_lookups';
@@ -73,16 +74,15 @@ export function Consult({ number }: ConsultProps) {
   const { values, setValues, change } = useFieldValues({ ...emptyFields, number: number ?? '' });
   const [result, setResult] = useState<PackageData | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  // "Nueva consulta" hands the focus to the form's first field.
+  // "Nueva consulta" hands the focus to the form's first field; a look-up hands it to the progress bar,
+  // then to its outcome, so that it is read out and the focus never falls to the page.
   const formFocus = useReplacedFocus();
+  const { expect: expectOutcome, hold: holdOutcome, target: outcomeTarget } = useReplacedFocus();
   // The lookup's own message (a 400 answer) is shown; anything else gets the form's text.
-  const { busy: loading, run } = useAction({
-    failure: lookupFailureText,
-    shownKinds: ['io'],
-    onFailure: setError,
-  });
+  const { busy: loading, run } = useAction({ failure: lookupFailureText, onFailure: setError });
 
   const ask = (lookup: RecentLookup) => {
+    expectOutcome();
     void run(
       () => checkPackageStatus(session, lookup),
       (found) => {
@@ -115,16 +115,16 @@ export function Consult({ number }: ConsultProps) {
   return (
     <AnimatedSize>
       {loading ? (
-        <View style={styles.loading}>
+        <View style={styles.loading} ref={holdOutcome}>
           <ProgressBar indeterminate accessibilityLabel="Cargando" />
         </View>
       ) : error !== undefined ? (
         <Outcome onStartOver={startOver}>
-          <ErrorRow message={error} />
+          <ErrorRow message={error} focusRef={outcomeTarget} />
         </Outcome>
       ) : result !== undefined ? (
         <Outcome onStartOver={startOver}>
-          <ResultTable result={result} />
+          <ResultTable result={result} focusRef={outcomeTarget} />
           {awaitsCollection(result.CurrentStatus) && (
             <CollectionHelp result={result} shipmentNumber={values.number} />
           )}
@@ -215,11 +215,11 @@ function ResultShare({ result, shipmentNumber }: { result: PackageData; shipment
   );
 }
 
-function ErrorRow({ message }: { message: string }) {
+function ErrorRow({ message, focusRef }: { message: string; focusRef: FocusRef }) {
   const styles = useStyles();
   const palette = usePalette();
   return (
-    <View style={styles.errorRow}>
+    <View style={styles.errorRow} ref={focusRef}>
       <Avatar.Icon
         icon={icons.close}
         size={48}
@@ -255,7 +255,8 @@ function rowsOf(result: PackageData, palette: Palette): Row[] {
   ];
 }
 
-function ResultTable({ result }: { result: PackageData }) {
+/** The status rows; the first one is given `focusRef`, for the focus to start reading there. */
+function ResultTable({ result, focusRef }: { result: PackageData; focusRef: FocusRef }) {
   const styles = useStyles();
   const rows = rowsOf(result, usePalette());
   return (
@@ -263,6 +264,7 @@ function ResultTable({ result }: { result: PackageData }) {
       {rows.map((row, index) => (
         <View
           key={row.label}
+          ref={index === 0 ? focusRef : undefined}
           accessible
           accessibilityLabel={`${row.label}: ${row.value}`}
           style={[

@@ -5,6 +5,7 @@ import { Avatar, Card, Text, useTheme } from 'react-native-paper';
 import { ExchangeProvider } from '@/providers/exchange_provider';
 import { useWatch } from '@/providers/registry';
 import { formatFixed } from '@/lib/number_format';
+import { santoDomingoDayAndTime } from '@/lib/santo_domingo_time';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons, type IconName } from '@/ui/icons';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
@@ -29,6 +30,10 @@ export function ExchangeBox() {
   const styles = useStyles();
   const exchange = useWatch(ExchangeProvider);
   if (!shouldShowExchangeBox(exchange)) return <View style={styles.gap} testID="exchange-box-gap" />;
+  // Without a network the rates of an earlier run stand in, with the time they arrived.
+  const kept = exchange.kept;
+  const usd = exchange.usd ?? kept?.value.usd;
+  const eur = exchange.eur ?? kept?.value.eur;
   return (
     <Card mode="elevated" style={styles.card}>
       <AnimatedSize>
@@ -36,7 +41,7 @@ export function ExchangeBox() {
           <RateHalf
             icon={icons.currencyUsd}
             currency="Dólares"
-            rate={exchange.usd}
+            rate={usd}
             loadingLabel="del dólar"
             testID="rate-usd"
           />
@@ -44,11 +49,16 @@ export function ExchangeBox() {
           <RateHalf
             icon={icons.currencyEur}
             currency="Euros"
-            rate={exchange.eur}
+            rate={eur}
             loadingLabel="del euro"
             testID="rate-eur"
           />
         </View>
+        {kept !== undefined && (
+          <Text variant="bodySmall" style={styles.keptMark}>
+            {`Tasas del ${santoDomingoDayAndTime(kept.receivedAt)}`}
+          </Text>
+        )}
       </AnimatedSize>
     </Card>
   );
@@ -111,5 +121,12 @@ const useStyles = themedStyles((palette) => ({
   iconCircle: { backgroundColor: palette.brand.yellow },
   texts: { flex: 1 },
   rate: { color: palette.accent.blue, fontWeight: 'bold', lineHeight: rateLineHeight },
+  keptMark: {
+    color: palette.text.secondary,
+    textAlign: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    marginTop: -spacing.sm,
+  },
   loading: { height: rateLineHeight, width: rateLineHeight * loadingTextAspectRatio, maxWidth: '100%' },
 }));

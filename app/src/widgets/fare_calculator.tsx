@@ -1,3 +1,4 @@
+// The chunk's entry of the fare calculator, fetched on demand; its lazy wrapper is in calculator_sheet.tsx.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +10,7 @@ import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';
 import { OutlinedTextField, useCompactFieldBox, type TextFieldHandle } from '@/ui/outlined_text_field';
+import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { takeFocus } from '@/ui/take_focus';
 import { spacing, themedStyles } from '@/ui/theme';
 
@@ -72,13 +74,15 @@ export function FareCalculator() {
   const [shown, setShown] = useState(false);
   const [calculations, setCalculations] = useState(0);
   const amountField = useRef<TextFieldHandle>(null);
+  // "Calcular" gives way to the result, which takes the focus so that it is read out.
+  const resultFocus = useReplacedFocus();
 
   const amount = readDecimal(inputs.amount);
   const fee = amount === undefined ? undefined : shippingFee(inputs.currency.code, amount);
 
   // A calculation checks the amount field once its new text has reached the form.
   useEffect(() => {
-    if (calculations > 0) validate();
+    if (calculations > 0) validate({ focusFirstFailure: false });
   }, [calculations, validate]);
 
   const recalculate = (change: Partial<Inputs>) => {
@@ -91,7 +95,9 @@ export function FareCalculator() {
   };
   const calculate = () => {
     validate();
-    if (fee !== undefined) setShown(true);
+    if (fee === undefined) return;
+    resultFocus.expect();
+    setShown(true);
   };
   const startOver = () => {
     // The amount is typed again first; the button pressed gives way to "Calcular".
@@ -146,6 +152,7 @@ export function FareCalculator() {
               fee={fee}
               currency={inputs.currency}
               transferType={inputs.transferType}
+              focusRef={resultFocus.target}
             />
             <YellowButton onPress={startOver} fullWidth>
               Nuevo calculo
@@ -174,17 +181,19 @@ function Column({ caption, children }: { caption: string; children: ReactNode })
 }
 
 interface ResultTableProps {
+  /** Given the table, for the focus to rest on it when it appears. */
+  focusRef: FocusRef;
   amount: number;
   fee: number;
   currency: Currency;
   transferType: _TransferType;
 }
 
-function ResultTable({ amount, fee, currency, transferType }: ResultTableProps) {
+function ResultTable({ focusRef, amount, fee, currency, transferType }: ResultTableProps) {
   const styles = useStyles();
   const money = (value: number) => `${currency.symbol} ${formatDecimal(value)}`;
   return (
-    <View style={styles.table} testID="fare-result">
+    <View style={styles.table} testID="fare-result" ref={focusRef}>
       <ResultRow
         label="Tipo de envío"
         value={`${transferTypeLabels[transferType]} en ${currency.plural.toLowerCase()}`}

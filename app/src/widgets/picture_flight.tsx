@@ -28,6 +28,7 @@ const flightMilliseconds = 300;
 
 let flight: Flight | undefined;
 let flights = 0;
+const currentFlight = () => flight;
 let layers = 0;
 let card: View | null = null;
 let page: View | null = null;
@@ -89,13 +90,13 @@ export function flyBackToCard(back: () => void, picture: DecodedPicture | undefi
 
 /** Whether the page's picture waits hidden for the flight that brings it. */
 export function usePageWaitsForFlight(): boolean {
-  const current = useSyncExternalStore(subscribe, () => flight);
+  const current = useSyncExternalStore(subscribe, currentFlight, currentFlight);
   return current?.toPage === true;
 }
 
 /** The layer above every screen in which the picture flies; the frame holds one. */
 export function PictureFlightLayer() {
-  const current = useSyncExternalStore(subscribe, () => flight);
+  const current = useSyncExternalStore(subscribe, currentFlight, currentFlight);
   useEffect(() => {
     layers++;
     return () => {

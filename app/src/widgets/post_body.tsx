@@ -1,4 +1,9 @@
-import RenderHTML, { type CustomMixedRenderer, type MixedStyleDeclaration } from '@native-html/render';
+// The chunk's entry of the post's HTML body, fetched on demand; its lazy wrapper is post_body_on_demand.ts.
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type CustomMixedRenderer,
+  type MixedStyleDeclaration,
+} from '@native-html/render';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -10,7 +15,16 @@ import { usePalette } from '@/ui/theme';
  */
 const InertLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => <TDefaultRenderer {...props} />;
 
-const renderers = { a: InertLink };
+/** A list drawn with its markers, which screen readers still meet as a list with its count of items. */
+const List: CustomBlockRenderer = ({ InternalRenderer, ...props }) => (
+  <InternalRenderer {...props} viewProps={{ ...props.viewProps, role: 'list' }} />
+);
+
+const ListItem: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
+  <TDefaultRenderer {...props} viewProps={{ ...props.viewProps, role: 'listitem' }} />
+);
+
+const renderers = { a: InertLink, ul: List, ol: List, li: ListItem };
 // Embedded content and document links are never drawn or followed; naming them keeps them out of the tree.
 const ignoredDomTags = [
   'iframe',

@@ -40,7 +40,7 @@ export function PostCard({ post, routeId }: PostCardProps) {
     <Surface elevation={1} style={styles.card}>
       <TouchableRipple onPress={onPress} style={styles.clip} accessibilityRole="button">
         <AnimatedSize>
-          <PostPicture url={post.blogImg} retries align="start" frameRef={frame} />
+          <PostPicture url={post.blogImg} retries align="start" frameRef={frame} decorative />
           <View style={styles.dateStrip}>
             <Icon source={icons.calendarOutline} size={18} color={palette.text.faint} />
             <Text variant="labelLarge" style={styles.date}>

@@ -37,6 +37,11 @@ interface PostPictureProps {
   onFrameLayout?: () => void;
   /** Keeps the frame's place but not its picture, while the picture flies to it. */
   hidden?: boolean;
+  /**
+   * Leaves the picture out of what screen readers read (a card, named by its date, title and keywords, which
+   * a picture inside a button would only precede).
+   */
+  decorative?: boolean;
 }
 
 /**
@@ -52,6 +57,7 @@ export function PostPicture({
   frameRef,
   onFrameLayout,
   hidden = false,
+  decorative = false,
 }: PostPictureProps) {
   const styles = useStyles();
   const state = usePicture(url, { retries });
@@ -59,7 +65,10 @@ export function PostPicture({
   const label = state.kind === 'loaded' ? 'Imagen de la noticia' : 'Cargando imagen';
 
   return (
-    <View style={[styles.frame, { alignItems: align === 'start' ? 'flex-start' : 'center' }]}>
+    <View
+      style={[styles.frame, { alignItems: align === 'start' ? 'flex-start' : 'center' }]}
+      aria-hidden={decorative}
+    >
       <View
         ref={frameRef}
         onLayout={onFrameLayout}

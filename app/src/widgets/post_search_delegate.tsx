@@ -18,7 +18,13 @@ export function postSearchDelegate(
 ): SearchDelegate {
   const select = ({ routeId }: PlacedPost) => showPost(routeId);
   const matches = (query: string) => (
-    <SearchList items={index?.matches(query)} titleOf={titleOf} keyOf={keyOf} onSelect={select} />
+    <SearchList
+      items={index?.matches(query)}
+      whole={index?.matches('')}
+      titleOf={titleOf}
+      keyOf={keyOf}
+      onSelect={select}
+    />
   );
   return {
     hint: 'Buscar noticias',

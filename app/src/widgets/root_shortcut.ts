@@ -4,10 +4,9 @@ import { useEffect } from 'react';
 import { AgenciesViewProvider } from '@/providers/agencies_view_provider';
 import { IndexProvider } from '@/providers/index_provider';
 import { useRead } from '@/providers/registry';
-import { useBottomSheet } from '@/ui/bottom_sheets';
 import { useRouteParams } from '@/ui/route_params';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
-import { showConsultSheet } from '@/widgets/consult_sheet';
+import { useConsultSheet } from '@/widgets/consult_sheet';
 
 /**
  * Opens what a shortcut's address asked the root screen for (the tracking sheet, with a shared link's
@@ -16,7 +15,7 @@ import { showConsultSheet } from '@/widgets/consult_sheet';
 export function useRootShortcut(): void {
   const navigation = useNavigation();
   const params = useRouteParams<'Root'>();
-  const sheets = useBottomSheet();
+  const openConsult = useConsultSheet();
   const openCalculator = useCalculatorSheet();
   const tabs = useRead(IndexProvider);
   const agenciesView = useRead(AgenciesViewProvider);
@@ -33,7 +32,7 @@ export function useRootShortcut(): void {
       switch (open) {
         case 'consulta':
           tabs.show('home');
-          return showConsultSheet(sheets, number);
+          return openConsult(number);
         case 'calculadora':
           tabs.show('home');
           return openCalculator();
@@ -45,5 +44,5 @@ export function useRootShortcut(): void {
     return () => {
       shown = false;
     };
-  }, [open, number, navigation, sheets, openCalculator, tabs, agenciesView]);
+  }, [open, number, navigation, openConsult, openCalculator, tabs, agenciesView]);
 }

@@ -1,5 +1,3 @@
-import { Button } from 'react-native-paper';
-
 import type { Agency } from '@/models/agency';
 import type { PackageData } from '@/models/package_data';
 import { settings } from '@/api/constants';
@@ -8,6 +6,7 @@ import { consultPath } from '@/rules/root_shortcuts';
 import { shipmentStatusMessage } from '@/rules/shipment_status_message';
 import { icons } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snack_bar_host';
+import { TextButton } from '@/ui/text_button';
 import { wrappingLabel } from '@/ui/wrapping_label';
 
 interface ShareStatusButtonProps {
@@ -37,14 +36,8 @@ export function ShareStatusButton({ shipmentNumber, result, agency, style }: Sha
     });
   };
   return (
-    <Button
-      mode="outlined"
-      icon={icons.shareVariant}
-      onPress={share}
-      style={style}
-      labelStyle={wrappingLabel}
-    >
+    <TextButton outlined icon={icons.shareVariant} onPress={share} style={style} labelStyle={wrappingLabel}>
       Compartir estado
-    </Button>
+    </TextButton>
   );
 }

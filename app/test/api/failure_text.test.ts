@@ -7,38 +7,16 @@ const fallback = 'Texto de la pantalla';
 describe('failureText', () => {
   test.each([
     [
-      'a message failure of a shown kind',
-      ServiceFailure.withMessage('io', 'Mensaje propio'),
-      ['io'],
+      'a failure with a text for the customer',
+      ServiceFailure.forCustomer('io', 'Mensaje propio'),
       'Mensaje propio',
     ],
-    [
-      'a message failure of another kind',
-      ServiceFailure.withMessage('plain', 'Mensaje propio'),
-      ['io'],
-      fallback,
-    ],
-    [
-      'a message failure on a screen that shows none',
-      ServiceFailure.withMessage('io', 'Mensaje propio'),
-      [],
-      fallback,
-    ],
-    [
-      'a transport failure with the client text',
-      new ServiceFailure('transport', 'ECONNREFUSED'),
-      ['io', 'transport'],
-      fallback,
-    ],
-    [
-      'a format failure of the JSON reader',
-      new ServiceFailure('format', 'Unexpected token'),
-      ['format'],
-      fallback,
-    ],
-    ['a type error', new JsonTypeError('Expected a JSON object.'), ['io'], fallback],
-    ['anything else', new Error('boom'), ['io'], fallback],
-  ] as const)('%s', (_case, error, kinds, expected) => {
-    expect(failureText(error, fallback, kinds)).toBe(expected);
+    ['a message failure without one', ServiceFailure.withMessage('io', 'Sin conexión'), fallback],
+    ['a transport failure with the client text', new ServiceFailure('transport', 'ECONNREFUSED'), fallback],
+    ['a format failure of the JSON reader', new ServiceFailure('format', 'Unexpected token'), fallback],
+    ['a type error', new JsonTypeError('Expected a JSON object.'), fallback],
+    ['anything else', new Error('boom'), fallback],
+  ] as const)('%s', (_case, error, expected) => {
+    expect(failureText(error, fallback)).toBe(expected);
   });
 });

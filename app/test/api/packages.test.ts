@@ -96,8 +96,7 @@ describe('the shipment lookup', () => {
     server.on('POST /data/postenvio', reply);
     await expect(checkPackageStatus(session(), query)).rejects.toMatchObject({
       kind: 'io',
-      forCustomer: true,
-      message: 'Los datos introducidos son incorrectos.',
+      customerText: 'Los datos introducidos son incorrectos.',
     });
   });
 
@@ -114,12 +113,12 @@ describe('the shipment lookup', () => {
     server.on('POST /data/postenvio', LoopbackServer.json(body));
     const failure = checkPackageStatus(session(), query);
     await expect(failure).rejects.toBeInstanceOf(kind);
-    await expect(failure).rejects.not.toMatchObject({ forCustomer: true });
+    await expect(failure).rejects.not.toHaveProperty('customerText', expect.anything());
   });
 
   test('an unreachable service is a transport failure', async () => {
     const failure = whileUnreachable(() => checkPackageStatus(session(), query));
-    await expect(failure).rejects.toMatchObject({ kind: 'transport', forCustomer: false });
+    await expect(failure).rejects.toMatchObject({ kind: 'transport', customerText: undefined });
   });
 });
 

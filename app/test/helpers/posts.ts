@@ -44,7 +44,9 @@ export const pictureWait = { timeout: 15_000 };
 /** Waits until no picture on the screen is still loading. */
 export async function picturesSettled(): Promise<void> {
   await waitFor(
-    () => expect(screen.queryAllByRole('image', { name: 'Cargando imagen' })).toHaveLength(0),
+    // A card's picture is hidden from screen readers; it counts all the same.
+    () =>
+      expect(screen.queryAllByLabelText('Cargando imagen', { includeHiddenElements: true })).toHaveLength(0),
     pictureWait,
   );
 }

@@ -7,8 +7,9 @@ import { Text } from 'react-native';
 import { App, AppProviders, createRegistry } from '@/main';
 import type { RouteParams } from '@/navigation_types';
 import type { ProviderRegistry } from '@/providers/registry';
-import { routeNames, routes, routeScreens, type RouteName } from '@/routes';
+import { routeNames, routes, routeScreens, routeTitle, type RouteName } from '@/routes';
 import { overlayRoute, OverlayProvider, overlaysCloseBelowNewScreens } from '@/ui/overlays';
+import { RouteTitleProvider } from '@/ui/route_title';
 
 const Stack = createNativeStackNavigator<RouteParams & { UnderTest: undefined }>();
 
@@ -23,16 +24,18 @@ type Options = {
   registry?: ProviderRegistry;
   /** Routes whose real screen the test needs besides the one under test. */
   screens?: Partial<Record<RouteName, ComponentType>>;
+  /** The route the screen under test stands for: it gets that route's title (ui/route_title.ts). */
+  as?: RouteName;
 };
 
 /**
  * Renders one screen as the first route of a stack, under the app's theme, state objects, snack
- * bars and overlays. Every other route but the overlays' shows "Pantalla NAME", so a test can see
+ * bars and overlays; every screen gets its route's title. Every other route but the overlays' shows "Pantalla NAME", so a test can see
  * where it went.
  */
 export function renderScreen(
   screen: ComponentType,
-  { registry = createRegistry(), screens = {} }: Options = {},
+  { registry = createRegistry(), screens = {}, as }: Options = {},
 ) {
   const result = render(
     <AppProviders registry={registry}>
@@ -41,6 +44,13 @@ export function renderScreen(
           <Stack.Navigator
             UNSTABLE_router={overlaysCloseBelowNewScreens}
             screenOptions={{ animation: 'none' }}
+            screenLayout={({ route, children }) => (
+              <RouteTitleProvider
+                value={routeTitle(route.name === 'UnderTest' ? (as ?? '') : route.name, route.params)}
+              >
+                {children}
+              </RouteTitleProvider>
+            )}
           >
             <Stack.Screen name="UnderTest" component={screen} options={{ headerShown: false }} />
             {routeNames.map((name) => (

@@ -70,3 +70,20 @@ test('a field that leaves the screen is no longer checked, and comes back withou
   expect(screen.getByLabelText('Teléfono')).toBeOnTheScreen();
   expect(screen.queryByText('Este número no es valido')).toBeNull();
 });
+
+test('a field whose check failed is marked invalid and described by its message, and only then', () => {
+  const { press, type } = renderForm();
+  const input = () => screen.getByLabelText('Nombre');
+  expect(input().props['aria-invalid']).toBeUndefined();
+  press('Enviar');
+  const message = screen.getAllByText('Este campo es obligatorio')[0];
+  expect(input().props['aria-invalid']).toBe(true);
+  expect(input().props['aria-describedby']).toBe(message?.props.nativeID);
+  expect(message?.props.nativeID).toEqual(expect.any(String));
+
+  type('Nombre', 'Ana');
+  type('Teléfono', '8095551234');
+  press('Enviar');
+  expect(input().props['aria-invalid']).toBeUndefined();
+  expect(input().props['aria-describedby']).toBeUndefined();
+});

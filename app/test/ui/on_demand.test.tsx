@@ -104,7 +104,7 @@ test('a screen whose code could not be fetched keeps an app bar with its title a
             return <Greeting name="Ana" />;
           },
       ),
-    { screenTitle: 'Sucursal' },
+    { ownAppBar: true },
   );
   function Opener() {
     const navigation = useNavigation();

@@ -31,7 +31,6 @@ function SaveForm({ request, done, onFailure, onEnd }: Props) {
   const [failure, setFailure] = useState<string>();
   const { busy, run } = useAction({
     failure: fallback,
-    shownKinds: ['io'],
     onFailure: (text) => {
       onFailure?.(text);
       setFailure(text);
@@ -73,11 +72,11 @@ test('busy while the request runs, not while what follows success waits; the val
 
 test.each([
   [
-    'a message failure of a kind the screen shows',
-    ServiceFailure.withMessage('io', 'Datos incorrectos'),
+    'a failure with a text for the customer',
+    ServiceFailure.forCustomer('io', 'Datos incorrectos'),
     'Datos incorrectos',
   ],
-  ['a message failure of another kind', ServiceFailure.withMessage('plain', 'Sin conexión'), fallback],
+  ['a message failure without one', ServiceFailure.withMessage('io', 'Sin conexión'), fallback],
   ['a transport failure', new ServiceFailure('transport', 'socket hang up'), fallback],
   ['a type error from a record reader', new TypeError('not an object'), fallback],
 ])('%s ends busy with the text it should', async (_, error, text) => {

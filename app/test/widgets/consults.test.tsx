@@ -6,8 +6,7 @@ import { Button } from 'react-native-paper';
 import { createRegistry } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { settings } from '@/api/constants';
-import { useBottomSheet } from '@/ui/bottom_sheets';
-import { showConsultSheet } from '@/widgets/consult_sheet';
+import { useConsultSheet } from '@/widgets/consult_sheet';
 import { palettes } from '@/ui/theme';
 
 import { emitConnection } from '../fakes/connectivity';
@@ -21,6 +20,7 @@ import {
   loopbackServerForFile,
   type Reply,
 } from '../helpers/loopback_server';
+import { followFocus } from '../helpers/focus';
 import { renderScreen } from '../helpers/render_with_providers';
 import { storedToken, userAnswer, waitUntil } from '../helpers/session';
 
@@ -54,11 +54,11 @@ let openerNavigation: NavigationProp<ParamListBase> | undefined;
 const useOpenerNavigation = () => useNavigation<NavigationProp<ParamListBase>>();
 
 function Opener() {
-  const sheets = useBottomSheet();
+  const openConsult = useConsultSheet();
   return (
     <>
       <Capture use={useOpenerNavigation} onValue={(navigation) => (openerNavigation = navigation)} />
-      <Button onPress={() => showConsultSheet(sheets)}>Abrir consulta</Button>
+      <Button onPress={() => openConsult()}>Abrir consulta</Button>
     </>
   );
 }
@@ -204,6 +204,14 @@ describe('the result table', () => {
     expect(row('Estatus', '')).toHaveStyle({ backgroundColor: palette.tint.unpaid });
   });
 
+  test('a look-up gives the focus to the progress bar, then to the first row of its result', async () => {
+    await openSheet();
+    const focus = followFocus();
+    await lookUp(LoopbackServer.json(shipment()));
+    expect(focus.isOn(row('Fecha', '05/01/2023'))).toBe(true);
+    expect(focus.moves()).toBe(2);
+  });
+
   test('"Nueva consulta" brings back the entry form with empty fields', async () => {
     await openSheet();
     await lookUp(LoopbackServer.json(shipment()));
@@ -238,8 +246,8 @@ describe('"Compartir estado"', () => {
 
 describe('opened by a shared link', () => {
   function LinkOpener() {
-    const sheets = useBottomSheet();
-    return <Button onPress={() => showConsultSheet(sheets, '7401259120')}>Abrir consulta</Button>;
+    const openConsult = useConsultSheet();
+    return <Button onPress={() => openConsult('7401259120')}>Abrir consulta</Button>;
   }
 
   test('starts with the number filled in and the names empty', async () => {
@@ -258,9 +266,12 @@ describe('opened by a shared link', () => {
 describe('a failed lookup', () => {
   test('a 400 answer shows its message; "Nueva consulta" empties all three fields', async () => {
     await openSheet();
+    const focus = followFocus();
     await lookUp(LoopbackServer.json('{"Message":"No encontrado"}', 400));
     expect(screen.getByRole('alert')).toHaveTextContent('Los datos introducidos son incorrectos.');
     expect(screen.queryByLabelText('Numero de envío')).toBeNull();
+    // The message takes the focus, so that it is read out.
+    expect(focus.isOn(screen.getByRole('alert'))).toBe(true);
 
     fireEvent.press(button('Nueva consulta'));
     labels.forEach((label) => expect(field(label)).toHaveDisplayValue(''));

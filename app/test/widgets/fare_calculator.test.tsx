@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useCalculatorSheet } from '@/widgets/calculator_sheet';
 import { FareCalculator } from '@/widgets/fare_calculator';
 
+import { followFocus } from '../helpers/focus';
 import { renderUi } from '../helpers/render_ui';
 
 const amountField = () => screen.getByLabelText('Cantidad');
@@ -112,6 +113,16 @@ test.each<Case>([
   expect(result()).toEqual(shown);
   expect(screen.getByRole('button', { name: 'Nuevo calculo' })).toBeOnTheScreen();
   expect(screen.queryByText('Requerido')).toBeNull();
+});
+
+test('"Calcular" gives the focus to the result that takes its place; edits after that leave it alone', () => {
+  renderUi(<FareCalculator />);
+  typeAmount('151');
+  const focus = followFocus();
+  press('Calcular');
+  expect(focus.isOn(screen.getByTestId('fare-result'))).toBe(true);
+  typeAmount('200');
+  expect(focus.moves()).toBe(1);
 });
 
 test('"Calcular" with an empty amount shows "Requerido" and no table', () => {

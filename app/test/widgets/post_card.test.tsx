@@ -23,7 +23,9 @@ async function renderCard(fields: Record<string, unknown> = {}, options = {}) {
   return renderScreen(FirstCard, { registry, ...options });
 }
 
-const picture = (name: string) => screen.findByRole('image', { name }, pictureWait);
+/** The card's picture is decoration, hidden from screen readers; these queries look at it all the same. */
+const decoration = { includeHiddenElements: true };
+const picture = (name: string) => screen.findByLabelText(name, decoration, pictureWait);
 
 test('shows the date strip, the title and the keywords as chips', async () => {
   server.on('GET /images/noticias/17.jpg', pictureBytes(640, 360));
@@ -39,9 +41,9 @@ test('shows the date strip, the title and the keywords as chips', async () => {
 test('the loading animation stands in for the picture until it has arrived', async () => {
   server.on('GET /images/noticias/17.jpg', pictureBytes(640, 360));
   await renderCard();
-  expect(screen.getByRole('image', { name: 'Cargando imagen' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Cargando imagen', decoration)).toBeOnTheScreen();
   expect(await picture('Imagen de la noticia')).toBeOnTheScreen();
-  expect(screen.queryByRole('image', { name: 'Cargando imagen' })).toBeNull();
+  expect(screen.queryByLabelText('Cargando imagen', decoration)).toBeNull();
 });
 
 test.each([
@@ -60,6 +62,15 @@ test.each([
   expect(livePictures.size).toBe(0);
 });
 
+test('screen readers meet the card by its date, title and keywords: its picture is left out', async () => {
+  server.on('GET /images/noticias/17.jpg', pictureBytes(640, 360));
+  await renderCard();
+  await picture('Imagen de la noticia');
+  expect(screen.queryByRole('image', { name: 'Imagen de la noticia' })).toBeNull();
+  expect(screen.queryByRole('image', { name: 'Cargando imagen' })).toBeNull();
+  expect(screen.getByRole('button', { name: /Nueva agencia en Santiago/ })).toBeOnTheScreen();
+});
+
 test('a post without a title shows an empty title and is named by its date', async () => {
   server.on('GET /images/noticias/17.jpg', pictureBytes(10, 10));
   await renderCard({ blogTitle: null });
@@ -74,7 +85,7 @@ test('a tap opens the post page of this post with the picture the card holds; le
   expect(livePictures.size).toBe(1);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /Nueva agencia en Santiago/ })));
   expect(await screen.findByText('05/03/2021')).toBeOnTheScreen();
-  expect(screen.queryAllByRole('image', { name: 'Cargando imagen' })).toHaveLength(0);
+  expect(screen.queryAllByLabelText('Cargando imagen', decoration)).toHaveLength(0);
   expect(screen.getByRole('image', { name: 'Imagen de la noticia' })).toBeOnTheScreen();
   expect(livePictures.size).toBe(1);
   expect(server.received('/images/noticias/17.jpg')).toHaveLength(1);

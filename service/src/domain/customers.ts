@@ -1,29 +1,21 @@
 import { randomInt } from 'node:crypto';
 
 import type { Db } from '../db/database';
+import {
+  DETAIL_COLUMNS,
+  DETAIL_WRITES,
+  detailParameters,
+  recordOf,
+  type CustomerDetails,
+} from './customer_fields';
 import { digitsOf } from './digits';
 
-export interface Customer {
-  id: number;
-  code: string;
-  name: string;
-  email: string;
-  phone: string;
-  mobile: string;
-  cedula: string;
-  address: string;
-  city: string;
-  operatingSystem: string;
-  passwordHash: string;
-}
-
-export type CustomerDetails = Omit<Customer, 'id' | 'code' | 'passwordHash'>;
+export type Customer = CustomerDetails & { id: number; code: string; passwordHash: string };
 
 /** What keeps a customer's details from being stored: the e-mail or the cédula belongs to someone else. */
 export type Conflict = 'email' | 'cedula';
 
-const COLUMNS = `id, code, name, email, phone, mobile, cedula, address, city,
-  operating_system AS operatingSystem, password_hash AS passwordHash`;
+const COLUMNS = `id, code, ${DETAIL_COLUMNS}, password_hash AS passwordHash`;
 
 /** E-mail addresses are kept and compared trimmed and in lower case. */
 export function normalizeEmail(email: string): string {
@@ -45,29 +37,22 @@ export function isPlausibleEmail(email: string): boolean {
 
 /** The customer record as the app reads it. */
 export function userRecord(customer: Customer): Record<string, string> {
-  return {
-    userCode: customer.code,
-    userName: customer.name,
-    userPhone: customer.phone,
-    userCelphone: customer.mobile,
-    userEmail: customer.email,
-    userDCedula: customer.cedula,
-    userDAddress: customer.address,
-    userDCity: customer.city,
-    userOperatingSystem: customer.operatingSystem,
-  };
+  return { userCode: customer.code, ...recordOf(customer) };
 }
 
-/** The details as a row keeps them: the e-mail normalized, the cédula and phones also as digits. */
-function storedForm(details: CustomerDetails) {
-  return {
-    ...details,
-    email: normalizeEmail(details.email),
-    cedulaKey: digitsOf(details.cedula),
-    phoneKey: digitsOf(details.phone),
-    mobileKey: digitsOf(details.mobile),
-  };
+/** The details as a row keeps them: the e-mail normalized, the numbers compared by digits also as digits. */
+function storedForm(details: CustomerDetails): Record<string, string> {
+  return detailParameters({ ...details, email: normalizeEmail(details.email) });
 }
+
+const INSERT = `INSERT INTO customers (code, ${DETAIL_WRITES.map((write) => write.column).join(', ')},
+    password_hash, created_at, updated_at)
+  VALUES (@code, ${DETAIL_WRITES.map((write) => `@${write.parameter}`).join(', ')}, @passwordHash, @at, @at)
+  ON CONFLICT (email) DO NOTHING`;
+
+const UPDATE = `UPDATE customers
+  SET ${DETAIL_WRITES.map((write) => `${write.column} = @${write.parameter}`).join(', ')}, updated_at = @at
+  WHERE id = @id`;
 
 export class Customers {
   constructor(
@@ -117,13 +102,7 @@ export class Customers {
   /** Creates a customer with a fresh random code, unless the e-mail or the cédula is already in use. */
   create(details: CustomerDetails, passwordHash: string): Customer | Conflict {
     const at = this.now().getTime();
-    const insert = this.db.prepare(
-      `INSERT INTO customers (code, name, email, phone, mobile, cedula, cedula_key, phone_key, mobile_key,
-         address, city, operating_system, password_hash, created_at, updated_at)
-       VALUES (@code, @name, @email, @phone, @mobile, @cedula, @cedulaKey, @phoneKey, @mobileKey,
-         @address, @city, @operatingSystem, @passwordHash, @at, @at)
-       ON CONFLICT (email) DO NOTHING`,
-    );
+    const insert = this.db.prepare(INSERT);
     return this.db.transaction(() => {
       const conflict = this.conflictOf(details);
       if (conflict !== undefined) return conflict;
@@ -149,14 +128,7 @@ export class Customers {
       const current = this.byId(id);
       const cedulaChanged = current === undefined || digitsOf(current.cedula) !== digitsOf(details.cedula);
       if (cedulaChanged && this.cedulaTaken(details.cedula, id)) return 'cedula';
-      this.db
-        .prepare(
-          `UPDATE customers SET name = @name, email = @email, phone = @phone, mobile = @mobile,
-             cedula = @cedula, cedula_key = @cedulaKey, phone_key = @phoneKey, mobile_key = @mobileKey,
-             address = @address, city = @city, operating_system = @operatingSystem, updated_at = @at
-           WHERE id = @id`,
-        )
-        .run({ ...storedForm(details), id, at: this.now().getTime() });
+      this.db.prepare(UPDATE).run({ ...storedForm(details), id, at: this.now().getTime() });
       if (current !== undefined && current.email !== normalizeEmail(details.email)) this.endRecoveryLinks(id);
       return undefined;
     })();

@@ -49,9 +49,9 @@ function decodeComponent(text: string): string | undefined {
   }
 }
 
-/** Control characters: C0, DEL and C1; line breaks only where the route allows them. */
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+/** Control characters (C0, DEL and C1: Unicode's Cc); line breaks only where the route allows them. */
+const CONTROL = /\p{Cc}/u;
+const CONTROL_BUT_LINE_BREAKS = /(?![\n\r])\p{Cc}/u;
 
 /**
  * Reads an application/x-www-form-urlencoded body strictly: UTF-8 only, every percent-escape

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
 
 /** The build settings of the web app that say where it fetches from, beside its own address. */
 export interface WebAppAddresses {
@@ -40,19 +41,36 @@ export function pictureSourceOf(host: string): string {
 }
 
 /**
+ * The CSP sources of the inline scripts of a page (`<script>` elements without attributes): the hash of
+ * each one's text, so that exactly those scripts may run and no other inline script.
+ */
+export function inlineScriptSources(page: string): string[] {
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) =>
+      `'sha256-${createHash('sha256')
+        .update(text ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+/**
  * The Content-Security-Policy of every answer without a policy of its own, the web app's above all:
- * scripts only from this site (no inline script, no eval; WebAssembly may be compiled, which the QR
- * decoder needs), requests only to this site and the API, pictures also from the web site, the API (the
+ * scripts only from this site and the web app's own inline scripts named by `scriptSources` (no other
+ * inline script, no eval; WebAssembly may be compiled, which the QR decoder needs), requests only to this site and the API, pictures also from the web site, the API (the
  * news pictures it serves), the further picture hosts, the map tiles and the app's own data: and blob:
  * images, the service worker only from this site, and no framing by other sites.
  */
-export function webAppPolicy(addresses: WebAppAddresses, publicUrl: string): string {
+export function webAppPolicy(
+  addresses: WebAppAddresses,
+  publicUrl: string,
+  scriptSources: readonly string[] = [],
+): string {
   const originOf = (url: string | undefined) => new URL(url ?? publicUrl).origin;
   const sources = (...list: string[]) => [...new Set(list)].join(' ');
   const tiles = tileSourceOf(addresses.mapTileUrl ?? DEFAULT_MAP_TILE_URL);
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptSources].join(' '),
     `connect-src ${sources("'self'", originOf(addresses.apiBaseUrl))}`,
     `img-src ${sources(
       "'self'",

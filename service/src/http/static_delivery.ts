@@ -6,6 +6,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { acceptedEncodings, type Encoding } from './content_coding';
 import { entityTag, matchesEntityTag } from './entity_tags';
+import { inlineScriptSources } from './security_headers';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -153,6 +154,12 @@ export class StaticDelivery {
       const file = this.find(request.url);
       return file === undefined ? reply.callNotFound() : this.deliver(request, reply, file);
     });
+  }
+
+  /** The CSP sources of the index page's inline scripts. */
+  indexScriptSources(): string[] {
+    const index = this.files.get('/index.html');
+    return index === undefined ? [] : inlineScriptSources(index.body.toString('utf8'));
   }
 
   /** The index page, for the addresses of the app's own screens. */

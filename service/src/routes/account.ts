@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { detailFields, detailsFrom, type CustomerDetails } from '../domain/customer_fields';
 import {
   isPlausibleEmail,
   isWellFormedCedula,
   normalizeEmail,
   userRecord,
   type Conflict,
-  type CustomerDetails,
 } from '../domain/customers';
 import { customerOf, requireCustomer } from '../http/bearer';
 import { formOf, type Form } from '../http/form';
@@ -57,28 +57,15 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
 
   app.post('/data/createuser', async (request, reply) => {
     const fields = fieldsOf(formOf(request.body), [
-      'userName',
-      'userEmail',
-      'userPhone',
-      'userAddress',
-      'userCedula',
+      ...detailFields('signUp'),
       'userPassword',
-      'userOperatingSystem',
       'userIpAddress',
       'userCodeApp',
     ]);
     if (fields === undefined) return sendMessage(reply, 400, MISSING_DATA);
-    const details: CustomerDetails = {
-      name: fields.userName.trim(),
-      email: fields.userEmail,
-      phone: fields.userPhone,
-      mobile: '',
-      cedula: fields.userCedula,
-      address: fields.userAddress,
-      city: '',
-      operatingSystem: fields.userOperatingSystem,
-    };
-    if (!hasRequired(details) || fields.userPhone.trim() === '' || fields.userPassword === '') {
+    const given = detailsFrom('signUp', fields);
+    const details: CustomerDetails = { ...given, name: given.name.trim() };
+    if (!hasRequired(details) || details.phone.trim() === '' || fields.userPassword === '') {
       return sendMessage(reply, 400, MISSING_DATA);
     }
     if (!isWellFormedCedula(details.cedula)) return sendMessage(reply, 400, MALFORMED_CEDULA);
@@ -123,31 +110,17 @@ export function registerAccountRoutes(app: FastifyInstance, context: Context): v
 
   app.post('/data/config', signedIn, async (request, reply) => {
     const customer = customerOf(request);
-    const fields = fieldsOf(formOf(request.body), [
-      'userCode',
-      'userName',
-      'userPhone',
-      'userCelPhone',
-      'userEmail',
-      'userDCedula',
-      'userDAddress',
-      'userDCity',
-      'userOperatingSystem',
-    ]);
+    const fields = fieldsOf(formOf(request.body), ['userCode', ...detailFields('profile')]);
     if (fields === undefined) return sendMessage(reply, 400, MISSING_DATA);
     if (fields.userCode !== customer.code) {
       return sendMessage(reply, 403, 'No puede modificar los datos de otro cliente.');
     }
+    const given = detailsFrom('profile', fields);
     const details: CustomerDetails = {
-      name: fields.userName.trim(),
-      email: fields.userEmail,
-      phone: fields.userPhone,
-      mobile: fields.userCelPhone,
-      cedula: fields.userDCedula,
-      address: fields.userDAddress,
+      ...given,
+      name: given.name.trim(),
       // The app has no city field and always sends it empty: an empty city keeps the one on record.
-      city: fields.userDCity.trim() === '' ? customer.city : fields.userDCity,
-      operatingSystem: fields.userOperatingSystem,
+      city: given.city.trim() === '' ? customer.city : given.city,
     };
     if (!hasRequired(details)) return sendMessage(reply, 400, MISSING_DATA);
     if (!isWellFormedCedula(details.cedula)) return sendMessage(reply, 400, MALFORMED_CEDULA);

@@ -10,6 +10,7 @@ import { RateLimiter } from '../security/rate_limit';
 const NOTHING_PENDING = 'No tiene envíos pendientes';
 const TOO_MANY_QUERIES =
   'Se han hecho demasiadas consultas de envíos pendientes. Intente de nuevo más tarde.';
+const TOO_MANY_LOOK_UPS = 'Se han hecho demasiadas consultas de envíos. Intente de nuevo más tarde.';
 
 export function registerShipmentRoutes(app: FastifyInstance, context: Context): void {
   const signedIn = { preHandler: requireCustomer(context) };
@@ -20,7 +21,24 @@ export function registerShipmentRoutes(app: FastifyInstance, context: Context): 
     context.limits.pendingQueriesPerCustomer,
   );
 
+  const lookUpsPerAddress = new RateLimiter(
+    context.db,
+    context.now,
+    'tracking-address',
+    context.limits.trackingPerAddress,
+  );
+  const lookUpsPerCustomer = new RateLimiter(
+    context.db,
+    context.now,
+    'tracking-customer',
+    context.limits.trackingPerCustomer,
+  );
+
+  // Every look-up counts, found or not: each answer tells whether a number and two names go together.
   app.post('/data/postenvio', signedIn, async (request, reply) => {
+    if (!lookUpsPerAddress.take(request.ip) || !lookUpsPerCustomer.take(String(customerOf(request).id))) {
+      return sendMessage(reply, 429, TOO_MANY_LOOK_UPS);
+    }
     const form = formOf(request.body);
     const [number, firstName, lastName] = [form('id'), form('name'), form('lastname')];
     const found =

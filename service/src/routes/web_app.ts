@@ -22,9 +22,10 @@ function wantsPage(request: FastifyRequest): boolean {
 /**
  * Serves the built web app at "/": its files, compressed and with their cache rules, and its index
  * page for any other page address (the app routes in the browser). Unknown service addresses answer
- * a JSON 404. The files are read when the service starts: a new build needs a restart.
+ * a JSON 404. The files are read when the service starts: a new build needs a restart. Gives the CSP
+ * sources of the index page's inline scripts.
  */
-export async function registerWebApp(app: FastifyInstance, webDir: string | undefined): Promise<void> {
+export async function registerWebApp(app: FastifyInstance, webDir: string | undefined): Promise<string[]> {
   const built = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   const delivery = built ? await StaticDelivery.load(webDir) : undefined;
   delivery?.register(app);
@@ -35,4 +36,5 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
     return delivery ? delivery.sendIndex(request, reply) : notBuilt(reply);
   });
   if (!delivery) app.get('/', async (_request, reply) => notBuilt(reply));
+  return delivery?.indexScriptSources() ?? [];
 }

@@ -49,9 +49,31 @@ const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60 * 1000;
 /** Longer names than an e-mail address can have are counted by their beginning. */
 const MAX_ACCOUNT_KEY = 254;
 
+/**
+ * Too many attempts of one address are under way: this one is refused before anything is looked at,
+ * so the refusal says nothing about the account or the password. Many phones share one address
+ * behind a carrier, so it must not read as a wrong password either.
+ */
+export class SignInsWaiting extends Error {
+  constructor(readonly retryAfterSeconds: number) {
+    super('Too many sign-ins of one address are under way.');
+  }
+}
+
+/** Why an attempt was refused without a check, or that its check failed; for the log. */
+type SignInOutcome =
+  | 'failed'
+  | 'refused, address blocked'
+  | 'refused, turn already held'
+  | "refused, account's hourly budget spent"
+  | 'refused, too many under way';
+
+/** One attempt that did not sign in: its outcome, its account (as typed, normalized) and its address. */
+export type SignInReport = (outcome: SignInOutcome, account: string, address: string) => void;
+
 type FailureScope = 'account = ?' | 'address = ?' | 'account = ? AND address = ?';
 
-type Verdict<T> = { refused: true } | { refused: false; found: T | undefined };
+type Verdict<T> = { refused: SignInOutcome } | { refused: false; found: T | undefined };
 
 /**
  * Throttles sign-in. Only completed failures count, per account and address pair, per address over
@@ -79,6 +101,7 @@ export class SignInThrottle {
     private readonly db: Db,
     private readonly now: () => Date,
     readonly limits: SignInLimits,
+    private readonly report: SignInReport = () => undefined,
   ) {
     this.strangerGuesses = new RateLimiter(db, now, 'signin-stranger-guess', {
       max: limits.strangerGuessesPerHour,
@@ -90,6 +113,7 @@ export class SignInThrottle {
    * Runs one sign-in check under the throttle. Answers what the check found, or undefined when the
    * check found nothing or the attempt was refused: the caller cannot tell the two apart. The check
    * learns whether the account has signed in from this address before, so that it can go first.
+   * Throws `SignInsWaiting` when the address has too many attempts under way.
    */
   async attempt<T>(
     account: string,
@@ -97,30 +121,42 @@ export class SignInThrottle {
     check: (knownAddress: boolean) => Promise<T | undefined>,
   ): Promise<T | undefined> {
     const key = account.slice(0, MAX_ACCOUNT_KEY);
+    const refused = (outcome: SignInOutcome) => {
+      this.report(outcome, key, address);
+      return this.refused();
+    };
     const underWay = this.underWay.get(address) ?? 0;
     // A blocked address, or one with its queue full, takes no turn on the account and waits for nothing.
-    if (underWay > this.limits.addressQueue || this.isBlocked(key, address)) return this.refused();
+    if (this.isBlocked(key, address)) return refused('refused, address blocked');
+    if (underWay > this.limits.addressQueue) {
+      this.report('refused, too many under way', key, address);
+      throw new SignInsWaiting(Math.max(1, Math.ceil((underWay * this.typicalCheckMs) / 1000)));
+    }
     this.underWay.set(address, underWay + 1);
     try {
       const known = this.isKnown(key, address);
-      if (!known && (this.strangerGuesses.isSpent(key) || !(await this.waitForTurn(key, address))))
-        return await this.refused();
+      if (!known && this.strangerGuesses.isSpent(key))
+        return await refused("refused, account's hourly budget spent");
+      if (!known && !(await this.waitForTurn(key, address)))
+        return await refused('refused, turn already held');
       const verdict = await this.oneAtATime(address, async (): Promise<Verdict<T>> => {
-        if (this.isBlocked(key, address)) return { refused: true };
+        if (this.isBlocked(key, address)) return { refused: 'refused, address blocked' };
         // Counted as the check starts, so that attempts checked at once cannot pass the account's budget together.
         const giveBack = known ? () => undefined : this.strangerGuesses.reserve(key);
-        if (giveBack === undefined) return { refused: true };
+        if (giveBack === undefined) return { refused: "refused, account's hourly budget spent" };
         const started = performance.now();
         const found = await check(known);
         this.typicalCheckMs = 0.8 * this.typicalCheckMs + 0.2 * (performance.now() - started);
-        if (found === undefined) this.recordFailure(key, address);
-        else {
+        if (found === undefined) {
+          this.recordFailure(key, address);
+          this.report('failed', key, address);
+        } else {
           giveBack();
           this.recordSuccess(key, address);
         }
         return { refused: false, found };
       });
-      return verdict.refused ? await this.refused() : verdict.found;
+      return verdict.refused === false ? verdict.found : await refused(verdict.refused);
     } finally {
       const left = (this.underWay.get(address) ?? 1) - 1;
       if (left === 0) this.underWay.delete(address);

@@ -1,4 +1,4 @@
-import type { CustomerDetails } from '../domain/customers';
+import type { CustomerDetails } from '../domain/customer_fields';
 
 /** The account that every fresh database starts with; its password comes from the settings. */
 export const DEMO_CUSTOMER: CustomerDetails = {

@@ -1,0 +1,44 @@
+// The first screen drawn while the web app is built (scripts/first_screen.mjs): the app's tree as a
+// first visit of the sign-in address renders it, as HTML with its style sheet, in either colour scheme.
+// The browser's script then takes these nodes over (index.ts), so the tree is the same one.
+import ExpoAppRegistry from 'expo/src/launch/AppRegistry';
+import type { ComponentType, ReactNode } from 'react';
+import { renderToString } from 'react-dom/server';
+import { Appearance } from 'react-native';
+
+import { MyApp } from '@/main';
+import { pageStorageKeys } from '@/platform/page_storage_keys';
+import { routes } from '@/routes';
+
+/** Expo's registry of the browser, the one index.ts's registration runs the app with. */
+const AppRegistry = ExpoAppRegistry as unknown as {
+  registerComponent(key: string, component: () => ComponentType): void;
+  getApplication(key: string): { element: ReactNode; getStyleElement: () => ReactNode };
+};
+
+AppRegistry.registerComponent('main', () => MyApp);
+
+type Scheme = 'light' | 'dark';
+
+function draw(scheme: Scheme): { html: string; css: string } {
+  // The system's setting as the browser will report it to the script.
+  Appearance.getColorScheme = () => scheme;
+  const { element, getStyleElement } = AppRegistry.getApplication('main');
+  const html = renderToString(element);
+  return { html, css: renderToString(getStyleElement()) };
+}
+
+const signInPath = routes.Authentication.address?.path;
+if (signInPath === undefined) throw new Error('The sign-in screen has no address.');
+
+/**
+ * What the page's start-up script decides by, before the first paint: the addresses that show the
+ * sign-in screen to a first visit, and the storage names that tell a visit that is not a first one.
+ */
+const firstScreen = {
+  draw,
+  addresses: ['/', `/${signInPath}`],
+  storageKeys: pageStorageKeys,
+};
+
+(globalThis as { firstScreen?: typeof firstScreen }).firstScreen = firstScreen;

@@ -1,0 +1,51 @@
+// Puts the first screen drawn by the build (first_screen.mjs) into the page: both colour schemes as
+// templates, and a start-up script, run before the first paint, that shows the one of the system's
+// scheme where the app's first render will be that screen, and leaves the page empty elsewhere.
+
+/** The template of a scheme's drawing. */
+const templateId = (scheme) => `first-screen-${scheme}`;
+
+/**
+ * The page's start-up script. The drawing is shown only where the app's script will draw the same
+ * screen first: at a sign-in address, with nothing kept by an earlier visit (no stored session, no
+ * overlays left open before a reload). It then tells the app's script to take the drawn nodes over
+ * instead of drawing them anew. Storage that refuses to be read counts as a returning visit.
+ */
+function startUpScript({ addresses, storageKeys }) {
+  const text = (value) => JSON.stringify(value);
+  return (
+    '(function(){try{' +
+    `if(${text(addresses)}.indexOf(location.pathname)<0` +
+    `||localStorage.getItem(${text(storageKeys.storeUsed)})!==null` +
+    `||sessionStorage.getItem(${text(storageKeys.openOverlays)})!==null)return;` +
+    'var d=document,t=d.getElementById(matchMedia("(prefers-color-scheme: dark)").matches' +
+    `?${text(templateId('dark'))}:${text(templateId('light'))}).content;` +
+    'd.head.appendChild(t.querySelector("style"));d.getElementById("root").appendChild(t);' +
+    'window.__EXPO_ROUTER_HYDRATE__=true}catch(e){}})()'
+  );
+}
+
+/**
+ * The icon fonts' declarations, written as the app's font loader writes them: with them in the page,
+ * the app's first render draws the glyphs at once, as the drawn screen does.
+ */
+function fontFaces(fonts) {
+  const rules = fonts.map(
+    ({ family, address }) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:auto}`,
+  );
+  return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+}
+
+/** The page with the first screen: `fonts` are the icon fonts the drawing declared ({ family, address }). */
+export function withFirstScreen(page, screen, fonts) {
+  const root = '<div id="root"></div>';
+  if (!page.includes(root) || !page.includes('</head>'))
+    throw new Error('index.html has no empty root or no </head>');
+  const templates = ['light', 'dark'].map(
+    (scheme) => `<template id="${templateId(scheme)}">${screen[scheme].css}${screen[scheme].html}</template>`,
+  );
+  return page
+    .replace('</head>', `${fontFaces(fonts)}\n</head>`)
+    .replace(root, `${root}\n${templates.join('\n')}\n<script>${startUpScript(screen)}</script>`);
+}

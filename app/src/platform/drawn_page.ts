@@ -1,0 +1,2 @@
+/** Phones have no page drawn before the script: nothing is handed over. */
+export function handOverEarlyInput(): void {}

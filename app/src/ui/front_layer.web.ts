@@ -1,0 +1,82 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/*
+ * In a browser a modal layer (a sheet, a dialog, a menu, an open drop-down list) is drawn into an element
+ * of its own at the end of the page's body. Only the newest open layer is in front: every other element
+ * of the body (the app, the layers below) is inert and hidden from screen readers while it is open.
+ */
+
+/** The body's elements that the open layers are drawn into, oldest first. */
+const openLayers: Element[] = [];
+/** The elements this module shut, to open again when the layer in front changes. */
+const shut = new Set<HTMLElement>();
+
+function shutAllBut(front: Element | undefined): void {
+  for (const element of shut) {
+    element.inert = false;
+    element.removeAttribute('aria-hidden');
+  }
+  shut.clear();
+  if (front === undefined) return;
+  for (const element of document.body.children) {
+    // An element shut by someone else stays as it is, and is left so.
+    if (element === front || !(element instanceof HTMLElement) || element.inert) continue;
+    if (element.hasAttribute('aria-hidden')) continue;
+    element.inert = true;
+    element.setAttribute('aria-hidden', 'true');
+    shut.add(element);
+  }
+}
+
+const controls = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+
+/** The first control of the layer that a person can see and press with the keyboard. */
+function firstControl(layer: HTMLElement): HTMLElement | undefined {
+  for (const control of layer.querySelectorAll<HTMLElement>(controls)) {
+    const usable =
+      control.tabIndex >= 0 &&
+      !control.matches(':disabled') &&
+      control.closest('[aria-hidden="true"]') === null &&
+      control.getClientRects().length > 0;
+    if (usable) return control;
+  }
+  return undefined;
+}
+
+/**
+ * Makes the layer whose content `content` holds the one in front while `open`: the rest of the page is
+ * inert, and the focus moves into the layer (`focusInside`, else its first control) as soon as the layer
+ * is drawn, in the effects of the commit that opens it, never waiting for an animation, a measurement or
+ * the machine's speed. When the layer closes, the layer below it (or the page) is usable again, and the
+ * control that had the focus before gets it back if the focus was left nowhere.
+ */
+export function useFrontLayer(
+  open: boolean,
+  content: RefObject<View | null>,
+  focusInside?: () => void,
+): void {
+  const returnTo = useRef<Element | null>(null);
+  const moveFocusIn = useRef(focusInside);
+  useEffect(() => {
+    moveFocusIn.current = focusInside;
+  });
+  useEffect(() => {
+    const element = content.current as unknown as HTMLElement | null;
+    const layer = element?.closest('body > *');
+    if (!open || element == null || layer == null) return undefined;
+    if (!layer.contains(document.activeElement)) returnTo.current = document.activeElement;
+    openLayers.push(layer);
+    // Shut first: a layer below that still keeps Tab inside itself can then no longer pull the focus back.
+    shutAllBut(layer);
+    if (moveFocusIn.current !== undefined) moveFocusIn.current();
+    else firstControl(element)?.focus();
+    return () => {
+      openLayers.splice(openLayers.lastIndexOf(layer), 1);
+      shutAllBut(openLayers.at(-1));
+      const before = returnTo.current;
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [open, content]);
+}
