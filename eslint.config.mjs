@@ -31,7 +31,10 @@ export default defineConfig([
       ],
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A property taken out of an object to keep the rest of it is no unused variable.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      // An async function without an await still answers the promise its caller expects.
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {

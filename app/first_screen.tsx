@@ -7,7 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { Appearance } from 'react-native';
 
 import { MyApp } from '@/main';
-import { pageStorageKeys } from '@/platform/page_storage_keys';
+import { pageStartNames } from '@/platform/page_start_names';
 import { routes } from '@/routes';
 
 /** Expo's registry of the browser, the one index.ts's registration runs the app with. */
@@ -38,7 +38,7 @@ if (signInPath === undefined) throw new Error('The sign-in screen has no address
 const firstScreen = {
   draw,
   addresses: ['/', `/${signInPath}`],
-  storageKeys: pageStorageKeys,
+  startNames: pageStartNames,
 };
 
 (globalThis as { firstScreen?: typeof firstScreen }).firstScreen = firstScreen;

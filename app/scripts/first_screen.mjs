@@ -145,10 +145,10 @@ export async function drawFirstScreen(iconFamilies) {
       return { ...context.firstScreen, drawn: context.firstScreen.draw(scheme) };
     };
     const light = screen('light');
-    const { addresses, storageKeys } = light;
+    const { addresses, startNames } = light;
     return {
       addresses: [...addresses],
-      storageKeys: { ...storageKeys },
+      startNames: { ...startNames },
       light: light.drawn,
       dark: screen('dark').drawn,
     };

@@ -11,16 +11,17 @@ const templateId = (scheme) => `first-screen-${scheme}`;
  * overlays left open before a reload). It then tells the app's script to take the drawn nodes over
  * instead of drawing them anew. Storage that refuses to be read counts as a returning visit.
  */
-function startUpScript({ addresses, storageKeys }) {
+function startUpScript({ addresses, startNames }) {
   const text = (value) => JSON.stringify(value);
   return (
     '(function(){try{' +
     `if(${text(addresses)}.indexOf(location.pathname)<0` +
-    `||localStorage.getItem(${text(storageKeys.storeUsed)})!==null` +
-    `||sessionStorage.getItem(${text(storageKeys.openOverlays)})!==null)return;` +
+    `||localStorage.getItem(${text(startNames.storeUsed)})!==null` +
+    `||sessionStorage.getItem(${text(startNames.openOverlays)})!==null)return;` +
     'var d=document,t=d.getElementById(matchMedia("(prefers-color-scheme: dark)").matches' +
     `?${text(templateId('dark'))}:${text(templateId('light'))}).content;` +
     'd.head.appendChild(t.querySelector("style"));d.getElementById("root").appendChild(t);' +
+    `d.documentElement.classList.add(${text(startNames.drawnScreen)});` +
     'window.__EXPO_ROUTER_HYDRATE__=true}catch(e){}})()'
   );
 }
@@ -37,6 +38,20 @@ function fontFaces(fonts) {
   return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
 }
 
+/**
+ * The text fields' labels while the screen is only drawn. The toolkit shows a label once it has measured
+ * its field, which takes the script; until then the drawn label inside the field is shown, and hidden in
+ * a field that has the focus, so that what is typed there can be read.
+ */
+function drawnLabels({ startNames }) {
+  const label = '[data-testid="text-input-outlined-label-inactive"]';
+  const drawn = `.${startNames.drawnScreen}`;
+  return (
+    `<style>${drawn} ${label}{opacity:1!important}` +
+    `${drawn} div:has(>input:focus) ${label}{opacity:0!important}</style>`
+  );
+}
+
 /** The page with the first screen: `fonts` are the icon fonts the drawing declared ({ family, address }). */
 export function withFirstScreen(page, screen, fonts) {
   const root = '<div id="root"></div>';
@@ -46,6 +61,6 @@ export function withFirstScreen(page, screen, fonts) {
     (scheme) => `<template id="${templateId(scheme)}">${screen[scheme].css}${screen[scheme].html}</template>`,
   );
   return page
-    .replace('</head>', `${fontFaces(fonts)}\n</head>`)
+    .replace('</head>', `${fontFaces(fonts)}\n${drawnLabels(screen)}\n</head>`)
     .replace(root, `${root}\n${templates.join('\n')}\n<script>${startUpScript(screen)}</script>`);
 }

@@ -67,8 +67,9 @@ export function RootPage() {
   const branches = useRead(BranchesProvider);
   const session = useRead(AuthenticationProvider);
   const blog = useRead(BlogProvider);
-  const [tabBarHeight, setTabBarHeight] = useState(0);
-  useSnackBarBottomInset(tabBarHeight);
+  const { bottom } = useSafeAreaInsets();
+  // The tab bar's height is known from its parts: nothing measures it.
+  useSnackBarBottomInset(tabBarHeightAbove(bottom));
   useTabInAddress(tabs);
   useRootShortcut();
 
@@ -99,7 +100,7 @@ export function RootPage() {
       <Main>
         <DismissKeyboard style={styles.page}>{page}</DismissKeyboard>
       </Main>
-      <TabBar current={current} onSelect={selectTab} onHeight={setTabBarHeight} />
+      <TabBar current={current} onSelect={selectTab} />
     </View>
   );
 }
@@ -107,14 +108,13 @@ export function RootPage() {
 interface TabBarProps {
   current: TabKey;
   onSelect: (key: TabKey) => void;
-  onHeight: (height: number) => void;
 }
 
 /**
  * The tab bar, a tab list in the page's navigation. With a keyboard it is one stop of Tab, on the
  * selected tab; the arrow keys, Home and End move between the tabs and Enter or Space selects one.
  */
-const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps) {
+const TabBar = memo(function TabBar({ current, onSelect }: TabBarProps) {
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const entries = useRef(new Map<TabKey, View>());
@@ -126,11 +126,7 @@ const TabBar = memo(function TabBar({ current, onSelect, onHeight }: TabBarProps
     if (key !== undefined) entries.current.get(key)?.focus();
   };
   return (
-    <Navigation
-      label="Navegación principal"
-      style={[styles.tabBar, { paddingBottom: bottom }]}
-      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
-    >
+    <Navigation label="Navegación principal" style={[styles.tabBar, { paddingBottom: bottom }]}>
       <View accessibilityRole="tablist" aria-label="Secciones" style={styles.tabList}>
         {tabKeys.map((key) => (
           <TabEntry
@@ -193,6 +189,12 @@ function TabEntry({ onRef, tab, selected, onPress, onKey }: TabEntryProps) {
   );
 }
 
+/** The height of a tab, whatever its text size. */
+const tabHeight = 64;
+
+/** The tab bar's height above the screen's bottom inset: its line and its tabs, then the inset itself. */
+const tabBarHeightAbove = (bottomInset: number) => StyleSheet.hairlineWidth + tabHeight + bottomInset;
+
 const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
   page: { flex: 1 },
@@ -209,6 +211,6 @@ const useStyles = themedStyles((palette) => ({
   },
   tabList: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1 },
-  tabContent: { height: 64, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  tabContent: { height: tabHeight, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   tabLabel: { fontWeight: 'bold' },
 }));

@@ -70,7 +70,7 @@ const readStorage = `(async () => {
 })()`;
 
 export async function storedTexts(page: Page, context: BrowserContext): Promise<StoredTexts> {
-  const inPage = (await page.evaluate(readStorage)) as Omit<StoredTexts, 'cookies'>;
+  const inPage = await page.evaluate<Omit<StoredTexts, 'cookies'>>(readStorage);
   const cookies = (await context.cookies()).map((cookie) => `${cookie.name} = ${cookie.value}`);
   return { ...inPage, cookies };
 }

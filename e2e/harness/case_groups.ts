@@ -74,7 +74,7 @@ export function caseGroups<Visit extends GroupVisit>(
 function caseGroup<Visit extends GroupVisit>(group: CaseGroup<Visit>): void {
   let visit: Visit | undefined;
   let opened: { context: BrowserContext; proxy: MisbehavingService } | undefined;
-  let setUpFailure: unknown;
+  let setUpFailure: Error | undefined;
   const pageErrors: string[] = [];
   const tally = { passed: 0, failed: 0 };
 
@@ -92,7 +92,7 @@ function caseGroup<Visit extends GroupVisit>(group: CaseGroup<Visit>): void {
         opened = { context, proxy };
         visit = await group.setUp({ page, context, proxy, stack: address, browser });
       } catch (error) {
-        setUpFailure = error;
+        setUpFailure = error instanceof Error ? error : new Error(String(error));
       }
     });
 

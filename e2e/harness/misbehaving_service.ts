@@ -78,7 +78,7 @@ function withoutConditions(headers: IncomingHttpHeaders): IncomingHttpHeaders {
 /** JSON text as Latin-1 bytes; a character beyond Latin-1 is written as its JSON escape, so nothing is lost. */
 function latin1Json(text: string): Buffer {
   const escaped = text.replace(
-    /[^\u0000-\u00ff]/g,
+    /[\u0100-\uffff]/g,
     (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
   return Buffer.from(escaped, 'latin1');

@@ -43,7 +43,7 @@ async function ensureGeneratedFiles(): Promise<void> {
 export async function ensureWebBuild(): Promise<WebBuild> {
   const slot = holdBuildSlot();
   try {
-    return { dist: await buildIn(slot.dir), release: slot.release };
+    return { dist: await buildIn(slot.dir), release: () => slot.release() };
   } catch (error) {
     slot.release();
     throw error;

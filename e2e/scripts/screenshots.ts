@@ -18,7 +18,7 @@ async function settle(page: Page): Promise<void> {
     await Promise.all(
       [...document.images].map((image) =>
         image.complete
-          ? undefined
+          ? Promise.resolve()
           : new Promise((resolve) => {
               // Images fire load or error (not loadend); one taken off the page meanwhile fires neither.
               image.addEventListener('load', resolve, { once: true });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
-import { openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { openTab, pressable, shown, signIn } from '../harness/screens';
 
 journey('About opens from the profile menu and leads to the licences', async ({ page, stack }) => {
   const customer = newCustomer('Ramón');

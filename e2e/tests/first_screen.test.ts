@@ -52,6 +52,12 @@ journey(
       .locator('[aria-label="Velmora"] img')
       .evaluate((logo: HTMLImageElement) => logo.complete && logo.naturalWidth > 0);
     assert.ok(logoShown, 'the drawn logo is shown');
+    const labelsShown = await page
+      .getByTestId('text-input-outlined-label-inactive')
+      .evaluateAll((labels) =>
+        labels.map((label) => `${label.textContent}: ${getComputedStyle(label).opacity}`),
+      );
+    assert.deepEqual(labelsShown, ['Email: 1', 'Contraseña: 1'], 'the drawn fields show their labels');
     assert.equal(await page.title(), 'Velmora', 'the app has not run yet');
 
     await field(page, 'Email').fill(customer.email);

@@ -171,7 +171,7 @@ journey(
     };
     await page.route('**/data/blogs', async (route) => {
       const response = await route.fetch();
-      route.fulfill({ response, json: [hostile, ...((await response.json()) as unknown[])] });
+      await route.fulfill({ response, json: [hostile, ...((await response.json()) as unknown[])] });
     });
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { caseGroups, type GroupVisit } from '../harness/case_groups';
-import { commonCases, realAnswerCases, rewriteJson, type Misbehaviour } from '../harness/misbehaving_service';
+import { commonCases, realAnswerCases, rewriteJson } from '../harness/misbehaving_service';
 import {
   allEndIn,
   endpointCases,

@@ -59,11 +59,26 @@ async function flap(
   assert.equal(bars.most, 1, 'never two bars at once');
 }
 
-/** One loss and return of the network, waiting for the red bar and for it to go. */
+/** The snack bar's bottom edge and the top edge of the root screen's tab bar. */
+async function snackBarAndTabBar(page: Page): Promise<{ barBottom: number; tabsTop: number }> {
+  const [bar, tabs] = await Promise.all([
+    page.getByTestId('snack-bar').first().boundingBox(),
+    page.getByRole('navigation', { name: 'Navegación principal' }).boundingBox(),
+  ]);
+  assert.ok(bar !== null && tabs !== null);
+  return { barBottom: bar.y + bar.height, tabsTop: tabs.y };
+}
+
+/**
+ * One loss and return of the network on the root screen, waiting for the red bar, which stands above the
+ * tab bar, and for it to go.
+ */
 async function lossAndReturn({ page, context }: NetworkVisit): Promise<void> {
   await context.setOffline(true);
   await shown(text(page, OFFLINE));
   assert.equal(await snackBarBackground(page), BRAND_RED);
+  const { barBottom, tabsTop } = await snackBarAndTabBar(page);
+  assert.ok(barBottom <= tabsTop, `the snack bar ends at ${barBottom}, the tab bar starts at ${tabsTop}`);
   await context.setOffline(false);
   await gone(text(page, OFFLINE));
 }

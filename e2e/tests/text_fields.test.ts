@@ -11,17 +11,6 @@ const caretOf = (input: Locator) => input.evaluate((element) => getComputedStyle
 
 const heightOf = async (input: Locator) => (await input.boundingBox())?.height ?? 0;
 
-/** Waits until the field stands at this height, within a pixel. */
-async function expectHeight(input: Locator, height: number): Promise<void> {
-  const element = await input.elementHandle();
-  await input
-    .page()
-    .waitForFunction(
-      ([target, wanted]) => Math.abs((target as HTMLElement).getBoundingClientRect().height - wanted) < 1,
-      [element, height] as const,
-    );
-}
-
 async function signedIn(page: Page, baseUrl: string): Promise<void> {
   const customer = newCustomer('Celeste');
   await createAccount(baseUrl, customer);

@@ -118,6 +118,7 @@ journey(
 function countSizeAnimations(): void {
   const started = { count: 0 };
   (window as unknown as { sizeAnimations: typeof started }).sizeAnimations = started;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the page's own, called below with the element as `this`
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
     const [keyframes] = args;

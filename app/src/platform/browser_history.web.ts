@@ -1,4 +1,4 @@
-import { pageStorageKeys } from './page_storage_keys';
+import { pageStartNames } from './page_start_names';
 
 /*
  * Each open overlay owns an entry of the browser's history above its screen's, with the screen's own
@@ -6,7 +6,7 @@ import { pageStorageKeys } from './page_storage_keys';
  * outside the navigator's knowledge, and are covered here.
  */
 
-const openOverlaysKey = pageStorageKeys.openOverlays;
+const openOverlaysKey = pageStartNames.openOverlays;
 
 /*
  * The navigator is the only writer of the history, and it knows the entries it has written since it last

@@ -1,3 +1,5 @@
+import { pageStartNames } from './page_start_names';
+
 /**
  * The page may hold the first screen drawn by the build, shown before the app's script has run (the
  * page's start-up script sets Expo's hydration switch then, and the app takes those nodes over instead of
@@ -31,4 +33,5 @@ export function handOverEarlyInput(): void {
     focused.blur();
     focused.focus();
   }
+  document.documentElement.classList.remove(pageStartNames.drawnScreen);
 }

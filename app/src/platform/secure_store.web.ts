@@ -1,4 +1,4 @@
-import { pageStorageKeys } from './page_storage_keys';
+import { pageStartNames } from './page_start_names';
 
 /**
  * The browser has no key chain: values are sealed with AES-GCM under a key that WebCrypto keeps
@@ -66,7 +66,7 @@ function sealingKey(): Promise<CryptoKey> {
  * away when the last one is removed. A browser without it holds no session, so the app can start without
  * waiting for the database. It holds nothing but "1".
  */
-const usedMark = pageStorageKeys.storeUsed;
+const usedMark = pageStartNames.storeUsed;
 
 function hasUsedMark(): boolean {
   try {

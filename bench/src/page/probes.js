@@ -160,9 +160,12 @@
     frames += 1;
     const changed = domChanged;
     domChanged = false;
+    // A field drawn into the page before the script ran is usable only once React has taken it over,
+    // which its first commit tells.
     if (
       config.field !== undefined &&
       state.fieldAt === null &&
+      commitTimes.length > 0 &&
       hasBox(document.querySelector(config.field))
     ) {
       state.fieldAt = now;

@@ -1,0 +1,90 @@
+import { act, useEffect, useState } from 'react';
+import { hydrateRoot, type Root } from 'react-dom/client';
+
+import { handOverEarlyInput } from '@/platform/drawn_page';
+import { pageStartNames } from '@/platform/page_start_names';
+
+const switchName = '__EXPO_ROUTER_HYDRATE__';
+const page = globalThis as { [switchName]?: boolean; IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/** Two fields whose texts the app holds, as its forms do, and what the app knows of them. */
+function Form() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [focused, setFocused] = useState('');
+  useEffect(handOverEarlyInput, []);
+  return (
+    <div>
+      <input aria-label="Email" value={email} onChange={(event) => setEmail(event.target.value)} />
+      <input
+        aria-label="Contraseña"
+        type="password"
+        value={password}
+        onChange={(event) => setPassword(event.target.value)}
+        onFocus={() => setFocused('Contraseña')}
+      />
+      <output>{`${email}|${password}|${focused}`}</output>
+    </div>
+  );
+}
+
+/** The form as the build draws it into the page (React's server rendering of `Form`). */
+const drawnForm =
+  '<div><input aria-label="Email" value=""/>' +
+  '<input aria-label="Contraseña" type="password" value=""/><output>||</output></div>';
+
+let root: Root | undefined;
+let container: HTMLElement;
+
+beforeEach(() => {
+  page.IS_REACT_ACT_ENVIRONMENT = true;
+  container = document.createElement('div');
+  container.id = 'root';
+  container.innerHTML = drawnForm;
+  document.body.appendChild(container);
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  container.remove();
+  delete page[switchName];
+  document.documentElement.classList.remove(pageStartNames.drawnScreen);
+});
+
+const input = (label: string) => container.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+const known = () => container.querySelector('output')?.textContent;
+
+function typeBeforeTheScript(): void {
+  input('Email').value = 'early@velmora.com.do';
+  input('Contraseña').value = 'Clave.2025';
+  input('Contraseña').focus();
+}
+
+test('what was typed into the drawn screen, and the focus, reach the app that takes it over', () => {
+  page[switchName] = true;
+  document.documentElement.classList.add(pageStartNames.drawnScreen);
+  typeBeforeTheScript();
+
+  act(() => {
+    root = hydrateRoot(container, <Form />);
+  });
+
+  expect(known()).toBe('early@velmora.com.do|Clave.2025|Contraseña');
+  expect(input('Email').value).toBe('early@velmora.com.do');
+  expect(document.activeElement).toBe(input('Contraseña'));
+  expect(document.documentElement.classList.contains(pageStartNames.drawnScreen)).toBe(false);
+
+  // The fields are the app's now: a change is its own, and nothing is handed over twice.
+  act(() => handOverEarlyInput());
+  expect(known()).toBe('early@velmora.com.do|Clave.2025|Contraseña');
+});
+
+test('untouched drawn fields are left as they are', () => {
+  page[switchName] = true;
+  act(() => {
+    root = hydrateRoot(container, <Form />);
+  });
+  expect(known()).toBe('||');
+  expect(input('Email').value).toBe('');
+});
