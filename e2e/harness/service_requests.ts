@@ -9,14 +9,15 @@ export function toService(request: Request): boolean {
 }
 
 /**
- * The path and query of every request to the service's own addresses that the context's pages and
- * service workers send from now on, each as it leaves (also one that then fails for want of a network).
- * A request that the page sends through its service worker is counted twice: the page's and the worker's.
+ * The path and query of every request to the service's own addresses that the context's pages send from
+ * now on, each as it leaves (also one that then fails for want of a network, or that the service worker
+ * answers). The worker's own requests only carry the pages' on, and Chromium reports them to the test at
+ * times long after they left, so they are not counted.
  */
 export function serviceRequestsOf(context: BrowserContext): string[] {
   const sent: string[] = [];
   context.on('request', (request) => {
-    if (!toService(request)) return;
+    if (request.serviceWorker() !== null || !toService(request)) return;
     const url = new URL(request.url());
     sent.push(`${url.pathname}${url.search}`);
   });
