@@ -91,8 +91,8 @@ function rootParamsOf(shortcut: RootShortcut): RouteParams['Root'] {
 }
 
 /**
- * The address of the signed-in app that was opened while signed out (a shared post, a shipment's link),
- * kept until the session exists, which then opens it once.
+ * The link of the signed-in app that was opened while signed out (a shared post, a shipment's link), kept
+ * until the session exists, which then opens it once.
  */
 let keptAddress: string | undefined;
 
@@ -107,12 +107,12 @@ export function useKeptAddressOpened(home: HomeRoute): void {
   }, [home]);
 }
 
-/** Whether an address belongs to the signed-in app: one of its screens, a tab of its root screen, a shortcut. */
-function belongsToSignedIn(path: string, target: { name: string; params?: object } | undefined): boolean {
+/** Whether an address is a link of the signed-in app that people pass on: a shared post, an agency, a shortcut. */
+function isSharedLink(path: string, target: { name: string } | undefined): boolean {
   if (rootShortcutOf(path) !== undefined) return true;
-  if (target === undefined) return false;
-  if (target.name === 'Root') return tabOfAddress((target.params as RouteParams['Root'])?.tab) !== undefined;
-  return (routes as Record<string, { session: string }>)[target.name]?.session === 'signedIn';
+  return (
+    target !== undefined && (routes as Record<string, { shared?: boolean }>)[target.name]?.shared === true
+  );
 }
 
 /**
@@ -126,7 +126,7 @@ export function navigationLinking(home: HomeRoute): LinkingOptions<RouteParams> 
     config: { screens },
     getStateFromPath(path, options) {
       const target = stateFromPath(path, options)?.routes.at(-1);
-      if (home === 'Authentication' && belongsToSignedIn(path, target)) {
+      if (home === 'Authentication' && isSharedLink(path, target)) {
         keptAddress = path;
         return { routes: [{ name: home }] };
       }

@@ -210,7 +210,9 @@ const useStyles = themedStyles((palette) => ({
     shadowOffset: { width: 0, height: -2 },
   },
   tabList: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1 },
+  // Every tab takes an equal share, and the chosen one at least its label's width (which a box that
+  // hides its overflow would not ask for).
+  tab: { flexGrow: 1, flexBasis: 0, minWidth: 'auto', overflow: 'visible' },
   tabContent: { height: tabHeight, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   tabLabel: { fontWeight: 'bold' },
 }));

@@ -39,6 +39,8 @@ export interface RouteEntry<Params> {
   options?: NativeStackNavigationOptions;
   /** Its own browser address; none for an overlay, which keeps the address of the screen below it. */
   address?: RouteAddress<Params>;
+  /** Whether its address, a link people pass on, opened while signed out is opened once the customer has signed in. */
+  shared?: boolean;
 }
 
 function route<Params = undefined>(entry: RouteEntry<Params>): RouteEntry<Params> {
@@ -105,6 +107,7 @@ export const routes = {
   /** One agency's detail; `id` names it among the loaded agencies (rules/agency_identity.ts). */
   AgencyPage: route<{ id: string }>({
     session: 'signedIn',
+    shared: true,
     options: ownAppBar,
     address: { path: 'sucursales/:id', title: 'Sucursal' },
   }),
@@ -127,6 +130,7 @@ export const routes = {
   /** One news post in full; `id` names it among the loaded posts (rules/post_identity.ts). */
   PostPage: route<{ id: string }>({
     session: 'signedIn',
+    shared: true,
     options: ownAppBar,
     address: { path: 'noticias/:id', title: 'Noticia' },
   }),

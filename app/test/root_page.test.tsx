@@ -9,7 +9,8 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { BlogProvider } from '@/providers/blog_provider';
 import { BranchesProvider } from '@/providers/branches_provider';
 import { ExchangeProvider } from '@/providers/exchange_provider';
-import { IndexProvider, type TabKey } from '@/providers/index_provider';
+import { IndexProvider } from '@/providers/index_provider';
+import type { TabKey } from '@/tabs';
 import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
 import { RETRY_AFTER_RECONNECTION_MS } from '@/widgets/reconnection_loads';
 

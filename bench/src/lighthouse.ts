@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -7,7 +7,6 @@ import { chromium, type Browser as DriverBrowser, type Page } from 'playwright-c
 
 import { chromiumLaunchOptions, chromiumPath } from '../../e2e/harness/chromium';
 import { outputDir } from './paths';
-import { freePort } from '../../e2e/harness/ports';
 import { medianAndMinimum, millis, seconds, type FigureRow } from './report';
 import { signInAsDemo } from './sign_in';
 import { median } from './stats';
@@ -43,27 +42,29 @@ interface DebuggableChromium {
   stop(): Promise<void>;
 }
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
+/** The debugging port Chromium chose, once it has written it into its profile; undefined until then. */
+function chosenPort(profile: string): number | undefined {
+  const file = join(profile, 'DevToolsActivePort');
+  if (!existsSync(file)) return undefined;
+  const port = Number(readFileSync(file, 'utf8').split('\n')[0]);
+  return Number.isInteger(port) && port > 0 ? port : undefined;
 }
 
 /**
  * Debian's Chromium with a debugging port and a fresh profile of its own (not an incognito-like one,
- * so that the installability check sees the page as a person's browser does).
+ * so that the installability check sees the page as a person's browser does). Chromium picks the port
+ * itself and names it in its profile, so that no other process on the machine can take it in between.
  */
 async function startChromium(): Promise<DebuggableChromium> {
-  const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
   const child: ChildProcess = spawn(
     chromiumPath(),
     [
       ...(chromiumLaunchOptions().args ?? []),
-      `--remote-debugging-port=${port}`,
+      '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
+      // An empty first tab: the new-tab page has more to set up, and the driver waits for every tab.
+      'about:blank',
     ],
     { stdio: 'ignore' },
   );
@@ -76,12 +77,15 @@ async function startChromium(): Promise<DebuggableChromium> {
     rmSync(profile, { recursive: true, force: true });
   };
   try {
-    for (let tries = 0; !(await answers(`http://127.0.0.1:${port}/json/version`)); tries++) {
-      if (tries > 150 || child.exitCode !== null)
+    let port = chosenPort(profile);
+    for (let tries = 0; port === undefined; tries++) {
+      if (tries > 300 || child.exitCode !== null)
         throw new Error('Chromium did not open its debugging port.');
       await new Promise((resolve) => setTimeout(resolve, 100));
+      port = chosenPort(profile);
     }
-    const driver = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    // A busy machine can take its time to answer for every target.
+    const driver = await chromium.connectOverCDP(`http://127.0.0.1:${port}`, { timeout: 120_000 });
     return {
       port,
       driver,

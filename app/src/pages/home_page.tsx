@@ -37,26 +37,22 @@ export function HomePage() {
       <ExchangeBox />
       {/* The scanner, the tracking and calculator sheets and the contact form are opened from here. */}
       <View style={styles.buttons}>
-        <View style={styles.buttonRow}>
-          <HomeScreenButton
-            icon={icons.qrcodeScan}
-            label={'Escanear\nCódigo QR'}
-            onPress={() => navigation.navigate('Scan')}
-          />
-          <HomeScreenButton
-            icon={icons.emailOpenOutline}
-            label={'Consulta\nde Envío'}
-            onPress={() => openConsult()}
-          />
-        </View>
-        <View style={styles.buttonRow}>
-          <HomeScreenButton icon={icons.calculator} label={'Calcular \nun Envío'} onPress={openCalculator} />
-          <HomeScreenButton
-            icon={icons.emailArrowRightOutline}
-            label={'Servicio\nal cliente'}
-            onPress={() => navigation.navigate('ContactPage', {})}
-          />
-        </View>
+        <HomeScreenButton
+          icon={icons.qrcodeScan}
+          label={'Escanear\nCódigo QR'}
+          onPress={() => navigation.navigate('Scan')}
+        />
+        <HomeScreenButton
+          icon={icons.emailOpenOutline}
+          label={'Consulta\nde Envío'}
+          onPress={() => openConsult()}
+        />
+        <HomeScreenButton icon={icons.calculator} label={'Calcular \nun Envío'} onPress={openCalculator} />
+        <HomeScreenButton
+          icon={icons.emailArrowRightOutline}
+          label={'Servicio\nal cliente'}
+          onPress={() => navigation.navigate('ContactPage', {})}
+        />
       </View>
       <Divider style={styles.divider} />
       <NewsHeader onSeeAll={() => index.show('news')} />
@@ -96,7 +92,7 @@ function Greeting({ greeting }: { greeting: string }) {
         <Text variant="titleMedium" style={{ color: colors.onSurfaceVariant }}>
           {greeting}
         </Text>
-        <Text variant="headlineSmall" style={styles.name} numberOfLines={2}>
+        <Text variant="headlineSmall" style={styles.name}>
           {session.user?.userName ?? ''}
         </Text>
       </View>
@@ -128,19 +124,27 @@ function NewsHeader({ onSeeAll }: { onSeeAll: () => void }) {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: spacing.xxl },
+  // The name goes below the picture when a word of it would not fit beside it.
   greeting: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.lg,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl,
     paddingBottom: spacing.md,
   },
-  greetingTexts: { flex: 1 },
+  greetingTexts: { flexGrow: 1, flexBasis: 0, minWidth: 'auto' },
   name: { fontWeight: 'bold' },
   pendingCard: { marginHorizontal: spacing.lg, marginVertical: spacing.sm, borderRadius: 16 },
-  buttons: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  buttonRow: { flexDirection: 'row', gap: spacing.md },
+  // Two buttons a row; one when a button's longest line would not fit beside another one.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
   divider: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   newsHeader: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import { icons, type IconName } from '@/ui/icons';
 import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
+import { breakingAnywhere } from '@/ui/wrapping_label';
 import { BiometricUnlockRow } from '@/widgets/biometric_unlock_row';
 import { useConnectionWatch } from '@/widgets/connection_watch';
 
@@ -170,7 +171,7 @@ function ProfileHeader({ user, headlineRef }: ProfileHeaderProps) {
           </FocusableText>
         )}
         {subtitle !== undefined && (
-          <Text variant="bodyLarge" style={styles.subtitle}>
+          <Text variant="bodyLarge" style={[styles.subtitle, breakingAnywhere]}>
             {subtitle}
           </Text>
         )}
@@ -213,14 +214,18 @@ const useStyles = themedStyles((palette) => ({
   missing: { textAlign: 'center', paddingHorizontal: spacing.xxl, marginBottom: spacing.sm },
   missingSignOut: { marginTop: spacing.sm },
   content: { paddingBottom: spacing.xxl },
+  // The texts go below the picture when a word of the name would not fit beside it.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: spacing.xl,
+    rowGap: spacing.lg,
     paddingHorizontal: spacing.xxl,
     paddingTop: 28,
     paddingBottom: spacing.xl,
   },
-  headerTexts: { flex: 1, marginLeft: spacing.xl },
+  headerTexts: { flexGrow: 1, flexBasis: 0, minWidth: 'auto' },
   headline: { color: palette.text.strong },
   subtitle: { marginTop: spacing.xxs, opacity: 0.7 },
   row: { paddingLeft: spacing.md },

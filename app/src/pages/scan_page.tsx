@@ -9,7 +9,7 @@ import { cameraPermission, QrScannerView } from '@/platform/camera';
 import { openUrl } from '@/platform/url_launcher';
 import { settings } from '@/api/constants';
 import { scanDecision } from '@/rules/qr_decision';
-import { DialogTitle, useDialogs, type DialogsController } from '@/ui/dialogs';
+import { DialogActions, type DialogsController, DialogTitle, useDialogs } from '@/ui/dialogs';
 import { icons } from '@/ui/icons';
 import { TextButton } from '@/ui/text_button';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
@@ -30,9 +30,9 @@ function showInvalidCode(dialogs: DialogsController): void {
           Este código no es válido para esta función. Escanée otro código o intente de nuevo.
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <TextButton onPress={() => close()}>Ok</TextButton>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   ));
 }

@@ -25,8 +25,8 @@ declare global {
   }
 }
 
-/** A tab of the root screen: a key of the tab table (tabs.ts). */
-export type TabKey = keyof Velmora.RootTabs;
+/** A tab of the root screen: a key of the tab table (tabs.ts, whose `TabKey` the screens use). */
+type TabKey = keyof Velmora.RootTabs;
 
 /** The root screen's current tab and the greeting of the run. */
 export class IndexProvider extends ChangeNotifier {

@@ -5,6 +5,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { Banner } from '@/ui/landmarks';
 import { heading } from '@/ui/heading';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { growingBar, wrappingText } from '@/ui/wrapping_label';
 import { icons, type IconName } from '@/ui/icons';
 
@@ -19,6 +20,7 @@ interface AppBarProps {
 /** The brand-red app bar with white title and icons. */
 export function AppBar({ title, onBack, actions }: AppBarProps) {
   const { colors } = useTheme();
+  const narrow = useNarrowWindow();
   return (
     <Banner>
       <Appbar.Header dark style={[growingBar, { backgroundColor: colors.primary }]}>
@@ -27,7 +29,7 @@ export function AppBar({ title, onBack, actions }: AppBarProps) {
           title={
             // The toolkit's own title is a heading without a level; the bar's title names the screen.
             <Text
-              variant="titleLarge"
+              variant={narrow ? 'titleMedium' : 'titleLarge'}
               numberOfLines={1}
               style={[{ color: colors.onPrimary }, wrappingText]}
               {...heading(1)}

@@ -143,7 +143,6 @@ export function CollapsingHeaderScreen({
               <FocusableText
                 focusRef={titleRef}
                 variant="headlineSmall"
-                numberOfLines={2}
                 style={styles.largeTitleText}
                 level={1}
               >

@@ -14,6 +14,7 @@ import { Dialog, Surface, useTheme } from 'react-native-paper';
 import type { DialogOptions, OverlayRender } from '@/ui/overlay_stack';
 import { useOverlayOpener } from '@/ui/overlays';
 import { ModalLayer } from '@/ui/modal_layer';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { useReducedMotion } from '@/ui/reduced_motion';
 import { Scrim } from '@/ui/scrim';
 import { spacing } from '@/ui/theme';
@@ -54,6 +55,14 @@ export function useDialogTitleId(): string | undefined {
   return useContext(DialogTitleContext);
 }
 
+/**
+ * Paper's row of dialog actions at the dialog's end, which goes onto more lines, each still at the end,
+ * when its buttons do not fit beside each other (a narrow window, large text).
+ */
+export function DialogActions(props: ComponentProps<typeof Dialog.Actions>) {
+  return <Dialog.Actions {...props} style={[styles.actions, props.style]} />;
+}
+
 /** Paper's dialog title, a heading that names its dialog. */
 export function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
   return <Dialog.Title {...heading(2)} nativeID={useDialogTitleId()} {...props} />;
@@ -70,6 +79,7 @@ export function DialogFrame({ dismissible, onDismiss, children }: DialogFramePro
   const { colors, roundness } = useTheme();
   const titleId = useId();
   const shown = useFadeIn(useReducedMotion());
+  const narrow = useNarrowWindow();
   return (
     <ModalLayer onRequestClose={onDismiss} labelledBy={titleId}>
       <Animated.View style={[styles.screen, { opacity: shown }]}>
@@ -82,7 +92,11 @@ export function DialogFrame({ dismissible, onDismiss, children }: DialogFramePro
         <Surface
           elevation={5}
           testID="dialog"
-          style={[styles.frame, { backgroundColor: colors.elevation.level3, borderRadius: 7 * roundness }]}
+          style={[
+            styles.frame,
+            narrow && styles.narrowFrame,
+            { backgroundColor: colors.elevation.level3, borderRadius: 7 * roundness },
+          ]}
         >
           <DialogTitleContext value={titleId}>{children}</DialogTitleContext>
         </Surface>
@@ -108,4 +122,6 @@ function useFadeIn(reducedMotion: boolean): Animated.Value {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
   frame: { marginHorizontal: 26, paddingTop: spacing.sm, maxHeight: '90%' },
+  narrowFrame: { marginHorizontal: spacing.sm },
+  actions: { flexWrap: 'wrap', rowGap: spacing.sm },
 });

@@ -18,7 +18,11 @@ export function FadingTitle({ title, color, barColor }: { title: string; color: 
   const [needed, setNeeded] = useState(0);
   const overflows = available > 0 && needed > available;
   return (
-    <View style={styles.frame} onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.frame}
+      onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
+      testID="fading-title"
+    >
       <View style={styles.line}>
         <Text
           variant="titleLarge"

@@ -13,6 +13,7 @@ import { icons, type IconName } from '@/ui/icons';
 import { keyboardProps } from '@/ui/keyboard_props';
 import { caretStyle } from '@/ui/caret_style';
 import { fieldLabel } from '@/ui/field_label';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { textHeightProps } from '@/ui/text_area_height';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
 
@@ -118,6 +119,11 @@ export function OutlinedTextField({
   const palette = usePalette();
   const styles = useStyles();
   const formError = useFormField(inputProps.value, validator, () => input.current?.focus());
+  // On a narrow window the label needs the room of the glyph, which only adorns the field, and a hint
+  // inside a compact field would be cut: the field takes its full look, whose label wraps.
+  const narrow = useNarrowWindow();
+  const glyph = narrow ? undefined : icon;
+  const compactLook = compact && !narrow;
   const message = error ?? formError;
   const messageId = `${useId()}-message`;
   const [hidden, setHidden] = useState(true);
@@ -136,7 +142,7 @@ export function OutlinedTextField({
       <TextInput
         ref={input}
         mode="outlined"
-        {...(compact
+        {...(compactLook
           ? {
               placeholder: label,
               dense: true,
@@ -147,7 +153,7 @@ export function OutlinedTextField({
               label: fieldLabel(label, { floating: focused || value !== '', beforeButton: secureTextEntry }),
             })}
         style={[
-          compact && styles.compactInput,
+          compactLook && styles.compactInput,
           caretStyle(colors.primary),
           lines && { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
         ]}
@@ -157,9 +163,9 @@ export function OutlinedTextField({
         error={message !== undefined}
         secureTextEntry={secureTextEntry && hidden}
         left={
-          icon && (
+          glyph && (
             <TextInput.Icon
-              icon={icon}
+              icon={glyph}
               color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
               aria-hidden
               // A picture, not a control: no Tab stop (a tap still moves the focus into the field).

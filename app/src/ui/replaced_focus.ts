@@ -11,11 +11,16 @@ import { takeFocus, type Focusable } from '@/ui/take_focus';
  */
 export function useReplacedFocus() {
   const wanted = useRef(false);
+  // The stand-in that holds the focus now; its ref handed again (as React may) moves nothing.
+  const holder = useRef<Focusable | null>(null);
   const expect = useCallback(() => {
     wanted.current = true;
+    holder.current = null;
   }, []);
   const hold = useCallback((control: Focusable | null) => {
-    if (control !== null && wanted.current) takeFocus(control);
+    if (control === null || !wanted.current || control === holder.current) return;
+    holder.current = control;
+    takeFocus(control);
   }, []);
   const target = useCallback((control: Focusable | null) => {
     if (control === null || !wanted.current) return;

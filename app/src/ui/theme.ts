@@ -290,7 +290,8 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (palette
   };
 }
 
-/** Type styles beyond the theme's own: paper's fonts carry no colour, and the large headline is strong. */
+/** Type styles beyond the theme's own: paper's fonts carry no colour, and the large headlines are strong. */
 export const useBrandTextStyles = themedStyles((palette) => ({
   headlineLarge: { ...MD3LightTheme.fonts.headlineLarge, color: palette.text.strong } satisfies TextStyle,
+  headlineMedium: { ...MD3LightTheme.fonts.headlineMedium, color: palette.text.strong } satisfies TextStyle,
 }));

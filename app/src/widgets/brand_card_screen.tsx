@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DismissKeyboard } from '@/ui/dismiss_keyboard';
 import { Main } from '@/ui/landmarks';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { spacing, themedStyles, useBrandTextStyles } from '@/ui/theme';
 import { BrandBackground } from '@/widgets/brand_background';
 import { BrandLogo } from '@/widgets/brand_logo';
@@ -31,6 +32,7 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
   const styles = useStyles();
   const brandTextStyles = useBrandTextStyles();
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
   return (
     <BrandBackground>
       <Main>
@@ -39,6 +41,7 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[
               styles.content,
+              narrow && styles.narrowContent,
               layout === 'centred' && styles.centred,
               { paddingTop: insets.top + topSpace, paddingBottom: insets.bottom + 24 },
             ]}
@@ -47,8 +50,11 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
               widthShare={logoShare}
               style={layout === 'centred' ? styles.logoCentred : styles.logoStart}
             />
-            <Surface style={styles.card} elevation={2}>
-              <Text style={brandTextStyles.headlineLarge} {...heading(1)}>
+            <Surface style={[styles.card, narrow && styles.narrowCard]} elevation={2}>
+              <Text
+                style={narrow ? brandTextStyles.headlineMedium : brandTextStyles.headlineLarge}
+                {...heading(1)}
+              >
                 {title}
               </Text>
               {children}
@@ -65,6 +71,7 @@ export function BrandCardScreen({ title, logoShare, layout, topSpace, children, 
 const useStyles = themedStyles((palette) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.lg, gap: 22 },
+  narrowContent: { paddingHorizontal: spacing.sm },
   centred: { justifyContent: 'center' },
   logoCentred: { alignSelf: 'center' },
   logoStart: { alignSelf: 'flex-start', marginLeft: spacing.xs },
@@ -75,4 +82,5 @@ const useStyles = themedStyles((palette) => ({
     gap: spacing.lg,
     backgroundColor: palette.surface.base,
   },
+  narrowCard: { paddingHorizontal: spacing.md },
 }));

@@ -21,6 +21,7 @@ import { FormFieldList, useFieldValues, type FieldSpec, type FieldValues } from 
 import { icons } from '@/ui/icons';
 import { spacing, themedStyles, usePalette, type Palette } from '@/ui/theme';
 import { useAction } from '@/ui/use_action';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { wrappingLabel } from '@/ui/wrapping_label';
 import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { useConnectionWatch } from '@/widgets/connection_watch';
@@ -259,6 +260,8 @@ function rowsOf(result: PackageData, palette: Palette): Row[] {
 function ResultTable({ result, focusRef }: { result: PackageData; focusRef: FocusRef }) {
   const styles = useStyles();
   const rows = rowsOf(result, usePalette());
+  // On a narrow window each value goes below its label, with the row's whole width.
+  const narrow = useNarrowWindow();
   return (
     <View style={styles.table}>
       {rows.map((row, index) => (
@@ -269,15 +272,16 @@ function ResultTable({ result, focusRef }: { result: PackageData; focusRef: Focu
           accessibilityLabel={`${row.label}: ${row.value}`}
           style={[
             styles.row,
+            narrow && styles.stackedRow,
             index > 0 && styles.rowLine,
             row.background !== undefined && { backgroundColor: row.background },
           ]}
         >
-          <Text variant="bodyMedium" style={[styles.cell, styles.label]}>
+          <Text variant="bodyMedium" style={[styles.cell, styles.label, narrow && styles.stackedLabel]}>
             {row.label}
           </Text>
-          <View style={styles.columnLine} />
-          <Text variant="bodyMedium" style={styles.cell}>
+          {!narrow && <View style={styles.columnLine} />}
+          <Text variant="bodyMedium" style={[styles.cell, narrow && styles.stackedValue]}>
             {row.value}
           </Text>
         </View>
@@ -314,4 +318,7 @@ const useStyles = themedStyles((palette) => ({
   // long value wraps inside its own.
   cell: { flexGrow: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: spacing.md, paddingVertical: 10 },
   label: { fontWeight: 'bold', flexGrow: 2 / 3 },
+  stackedRow: { flexDirection: 'column' },
+  stackedLabel: { flexBasis: 'auto', paddingBottom: 0 },
+  stackedValue: { flexBasis: 'auto', paddingTop: spacing.xxs },
 }));

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { DialogTitle, type DialogsController } from '@/ui/dialogs';
+import { DialogActions, type DialogsController, DialogTitle } from '@/ui/dialogs';
 import { TextButton } from '@/ui/text_button';
 import { spacing } from '@/ui/theme';
 
@@ -34,11 +34,11 @@ function OutcomeDialog({ title, text, onClose }: { title: string; text: string; 
   return (
     <>
       <DialogTexts title={title} text={text} />
-      <Dialog.Actions>
+      <DialogActions>
         <Button mode="contained" onPress={onClose} style={styles.action}>
           Ok
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }
@@ -77,14 +77,14 @@ export async function confirmLeaving(dialogs: DialogsController): Promise<boolea
     (close) => (
       <>
         <DialogTexts title={contactDialogTexts.leaveTitle} text={contactDialogTexts.leaveText} />
-        <Dialog.Actions>
+        <DialogActions>
           <TextButton onPress={() => close(false)} style={styles.action}>
             Cancelar
           </TextButton>
           <Button mode="contained" onPress={() => close(true)} style={styles.action}>
             Salir
           </Button>
-        </Dialog.Actions>
+        </DialogActions>
       </>
     ),
     notDismissible,

@@ -23,8 +23,9 @@ export function shouldShowExchangeBox({ usd, eur }: Rates): boolean {
 }
 
 /**
- * Today's buying rates of the dollar and the euro, side by side; a rate not known yet shows a loading
- * bar. When a rate is zero only a small gap is left in the box's place.
+ * Today's buying rates of the dollar and the euro, side by side, or one above the other when they do not
+ * fit beside each other (a narrow window, large text); a rate not known yet shows a loading bar. When a
+ * rate is zero only a small gap is left in the box's place.
  */
 export function ExchangeBox() {
   const styles = useStyles();
@@ -45,7 +46,6 @@ export function ExchangeBox() {
             loadingLabel="del dólar"
             testID="rate-usd"
           />
-          <View style={styles.separator} />
           <RateHalf
             icon={icons.currencyEur}
             currency="Euros"
@@ -115,11 +115,25 @@ function RateHalf({ icon, currency, rate, loadingLabel, testID }: RateHalfProps)
 const useStyles = themedStyles((palette) => ({
   gap: { height: 8 },
   card: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
-  halves: { flexDirection: 'row', paddingVertical: spacing.lg, paddingHorizontal: spacing.sm },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.sm },
-  separator: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: palette.line.regular },
+  // Each half draws a line before it and above it, a hairline outside its place; the box hides the
+  // lines at its edges, so a line parts the halves side by side, and one above the other alike.
+  halves: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
+  half: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: spacing.lg,
+    marginLeft: -StyleSheet.hairlineWidth,
+    marginTop: -StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.line.regular,
+  },
   iconCircle: { backgroundColor: palette.brand.yellow },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, minWidth: 'auto' },
   rate: { color: palette.accent.blue, fontWeight: 'bold', lineHeight: rateLineHeight },
   keptMark: {
     color: palette.text.secondary,

@@ -9,6 +9,7 @@ import { formatDecimal } from '@/lib/number_format';
 import { AnimatedSize } from '@/ui/animated_size';
 import { DropDownField, type DropDownOption } from '@/ui/drop_down_field';
 import { Form, useForm, type FormValidator } from '@/ui/form';
+import { useNarrowWindow } from '@/ui/narrow_window';
 import { OutlinedTextField, useCompactFieldBox, type TextFieldHandle } from '@/ui/outlined_text_field';
 import { useReplacedFocus, type FocusRef } from '@/ui/replaced_focus';
 import { takeFocus } from '@/ui/take_focus';
@@ -205,17 +206,25 @@ function ResultTable({ focusRef, amount, fee, currency, transferType }: ResultTa
   );
 }
 
+/** A label and its value side by side; on a narrow window the value goes below its label. */
 function ResultRow({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
   const styles = useStyles();
+  const narrow = useNarrowWindow();
   return (
-    <View style={[styles.row, !total && styles.rowLine]} testID={`fare-result-${label}`}>
+    <View
+      style={[styles.row, narrow && styles.stackedRow, !total && styles.rowLine]}
+      testID={`fare-result-${label}`}
+    >
       <Text
         variant={total ? 'titleMedium' : 'bodyLarge'}
-        style={[styles.cell, styles.labelCell, total && styles.bold]}
+        style={[styles.cell, narrow ? styles.stackedLabel : styles.labelCell, total && styles.bold]}
       >
         {label}
       </Text>
-      <Text variant={total ? 'titleMedium' : 'bodyLarge'} style={[styles.cell, total && styles.totalValue]}>
+      <Text
+        variant={total ? 'titleMedium' : 'bodyLarge'}
+        style={[styles.cell, narrow && styles.stackedValue, total && styles.totalValue]}
+      >
         {value}
       </Text>
     </View>
@@ -233,6 +242,9 @@ const useStyles = themedStyles((palette) => ({
   rowLine: { borderBottomWidth: 1, borderColor: palette.line.regular },
   cell: { flex: 1, paddingVertical: 10, paddingHorizontal: spacing.md },
   labelCell: { borderRightWidth: 1, borderColor: palette.line.regular },
+  stackedRow: { flexDirection: 'column' },
+  stackedLabel: { flexBasis: 'auto', paddingBottom: 0 },
+  stackedValue: { flexBasis: 'auto', paddingTop: spacing.xxs },
   bold: { fontWeight: 'bold' },
   totalValue: { fontWeight: 'bold', color: palette.accent.blue },
 }));

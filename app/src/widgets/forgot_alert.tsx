@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Icon, Text } from 'react-native-paper';
 
-import { useDialogTitleId, type DialogsController } from '@/ui/dialogs';
+import { DialogActions, type DialogsController, useDialogTitleId } from '@/ui/dialogs';
 import { TextButton } from '@/ui/text_button';
 import { icons } from '@/ui/icons';
 import { spacing, usePalette } from '@/ui/theme';
@@ -31,11 +31,11 @@ function ForgotAlert({ message, success, onClose }: ForgotAlertProps) {
       <Dialog.Content>
         <Text variant="bodyLarge">{message}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <TextButton labelStyle={styles.action} onPress={onClose}>
           Ok
         </TextButton>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { DialogTitle, type DialogsController } from '@/ui/dialogs';
+import { DialogActions, type DialogsController, DialogTitle } from '@/ui/dialogs';
 import { TextButton } from '@/ui/text_button';
 
 export interface LocationPermissionTexts {
@@ -38,14 +38,14 @@ function LocationPermissionDialog({ title, text, onAnswer }: LocationPermissionD
       <Dialog.Content>
         <Text variant="bodyMedium">{text}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <TextButton labelStyle={styles.action} onPress={() => onAnswer(false)}>
           Rechazar
         </TextButton>
         <TextButton labelStyle={styles.action} onPress={() => onAnswer(true)}>
           Aceptar
         </TextButton>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -19,25 +19,28 @@ export const nextScreenRoute = 'Next';
 /**
  * Renders toolkit pieces under the brand theme (the light one unless `scheme` says otherwise) and the
  * snack bars, as the first screen of a navigator that also holds the overlays' screen and one plain
- * screen to go to.
+ * screen to go to. It renders under StrictMode, which runs every effect's clean-up once at mount: an
+ * effect that does its work in the clean-up (an overlay's opener told its answer there) fails a test.
  */
 export function renderUi(element: ReactElement, { scheme = 'light' }: { scheme?: ColorScheme } = {}) {
   return render(
-    <PaperProvider theme={themes[scheme]} settings={paperSettings}>
-      <SnackBarHost>
-        <NavigationContainer>
-          <OverlayProvider>
-            <Stack.Navigator
-              UNSTABLE_router={overlaysCloseBelowNewScreens}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              <Stack.Screen name="UnderTest">{() => element}</Stack.Screen>
-              <Stack.Screen name={overlayRoute} component={OverlayScreen} options={overlayScreenOptions} />
-              <Stack.Screen name={nextScreenRoute}>{() => <Text>Pantalla siguiente</Text>}</Stack.Screen>
-            </Stack.Navigator>
-          </OverlayProvider>
-        </NavigationContainer>
-      </SnackBarHost>
-    </PaperProvider>,
+    <StrictMode>
+      <PaperProvider theme={themes[scheme]} settings={paperSettings}>
+        <SnackBarHost>
+          <NavigationContainer>
+            <OverlayProvider>
+              <Stack.Navigator
+                UNSTABLE_router={overlaysCloseBelowNewScreens}
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                <Stack.Screen name="UnderTest">{() => element}</Stack.Screen>
+                <Stack.Screen name={overlayRoute} component={OverlayScreen} options={overlayScreenOptions} />
+                <Stack.Screen name={nextScreenRoute}>{() => <Text>Pantalla siguiente</Text>}</Stack.Screen>
+              </Stack.Navigator>
+            </OverlayProvider>
+          </NavigationContainer>
+        </SnackBarHost>
+      </PaperProvider>
+    </StrictMode>,
   );
 }
