@@ -10,19 +10,29 @@ const templateId = (scheme) => `first-screen-${scheme}`;
  * screen first: at a sign-in address, with nothing kept by an earlier visit (no stored session, no
  * overlays left open before a reload). It then tells the app's script to take the drawn nodes over
  * instead of drawing them anew. Storage that refuses to be read counts as a returning visit.
+ *
+ * Until the app owns the screen, a tap on it is held (the last one), and the app presses it again once
+ * it does; each text typed meanwhile is noted, for the app to take over even where its own first
+ * renders have drawn the field anew (platform/drawn_page.web.ts).
  */
 function startUpScript({ addresses, startNames }) {
   const text = (value) => JSON.stringify(value);
+  const drawn = text(startNames.drawnScreen);
   return (
-    '(function(){try{' +
+    '(function(){var d=document,w=window;try{' +
     `if(${text(addresses)}.indexOf(location.pathname)<0` +
     `||localStorage.getItem(${text(startNames.storeUsed)})!==null` +
     `||sessionStorage.getItem(${text(startNames.openOverlays)})!==null)return;` +
-    'var d=document,t=d.getElementById(matchMedia("(prefers-color-scheme: dark)").matches' +
+    'var t=d.getElementById(matchMedia("(prefers-color-scheme: dark)").matches' +
     `?${text(templateId('dark'))}:${text(templateId('light'))}).content;` +
     'd.head.appendChild(t.querySelector("style"));d.getElementById("root").appendChild(t);' +
-    `d.documentElement.classList.add(${text(startNames.drawnScreen)});` +
-    'window.__EXPO_ROUTER_HYDRATE__=true}catch(e){}})()'
+    `d.documentElement.classList.add(${drawn});` +
+    'w.__EXPO_ROUTER_HYDRATE__=true}catch(e){return}' +
+    `var taps=w[${text(startNames.heldTaps)}]=[],typed=w[${text(startNames.typedTexts)}]=[];` +
+    `function held(){return d.documentElement.classList.contains(${drawn})}` +
+    'd.addEventListener("click",function(e){if(!held())return;' +
+    'e.preventDefault();e.stopImmediatePropagation();taps.push(e.target)},true);' +
+    'd.addEventListener("input",function(e){if(held())typed.push([e.target,e.target.value])},true)})()'
   );
 }
 
@@ -39,15 +49,17 @@ function fontFaces(fonts) {
 }
 
 /**
- * The text fields' labels while the screen is only drawn. The toolkit shows a label once it has measured
- * its field, which takes the script; until then the drawn label inside the field is shown, and hidden in
- * a field that has the focus, so that what is typed there can be read.
+ * The text fields' labels while the screen is only drawn. The toolkit shows a label, and sets its
+ * place and width, once it has measured its field, which takes the script; until then the drawn label
+ * is shown where the toolkit puts a label of one line in the field, as wide as the field lets it be,
+ * and hidden in a field that has the focus, so that what is typed there can be read.
  */
 function drawnLabels({ startNames }) {
   const label = '[data-testid="text-input-outlined-label-inactive"]';
   const drawn = `.${startNames.drawnScreen}`;
   return (
-    `<style>${drawn} ${label}{opacity:1!important}` +
+    `<style>${drawn} ${label}{opacity:1!important;top:22px!important;max-width:none!important}` +
+    `${drawn} div:has(>${label}){width:auto!important}` +
     `${drawn} div:has(>input:focus) ${label}{opacity:0!important}</style>`
   );
 }

@@ -74,23 +74,29 @@ export function createRegistry(): ProviderRegistry {
 }
 
 /**
- * Once a session exists (restored or signed in), the home tab's news and rates are asked for at once,
- * while the screens are still being built, instead of when the home tab first reads them; so are the
+ * The home tab's loads leave as early as each can: where a stored session may be restored, the news
+ * (which needs no token) as soon as the script runs, and the rates and the agencies as soon as the
+ * stored token has been read, before the stored record; at a sign-in, when the token arrives. So do the
  * code of the screens the page's address opens (a reload of a post) and the animation that stands in
- * for their pictures.
+ * for their pictures. Offline nothing is sent: the first network event starts the loads.
  */
 export function startHomeLoadsWithSession(registry: ProviderRegistry): void {
   const session = registry.read(AuthenticationProvider);
+  if (!session.initialized) registry.read(BlogProvider);
+  let started = false;
   const start = () => {
-    if (session.token === undefined) return;
+    if (started || session.token === undefined) return;
+    started = true;
     session.removeListener(start);
     prefetchLoadingPicture();
     registry.read(BlogProvider);
     runInBackground(registry.read(ExchangeProvider).getRates());
+    runInBackground(registry.read(BranchesProvider).getBranches());
     const path = pagePath();
     if (path !== undefined) preloadScreensOf(path);
   };
   session.addListener(start);
+  void session.tokenRestored.then(start);
 }
 
 const Stack = createNativeStackNavigator<RouteParams>();

@@ -56,8 +56,8 @@ function useUncoveredOnce(): boolean {
 
 /**
  * The home screen of a signed-in customer: the current tab's app bar, page and the tab bar. Every network
- * event starts the loads of whatever is still missing (a load the fresh connection could not carry is tried
- * once more a moment later) and refreshes the customer's record.
+ * event sends a new request for whatever is still missing and for the customer's record, whatever is
+ * under way (a load the fresh connection could not carry is tried once more a moment later).
  */
 export function RootPage() {
   const styles = useStyles();
@@ -77,10 +77,11 @@ export function RootPage() {
   const connected = useConnectionWatch({
     warn: true,
     onNetwork: () => {
-      loadOnReconnection(() => session.getUserData());
-      loadOnReconnection(() => exchange.getRates());
-      loadOnReconnection(() => branches.getBranches());
-      loadOnReconnection(() => blog.getPosts());
+      // Whatever is under way may never answer (the connection dropped mid-request): each asks anew.
+      loadOnReconnection(() => session.getUserData({ anew: true }));
+      loadOnReconnection(() => exchange.getRates({ anew: true }));
+      loadOnReconnection(() => branches.getBranches({ anew: true }));
+      loadOnReconnection(() => blog.getPosts({ anew: true }));
     },
   });
 

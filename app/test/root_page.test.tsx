@@ -14,9 +14,16 @@ import type { TabKey } from '@/tabs';
 import { useSnackBar, type SnackBarController } from '@/ui/snack_bar_host';
 import { RETRY_AFTER_RECONNECTION_MS } from '@/widgets/reconnection_loads';
 
-import { emitConnection } from './fakes/connectivity';
+import { createRegistry, startHomeLoadsWithSession } from '@/main';
+
+import { emitConnection, setConnection } from './fakes/connectivity';
 import { items } from './fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile, pointAtClosedPort } from './helpers/loopback_server';
+import {
+  heldAnswer,
+  LoopbackServer,
+  loopbackServerForFile,
+  pointAtClosedPort,
+} from './helpers/loopback_server';
 import { renderApp, renderScreen } from './helpers/render_with_providers';
 import { Capture } from './helpers/capture';
 import { settled } from './helpers/providers';
@@ -150,6 +157,81 @@ test('a load the returning connection cannot carry is tried once more a moment l
   expect(getPosts).toHaveBeenCalledTimes(2);
   await waitFor(() => expect(server.received('/data/agencias')).toHaveLength(1));
   expect(registry.read(BranchesProvider).loaded).toBe(false);
+});
+
+test('a network event sends its own request for every load that never answered; a late first answer changes nothing', async () => {
+  const registry = await signedInRegistry();
+  const session = registry.read(AuthenticationProvider);
+  const exchange = registry.read(ExchangeProvider);
+  const branches = registry.read(BranchesProvider);
+  const hung = {
+    '/data/agencias': heldAnswer(LoopbackServer.json('[]')),
+    '/data/rates': heldAnswer(LoopbackServer.json('{"UsdRate": 57.0, "EurRate": 62.0}')),
+    '/data/authenticate': heldAnswer(LoopbackServer.json(userAnswer('C-100', 'María Peña de antes'))),
+  };
+  for (const [path, held] of Object.entries(hung)) server.on(`GET ${path}`, held.route);
+  const firstLoads = [branches.getBranches(), exchange.getRates(), session.getUserData()];
+  renderScreen(RootPage, { registry });
+  await waitFor(() =>
+    expect(Object.keys(hung).map((path) => server.received(path).length)).toEqual([1, 1, 2]),
+  );
+
+  server
+    .on('GET /data/agencias', agenciesAnswer)
+    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
+    .on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María P. Peña')))
+    .on('GET /data/blogs', postsAnswer);
+  act(() => emitConnection('none'));
+  act(() => emitConnection('wifi'));
+  expect(await screen.findByText('María P. Peña')).toBeOnTheScreen();
+  await waitFor(() => expect([branches.loaded, exchange.loaded]).toEqual([true, true]));
+
+  for (const held of Object.values(hung)) held.release();
+  await act(() => Promise.allSettled(firstLoads));
+  await act(() => new Promise(setImmediate));
+  expect(branches.agencies?.map((agency) => agency.Name)).toEqual(['Velmora Zona Colonial']);
+  expect(exchange.usd).toBe(58.5);
+  expect(session.user?.userName).toBe('María P. Peña');
+  expect(screen.getByText('María P. Peña')).toBeOnTheScreen();
+});
+
+test('a start without a network sends nothing; the first network event starts every load', async () => {
+  items.set('user_token', storedToken);
+  items.set('user', userAnswer());
+  setConnection('none');
+  server
+    .on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María P. Peña')))
+    .on('GET /data/agencias', agenciesAnswer)
+    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
+    .on('GET /data/blogs', postsAnswer)
+    .on('GET /data/consultar/?id=00112345678', LoopbackServer.json('"No tiene envíos pendientes"'));
+  const registry = createRegistry();
+  startHomeLoadsWithSession(registry);
+  await waitUntil(() => registry.read(AuthenticationProvider).initialized);
+  renderScreen(RootPage, { registry });
+  // The monitor's first report.
+  act(() => emitConnection('none'));
+  expect(screen.getByRole('alert')).toHaveTextContent('No hay conexión a internet');
+  expect(await screen.findByText('No pudimos consultar sus envíos.')).toBeOnTheScreen();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(server.requests.map((request) => request.url)).toEqual([]);
+
+  act(() => emitConnection('wifi'));
+  expect(await screen.findByText('No tiene envíos pendientes')).toBeOnTheScreen();
+  expect(await screen.findByText('María P. Peña')).toBeOnTheScreen();
+  const loads = [
+    registry.read(ExchangeProvider),
+    registry.read(BranchesProvider),
+    registry.read(BlogProvider),
+  ];
+  await waitFor(() => expect(loads.map((load) => load.loaded)).toEqual([true, true, true]));
+  expect(server.requests.map((request) => request.url).sort()).toEqual([
+    '/data/agencias',
+    '/data/authenticate',
+    '/data/blogs',
+    '/data/consultar/?id=00112345678',
+    '/data/rates',
+  ]);
 });
 
 test('switching tabs builds the page anew; tapping the current tab keeps it', async () => {

@@ -41,6 +41,7 @@ export async function focusedStop(page: Page): Promise<TabStop> {
   const described = snapshot
     .replace(/^- /, '')
     .replace(/:$/, '')
+    .replace(/^'(.*)'$/, '$1')
     .replace(/ \[[^\]]*\]/g, '');
   const named = /^[a-z]+ ".+"/.test(described);
   const problems = [
@@ -53,20 +54,35 @@ export async function focusedStop(page: Page): Promise<TabStop> {
 }
 
 /**
- * Presses Tab until the focus comes back to where it started (or `most` times) and gives each stop on
- * the way. Started from the page itself, the round ends where the focus passes the page's last control.
+ * Presses Tab until the focus comes back to a stop it has already met (or `most` times) and gives each
+ * stop on the way. Passing the page's last control the focus rests on the page itself for one Tab before
+ * it starts again at the first: that is the end of a round, not a stop.
  */
 export async function tabThrough(page: Page, most = 40): Promise<TabStop[]> {
   await page.evaluate(() => {
-    (window as unknown as { firstStop: Element | null }).firstStop = document.activeElement;
+    const seen = new WeakSet<Element>();
+    const start = document.activeElement;
+    if (start !== null && start !== document.body) seen.add(start);
+    (window as unknown as { tabStopsSeen: WeakSet<Element> }).tabStopsSeen = seen;
   });
   const stops: TabStop[] = [];
+  let pagePassed = false;
   for (let step = 0; step < most; step += 1) {
     await page.keyboard.press('Tab');
-    const backAtStart = await page.evaluate(
-      () => document.activeElement === (window as unknown as { firstStop: Element | null }).firstStop,
-    );
-    if (backAtStart) break;
+    const where = await page.evaluate(() => {
+      const seen = (window as unknown as { tabStopsSeen: WeakSet<Element> }).tabStopsSeen;
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body) return 'page';
+      if (seen.has(focused)) return 'met';
+      seen.add(focused);
+      return 'new';
+    });
+    if (where === 'met') break;
+    if (where === 'page') {
+      if (pagePassed) break;
+      pagePassed = true;
+      continue;
+    }
     stops.push(await focusedStop(page));
   }
   return stops;

@@ -73,6 +73,19 @@ journey(
   },
 );
 
+journey(
+  'a tap on the drawn screen before the script runs is pressed once the app owns it',
+  async ({ page }) => {
+    const script = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await pressable(page, 'Regístrate').click();
+    assert.equal(await page.title(), 'Velmora', 'the app has not run yet');
+    script.release();
+    await shown(field(page, 'Nombre'));
+    await shown(text(page, '¿Ya tienes una cuenta?'));
+  },
+);
+
 for (const [name, context] of [
   ['dark, 320 px wide', { colorScheme: 'dark', viewport: { width: 320, height: 720 } }],
   ['at 200 % of a 412 px phone', { viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 }],

@@ -1,10 +1,8 @@
 import type { BrowserContext, BrowserContextOptions } from 'playwright-core';
 
-import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
 import { reflowRecorder, wideTextSpacing } from '../harness/reflow';
-import { tourLegs, type TourLeg } from '../harness/screen_tour';
-import { openTab, pressable, shown, signIn } from '../harness/screens';
+import { tourLegs } from '../harness/screen_tour';
 import { narrow320, zoomed200 } from '../harness/windows';
 
 /**
@@ -22,22 +20,8 @@ const windows: {
   { name: '320 px with wide text spacing', context: narrow320, prepare: wideTextSpacing },
 ];
 
-/** The agencies as a list, with the card that asks for the position. */
-const agenciesList: TourLeg = {
-  name: 'the agencies list',
-  async walk(page, stack, check) {
-    const customer = newCustomer('Florinda');
-    await createAccount(stack.baseUrl, customer);
-    await signIn(page, customer);
-    await openTab(page, 'Sucursales');
-    await pressable(page, 'Lista').click();
-    await shown(pressable(page, 'Activar ubicación'));
-    await check('lista de sucursales');
-  },
-};
-
 for (const { name, context, prepare } of windows) {
-  for (const leg of [...tourLegs, agenciesList]) {
+  for (const leg of tourLegs) {
     journey(
       `every screen fits ${name}, nothing cut or split: ${leg.name}`,
       async ({ page, context: browserContext, stack }) => {

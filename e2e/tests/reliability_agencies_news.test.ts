@@ -454,6 +454,8 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
           const popups: string[] = [];
           context.on('page', (popup) => popups.push(popup.url()));
           await page.goto('/noticias');
+          // The page's own start-up script, which the build writes into it, is the only inline one.
+          const ownScripts = await page.locator('script:not([src])').count();
           await postCard(page, hostilePost.blogTitle).click();
           await shown(text(page, 'Texto de la noticia.'));
           const address = page.url();
@@ -468,7 +470,7 @@ caseGroups<NewsVisit>('the agency and news screens against a misbehaving service
           // The styles of the body cannot lay anything over the app's own controls.
           await pressable(page, 'Ir a la publicación').click();
           assert.equal(await page.locator('iframe, object, embed, [onerror], [onclick]').count(), 0);
-          assert.equal(await page.locator('script:not([src])').count(), 0);
+          assert.equal(await page.locator('script:not([src])').count(), ownScripts);
           assert.equal(
             await page.evaluate(() => (window as { ranFromPost?: number }).ranFromPost),
             undefined,

@@ -6,8 +6,9 @@ import { UserPackagesStatus } from '@/models/user_packages_status';
 import { ApiUrls } from './constants';
 import { failureMessages, ServiceFailure } from './failure';
 import { send } from './http';
+import { isOffline, offlineAsLastTold } from './offline';
 import { isJsonObject } from '@/lib/json';
-import { JoinedRuns } from '@/lib/joined_runs';
+import { JoinedRuns, type RunStart } from '@/lib/joined_runs';
 
 /** What the shipment requests read from the session at the moment of the call. */
 export interface PackagesSession {
@@ -64,18 +65,38 @@ export type PendingAnswer =
 
 const pendingQueries = new JoinedRuns<PendingAnswer>();
 
+/** What the pending query is sent with: the session's token and the customer's identifier. */
+type PendingQuery = { bearer: string; identifier: string };
+
+function pendingQueryOf(session: PackagesSession): PendingQuery | undefined {
+  const bearer = session.token?.access_token;
+  const identifier = pendingQueryIdentifier(session.user);
+  return bearer === undefined || identifier === undefined ? undefined : { bearer, identifier };
+}
+
+const keyOf = ({ bearer, identifier }: PendingQuery) => `${bearer}\n${identifier}`;
+
+/** Tells the pending queries of two sessions apart: the same key, the same query and the same answer. */
+export function pendingQueryKey(session: PackagesSession): string {
+  const query = pendingQueryOf(session);
+  return query === undefined ? '' : keyOf(query);
+}
+
 /**
  * Asks whether a shipment is waiting for the signed-in customer. Never fails. Without a token or an
- * identifier nothing is sent and nothing is pending; a connection that fails, an answer other than
- * 200 and an answer that cannot be read leave it unknown, so that a failure never reads as an all-clear.
- * A query for the token and identifier of one still under way joins it: its answer is the same.
+ * identifier nothing is sent and nothing is pending; offline nothing is sent and it stays unknown, as
+ * it does when a connection fails, an answer other than 200 comes or an answer cannot be read, so that a
+ * failure never reads as an all-clear. A query with the key of one still under way joins it, unless it
+ * is asked for anew.
  */
-export async function checkPendingPackages(session: PackagesSession): Promise<PendingAnswer> {
-  const bearer = session.token?.access_token;
-  if (bearer === undefined) return { kind: 'nothing' };
-  const identifier = pendingQueryIdentifier(session.user);
-  if (identifier === undefined) return { kind: 'nothing' };
-  return pendingQueries.run(`${bearer}\n${identifier}`, () => checkStatusWithId(bearer, identifier));
+export async function checkPendingPackages(
+  session: PackagesSession,
+  start: RunStart = {},
+): Promise<PendingAnswer> {
+  const query = pendingQueryOf(session);
+  if (query === undefined) return { kind: 'nothing' };
+  if (offlineAsLastTold() ?? (await isOffline())) return { kind: 'unknown' };
+  return pendingQueries.run(keyOf(query), () => checkStatusWithId(query), start);
 }
 
 /**
@@ -83,7 +104,7 @@ export async function checkPendingPackages(session: PackagesSession): Promise<Pe
  * key `id`, so that symbols such as "&", "#" or "+" reach the service as written. Only status 200
  * with a JSON object is a shipment; the service answers a JSON text when nothing is pending.
  */
-async function checkStatusWithId(bearer: string, identifier: string): Promise<PendingAnswer> {
+async function checkStatusWithId({ bearer, identifier }: PendingQuery): Promise<PendingAnswer> {
   try {
     const answer = await send({
       method: 'GET',

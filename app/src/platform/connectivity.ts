@@ -37,9 +37,12 @@ export const connectivity = {
     return lastTold;
   },
   /**
-   * Subscribes to changes; answers the function that ends the subscription. NetInfo tells its listeners
-   * the state again whenever someone asks for it before it knows one (every request at start does), so
-   * only a state other than the last one told goes on.
+   * Subscribes to changes from a working connection on, which is what the screens take for granted when
+   * they open; answers the function that ends the subscription. NetInfo first tells the state the device
+   * is in: it goes on only when it is "none", and only once the code running now has finished (the
+   * screens that open together subscribe one after another, and each of them must hear it). NetInfo
+   * also tells its listeners the state again whenever someone asks for it before it knows one (every
+   * request at start does), so after that only a state other than the last one told goes on.
    */
   subscribe(listener: (state: ConnectionState) => void): () => void {
     let last: ConnectionState | undefined;
@@ -47,8 +50,10 @@ export const connectivity = {
       const next = toConnectionState(state);
       lastTold = next;
       if (next === last) return;
+      const first = last === undefined;
       last = next;
-      listener(next);
+      if (!first) listener(next);
+      else if (next === 'none') queueMicrotask(() => listener(next));
     });
   },
 };

@@ -10,18 +10,27 @@ function drawnPageTakenOver(): boolean {
   return (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ === true;
 }
 
+/** A list the page's start-up script keeps on the window; empty where it keeps none. */
+function pageList(name: string): unknown[] {
+  const list = (globalThis as Record<string, unknown>)[name];
+  return Array.isArray(list) ? list : [];
+}
+
 /**
  * Gives the app what the customer did on the drawn screen before it was the app's: the text typed
- * into each field, as if typed now, and the focus. Run once, when the first screen has been taken over.
+ * into each field, as if typed now, the focus, and the last tap, pressed again. Run once, when the
+ * first screen has been taken over.
  */
 export function handOverEarlyInput(): void {
   const root = document.getElementById('root');
   if (!drawnPageTakenOver() || root === null) return;
   const focused = document.activeElement;
+  const noted = new Map(pageList(pageStartNames.typedTexts) as [Element, string][]);
   for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
-    // The app set each field's default to its own value while taking it over.
-    if (field.value === field.defaultValue) continue;
-    const typed = field.value;
+    // The text the page noted last, which a render of the app's may have taken out of the field before
+    // now; the app set each field's default to its own value while taking it over.
+    const typed = noted.get(field) ?? field.value;
+    if (typed === field.defaultValue) continue;
     const setOwnValue = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value')?.set;
     // Through the element's own setter the renderer learns the value it last drew; the prototype's
     // setter then puts the typed text back without it, so the input event reads as a change.
@@ -34,4 +43,8 @@ export function handOverEarlyInput(): void {
     focused.focus();
   }
   document.documentElement.classList.remove(pageStartNames.drawnScreen);
+  // The page held the taps meanwhile; the last one is the customer's latest intent.
+  const lastTap = pageList(pageStartNames.heldTaps).at(-1);
+  // Pressed once the texts handed over have been drawn, so that the press reads them.
+  if (lastTap instanceof HTMLElement) setTimeout(() => lastTap.isConnected && lastTap.click());
 }

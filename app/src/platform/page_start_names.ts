@@ -9,4 +9,8 @@ export const pageStartNames = {
   openOverlays: 'velmora.openOverlays',
   /** The page element's class while it shows the drawn first screen and the app has not taken it over. */
   drawnScreen: 'first-screen-drawn',
+  /** The window's list of the elements tapped on the drawn screen before the app took it over. */
+  heldTaps: 'velmoraHeldTaps',
+  /** The window's list of [field, text] of every input on the drawn screen before the app took it over. */
+  typedTexts: 'velmoraTypedTexts',
 };

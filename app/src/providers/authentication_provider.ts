@@ -6,7 +6,8 @@ import { secureStore } from '@/platform/secure_store';
 import * as account from '@/api/account';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { isOffline, offlineAsLastTold } from '@/api/offline';
-import { JoinedRuns } from '@/lib/joined_runs';
+import { AnswerOrder } from '@/lib/answer_order';
+import { JoinedRuns, type RunStart } from '@/lib/joined_runs';
 
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
@@ -23,9 +24,16 @@ export class AuthenticationProvider extends ChangeNotifier {
   initialized = false;
   /** Whether the fetches of the record have ended without one; told apart from the session's notifications. */
   readonly recordRefresh = new RecordRefresh();
+  /**
+   * Settles as soon as the start-up restoration has read the stored token (or found none), before the
+   * stored record: the requests that need only the token can leave at once.
+   */
+  readonly tokenRestored: Promise<void>;
   private currentToken?: Token;
   private currentUser?: User;
   private readonly recordFetches = new JoinedRuns<boolean>();
+  private readonly recordAnswers = new AnswerOrder();
+  private recordWrites: Promise<void> = Promise.resolve();
   /** Sign-outs the service has not yet been told of; sent again whenever the connection comes back. */
   private readonly revocations: OwedRevocations;
 
@@ -33,8 +41,12 @@ export class AuthenticationProvider extends ChangeNotifier {
     super();
     this.revocations = new OwedRevocations(connections);
     // A store that has never held an entry has no session to restore: the app starts signed out at once.
-    if (secureStore.mayHoldItems()) void this._init();
-    else this.initialized = true;
+    if (secureStore.mayHoldItems()) {
+      this.tokenRestored = this._init();
+    } else {
+      this.initialized = true;
+      this.tokenRestored = Promise.resolve();
+    }
   }
 
   /** A copy of the session's token, or undefined when signed out. */
@@ -52,25 +64,29 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   /**
-   * Restores the session stored at the last run, then starts refreshing the record. A step that fails
-   * does not stop the start: what was restored stays, an entry that cannot be read as its record is
-   * removed so the next start is clean, and the app always leaves its start-up indicator. The
-   * listeners are told once, at the end of the restoration: nobody can act on a session that is still
-   * being restored. The refresh is not waited for: an answer that is slow or never comes must not hold
-   * the app on its start-up indicator; the stored record is shown until the fresh one arrives.
+   * Restores the session stored at the last run and refreshes the record. A step that fails does not
+   * stop the start: what was restored stays, an entry that cannot be read as its record is removed so the
+   * next start is clean, and the app always leaves its start-up indicator. The refresh starts as soon as
+   * the token has been read, while the stored record is still being read; a record that it brings before
+   * then is not replaced by the stored one. The listeners are told once, at the end of the restoration:
+   * nobody can act on a session that is still being restored. The refresh is not waited for: an answer
+   * that is slow or never comes must not hold the app on its start-up indicator; the stored record is
+   * shown until the fresh one arrives. Answers once the token has been read.
    */
-  private async _init(): Promise<void> {
+  private _init(): Promise<void> {
     // Both entries are read at once and kept as they are: they are already in the store.
-    const [token, user] = await Promise.all([
-      this.restore(tokenEntry, Token.fromJson),
-      this.restore(userEntry, User.fromJson),
-    ]);
-    this.currentToken = token;
-    this.currentUser = user;
-    this.initialized = true;
-    this.notifyListeners();
-    runInBackground(this.getUserData());
-    void this.revocations.send();
+    const user = this.restore(userEntry, User.fromJson);
+    const token = this.restore(tokenEntry, Token.fromJson).then((restored) => {
+      this.currentToken = restored;
+      if (restored !== undefined) runInBackground(this.getUserData());
+    });
+    void token.then(async () => {
+      this.currentUser ??= await user;
+      this.initialized = true;
+      this.notifyListeners();
+      void this.revocations.send();
+    });
+    return token;
   }
 
   /** The entry's record; undefined when it is missing, when the store fails or when it is not the record. */
@@ -105,28 +121,36 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _setUser(user: User): Promise<void> {
-    await secureStore.setItem(userEntry, JSON.stringify(user.toJson()));
-    this.currentUser = user;
-    this.notifyListeners();
+  /**
+   * Stores a record brought with the token `bearer`, after the writes begun before it, so that the newest
+   * record is the one kept; a record whose session has ended or changed meanwhile is neither written nor
+   * shown, and a sign-out waits for the write under way before it erases the entry.
+   */
+  private _setUser(user: User, bearer: string): Promise<void> {
+    const write = this.recordWrites.then(async () => {
+      if (this.bearer !== bearer) return;
+      await secureStore.setItem(userEntry, JSON.stringify(user.toJson()));
+      if (this.bearer !== bearer) return;
+      this.currentUser = user;
+      this.notifyListeners();
+    });
+    this.recordWrites = write.catch(() => undefined);
+    return write;
   }
 
   /**
    * Refreshes the customer's record; offline, or with a refused or expired token, the stored record stays.
-   * A call while a request with the same token is under way joins it.
+   * A call while a request with the same token is under way joins it, unless it asks anew (the network
+   * has come back, the profile has just changed). An answer is stored only while its token is still the
+   * session's and no newer answer has been stored.
    */
-  getUserData(): Promise<void> {
-    return this.refreshRecord(true);
-  }
-
-  private async refreshRecord(joinOneUnderWay: boolean): Promise<void> {
+  async getUserData(start: RunStart = {}): Promise<void> {
     let broughtRecord = false;
     this.recordRefresh.started();
     try {
       const bearer = this.bearer;
       if (bearer === undefined || (offlineAsLastTold() ?? (await isOffline()))) return;
-      const fetch = () => this.fetchRecord(bearer);
-      broughtRecord = await (joinOneUnderWay ? this.recordFetches.run(bearer, fetch) : fetch());
+      broughtRecord = await this.recordFetches.run(bearer, () => this.fetchRecord(bearer), start);
     } finally {
       this.recordRefresh.ended(broughtRecord);
     }
@@ -134,11 +158,14 @@ export class AuthenticationProvider extends ChangeNotifier {
 
   /** Fetches and stores the record; answers whether the service sent one. */
   private async fetchRecord(bearer: string): Promise<boolean> {
+    const place = this.recordAnswers.next();
     const fetched = await account.fetchUser(bearer);
     if (fetched === undefined) return false;
-    this._setUser(fetched).catch(() => {
-      // The record could not be stored; the session keeps the one it has.
-    });
+    if (this.bearer === bearer && this.recordAnswers.mayStore(place)) {
+      this._setUser(fetched, bearer).catch(() => {
+        // The record could not be stored; the session keeps the one it has.
+      });
+    }
     return true;
   }
 
@@ -155,6 +182,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.currentUser = undefined;
     this.recordRefresh.forget();
     try {
+      await this.recordWrites;
       for (const entry of Object.values(sessionEntries)) await secureStore.deleteItem(entry);
     } finally {
       this.notifyListeners();
@@ -193,6 +221,6 @@ export class AuthenticationProvider extends ChangeNotifier {
     const bearer = this.bearer;
     if (bearer === undefined) return;
     // A refresh that was already under way may have been answered before the change: this one is new.
-    if (await account.updateUser(bearer, updateUser)) runInBackground(this.refreshRecord(false));
+    if (await account.updateUser(bearer, updateUser)) runInBackground(this.getUserData({ anew: true }));
   }
 }

@@ -1,8 +1,8 @@
 import { BlogPost } from '@/models/blog_post';
 import { isOffline, offlineAsLastTold } from '@/api/offline';
 import { fetchPosts } from '@/api/posts';
-
-import { JoinedRuns } from '@/lib/joined_runs';
+import { AnswerOrder } from '@/lib/answer_order';
+import { JoinedRuns, type RunStart } from '@/lib/joined_runs';
 import { expectArray } from '@/lib/json';
 
 import { runInBackground } from './background';
@@ -22,6 +22,7 @@ export class BlogProvider extends ChangeNotifier {
   private isLoaded = false;
   private keptCopy?: KeptCopy<readonly BlogPost[]>;
   private readonly fetches = new JoinedRuns<void>();
+  private readonly answers = new AnswerOrder();
 
   constructor() {
     super();
@@ -56,18 +57,22 @@ export class BlogProvider extends ChangeNotifier {
   }
 
   /**
-   * Fetches the posts unless they are loaded; while the device is offline it quietly does nothing, and a
-   * call while a fetch is under way joins it. The news is read without a session. A failure stores
-   * nothing and is passed on to every caller of that fetch.
+   * Fetches the posts unless they are loaded; while the device is offline it quietly does nothing. A call
+   * while a fetch is under way joins it, unless it asks anew: a request that never answers must not hold
+   * the news back for the rest of the run. The news is read without a session. A failure stores nothing
+   * and is passed on to every caller of that fetch; an answer that arrives after a newer one has been
+   * stored is dropped.
    */
-  async getPosts(): Promise<void> {
+  async getPosts(start: RunStart = {}): Promise<void> {
     if (this.isLoaded) return;
     if (offlineAsLastTold() ?? (await isOffline())) return;
-    return this.fetches.run('', () => this.fetch());
+    return this.fetches.run('', () => this.fetch(), start);
   }
 
   private async fetch(): Promise<void> {
+    const place = this.answers.next();
     const posts = await fetchPosts();
+    if (!this.answers.mayStore(place)) return;
     this.list = posts;
     this.isLoaded = true;
     this.keptCopy = undefined;

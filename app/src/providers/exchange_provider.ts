@@ -1,9 +1,10 @@
+import { isOffline, offlineAsLastTold } from '@/api/offline';
 import { fetchRates, type Rates } from '@/api/rates';
+import { AnswerOrder } from '@/lib/answer_order';
+import { JoinedRuns, type RunStart } from '@/lib/joined_runs';
 import { expectObject, type JsonValue } from '@/lib/json';
 
 import type { AuthenticationProvider } from './authentication_provider';
-import { JoinedRuns } from '@/lib/joined_runs';
-
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
 import { KeptAnswer, type KeptCopy } from './kept_answer';
@@ -30,6 +31,7 @@ export class ExchangeProvider extends ChangeNotifier {
   private isLoaded = false;
   private keptCopy?: KeptCopy<Rates>;
   private readonly fetches = new JoinedRuns<void>();
+  private readonly answers = new AnswerOrder();
 
   constructor(private readonly authentication: AuthenticationProvider) {
     super();
@@ -67,17 +69,22 @@ export class ExchangeProvider extends ChangeNotifier {
   }
 
   /**
-   * Fetches the rates unless they are loaded or there is no session; a call while a fetch is under way
-   * joins it. The answer must hold both `UsdRate` and `EurRate`, each a real number or null.
+   * Fetches the rates unless they are loaded or there is no session; offline it quietly does nothing. A
+   * call while a fetch is under way joins it, unless it asks anew: a request that never answers must not
+   * hold the rates back for the rest of the run. The answer must hold both `UsdRate` and `EurRate`, each
+   * a real number or null; an answer that arrives after a newer one has been stored is dropped.
    */
-  async getRates(): Promise<void> {
+  async getRates(start: RunStart = {}): Promise<void> {
     const bearer = this.authentication.token?.access_token;
     if (bearer === undefined || this.isLoaded) return;
-    return this.fetches.run('', () => this.fetch(bearer));
+    if (offlineAsLastTold() ?? (await isOffline())) return;
+    return this.fetches.run('', () => this.fetch(bearer), start);
   }
 
   private async fetch(bearer: string): Promise<void> {
+    const place = this.answers.next();
     const { usd, eur } = await fetchRates(bearer);
+    if (!this.answers.mayStore(place)) return;
     this.usdRate = usd;
     this.eurRate = eur;
     this.isLoaded = true;

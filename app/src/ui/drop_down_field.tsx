@@ -38,9 +38,12 @@ type Frame = { x: number; y: number; width: number; height: number };
 
 // ARIA's list of options; React Native's role table lacks it, though react-native-web passes it on.
 const listboxRole = 'listbox' as Role;
-/** What a combo box tells besides React Native's props: the list it opens, which react-native-web passes on. */
-function comboboxAttributes(listId: string): ViewProps {
-  return { 'aria-haspopup': 'listbox', 'aria-controls': listId } as ViewProps;
+/**
+ * What a combo box tells besides React Native's props: that it opens a list and, while the list is open,
+ * which element that is (a closed list is no element to point at). react-native-web passes them on.
+ */
+function comboboxAttributes(listId: string, expanded: boolean): ViewProps {
+  return { 'aria-haspopup': 'listbox', 'aria-controls': expanded ? listId : undefined } as ViewProps;
 }
 /** Space presses the box and the options as Enter does (they are no button elements). */
 function pressOnSpace(event: KeyPress, press: () => void): void {
@@ -91,7 +94,7 @@ export function DropDownField<Value>({
         accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={expanded}
-        {...comboboxAttributes(listId)}
+        {...comboboxAttributes(listId, expanded)}
         onKeyDown={(event) => pressOnSpace(event, open)}
         style={[styles.box, boxStyle]}
       >

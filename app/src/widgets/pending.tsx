@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { ProgressBar } from '@/ui/progress_bar';
 import { useWatch } from '@/providers/registry';
-import { checkPendingPackages, type PendingAnswer } from '@/api/packages';
+import { checkPendingPackages, pendingQueryKey, type PendingAnswer } from '@/api/packages';
 import { AnimatedSize } from '@/ui/animated_size';
 import { icons } from '@/ui/icons';
 import { useReplacedFocus } from '@/ui/replaced_focus';
 import { TextButton } from '@/ui/text_button';
 import { spacing, usePalette, type Palette } from '@/ui/theme';
+import { useConnectionWatch } from '@/widgets/connection_watch';
 
 /** The badge's fill for each answer. */
 export const pendingColors = (palette: Palette) =>
@@ -30,33 +31,50 @@ const answers = {
 } as const;
 
 /**
- * Whether a shipment is waiting to be collected by the signed-in customer. A new query starts when
- * the panel appears, whenever the session reports a change and on "Reintentar"; only the newest
- * query is shown, so an older answer that arrives late is ignored. A query that could not be made or
- * read says so on grey: only the service's own answer tells the customer that nothing is waiting.
+ * Whether a shipment is waiting to be collected by the signed-in customer. A query starts when the panel
+ * appears, when the session changes what is asked (its token or the customer's identifier) and on
+ * "Reintentar"; a query that could not be made or read is asked again at the session's next change, and
+ * one that has not brought the service's answer at the next network event, anew then (the one under way
+ * may never answer). Only the newest query is shown, so an older answer that arrives late is ignored. A
+ * query that could not be made or read says so on grey: only the service's own answer tells the customer
+ * that nothing is waiting.
  */
 export function Pending() {
   const palette = usePalette();
   const session = useWatch(AuthenticationProvider);
-  const [retries, setRetries] = useState(0);
+  const [attempt, setAttempt] = useState({ count: 0, anew: false });
   // The answer's new "Reintentar" takes the focus from the one pressed.
   const { expect: expectRetryFocus, target: retryTarget } = useReplacedFocus();
-  // One query for each notification of the session and each "Reintentar".
-  const query = `${session.version()}/${retries}`;
+  const query = `${pendingQueryKey(session)}/${attempt.count}`;
   const [finished, setFinished] = useState<{ query: string; answer: PendingAnswer['kind'] }>();
+  const answer: Answer = finished?.query !== query ? 'running' : finished.answer;
+
+  const askAgain = (anew: boolean) => setAttempt(({ count }) => ({ count: count + 1, anew }));
+  const afterSessionChange = useEffectEvent(() => {
+    if (answer === 'unknown') askAgain(false);
+  });
+  useEffect(() => {
+    const listener = () => afterSessionChange();
+    session.addListener(listener);
+    return () => session.removeListener(listener);
+  }, [session]);
+  useConnectionWatch({
+    warn: false,
+    onNetwork: () => {
+      if (answer === 'running' || answer === 'unknown') askAgain(true);
+    },
+  });
 
   useEffect(() => {
     let current = true;
-    void checkPendingPackages(session).then((found) => {
+    void checkPendingPackages(session, { anew: attempt.anew }).then((found) => {
       if (current) setFinished({ query, answer: found.kind });
     });
     return () => {
       // Replaced by a newer query, or the panel has gone: this answer is not shown.
       current = false;
     };
-  }, [session, query]);
-
-  const answer: Answer = finished?.query !== query ? 'running' : finished.answer;
+  }, [session, query, attempt.anew]);
 
   return (
     <AnimatedSize>
@@ -83,7 +101,7 @@ export function Pending() {
             icon={icons.refresh}
             onPress={() => {
               expectRetryFocus();
-              setRetries((count) => count + 1);
+              askAgain(false);
             }}
           >
             Reintentar

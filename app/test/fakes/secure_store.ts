@@ -3,9 +3,22 @@ export const items = new Map<string, string>();
 export const failures = { read: false, write: false, remove: false };
 /** What `mayHoldItems` answers; a test sets false for a store that has surely never held an entry. */
 export const storeUse = { mayHoldItems: true };
+/** Reads of these keys wait until the promise settles (see `holdReadsOf`). */
+const heldReads = new Map<string, Promise<void>>();
+
+/** Holds every read of the key until the returned function is called. */
+export function holdReadsOf(key: string): () => void {
+  let release!: () => void;
+  heldReads.set(key, new Promise((resolve) => (release = resolve)));
+  return () => {
+    heldReads.delete(key);
+    release();
+  };
+}
 
 export const secureStore = {
   async getItem(key: string): Promise<string | null> {
+    await heldReads.get(key);
     if (failures.read) throw new Error('store unavailable');
     return items.get(key) ?? null;
   },
@@ -22,6 +35,7 @@ export const secureStore = {
 
 export function resetSecureStore(): void {
   items.clear();
+  heldReads.clear();
   Object.assign(failures, { read: false, write: false, remove: false });
   storeUse.mayHoldItems = true;
 }

@@ -1,7 +1,7 @@
 import { createRegistry, startHomeLoadsWithSession } from '@/main';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 
-import { items } from '../fakes/secure_store';
+import { holdReadsOf, items, storeUse } from '../fakes/secure_store';
 import { LoopbackServer, loopbackServerForFile } from '../helpers/loopback_server';
 import { storedToken, userAnswer, waitUntil } from '../helpers/session';
 
@@ -30,7 +30,8 @@ test('a restored session asks for the news and the rates before any screen reads
   expect(server.received('/data/blogs')).toHaveLength(1);
 });
 
-test('signed out nothing is asked for until the customer signs in', async () => {
+test('in a store that has never held a session nothing is asked for until the customer signs in', async () => {
+  storeUse.mayHoldItems = false;
   const registry = createRegistry();
   startHomeLoadsWithSession(registry);
   const session = registry.read(AuthenticationProvider);
@@ -43,4 +44,31 @@ test('signed out nothing is asked for until the customer signs in', async () => 
     () => server.received('/data/rates').length === 1 && server.received('/data/blogs').length === 1,
   );
   expect(server.received('/data/rates')[0]?.headers.authorization).toBe('Bearer tok-2');
+});
+
+test('a stored session sends the news at once, and the record, the rates and the agencies as soon as the token is read', async () => {
+  items.set('user_token', storedToken);
+  items.set('user', userAnswer());
+  const releaseToken = holdReadsOf('user_token');
+  const releaseRecord = holdReadsOf('user');
+  const registry = createRegistry();
+  startHomeLoadsWithSession(registry);
+  const session = registry.read(AuthenticationProvider);
+  await waitUntil(() => server.requests.length === 1);
+  expect(server.requests.map((request) => request.url)).toEqual(['/data/blogs']);
+
+  releaseToken();
+  await waitUntil(() => server.requests.length === 4);
+  expect(server.requests.map((request) => request.url).sort()).toEqual([
+    '/data/agencias',
+    '/data/authenticate',
+    '/data/blogs',
+    '/data/rates',
+  ]);
+  expect(session.initialized).toBe(false);
+
+  releaseRecord();
+  await waitUntil(() => session.initialized);
+  await new Promise(setImmediate);
+  expect(server.requests).toHaveLength(4);
 });

@@ -6,7 +6,8 @@ import { owedRevocationsEntry } from '@/providers/owed_revocations';
 
 import { connectivity, emitConnection, setConnection } from '../fakes/connectivity';
 import { failures, items } from '../fakes/secure_store';
-import { LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
+import { heldAnswer, LoopbackServer, loopbackServerForFile, type Reply } from '../helpers/loopback_server';
+import { settled } from '../helpers/providers';
 import { restoredSession, storedToken, userAnswer, waitUntil } from '../helpers/session';
 
 const server = loopbackServerForFile();
@@ -163,6 +164,24 @@ test('sign-out deletes the entries of the customer and notifies', async () => {
   expect(session.token).toBeUndefined();
   expect(session.user).toBeUndefined();
   expect(listener).toHaveBeenCalledTimes(1);
+});
+
+test('a record that arrives after the sign-out is neither kept in the store nor shown', async () => {
+  items.set('user_token', storedToken);
+  items.set('user', userAnswer());
+  const held = heldAnswer(LoopbackServer.json(userAnswer('C-100', 'María Peña')));
+  server.on('GET /data/authenticate', held.route);
+  const refreshes = jest.spyOn(AuthenticationProvider.prototype, 'getUserData');
+  const session = await restoredSession();
+  await waitUntil(() => server.received('/data/authenticate').length === 1);
+
+  await session.signOut();
+  held.release();
+  await settled(refreshes);
+  refreshes.mockRestore();
+  await new Promise(setImmediate);
+  expect(session.user).toBeUndefined();
+  expect(items.has('user')).toBe(false);
 });
 
 describe('sign-out tells the service the token is no longer used', () => {

@@ -12,6 +12,7 @@ function Form() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [focused, setFocused] = useState('');
+  const [pressedWith, setPressedWith] = useState('');
   useEffect(handOverEarlyInput, []);
   return (
     <div>
@@ -23,7 +24,10 @@ function Form() {
         onChange={(event) => setPassword(event.target.value)}
         onFocus={() => setFocused('Contraseña')}
       />
-      <output>{`${email}|${password}|${focused}`}</output>
+      <button type="button" onClick={() => setPressedWith(email)}>
+        Iniciar sesión
+      </button>
+      <output>{`${email}|${password}|${focused}|${pressedWith}`}</output>
     </div>
   );
 }
@@ -31,7 +35,8 @@ function Form() {
 /** The form as the build draws it into the page (React's server rendering of `Form`). */
 const drawnForm =
   '<div><input aria-label="Email" value=""/>' +
-  '<input aria-label="Contraseña" type="password" value=""/><output>||</output></div>';
+  '<input aria-label="Contraseña" type="password" value=""/>' +
+  '<button type="button">Iniciar sesión</button><output>|||</output></div>';
 
 let root: Root | undefined;
 let container: HTMLElement;
@@ -70,14 +75,30 @@ test('what was typed into the drawn screen, and the focus, reach the app that ta
     root = hydrateRoot(container, <Form />);
   });
 
-  expect(known()).toBe('early@velmora.com.do|Clave.2025|Contraseña');
+  expect(known()).toBe('early@velmora.com.do|Clave.2025|Contraseña|');
   expect(input('Email').value).toBe('early@velmora.com.do');
   expect(document.activeElement).toBe(input('Contraseña'));
   expect(document.documentElement.classList.contains(pageStartNames.drawnScreen)).toBe(false);
 
   // The fields are the app's now: a change is its own, and nothing is handed over twice.
   act(() => handOverEarlyInput());
-  expect(known()).toBe('early@velmora.com.do|Clave.2025|Contraseña');
+  expect(known()).toBe('early@velmora.com.do|Clave.2025|Contraseña|');
+});
+
+test("the last tap on the drawn screen is pressed once the texts typed before it are the app's", async () => {
+  page[switchName] = true;
+  document.documentElement.classList.add(pageStartNames.drawnScreen);
+  typeBeforeTheScript();
+  const button = container.querySelector('button');
+  (globalThis as Record<string, unknown>)[pageStartNames.heldTaps] = [input('Email'), button];
+
+  act(() => {
+    root = hydrateRoot(container, <Form />);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+  expect(known()).toBe('early@velmora.com.do|Clave.2025|Contraseña|early@velmora.com.do');
+  delete (globalThis as Record<string, unknown>)[pageStartNames.heldTaps];
 });
 
 test('untouched drawn fields are left as they are', () => {
@@ -85,6 +106,6 @@ test('untouched drawn fields are left as they are', () => {
   act(() => {
     root = hydrateRoot(container, <Form />);
   });
-  expect(known()).toBe('||');
+  expect(known()).toBe('|||');
   expect(input('Email').value).toBe('');
 });

@@ -225,3 +225,17 @@ test('the sheet is titled "Calcular envío" and every opening starts afresh', as
     jest.useRealTimers();
   }
 });
+
+test('a list’s box names the list it controls only while the list is open', () => {
+  renderUi(<FareCalculator />);
+  const box = () => screen.getByRole('combobox', { name: 'Moneda' });
+  expect(box().props['aria-controls']).toBeUndefined();
+  fireEvent.press(box());
+  const list = screen.getByRole('option', { name: 'Dolares' }).parent;
+  expect(box().props['aria-controls']).toEqual(expect.any(String));
+  let node = list;
+  while (node && node.props.nativeID !== box().props['aria-controls']) node = node.parent;
+  expect(node).toBeTruthy();
+  fireEvent.press(screen.getByRole('option', { name: 'Dolares' }));
+  expect(box().props['aria-controls']).toBeUndefined();
+});

@@ -7,6 +7,7 @@ import * as packagesService from '@/api/packages';
 import { palettes } from '@/ui/theme';
 import { pendingColors, Pending } from '@/widgets/pending';
 
+import { emitConnection, setConnection } from '../fakes/connectivity';
 import { items } from '../fakes/secure_store';
 import {
   closedPortAddress,
@@ -176,4 +177,61 @@ test('a change of the session while the query for the same customer is under way
   held.release();
   await showsAnswer(waitingText);
   expect(pendingQueries()).toHaveLength(1);
+});
+
+test('offline nothing is asked and the panel says it could not ask; the next network event asks', async () => {
+  setConnection('none');
+  renderScreen(Pending, { registry: await signedIn() });
+  await showsAnswer(unknownText);
+  expect(pendingQueries()).toHaveLength(0);
+
+  server.on(`GET ${pendingPath('00112345678')}`, nothing);
+  act(() => emitConnection('wifi'));
+  await showsAnswer(nothingText);
+  expect(pendingQueries()).toHaveLength(1);
+});
+
+test('a query that never answers is asked anew at the next network event; its late answer is ignored', async () => {
+  const first = heldAnswer(waiting);
+  server.on(`GET ${pendingPath('00112345678')}`, first.route);
+  renderScreen(Pending, { registry: await signedIn() });
+  await waitFor(() => expect(pendingQueries()).toHaveLength(1));
+
+  server.on(`GET ${pendingPath('00112345678')}`, nothing);
+  act(() => emitConnection('none'));
+  act(() => emitConnection('wifi'));
+  await showsAnswer(nothingText);
+  expect(pendingQueries()).toHaveLength(2);
+
+  first.release();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByText(nothingText)).toBeOnTheScreen();
+});
+
+test('the refreshed record of the start asks what the stored one asked: one query per start', async () => {
+  server.on(`GET ${pendingPath('00112345678')}`, nothing);
+  const registry = await signedIn();
+  renderScreen(Pending, { registry });
+  await showsAnswer(nothingText);
+
+  server.on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María P. Peña')));
+  const session = registry.read(AuthenticationProvider);
+  await act(() => session.getUserData());
+  await act(() => waitUntil(() => session.user?.userName === 'María P. Peña'));
+  expect(screen.getByText(nothingText)).toBeOnTheScreen();
+  expect(pendingQueries()).toHaveLength(1);
+});
+
+test('a query that could not be read is asked again at the next change of the session', async () => {
+  server.on(`GET ${pendingPath('00112345678')}`, LoopbackServer.json('{}', 503));
+  const registry = await signedIn();
+  renderScreen(Pending, { registry });
+  await showsAnswer(unknownText);
+
+  server
+    .on(`GET ${pendingPath('00112345678')}`, nothing)
+    .on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
+  await act(() => registry.read(AuthenticationProvider).getUserData());
+  await showsAnswer(nothingText);
+  expect(pendingQueries()).toHaveLength(2);
 });
