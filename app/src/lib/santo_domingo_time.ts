@@ -1,27 +1,14 @@
+import { spanishMonthName } from './spanish_dates';
+
 /** Santo Domingo keeps UTC−4 the whole year: no summer time. */
 const offsetMilliseconds = -4 * 60 * 60 * 1000;
-
-const spanishMonths = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-] as const;
 
 /** The calendar fields of an instant on Santo Domingo's clocks. */
 function santoDomingo(instant: Date) {
   const local = new Date(instant.getTime() + offsetMilliseconds);
   return {
     day: local.getUTCDate(),
-    month: spanishMonths[local.getUTCMonth()] ?? '',
+    month: spanishMonthName(local.getUTCMonth() + 1),
     hours: String(local.getUTCHours()).padStart(2, '0'),
     minutes: String(local.getUTCMinutes()).padStart(2, '0'),
   };

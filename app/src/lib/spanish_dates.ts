@@ -15,6 +15,11 @@ const spanishMonths = [
   'diciembre',
 ] as const;
 
+/** The Spanish name of a month, 1 for "enero"; empty outside 1 to 12. */
+export function spanishMonthName(month: number): string {
+  return spanishMonths[month - 1] ?? '';
+}
+
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 const fourDigits = (value: number) => String(value).padStart(4, '0');
 
@@ -23,7 +28,7 @@ const fourDigits = (value: number) => String(value).padStart(4, '0');
  * calendar fields are those of the date as read: the local date written, or the UTC date of an instant.
  */
 export function formatMonthDayYear(date: DateTime): string {
-  const month = spanishMonths[date.month - 1] ?? '';
+  const month = spanishMonthName(date.month);
   const capitalised = month.charAt(0).toUpperCase() + month.slice(1);
   return `${capitalised} ${twoDigits(date.day)}, ${fourDigits(date.year)}`;
 }
