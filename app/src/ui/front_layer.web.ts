@@ -82,7 +82,7 @@ export function useFrontLayer(
     if (!open || element == null || !(layer instanceof HTMLElement)) return undefined;
     if (!layer.contains(document.activeElement)) returnTo.current = document.activeElement;
     openLayers.push(layer);
-    // Shut first: a layer below that still keeps Tab inside itself can then no longer pull the focus back.
+    // Shut first, then move the focus in: nothing below can take it back.
     shutAllBut(layer);
     const { focusInside } = latest.current;
     if (focusInside !== undefined) focusInside();
