@@ -25,7 +25,8 @@ function reached({ animation, from, to }: Move): number {
  * The browser tells a new height only after laying the page out with it, so a content drawn anew would
  * be laid out once at its new height before the animation takes the box back to the old one: the page
  * below would jump and jump back within one frame, two layout shifts. So each time the box is drawn, it
- * is held at the content's last told height until the next telling.
+ * is held at the content's last told height until the next telling, or for a frame when none comes (the
+ * content kept its height).
  * Padding belongs inside the content. With reduced motion the box takes the new height at once.
  */
 export function AnimatedSize({ durationMs = 200, children }: { durationMs?: number; children: ReactNode }) {
@@ -45,12 +46,24 @@ export function AnimatedSize({ durationMs = 200, children }: { durationMs?: numb
     /** The content's height as last told; undefined until the first telling, its laid-out height. */
     let laidOut: number | undefined;
     let move: Move | undefined;
+    let frame: number | undefined;
+    const release = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+      box.style.height = '';
+    };
     hold.current = () => {
-      if (laidOut !== undefined && !reducedMotion) box.style.height = `${laidOut}px`;
+      if (laidOut === undefined || reducedMotion) return;
+      release();
+      box.style.height = `${laidOut}px`;
+      // Untold by the next frame: the drawing left the content's height as it was.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(release);
+      });
     };
     const observer = new ResizeObserver(([entry]) => {
       // The animation from the last told height takes over from the hold, in the same frame.
-      box.style.height = '';
+      release();
       const size = entry?.borderBoxSize[0];
       if (size === undefined) return;
       // No width: the content is not laid out (a screen hidden with it); its next size is a first one.
@@ -75,7 +88,7 @@ export function AnimatedSize({ durationMs = 200, children }: { durationMs?: numb
     observer.observe(inner);
     return () => {
       hold.current = undefined;
-      box.style.height = '';
+      release();
       observer.disconnect();
       move?.animation.cancel();
     };
