@@ -10,6 +10,8 @@ export interface FloatingLabelProps {
   floating: boolean;
   /** How far the label moves towards the field's start as it floats: the room of a leading glyph. */
   shiftX: number;
+  /** A tap on the label, where the input does not lie over it: the field takes the focus. */
+  onPress: () => void;
   style: StyleProp<TextStyle>;
 }
 
@@ -18,7 +20,7 @@ export interface FloatingLabelProps {
  * the native thread (at once for people who prefer reduced motion). The input carries the same text as
  * its accessible name, so the label itself is hidden from screen readers.
  */
-export function FloatingLabel({ text, floating, shiftX, style }: FloatingLabelProps) {
+export function FloatingLabel({ text, floating, shiftX, onPress, style }: FloatingLabelProps) {
   const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(floating ? 1 : 0));
   useEffect(() => {
@@ -39,6 +41,7 @@ export function FloatingLabel({ text, floating, shiftX, style }: FloatingLabelPr
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
       testID="outlined-field-label"
+      onPress={onPress}
       style={[
         style,
         {

@@ -8,11 +8,12 @@ import type { FloatingLabelProps } from '@/ui/floating_label';
  * the page's style sheet turns off for people who prefer reduced motion. Nothing is measured, so the
  * label is drawn in its place by the first render, the one drawn into the page by the build included.
  */
-export function FloatingLabel({ text, floating, shiftX, style }: FloatingLabelProps) {
+export function FloatingLabel({ text, floating, shiftX, onPress, style }: FloatingLabelProps) {
   return (
     <Text
       aria-hidden
       testID="outlined-field-label"
+      onPress={onPress}
       style={[style, motion, floating && floatingStyle(shiftX)]}
     >
       {text}

@@ -20,7 +20,8 @@ import { keyboardSetup } from '@/ui/keyboard_setup';
 import { useNarrowWindow } from '@/ui/narrow_window';
 import { useTextAreaHeight } from '@/ui/text_area_height';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
-import { VisibilityToggle } from '@/ui/visibility_toggle';
+import { toggleSize, VisibilityToggle } from '@/ui/visibility_toggle';
+import { breakingAnywhere } from '@/ui/wrapping_label';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -74,11 +75,15 @@ export interface OutlinedTextFieldProps {
   ref?: Ref<TextFieldHandle>;
 }
 
+/** The height of a field of one line, and of its compact look. */
+const fieldHeight = 2 * fieldPadding + fieldLineHeight;
 const compactHeight = 44;
 const glyphSize = 24;
 /** The leading glyph's room: its margin from the field's edge, and the gap to the text. */
 const glyphStart = 12;
 const glyphGap = 16;
+/** The room between the show/hide button and the field's end. */
+const toggleGap = spacing.xs;
 /** The floating label keeps the text's start padding from the field's edge, less its own side padding. */
 const labelPadding = 4;
 
@@ -177,9 +182,11 @@ export function OutlinedTextField({
     : focused
       ? palette.accent.red
       : colors.onSurfaceVariant;
-  // Typed text lies over the label in the field, which is under it: a label of several lines (a narrow
-  // window, a large text size) makes the field taller instead of running under its end.
+  // The label takes its room in the field, and the input lies over its last line: a label of several
+  // lines (a narrow window, a large text size) makes the field taller instead of running under its end,
+  // and the text typed stays below the label as it floats. A word longer than the room breaks.
   const labelInFlow = !compactLook && lines === undefined;
+  const textStart = glyph === undefined ? fieldPadding : glyphStart + glyphSize + glyphGap;
 
   return (
     <>
@@ -201,57 +208,66 @@ export function OutlinedTextField({
           ]}
         />
         {glyph !== undefined && (
-          <View style={styles.glyph}>
-            <MaterialCommunityIcons name={glyph} color={glyphColor} size={glyphSize} aria-hidden />
-          </View>
+          <MaterialCommunityIcons
+            name={glyph}
+            color={glyphColor}
+            size={glyphSize}
+            style={styles.glyph}
+            aria-hidden
+          />
         )}
-        <View style={[styles.middle, labelInFlow && styles.middleAroundLabel]}>
-          {!compactLook && (
-            <FloatingLabel
-              text={label}
-              floating={focused || value !== ''}
-              shiftX={glyph === undefined ? 0 : -(glyphSize + glyphGap)}
-              style={[
-                fonts.bodyLarge,
-                styles.label,
-                !labelInFlow && styles.labelOverArea,
-                { color: labelColor, backgroundColor: colors.background },
-              ]}
-            />
-          )}
-          <TextInput
-            ref={attach}
-            accessibilityLabel={label}
-            placeholder={compactLook ? label : undefined}
-            placeholderTextColor={colors.onSurfaceVariant}
-            editable={!disabled}
-            accessibilityState={{ disabled }}
-            cursorColor={palette.accent.red}
-            underlineColorAndroid="transparent"
-            secureTextEntry={secureTextEntry && hidden}
-            keyboardType={keyboard.keyboardType}
+        {!compactLook && (
+          <FloatingLabel
+            text={label}
+            floating={focused || value !== ''}
+            shiftX={glyph === undefined ? 0 : -(glyphSize + glyphGap)}
+            onPress={() => input.current?.focus()}
             style={[
               fonts.bodyLarge,
-              styles.input,
-              { color: disabled ? colors.onSurfaceDisabled : colors.onSurface },
-              caretStyle(colors.primary),
-              labelInFlow && StyleSheet.absoluteFill,
-              compactLook && styles.compactInput,
-              lines && [styles.area, { height: linesHeight(lines, contentHeight) }],
+              styles.label,
+              breakingAnywhere,
+              labelInFlow ? styles.labelInField : [styles.labelOverArea, { left: textStart }],
+              { color: labelColor, backgroundColor: colors.background },
             ]}
-            {...(lines && { multiline: true, numberOfLines: lines.min, ...sizeProps })}
-            {...messageLink(invalid ? messageId : undefined)}
-            {...inputProps}
-            onFocus={() => {
-              setFocused(true);
-              onFocus?.();
-            }}
-            onBlur={() => {
-              setFocused(false);
-              onBlur?.();
-            }}
           />
-        </View>
+        )}
+        <TextInput
+          ref={attach}
+          accessibilityLabel={label}
+          placeholder={compactLook ? label : undefined}
+          placeholderTextColor={colors.onSurfaceVariant}
+          editable={!disabled}
+          accessibilityState={{ disabled }}
+          cursorColor={palette.accent.red}
+          underlineColorAndroid="transparent"
+          secureTextEntry={secureTextEntry && hidden}
+          keyboardType={keyboard.keyboardType}
+          style={[
+            fonts.bodyLarge,
+            styles.input,
+            { color: disabled ? colors.onSurfaceDisabled : colors.onSurface },
+            caretStyle(colors.primary),
+            labelInFlow
+              ? [
+                  styles.inputUnderLabel,
+                  { left: textStart, right: secureTextEntry ? toggleGap + toggleSize : fieldPadding },
+                ]
+              : styles.inputInRow,
+            compactLook && styles.compactInput,
+            lines && [styles.area, { height: linesHeight(lines, contentHeight) }],
+          ]}
+          {...(lines && { multiline: true, numberOfLines: lines.min, ...sizeProps })}
+          {...messageLink(invalid ? messageId : undefined)}
+          {...inputProps}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+        />
         {secureTextEntry && (
           <VisibilityToggle
             hidden={hidden}
@@ -304,25 +320,26 @@ const useStyles = themedStyles((palette) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: fieldPadding * 2 + fieldLineHeight,
+    minHeight: fieldHeight,
     paddingLeft: glyphStart,
     paddingRight: fieldPadding,
   },
   fieldStart: { paddingLeft: fieldPadding },
-  fieldEndButton: { paddingRight: spacing.xs },
+  fieldEndButton: { paddingRight: toggleGap },
   compactField: { minHeight: compactHeight, paddingHorizontal: spacing.md },
   outline: { ...StyleSheet.absoluteFill, borderRadius: 4 },
   compactOutline: { backgroundColor: palette.surface.muted },
   glyph: { marginRight: glyphGap },
-  middle: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  middleAroundLabel: { paddingVertical: fieldPadding },
   label: {
-    alignSelf: 'flex-start',
+    flexShrink: 1,
     paddingHorizontal: labelPadding,
     marginHorizontal: -labelPadding,
   },
-  labelOverArea: { position: 'absolute', top: fieldPadding, left: 0 },
+  labelInField: { marginVertical: fieldPadding },
+  labelOverArea: { position: 'absolute', top: fieldPadding },
   input: { paddingHorizontal: 0, paddingVertical: 0, margin: 0, minWidth: 0 },
+  inputInRow: { flex: 1, alignSelf: 'stretch' },
+  inputUnderLabel: { position: 'absolute', bottom: 0, height: fieldHeight },
   compactInput: { height: compactHeight, fontSize: 14 },
   area: { paddingVertical: fieldPadding, textAlignVertical: 'top' },
   below: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -14,8 +14,8 @@ interface VisibilityToggleProps {
 }
 
 const glyphSize = 24;
-/** The round button's diameter; its hit area reaches the field's full height. */
-const diameter = 40;
+/** The round button's diameter. */
+export const toggleSize = 40;
 const hitSlop = { top: 8, bottom: 8, left: 4, right: 4 };
 
 /**
@@ -53,12 +53,13 @@ export function VisibilityToggle({ hidden, onToggle, name, color, disabled }: Vi
 
 const styles = StyleSheet.create({
   button: {
-    width: diameter,
-    height: diameter,
-    borderRadius: diameter / 2,
+    width: toggleSize,
+    height: toggleSize,
+    borderRadius: toggleSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
+    marginLeft: 'auto',
     cursor: 'pointer',
   },
-  tint: { ...StyleSheet.absoluteFill, borderRadius: diameter / 2 },
+  tint: { ...StyleSheet.absoluteFill, borderRadius: toggleSize / 2 },
 });
