@@ -47,6 +47,16 @@ const postsAnswer = LoopbackServer.json(
   '[{"blogDate":"2021-03-05T10:00:00","blogTitle":"Nueva agencia","blogKeywords":"remesas"}]',
 );
 
+const ratesAnswer = LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}');
+
+/** The service answers the root screen's loads of the rates, the agencies and the posts. */
+function answerTheLoads() {
+  server
+    .on('GET /data/rates', ratesAnswer)
+    .on('GET /data/agencias', agenciesAnswer)
+    .on('GET /data/blogs', postsAnswer);
+}
+
 /** The app-wide state of a customer whose session was stored at the last run, once restored. */
 async function signedInRegistry(tab: TabKey = 'home') {
   items.set('user_token', storedToken);
@@ -99,10 +109,7 @@ test('going offline twice shows one bar; a network event hides whichever bar is 
 });
 
 test('a network event starts the four loads in order; once all is loaded it sends only the record request', async () => {
-  server
-    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
-    .on('GET /data/agencias', agenciesAnswer)
-    .on('GET /data/blogs', postsAnswer);
+  answerTheLoads();
   const registry = await signedInRegistry();
   const session = registry.read(AuthenticationProvider);
   const exchange = registry.read(ExchangeProvider);
@@ -134,7 +141,7 @@ test('a network event starts the four loads in order; once all is loaded it send
 
 test('a load the returning connection cannot carry is tried once more a moment later; other failures wait', async () => {
   server
-    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
+    .on('GET /data/rates', ratesAnswer)
     .on('GET /data/agencias', LoopbackServer.json('{"Message":"no disponible"}', 503))
     .on('GET /data/blogs', postsAnswer);
   const undo = await pointAtClosedPort();
@@ -175,10 +182,7 @@ async function settledNow(loads: jest.SpyInstance<Promise<void>>[]): Promise<voi
 }
 
 test('a retry still waiting when the network comes back again is dropped: that event asks anew, once', async () => {
-  server
-    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
-    .on('GET /data/agencias', agenciesAnswer)
-    .on('GET /data/blogs', postsAnswer);
+  answerTheLoads();
   const undo = await pointAtClosedPort();
   const registry = await signedInRegistry();
   const loads = [
@@ -223,7 +227,7 @@ test('a network event sends its own request for every load that never answered; 
 
   server
     .on('GET /data/agencias', agenciesAnswer)
-    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
+    .on('GET /data/rates', ratesAnswer)
     .on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María P. Peña')))
     .on('GET /data/blogs', postsAnswer);
   act(() => emitConnection('none'));
@@ -247,7 +251,7 @@ test('a start without a network sends nothing; the first network event starts ev
   server
     .on('GET /data/authenticate', LoopbackServer.json(userAnswer('C-100', 'María P. Peña')))
     .on('GET /data/agencias', agenciesAnswer)
-    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
+    .on('GET /data/rates', ratesAnswer)
     .on('GET /data/blogs', postsAnswer)
     .on('GET /data/consultar/?id=00112345678', LoopbackServer.json('"No tiene envíos pendientes"'));
   const registry = createRegistry();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { Customer } from './accounts';
+import { createAccount, newCustomer, type Customer } from './accounts';
 
 /** The sign-in screen's one text for every failure, wrong credentials included. */
 export const GENERIC_ERROR =
@@ -56,6 +56,18 @@ export async function signUpThroughScreen(page: Page, customer: Customer): Promi
 export async function signIn(page: Page, customer: Customer): Promise<void> {
   await signInThroughScreen(page, customer.email, customer.password);
   await shown(text(page, customer.name));
+}
+
+/**
+ * Creates an account for a new customer at the service and signs in with it; answers once the home tab
+ * shows its news, the last part of it to come.
+ */
+export async function signedInNewCustomer(page: Page, baseUrl: string, firstName: string): Promise<Customer> {
+  const customer = newCustomer(firstName);
+  await createAccount(baseUrl, customer);
+  await signIn(page, customer);
+  await shown(text(page, 'Noticias recientes'));
+  return customer;
 }
 
 export async function openTab(

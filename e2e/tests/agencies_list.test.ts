@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey, proxiedJourney } from '../harness/journey';
 import { openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { refuseGeolocation } from '../harness/geolocation';
 
 /** The Parque Colón in Santo Domingo's Zona Colonial. */
 const parqueColon = { latitude: 18.4729, longitude: -69.8846 };
@@ -31,15 +32,6 @@ async function listOfSignedInCustomer(page: Page, baseUrl: string): Promise<void
   await signIn(page, customer);
   await openTab(page, 'Sucursales');
   await pressable(page, 'Lista').click();
-}
-
-async function refuseGeolocation(context: BrowserContext, page: Page, origin: string) {
-  const session = await context.newCDPSession(page);
-  await session.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin,
-  });
 }
 
 journey(

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
 import { openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { refuseGeolocation } from '../harness/geolocation';
 
 type Position = { latitude: number; longitude: number };
 
@@ -74,15 +75,6 @@ function ownPositionCentred(page: Page): Promise<unknown> {
     const dx = dot.x + dot.width / 2 - (frame.x + frame.width / 2);
     const dy = dot.y + dot.height / 2 - (frame.y + frame.height / 2);
     return Math.abs(dx) < 2 && Math.abs(dy) < 2;
-  });
-}
-
-async function refuseGeolocation(context: BrowserContext, page: Page, origin: string) {
-  const session = await context.newCDPSession(page);
-  await session.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin,
   });
 }
 

@@ -3,7 +3,16 @@ import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
-import { field, gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
+import {
+  field,
+  gone,
+  openTab,
+  pressable,
+  shown,
+  signedInNewCustomer,
+  signIn,
+  text,
+} from '../harness/screens';
 
 /** Where the keyboard's focus rests, as a screen reader would meet it. */
 function focused(page: Page) {
@@ -19,13 +28,6 @@ function focused(page: Page) {
       description: describedBy ? (document.getElementById(describedBy)?.textContent ?? null) : null,
     };
   });
-}
-
-async function signedIn(page: Page, baseUrl: string, firstName: string): Promise<void> {
-  const customer = newCustomer(firstName);
-  await createAccount(baseUrl, customer);
-  await signIn(page, customer);
-  await shown(text(page, 'Noticias recientes'));
 }
 
 journey(
@@ -55,7 +57,7 @@ journey(
 journey(
   'the tracking result and the calculator’s result take the focus; it never falls to the page',
   async ({ page, stack }) => {
-    await signedIn(page, stack.baseUrl, 'Anuncio');
+    await signedInNewCustomer(page, stack.baseUrl, 'Anuncio');
     await pressable(page, 'Consulta de Envío').click();
     await field(page, 'Numero de envío').fill('7401258863');
     await field(page, 'Nombre de quien recibe').fill('María');

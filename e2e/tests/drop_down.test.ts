@@ -2,16 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
+import { focusedName, keysThroughList } from '../harness/list_keys';
 import { journey } from '../harness/journey';
 import { field, gone, pressable, shown, signIn } from '../harness/screens';
-
-/** The accessible name of the element that has the keyboard's focus, or what it is when it has none. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement;
-    if (element === null || element === document.body) return '(nothing)';
-    return element.getAttribute('aria-label') ?? `(${element.tagName.toLowerCase()} without a name)`;
-  });
 
 const calculator = (page: Page) => page.getByRole('dialog', { name: 'Calcular envío' });
 const currencyBox = (page: Page) =>
@@ -44,35 +37,20 @@ async function openList(page: Page, way: Opening): Promise<void> {
 /** Moves through the open list with the keys and chooses with Enter; the box shows the choice and has the focus. */
 async function chooseWithKeys(page: Page): Promise<void> {
   const list = currencyList(page);
-  const entries = await list.getByRole('option').allInnerTexts();
-  const [first, second] = entries;
-  const last = entries.at(-1);
-  assert.ok(entries.length >= 3 && first !== undefined && second !== undefined);
   const chosen = await list.getByRole('option', { selected: true }).innerText();
-  assert.equal(await focused(page), chosen, 'the open list has the focus on its chosen entry');
-  for (const [key, entry] of [
-    ['Home', first],
-    ['ArrowDown', second],
-    ['End', last],
-    ['ArrowDown', last],
-    ['Home', first],
-    ['ArrowUp', first],
-    ['ArrowDown', second],
-  ] as const) {
-    await page.keyboard.press(key);
-    assert.equal(await focused(page), entry, `after ${key}`);
-  }
+  assert.equal(await focusedName(page), chosen, 'the open list has the focus on its chosen entry');
+  const second = await keysThroughList(page, list);
   await page.keyboard.press('Enter');
   await gone(currencyList(page));
   await shown(currencyBox(page).getByText(second));
-  assert.equal(await focused(page), 'Moneda', 'the box has the focus again');
+  assert.equal(await focusedName(page), 'Moneda', 'the box has the focus again');
 }
 
 /** Escape closes only the open list: the sheet stays with the amount typed, and the box has the focus. */
 async function escapeClosesOnlyTheList(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await gone(currencyList(page));
-  assert.equal(await focused(page), 'Moneda');
+  assert.equal(await focusedName(page), 'Moneda');
   await shown(calculator(page));
   assert.equal(await field(page, 'Cantidad').inputValue(), '151');
 }

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
-import { field, gone, openTab, pressable, selectedTab, shown, signIn, text } from '../harness/screens';
+import {
+  field,
+  gone,
+  openTab,
+  pressable,
+  selectedTab,
+  shown,
+  signedInNewCustomer,
+  text,
+} from '../harness/screens';
 import { tabThrough, wrongStops } from '../harness/tab_stops';
 
 /** The accessible name of the element that has the keyboard's focus. */
@@ -19,17 +27,10 @@ function focusInsideDialog(page: Page): Promise<boolean> {
   return page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
 }
 
-async function signedIn(page: Page, baseUrl: string, firstName: string): Promise<void> {
-  const customer = newCustomer(firstName);
-  await createAccount(baseUrl, customer);
-  await signIn(page, customer);
-  await shown(text(page, 'Noticias recientes'));
-}
-
 journey(
   'the tab bar: one Tab stop, arrows, Home and End move, Enter and Space select',
   async ({ page, stack }) => {
-    await signedIn(page, stack.baseUrl, 'Teclado');
+    await signedInNewCustomer(page, stack.baseUrl, 'Teclado');
     const nav = page.getByRole('navigation', { name: 'Navegación principal' });
     await shown(nav.getByRole('tablist'));
     assert.deepEqual(
@@ -72,7 +73,7 @@ journey(
 journey(
   'a sheet and a dialog take the focus, keep Tab inside and give it back to their opener',
   async ({ page, stack }) => {
-    await signedIn(page, stack.baseUrl, 'Foco');
+    await signedInNewCustomer(page, stack.baseUrl, 'Foco');
 
     const opener = pressable(page, 'Consulta de Envío');
     await opener.focus();
@@ -110,7 +111,7 @@ journey(
 );
 
 journey('the calculator works from the keyboard alone', async ({ page, stack }) => {
-  await signedIn(page, stack.baseUrl, 'Calculo');
+  await signedInNewCustomer(page, stack.baseUrl, 'Calculo');
   await pressable(page, 'Calcular un Envío').focus();
   await page.keyboard.press('Enter');
   await shown(page.getByRole('dialog', { name: 'Calcular envío' }));
@@ -172,7 +173,7 @@ journey(
     // The script of the screens beyond the home tab cannot be fetched until the news tab's second try.
     const laterParts = /later_parts-/;
     await page.route(laterParts, (route) => route.abort('internetdisconnected'));
-    await signedIn(page, stack.baseUrl, 'Relevo');
+    await signedInNewCustomer(page, stack.baseUrl, 'Relevo');
 
     const retry = pressable(page, 'Reintentar').filter({ visible: true });
     await shown(text(page, 'No tiene envíos pendientes'));

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { createAccount, newCustomer, type Customer } from '../harness/accounts';
+import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
-import { field, openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { refuseGeolocation } from '../harness/geolocation';
+import { field, openTab, pressable, shown, signedInNewCustomer } from '../harness/screens';
 
 /*
  * Every modal of the app (the tracking sheet, the calculator, the currency list, the leave dialog, the
@@ -93,19 +94,11 @@ async function readerFromTheStart(context: BrowserContext, page: Page): Promise<
   return cdp;
 }
 
-async function signedInCustomer(page: Page, baseUrl: string, name: string): Promise<Customer> {
-  const customer = newCustomer(name);
-  await createAccount(baseUrl, customer);
-  await signIn(page, customer);
-  await shown(text(page, 'Noticias recientes'));
-  return customer;
-}
-
 journey(
   'the home tab’s sheets, the currency list and the leave dialog are modal to a screen reader and the keyboard',
   async ({ page, context, stack }) => {
     const cdp = await readerFromTheStart(context, page);
-    await signedInCustomer(page, stack.baseUrl, 'Lectora');
+    await signedInNewCustomer(page, stack.baseUrl, 'Lectora');
 
     await pressable(page, 'Consulta de Envío').click();
     await shown(page.getByRole('dialog', { name: 'Consultar envío' }));
@@ -134,14 +127,9 @@ journey(
 journey(
   'the "Más opciones" menu and the location dialog are modal to a screen reader and the keyboard',
   async ({ page, context, stack }) => {
-    const session = await context.newCDPSession(page);
-    await session.send('Browser.setPermission', {
-      permission: { name: 'geolocation' },
-      setting: 'denied',
-      origin: stack.baseUrl,
-    });
+    await refuseGeolocation(context, page, stack.baseUrl);
     const cdp = await readerFromTheStart(context, page);
-    await signedInCustomer(page, stack.baseUrl, 'Oyente');
+    await signedInNewCustomer(page, stack.baseUrl, 'Oyente');
 
     await openTab(page, 'Perfil');
     await pressable(page, 'Más opciones').click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey, proxiedJourney } from '../harness/journey';
+import { keysThroughList } from '../harness/list_keys';
 import { publishedRates } from '../harness/rates';
 import { field, gone, pressable, shown, signIn, text } from '../harness/screens';
 
@@ -81,10 +82,6 @@ proxiedJourney(
   },
 );
 
-/** The accessible name of the element that has the keyboard's focus. */
-const focused = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-
 journey(
   'in the open drop-down list the arrow keys, Home and End move from entry to entry',
   async ({ page, stack }) => {
@@ -95,25 +92,13 @@ journey(
     await shown(text(page, 'Calcular envío'));
 
     await page.getByRole('combobox', { name: 'Moneda', exact: true }).click();
-    const entries = await page.getByRole('option').allInnerTexts();
-    assert.ok(entries.length >= 2);
-    const [first, second] = entries;
-    const last = entries.at(-1);
+    const list = page.getByRole('listbox', { name: 'Moneda' });
+    const first = await list.getByRole('option').first().innerText();
     await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, first);
 
-    for (const [key, entry] of [
-      ['ArrowDown', second],
-      ['End', last],
-      ['ArrowDown', last],
-      ['Home', first],
-      ['ArrowUp', first],
-      ['ArrowDown', second],
-    ] as const) {
-      await page.keyboard.press(key);
-      assert.equal(await focused(page), entry, `after ${key}`);
-    }
+    const second = await keysThroughList(page, list);
     await page.keyboard.press('Enter');
     await gone(page.getByRole('option'));
-    await shown(page.getByRole('combobox', { name: 'Moneda', exact: true }).getByText(second ?? ''));
+    await shown(page.getByRole('combobox', { name: 'Moneda', exact: true }).getByText(second));
   },
 );

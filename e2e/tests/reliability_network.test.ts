@@ -22,6 +22,7 @@ import {
   progress,
   waitUntilStill,
 } from '../harness/states';
+import { refuseGeolocation } from '../harness/geolocation';
 
 const BRAND_RED = 'rgb(179, 0, 0)';
 const LOSSES = 50;
@@ -314,13 +315,7 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
   {
     name: 'a reload on every screen',
     setUp: async (visit) => {
-      await (
-        await visit.context.newCDPSession(visit.page)
-      ).send('Browser.setPermission', {
-        permission: { name: 'geolocation' },
-        setting: 'denied',
-        origin: visit.proxy.baseUrl,
-      });
+      await refuseGeolocation(visit.context, visit.page, visit.proxy.baseUrl);
       return withAccount(visit, false);
     },
     cases: [
@@ -572,13 +567,7 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
       {
         name: 'the news: the spinner, then the cards; the agencies: the search off, then on with the markers',
         run: async ({ page, proxy, context }) => {
-          await (
-            await context.newCDPSession(page)
-          ).send('Browser.setPermission', {
-            permission: { name: 'geolocation' },
-            setting: 'denied',
-            origin: proxy.baseUrl,
-          });
+          await refuseGeolocation(context, page, proxy.baseUrl);
           proxy.slowDown(2000);
           await page.goto('/');
           await shown(page.getByRole('progressbar', { name: 'Cargando noticias' }));

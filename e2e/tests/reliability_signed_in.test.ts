@@ -8,6 +8,7 @@ import { allEndIn, endpointCases, without, wrongKinds, type ScreenUnderTest } fr
 import { at, gone, openTab, pressable, shown, signIn, text } from '../harness/screens';
 import { tokenAtService } from '../harness/sign_in_at_service';
 import { assertTexts, disabled, enabled, fill, pressWhenStill, progress } from '../harness/states';
+import { refuseGeolocation } from '../harness/geolocation';
 
 interface SignedInVisit extends GroupVisit {
   customer: Customer;
@@ -347,16 +348,6 @@ const agenciesTab: ScreenUnderTest<SignedInVisit, 'missing' | 'loaded' | 'empty'
   },
 };
 
-/** The web map asks for the position; here it is refused at once, so that the map opens at its centre. */
-async function refuseGeolocation(visit: GroupVisit): Promise<void> {
-  const session = await visit.context.newCDPSession(visit.page);
-  await session.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin: visit.proxy.baseUrl,
-  });
-}
-
 caseGroups<EditVisit>('the signed-in screens against a misbehaving service', [
   {
     name: 'profile refresh',
@@ -498,7 +489,8 @@ caseGroups<EditVisit>('the signed-in screens against a misbehaving service', [
   {
     name: 'agencies',
     setUp: async (visit) => {
-      await refuseGeolocation(visit);
+      // The web map asks for the position; here it is refused at once, so that the map opens at its centre.
+      await refuseGeolocation(visit.context, visit.page, visit.proxy.baseUrl);
       return { ...(await signedIn(visit)), typed: {} };
     },
     cases: [

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createAccount, newCustomer } from '../harness/accounts';
 import { cameraJourney } from '../harness/camera_journey';
 import { journey } from '../harness/journey';
 import { at, field, gone, openTab, pressable, selectedTab, shown, signIn, text } from '../harness/screens';
+import { refuseGeolocation } from '../harness/geolocation';
 
 /** A page of the site outside the app, visited just before it: where back from the app's first entry goes. */
 const OUTSIDE = '/images/noticias/1.jpg';
@@ -33,6 +34,33 @@ async function backClosesOverlay(page: Page, title: string, path: string, docume
   await page.goBack();
   await gone(text(page, title));
   await at(page, path, documentTitle);
+}
+
+const LEAVE_QUESTION = '¿Esta seguro?';
+const TYPED = 'Buenas tardes';
+
+async function openContactForm(page: Page): Promise<void> {
+  await pressable(page, 'Servicio al cliente').click();
+  await at(page, '/contacto', 'Contactar · Velmora');
+}
+
+/** On the typed message, back asks before leaving; back again closes the question, the text as typed. */
+async function backAsksAndBackCloses(page: Page): Promise<void> {
+  await page.goBack();
+  await shown(text(page, LEAVE_QUESTION));
+  await at(page, '/contacto', 'Contactar · Velmora');
+  await backClosesOverlay(page, LEAVE_QUESTION, '/contacto', 'Contactar · Velmora');
+  assert.equal(await field(page, 'Mensaje').inputValue(), TYPED);
+}
+
+/** Back asks again, and "Salir" leaves the form for the home tab. */
+async function backAndLeave(page: Page): Promise<void> {
+  await page.goBack();
+  await shown(text(page, LEAVE_QUESTION));
+  await pressable(page, 'Salir').click();
+  await at(page, '/', 'Velmora');
+  await shown(pressable(page, 'Consulta de Envío'));
+  await gone(field(page, 'Mensaje'));
 }
 
 journey(
@@ -121,8 +149,7 @@ journey(
     await shown(text(page, CALCULATOR_TITLE));
     await backClosesOverlay(page, CALCULATOR_TITLE, '/', 'Velmora');
 
-    await pressable(page, 'Servicio al cliente').click();
-    await at(page, '/contacto', 'Contactar · Velmora');
+    await openContactForm(page);
     await page.goBack();
     await at(page, '/', 'Velmora');
     await shown(pressable(page, 'Consulta de Envío'));
@@ -135,15 +162,6 @@ journey(
     await shown(pressable(page, 'Consulta de Envío'));
   },
 );
-
-async function refuseGeolocation(context: BrowserContext, page: Page, origin: string): Promise<void> {
-  const session = await context.newCDPSession(page);
-  await session.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin,
-  });
-}
 
 journey(
   'browser back closes the map’s permission dialog on the agencies tab; its answer leaves no step behind',
@@ -172,23 +190,11 @@ journey(
   'on a typed message, back asks before leaving, back again closes the question, and "Salir" leaves one screen',
   async ({ page, stack }) => {
     await homeAfterOutside(page, stack.baseUrl, 'Apolinar');
-    await pressable(page, 'Servicio al cliente').click();
-    await at(page, '/contacto', 'Contactar · Velmora');
-    await field(page, 'Mensaje').fill('Buenas tardes');
+    await openContactForm(page);
+    await field(page, 'Mensaje').fill(TYPED);
 
-    await page.goBack();
-    await shown(text(page, '¿Esta seguro?'));
-    await at(page, '/contacto', 'Contactar · Velmora');
-    await backClosesOverlay(page, '¿Esta seguro?', '/contacto', 'Contactar · Velmora');
-    assert.equal(await field(page, 'Mensaje').inputValue(), 'Buenas tardes');
-
-    await page.goBack();
-    await shown(text(page, '¿Esta seguro?'));
-    await pressable(page, 'Salir').click();
-    await at(page, '/', 'Velmora');
-    await shown(pressable(page, 'Consulta de Envío'));
-    await gone(field(page, 'Mensaje'));
-
+    await backAsksAndBackCloses(page);
+    await backAndLeave(page);
     await backLeavesTheApp(page);
   },
 );
@@ -197,30 +203,20 @@ journey(
   'after a reload of the contact form, back asks at once on its own address; back closes the question, "Cancelar" keeps the text',
   async ({ page, stack }) => {
     await homeAfterOutside(page, stack.baseUrl, 'Herminia');
-    await pressable(page, 'Servicio al cliente').click();
-    await at(page, '/contacto', 'Contactar · Velmora');
+    await openContactForm(page);
     await page.reload();
-    await field(page, 'Mensaje').fill('Buenas tardes');
+    await field(page, 'Mensaje').fill(TYPED);
+
+    await backAsksAndBackCloses(page);
 
     await page.goBack();
-    await shown(text(page, '¿Esta seguro?'));
-    await at(page, '/contacto', 'Contactar · Velmora');
-    await backClosesOverlay(page, '¿Esta seguro?', '/contacto', 'Contactar · Velmora');
-    assert.equal(await field(page, 'Mensaje').inputValue(), 'Buenas tardes');
-
-    await page.goBack();
-    await shown(text(page, '¿Esta seguro?'));
+    await shown(text(page, LEAVE_QUESTION));
     await pressable(page, 'Cancelar').click();
-    await gone(text(page, '¿Esta seguro?'));
+    await gone(text(page, LEAVE_QUESTION));
     await at(page, '/contacto', 'Contactar · Velmora');
-    assert.equal(await field(page, 'Mensaje').inputValue(), 'Buenas tardes');
+    assert.equal(await field(page, 'Mensaje').inputValue(), TYPED);
 
-    await page.goBack();
-    await shown(text(page, '¿Esta seguro?'));
-    await pressable(page, 'Salir').click();
-    await at(page, '/', 'Velmora');
-    await shown(pressable(page, 'Consulta de Envío'));
-    await gone(field(page, 'Mensaje'));
+    await backAndLeave(page);
   },
 );
 

@@ -7,152 +7,86 @@ const graphic = 3;
 
 type Role = (theme: AppTheme) => string;
 
+/** The surfaces and fills the app draws on, each named once. */
+const grounds = {
+  base: ({ palette }) => palette.surface.base,
+  muted: ({ palette }) => palette.surface.muted,
+  background: ({ colors }) => colors.background,
+  surface: ({ colors }) => colors.surface,
+  sheet: ({ colors }) => colors.elevation.level1,
+  menu: ({ colors }) => colors.elevation.level2,
+  dialog: ({ colors }) => colors.elevation.level3,
+  paid: ({ palette }) => palette.tint.paid,
+  unpaid: ({ palette }) => palette.tint.unpaid,
+  weekend: ({ palette }) => palette.tint.weekend,
+  red: ({ palette }) => palette.brand.red,
+  blue: ({ palette }) => palette.brand.blue,
+  yellow: ({ palette }) => palette.brand.yellow,
+  success: ({ palette }) => palette.status.success,
+  error: ({ palette }) => palette.status.error,
+  unknown: ({ palette }) => palette.status.unknown,
+  'the toolkit’s primary': ({ colors }) => colors.primary,
+  'the red container': ({ colors }) => colors.primaryContainer,
+  'the blue container': ({ colors }) => colors.secondaryContainer,
+  'the snack bar': ({ colors }) => colors.inverseSurface,
+  'the scanner’s ground': ({ palette }) => palette.scrim.solid,
+} satisfies Record<string, Role>;
+
+type Ground = keyof typeof grounds;
+
 /** Every colour the app draws on a coloured surface, with the surfaces it is drawn on. */
-const pairs: [what: string, foreground: Role, backgrounds: Record<string, Role>, minimum: number][] = [
-  [
-    'strong text',
-    ({ palette }) => palette.text.strong,
-    {
-      base: ({ palette }) => palette.surface.base,
-      muted: ({ palette }) => palette.surface.muted,
-      paid: ({ palette }) => palette.tint.paid,
-      unpaid: ({ palette }) => palette.tint.unpaid,
-      weekend: ({ palette }) => palette.tint.weekend,
-    },
-    text,
-  ],
+const pairs: [what: string, foreground: Role, on: Ground[], minimum: number][] = [
+  ['strong text', ({ palette }) => palette.text.strong, ['base', 'muted', 'paid', 'unpaid', 'weekend'], text],
   [
     'the toolkit’s text',
     ({ colors }) => colors.onSurface,
-    {
-      background: ({ colors }) => colors.background,
-      surface: ({ colors }) => colors.surface,
-      sheet: ({ colors }) => colors.elevation.level1,
-      dialog: ({ colors }) => colors.elevation.level3,
-      menu: ({ colors }) => colors.elevation.level2,
-    },
+    ['background', 'surface', 'sheet', 'dialog', 'menu'],
     text,
   ],
-  [
-    'secondary text',
-    ({ palette }) => palette.text.secondary,
-    {
-      base: ({ palette }) => palette.surface.base,
-      muted: ({ palette }) => palette.surface.muted,
-      dialog: ({ colors }) => colors.elevation.level3,
-    },
-    text,
-  ],
+  ['secondary text', ({ palette }) => palette.text.secondary, ['base', 'muted', 'dialog'], text],
   [
     'the toolkit’s secondary text',
     ({ colors }) => colors.onSurfaceVariant,
-    {
-      background: ({ colors }) => colors.background,
-      base: ({ palette }) => palette.surface.base,
-      muted: ({ palette }) => palette.surface.muted,
-      dialog: ({ colors }) => colors.elevation.level3,
-    },
+    ['background', 'base', 'muted', 'dialog'],
     text,
   ],
-  [
-    'faint text',
-    ({ palette }) => palette.text.faint,
-    { base: ({ palette }) => palette.surface.base, muted: ({ palette }) => palette.surface.muted },
-    text,
-  ],
-  [
-    'the red accent',
-    ({ palette }) => palette.accent.red,
-    {
-      base: ({ palette }) => palette.surface.base,
-      muted: ({ palette }) => palette.surface.muted,
-      dialog: ({ colors }) => colors.elevation.level3,
-      menu: ({ colors }) => colors.elevation.level2,
-    },
-    text,
-  ],
-  [
-    'the blue accent',
-    ({ palette }) => palette.accent.blue,
-    { base: ({ palette }) => palette.surface.base, muted: ({ palette }) => palette.surface.muted },
-    text,
-  ],
+  ['faint text', ({ palette }) => palette.text.faint, ['base', 'muted'], text],
+  ['the red accent', ({ palette }) => palette.accent.red, ['base', 'muted', 'dialog', 'menu'], text],
+  ['the blue accent', ({ palette }) => palette.accent.blue, ['base', 'muted'], text],
   [
     'the text on the brand and status fills',
     ({ palette }) => palette.onBrand,
-    {
-      red: ({ palette }) => palette.brand.red,
-      blue: ({ palette }) => palette.brand.blue,
-      success: ({ palette }) => palette.status.success,
-      error: ({ palette }) => palette.status.error,
-      unknown: ({ palette }) => palette.status.unknown,
-      'the toolkit’s primary': ({ colors }) => colors.primary,
-    },
+    ['red', 'blue', 'success', 'error', 'unknown', 'the toolkit’s primary'],
     text,
   ],
-  [
-    'the text on the yellow',
-    ({ palette }) => palette.onYellow,
-    { yellow: ({ palette }) => palette.brand.yellow },
-    text,
-  ],
-  [
-    'text on the red container',
-    ({ colors }) => colors.onPrimaryContainer,
-    { container: ({ colors }) => colors.primaryContainer },
-    text,
-  ],
+  ['the text on the yellow', ({ palette }) => palette.onYellow, ['yellow'], text],
+  ['text on the red container', ({ colors }) => colors.onPrimaryContainer, ['the red container'], text],
   [
     'text on the blue container (a chosen chip)',
     ({ colors }) => colors.onSecondaryContainer,
-    { container: ({ colors }) => colors.secondaryContainer },
+    ['the blue container'],
     text,
   ],
-  [
-    'a plain snack bar',
-    ({ colors }) => colors.inverseOnSurface,
-    { bar: ({ colors }) => colors.inverseSurface },
-    text,
-  ],
-  [
-    'text over the scanner',
-    ({ palette }) => palette.scrim.content,
-    { ground: ({ palette }) => palette.scrim.solid },
-    text,
-  ],
-  [
-    'icons',
-    ({ palette }) => palette.icon.secondary,
-    { base: ({ palette }) => palette.surface.base, muted: ({ palette }) => palette.surface.muted },
-    graphic,
-  ],
+  ['a plain snack bar', ({ colors }) => colors.inverseOnSurface, ['the snack bar'], text],
+  ['text over the scanner', ({ palette }) => palette.scrim.content, ['the scanner’s ground'], text],
+  ['icons', ({ palette }) => palette.icon.secondary, ['base', 'muted'], graphic],
   [
     'the tab bar’s icons and the empty search’s picture',
     ({ colors }) => colors.outline,
-    { base: ({ palette }) => palette.surface.base, background: ({ colors }) => colors.background },
+    ['base', 'background'],
     graphic,
   ],
-  [
-    'the outline of a field',
-    ({ palette }) => palette.line.strong,
-    { base: ({ palette }) => palette.surface.base, muted: ({ palette }) => palette.surface.muted },
-    graphic,
-  ],
-  [
-    'the outline of an outlined button',
-    ({ palette }) => palette.line.contrast,
-    { base: ({ palette }) => palette.surface.base },
-    graphic,
-  ],
+  ['the outline of a field', ({ palette }) => palette.line.strong, ['base', 'muted'], graphic],
+  ['the outline of an outlined button', ({ palette }) => palette.line.contrast, ['base'], graphic],
 ];
 
 const schemes: ColorScheme[] = ['light', 'dark'];
 
 const cases = schemes.flatMap((scheme) =>
-  pairs.flatMap(([what, foreground, backgrounds, minimum]) =>
-    Object.entries(backgrounds).map(
-      ([on, background]) =>
-        [scheme, what, on, foreground(themes[scheme]), background(themes[scheme]), minimum] as const,
+  pairs.flatMap(([what, foreground, on, minimum]) =>
+    on.map(
+      (name) =>
+        [scheme, what, name, foreground(themes[scheme]), grounds[name](themes[scheme]), minimum] as const,
     ),
   ),
 );
@@ -164,39 +98,28 @@ test.each(cases)(
   },
 );
 
-const fills: Record<string, Role> = {
-  red: ({ palette }) => palette.brand.red,
-  blue: ({ palette }) => palette.brand.blue,
-  yellow: ({ palette }) => palette.brand.yellow,
-  success: ({ palette }) => palette.status.success,
-  error: ({ palette }) => palette.status.error,
-  unknown: ({ palette }) => palette.status.unknown,
-};
+const fills: Ground[] = ['red', 'blue', 'yellow', 'success', 'error', 'unknown'];
 
-test.each(
-  schemes.flatMap((scheme) => Object.entries(fills).map(([name, fill]) => [scheme, name, fill] as const)),
-)('%s: the content colour chosen for the %s fill reads on it at 4.5:1', (scheme, _name, fill) => {
-  const theme = themes[scheme];
-  expect(contrastRatio(contentColorOn(theme.palette, fill(theme)), fill(theme))).toBeGreaterThanOrEqual(text);
-});
+test.each(schemes.flatMap((scheme) => fills.map((name) => [scheme, name] as const)))(
+  '%s: the content colour chosen for the %s fill reads on it at 4.5:1',
+  (scheme, name) => {
+    const theme = themes[scheme];
+    const fill = grounds[name](theme);
+    expect(contrastRatio(contentColorOn(theme.palette, fill), fill)).toBeGreaterThanOrEqual(text);
+  },
+);
 
-const focusGrounds: Record<string, Role> = {
-  ...fills,
-  base: ({ palette }) => palette.surface.base,
-  muted: ({ palette }) => palette.surface.muted,
-  dialog: ({ colors }) => colors.elevation.level3,
-};
+const focusGrounds: Ground[] = [...fills, 'base', 'muted', 'dialog'];
 
-test.each(
-  schemes.flatMap((scheme) =>
-    Object.entries(focusGrounds).map(([name, ground]) => [scheme, name, ground] as const),
-  ),
-)('%s: the focus ring or its halo stands out at 3:1 on %s', (scheme, _name, ground) => {
-  const { palette } = themes[scheme];
-  const background = ground(themes[scheme]);
-  const best = Math.max(
-    contrastRatio(palette.focus.ring, background),
-    contrastRatio(palette.focus.halo, background),
-  );
-  expect(best).toBeGreaterThanOrEqual(graphic);
-});
+test.each(schemes.flatMap((scheme) => focusGrounds.map((name) => [scheme, name] as const)))(
+  '%s: the focus ring or its halo stands out at 3:1 on %s',
+  (scheme, name) => {
+    const { palette } = themes[scheme];
+    const background = grounds[name](themes[scheme]);
+    const best = Math.max(
+      contrastRatio(palette.focus.ring, background),
+      contrastRatio(palette.focus.halo, background),
+    );
+    expect(best).toBeGreaterThanOrEqual(graphic);
+  },
+);
