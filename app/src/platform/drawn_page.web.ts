@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 import { pageStartNames } from './page_start_names';
 
 /**
@@ -8,6 +10,17 @@ import { pageStartNames } from './page_start_names';
  */
 function drawnPageTakenOver(): boolean {
   return (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ === true;
+}
+
+/**
+ * Starts the app (`start` registers and runs it). Where the page holds the drawn first screen, taking
+ * it over is a transition: React hydrates it in slices, between which the browser paints and handles
+ * the customer's input, rather than in one long task; a tap or a key meanwhile makes React finish it
+ * at once.
+ */
+export function startApp(start: () => void): void {
+  if (drawnPageTakenOver()) startTransition(start);
+  else start();
 }
 
 /** A list the page's start-up script keeps on the window; empty where it keeps none. */
