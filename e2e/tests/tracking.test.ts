@@ -6,7 +6,9 @@ import { openApp } from '../harness/browser_context';
 import { journey } from '../harness/journey';
 import { field, gone, pressable, shown, signIn, text } from '../harness/screens';
 import { tokenAtService } from '../harness/sign_in_at_service';
+import { settled } from '../harness/settled';
 import { disabled, enabled } from '../harness/states';
+import { narrow320 } from '../harness/windows';
 
 const NUMBER = 'Numero de envío';
 const FIRST_NAME = 'Nombre de quien recibe';
@@ -128,6 +130,7 @@ function countSizeAnimations(): void {
   };
 }
 
+// At 320 px the answer's text takes two lines, more than the room the card keeps for it while it asks.
 journey(
   'the pending card is laid out at its content’s height and follows a new answer’s height with an animation',
   async ({ page, context, stack }) => {
@@ -166,6 +169,38 @@ journey(
     assert.equal(again.ownHeight, '');
     assert.equal(again.height, again.content);
     assert.equal(again.height, first.height);
+  },
+  { context: narrow320 },
+);
+
+journey(
+  'asked again where its answer takes one line, the pending card keeps its height while it asks and has none of its own once answered',
+  async ({ page, stack }) => {
+    await signIn(page, demoCustomer(stack.demoPassword));
+    await shown(text(page, 'Envío disponible para entrega'));
+    const box = page.getByTestId('animated-size').first();
+    const card = () =>
+      box.evaluate((element) => ({
+        ownHeight: (element as HTMLElement).style.height,
+        height: element.getBoundingClientRect().height,
+      }));
+    const answered = await card();
+    assert.equal(answered.ownHeight, '');
+    let release = () => {};
+    await page.route(
+      (url) => url.pathname === '/data/consultar/',
+      (route) => {
+        release = () => void route.continue();
+      },
+    );
+
+    await pressable(page, 'Reintentar').click();
+    await shown(page.getByRole('progressbar', { name: 'Consultando envíos pendientes' }));
+    assert.equal((await card()).height, answered.height);
+    release();
+    await shown(text(page, 'Envío disponible para entrega'));
+    await settled(page);
+    assert.deepEqual(await card(), answered);
   },
 );
 

@@ -13,6 +13,8 @@ import { spacing, themedStyles, usePalette } from '@/ui/theme';
 const loadingText = require('../../assets/images/loading-text.gif');
 const loadingTextAspectRatio = 192 / 48;
 const rateLineHeight = 32;
+/** About the width of a rate such as 62.58 in the rate line's type. */
+const rateMinWidth = 64;
 
 /** The rates as `ExchangeProvider` holds them: undefined while unknown. */
 export type Rates = { usd: number | undefined; eur: number | undefined };
@@ -142,5 +144,12 @@ const useStyles = themedStyles((palette) => ({
     paddingBottom: spacing.md,
     marginTop: -spacing.sm,
   },
-  loading: { height: rateLineHeight, width: rateLineHeight * loadingTextAspectRatio, maxWidth: '100%' },
+  // The loading picture takes the room of a rate: at least a two-digit rate's width and at most its own,
+  // so that the halves stand side by side, or one above the other, as they will once the rates come.
+  loading: {
+    height: rateLineHeight,
+    width: '100%',
+    minWidth: rateMinWidth,
+    maxWidth: rateLineHeight * loadingTextAspectRatio,
+  },
 }));

@@ -113,9 +113,9 @@ export function Pending() {
 }
 
 const badgeSize = 72;
-/** The toolkit's line height of its large title and the height of its text button. */
+/** The toolkit's line height of its large title; its text button's label line of 20 with 9 above and below. */
 const titleLineHeight = 28;
-const buttonHeight = 40;
+const buttonHeight = 38;
 /**
  * The answer's height with its text on one line: the loading state takes as much room, so that the
  * home tab below the card does not move down when the answer comes.
