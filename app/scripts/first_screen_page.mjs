@@ -68,19 +68,13 @@ function fontFaces(fonts) {
 }
 
 /**
- * The text fields' labels while the screen is only drawn. The toolkit shows a label, and sets its
- * place and width, once it has measured its field, which takes the script; until then the drawn label
- * is shown where the toolkit puts a label of one line in the field, as wide as the field lets it be,
- * and hidden in a field that has the focus, so that what is typed there can be read.
+ * The text fields' labels while the screen is only drawn: each is drawn in its place in the field, but
+ * it floats up over the outline only once the app owns the field, so it is hidden in a field that has
+ * the focus meanwhile, and what is typed there can be read.
  */
 function drawnLabels({ startNames }) {
-  const label = '[data-testid="text-input-outlined-label-inactive"]';
-  const drawn = `.${startNames.drawnScreen}`;
-  return (
-    `<style>${drawn} ${label}{opacity:1!important;top:22px!important;max-width:none!important}` +
-    `${drawn} div:has(>${label}){width:auto!important}` +
-    `${drawn} div:has(>input:focus) ${label}{opacity:0!important}</style>`
-  );
+  const label = '[data-testid="outlined-field-label"]';
+  return `<style>.${startNames.drawnScreen} div:has(>input:focus)>${label}{opacity:0}</style>`;
 }
 
 /** The page with the first screen: `fonts` are the icon fonts the drawing declared ({ family, address }). */

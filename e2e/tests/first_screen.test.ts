@@ -53,7 +53,7 @@ journey(
       .evaluate((logo: HTMLImageElement) => logo.complete && logo.naturalWidth > 0);
     assert.ok(logoShown, 'the drawn logo is shown');
     const labelsShown = await page
-      .getByTestId('text-input-outlined-label-inactive')
+      .getByTestId('outlined-field-label')
       .evaluateAll((labels) =>
         labels.map((label) => `${label.textContent}: ${getComputedStyle(label).opacity}`),
       );

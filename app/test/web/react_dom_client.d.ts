@@ -4,6 +4,13 @@ declare module 'react-dom/client' {
     render(children: import('react').ReactNode): void;
     unmount(): void;
   }
+  export interface RootOptions {
+    onRecoverableError?: (error: unknown) => void;
+  }
   export function createRoot(container: Element): Root;
-  export function hydrateRoot(container: Element, children: import('react').ReactNode): Root;
+  export function hydrateRoot(
+    container: Element,
+    children: import('react').ReactNode,
+    options?: RootOptions,
+  ): Root;
 }
