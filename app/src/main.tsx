@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, StrictMode, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -229,7 +229,12 @@ export function AppProviders({ registry, children }: { registry: ProviderRegistr
   );
 }
 
-/** The root component: creates the app-wide state objects and puts the frame under them. */
+/**
+ * The root component: creates the app-wide state objects, which live as long as the run, and puts the
+ * frame under them. Everything below it renders under StrictMode, which in a development build mounts
+ * each component, unmounts it and mounts it again, so that an effect that its clean-up does not undo
+ * shows at once (a release build renders it once, as ever).
+ */
 export function MyApp() {
   const [registry] = useState(() => {
     const created = createRegistry();
@@ -239,9 +244,11 @@ export function MyApp() {
   // After the first commit, which took over the first screen where the page had drawn it.
   useEffect(handOverEarlyInput, []);
   return (
-    <AppProviders registry={registry}>
-      <App />
-      <AppUpdateNotice />
-    </AppProviders>
+    <StrictMode>
+      <AppProviders registry={registry}>
+        <App />
+        <AppUpdateNotice />
+      </AppProviders>
+    </StrictMode>
   );
 }

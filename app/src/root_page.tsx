@@ -57,7 +57,8 @@ function useUncoveredOnce(): boolean {
 /**
  * The home screen of a signed-in customer: the current tab's app bar, page and the tab bar. Every network
  * event sends a new request for whatever is still missing and for the customer's record, whatever is
- * under way (a load the fresh connection could not carry is tried once more a moment later).
+ * under way (a load the fresh connection could not carry is tried once more a moment later, unless the
+ * next network event comes first and asks anew itself).
  */
 export function RootPage() {
   const styles = useStyles();
@@ -76,13 +77,14 @@ export function RootPage() {
   const loadOnReconnection = useReconnectionLoads();
   const connected = useConnectionWatch({
     warn: true,
-    onNetwork: () => {
-      // Whatever is under way may never answer (the connection dropped mid-request): each asks anew.
-      loadOnReconnection(() => session.getUserData({ anew: true }));
-      loadOnReconnection(() => exchange.getRates({ anew: true }));
-      loadOnReconnection(() => branches.getBranches({ anew: true }));
-      loadOnReconnection(() => blog.getPosts({ anew: true }));
-    },
+    // Whatever is under way may never answer (the connection dropped mid-request): each asks anew.
+    onNetwork: () =>
+      loadOnReconnection([
+        () => session.getUserData({ anew: true }),
+        () => exchange.getRates({ anew: true }),
+        () => branches.getBranches({ anew: true }),
+        () => blog.getPosts({ anew: true }),
+      ]),
   });
 
   const current = tabs.tab;

@@ -159,6 +159,51 @@ test('a load the returning connection cannot carry is tried once more a moment l
   expect(registry.read(BranchesProvider).loaded).toBe(false);
 });
 
+/** Lets the loads end under fake timers: every turn fires what is due now, never what waits for later. */
+async function settledNow(loads: jest.SpyInstance<Promise<void>>[]): Promise<void> {
+  let ended = false;
+  const all = Promise.all(loads.map(settled)).then(() => {
+    ended = true;
+  });
+  while (!ended) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise(setImmediate);
+    });
+  }
+  await all;
+}
+
+test('a retry still waiting when the network comes back again is dropped: that event asks anew, once', async () => {
+  server
+    .on('GET /data/rates', LoopbackServer.json('{"UsdRate": 58.5, "EurRate": 63.25}'))
+    .on('GET /data/agencias', agenciesAnswer)
+    .on('GET /data/blogs', postsAnswer);
+  const undo = await pointAtClosedPort();
+  const registry = await signedInRegistry();
+  const loads = [
+    jest.spyOn(registry.read(AuthenticationProvider), 'getUserData'),
+    jest.spyOn(registry.read(ExchangeProvider), 'getRates'),
+    jest.spyOn(registry.read(BranchesProvider), 'getBranches'),
+    jest.spyOn(registry.read(BlogProvider), 'getPosts'),
+  ];
+  renderScreen(RootPage, { registry });
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+
+  act(() => emitConnection('wifi'));
+  await settledNow(loads);
+  undo();
+  act(() => emitConnection('none'));
+  act(() => emitConnection('wifi'));
+  await settledNow(loads);
+  expect(registry.read(BranchesProvider).loaded).toBe(true);
+  await act(async () => {
+    jest.advanceTimersByTime(RETRY_AFTER_RECONNECTION_MS);
+  });
+  await settledNow(loads);
+  expect(loads.map((load) => load.mock.calls.length)).toEqual([2, 2, 2, 2]);
+});
+
 test('a network event sends its own request for every load that never answered; a late first answer changes nothing', async () => {
   const registry = await signedInRegistry();
   const session = registry.read(AuthenticationProvider);

@@ -53,3 +53,15 @@ export async function until(condition: () => boolean, what: string, timeout = 15
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * Settles once the page holds a whole successful answer to a request to this path, from now on. That the
+ * service has sent it is not enough: until the page has read it, the datum is still missing there and
+ * whatever happens meanwhile (a network event) rightly asks for it again.
+ */
+export async function answeredToPage(page: Page, path: string): Promise<void> {
+  const response = await page.waitForResponse((each) => new URL(each.url()).pathname === path && each.ok(), {
+    timeout: 20_000,
+  });
+  await response.finished();
+}

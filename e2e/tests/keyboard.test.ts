@@ -242,7 +242,9 @@ journey(
 function fieldFocusLook(page: Page, label: string) {
   return page.evaluate((name) => {
     const input = document.querySelector<HTMLElement>(`input[aria-label="${name}"]`);
-    const outline = input?.parentElement?.parentElement?.querySelector('[data-testid="text-input-outline"]');
+    const outline = input
+      ?.closest('[data-testid="outlined-field"]')
+      ?.querySelector('[data-testid="outlined-field-outline"]');
     const style = input && getComputedStyle(input);
     return {
       ring: style ? `${style.outlineStyle} ${style.boxShadow}` : 'no input',

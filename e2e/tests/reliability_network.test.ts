@@ -12,6 +12,7 @@ import {
   untilBarsShown,
 } from '../harness/offline_bars';
 import { at, gone, pressable, shown, signIn, signOut, text } from '../harness/screens';
+import { answeredToPage } from '../harness/service_requests';
 import {
   assertTexts,
   disabled,
@@ -24,6 +25,8 @@ import {
 
 const BRAND_RED = 'rgb(179, 0, 0)';
 const LOSSES = 50;
+/** Longer than the app waits before it sends a load cut off by the network once more (1.5 s). */
+const RETRY_PASSED_MS = 2500;
 
 interface NetworkVisit extends GroupVisit {
   customer: Customer;
@@ -211,30 +214,61 @@ caseGroups<NetworkVisit>('the screens on a misbehaving network', [
           for (const [method, path] of MISSING) proxy.misbehave(method, path, { status: 500, body: '{}' });
           await page.goto('/perfil');
           await enabled(pressable(page, 'Editar perfil').first());
-          await page.waitForLoadState('networkidle');
-          proxy.resetCounts();
+          await proxy.untilQuiet();
 
           await flap(
             visit,
-            () => disabled(pressable(page, 'Editar perfil').first()),
-            async (returns) => {
-              for (const [method, path] of MISSING) await proxy.untilReceived(method, path, returns);
+            async () => {
+              await disabled(pressable(page, 'Editar perfil').first());
+              proxy.resetCounts();
+            },
+            async () => {
+              for (const [method, path] of MISSING) await proxy.untilReceived(method, path);
             },
           );
           await enabled(pressable(page, 'Editar perfil').first());
 
+          // The next return loads what is missing; the counts start once the page holds all of it.
+          const loaded = Promise.all(MISSING.map(([, path]) => answeredToPage(page, String(path))));
           proxy.clear();
           await lossAndReturn(visit);
-          for (const [method, path] of MISSING) await proxy.untilAnswered(method, path);
-          await page.waitForLoadState('networkidle');
+          await loaded;
+          await proxy.untilQuiet();
           proxy.resetCounts();
           for (let returns = 1; returns <= 5; returns++) {
+            const record = answeredToPage(page, '/data/authenticate');
             await lossAndReturn(visit);
-            await proxy.untilAnswered('GET', '/data/authenticate', returns);
+            await record;
           }
-          await page.waitForLoadState('networkidle');
+          await proxy.untilQuiet();
           for (const [method, path] of MISSING) assert.equal(proxy.received(method, path), 0, String(path));
           assert.equal(proxy.received('GET', '/data/authenticate'), 5, 'one refresh for every return');
+        },
+      },
+      {
+        name: 'root screen: a record request cut off after the next return has brought the record is not sent again',
+        run: async (visit) => {
+          const { page, proxy } = visit;
+          const loaded = Promise.all(MISSING.map(([, path]) => answeredToPage(page, String(path))));
+          await page.goto('/perfil');
+          await loaded;
+          await proxy.untilQuiet();
+          // The first return's request is answered only in part, and late.
+          proxy.misbehave('GET', '/data/authenticate', { delayMs: 4000, dropMidBody: true });
+          proxy.resetCounts();
+          const cut = page.waitForEvent('requestfailed', (request) =>
+            request.url().includes('/data/authenticate'),
+          );
+          await lossAndReturn(visit);
+          await proxy.untilReceived('GET', '/data/authenticate');
+
+          proxy.misbehave('GET', '/data/authenticate', {});
+          const record = answeredToPage(page, '/data/authenticate');
+          await lossAndReturn(visit);
+          await record;
+          await cut;
+          await proxy.untilQuiet(RETRY_PASSED_MS);
+          assert.equal(proxy.received('GET', '/data/authenticate'), 2, 'one request for each return');
         },
       },
       {

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { createAccount, newCustomer } from '../harness/accounts';
 import { journey } from '../harness/journey';
 import { field, openTab, pressable, shown, signIn, text } from '../harness/screens';
+import { narrow320, zoomed200 } from '../harness/windows';
 
 const BRAND_RED = 'rgb(179, 0, 0)';
 
@@ -56,3 +57,123 @@ journey(
     assert.ok(Math.abs((await heightOf(message)) - least) < 1);
   },
 );
+
+/**
+ * The box of the visible text of a field's label, of its input and of its show/hide button, if any.
+ * (Written without named functions, which the test runner's compiler would wrap in a helper the page
+ * lacks.)
+ */
+function fieldParts(page: Page, label: string) {
+  return page.evaluate((name) => {
+    const input = [...document.querySelectorAll<HTMLElement>(`[aria-label="${name}"]`)].find(
+      (element) => element.matches('input, textarea') && element.getClientRects().length > 0,
+    );
+    const field = input?.closest('[data-testid="outlined-field"]');
+    const labelText = field?.querySelector('[data-testid="outlined-field-label"]')?.firstChild;
+    if (!input || !field || !labelText) throw new Error(`no outlined field named ${name}`);
+    const range = document.createRange();
+    range.selectNodeContents(labelText);
+    const rects = [...range.getClientRects()];
+    const button = field.querySelector('[role="button"]');
+    return {
+      label: {
+        top: Math.min(...rects.map((rect) => rect.top)),
+        bottom: Math.max(...rects.map((rect) => rect.bottom)),
+        left: Math.min(...rects.map((rect) => rect.left)),
+        right: Math.max(...rects.map((rect) => rect.right)),
+      },
+      field: field.getBoundingClientRect().toJSON() as DOMRect,
+      input: input.getBoundingClientRect().toJSON() as DOMRect,
+      button: button === null ? null : (button.getBoundingClientRect().toJSON() as DOMRect),
+    };
+  }, label);
+}
+
+/** Holds the app's script back until `release`: the page shows the screen drawn by the build. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function labelClearOfButton(page: Page, label: string, where: string): Promise<void> {
+  const parts = await fieldParts(page, label);
+  assert.ok(parts.button !== null, `${label} has its button`);
+  assert.ok(
+    parts.label.right <= parts.button.left,
+    `${where}: the label "${label}" ends at ${parts.label.right}, the button starts at ${parts.button.left}`,
+  );
+}
+
+journey(
+  'a tap on a field’s label puts the cursor in it, the label floats over the outline, and the eye shows the password',
+  async ({ page }) => {
+    await shown(field(page, 'Email'));
+    const resting = await fieldParts(page, 'Email');
+    assert.ok(resting.label.top > resting.field.top, 'the label rests inside the field');
+    await page.mouse.click(
+      (resting.label.left + resting.label.right) / 2,
+      (resting.label.top + resting.label.bottom) / 2,
+    );
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Email');
+    await page.keyboard.type('ana@correo.do');
+    // The label rises to the outline (the motion takes 150 ms): its middle lies on the field's top edge.
+    await page.waitForFunction(() => {
+      const label = document.querySelector('[data-testid="outlined-field-label"]')!.getBoundingClientRect();
+      const outline = document.querySelector('[data-testid="outlined-field"]')!.getBoundingClientRect();
+      return Math.abs((label.top + label.bottom) / 2 - outline.top) < 2;
+    });
+
+    await field(page, 'Contraseña').click();
+    await page.keyboard.type('Clave.2025');
+    const floated = await fieldParts(page, 'Email');
+    assert.ok(
+      floated.label.bottom <= (floated.input.top + floated.input.bottom) / 2 - 8,
+      'clear of the text',
+    );
+    assert.equal(await field(page, 'Email').inputValue(), 'ana@correo.do');
+
+    const password = field(page, 'Contraseña');
+    const kind = () => password.evaluate((input) => (input as HTMLInputElement).type);
+    assert.equal(await kind(), 'password');
+    await pressable(page, 'Mostrar contraseña').click();
+    assert.equal(await kind(), 'text');
+    assert.equal(await password.inputValue(), 'Clave.2025');
+    await pressable(page, 'Ocultar contraseña').click();
+    assert.equal(await kind(), 'password');
+  },
+);
+
+for (const [name, context] of [
+  ['320 px wide, dark', { ...narrow320, colorScheme: 'dark' }],
+  ['at 200 % zoom', zoomed200],
+] as const) {
+  journey(
+    `${name}: a label never runs under its field’s end button, drawn before the script or the app’s, and a floating label of several lines stays clear of the text`,
+    async ({ page }) => {
+      const release = await holdAppScript(page);
+      await page.goto('/iniciar-sesion', { waitUntil: 'commit' });
+      await shown(field(page, 'Contraseña'));
+      await labelClearOfButton(page, 'Contraseña', 'drawn');
+      release();
+      await page.waitForFunction(() => document.title.endsWith('· Velmora'));
+      await labelClearOfButton(page, 'Contraseña', "the app's");
+
+      await pressable(page, 'Regístrate').click();
+      const cedula = 'Cedula [si tiene cedula dominicana]';
+      await field(page, cedula).fill('00113918253');
+      await field(page, 'Dirección').click();
+      const parts = await fieldParts(page, cedula);
+      const textTop = parts.input.top + (parts.input.bottom - parts.input.top) / 2 - 12;
+      assert.ok(
+        parts.label.bottom <= textTop,
+        `the label ends at ${parts.label.bottom}, the text starts at ${textTop}`,
+      );
+    },
+    { context: { ...context, reducedMotion: 'reduce' } },
+  );
+}

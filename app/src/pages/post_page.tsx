@@ -8,6 +8,7 @@ import type { BlogPost } from '@/models/blog_post';
 import { ActivityIndicator } from '@/ui/activity_indicator';
 import { settings } from '@/api/constants';
 import { PostBodyOnDemand } from '@/widgets/post_body_on_demand';
+import { refusedBrowserStepUndone } from '@/platform/browser_history';
 import { shareLink } from '@/platform/share';
 import { openUrl } from '@/platform/url_launcher';
 import { BlogProvider } from '@/providers/blog_provider';
@@ -76,13 +77,19 @@ export function PostPage() {
 
 /**
  * Every way back (the app bar's arrow, the browser's back button, a phone's back button or gesture) takes
- * the post's picture home to its card: the removal waits for the flight to take off, then goes on.
+ * the post's picture home to its card: the removal waits for the flight to take off, then goes on. Held
+ * back from the browser's back button, the navigator first steps forward again onto the post's entry;
+ * the page leaves only once the browser is there, or the navigator's own step back would be lost in
+ * that step and leave the post's address over the root screen.
  */
 function useFlightHome(post: BlogPost | undefined): void {
   const navigation = useNavigation();
   const [leaving, setLeaving] = useState<NavigationAction>();
   usePreventRemove(post !== undefined && leaving === undefined, ({ data }) => {
-    flyBackToCard(() => setLeaving(data.action), pictureShelf.peek(post?.blogImg));
+    const flyHome = () => flyBackToCard(() => setLeaving(data.action), pictureShelf.peek(post?.blogImg));
+    const stepUndone = refusedBrowserStepUndone();
+    if (stepUndone) void stepUndone.then(flyHome);
+    else flyHome();
   });
   // Laid out in the same commit as the flight's change, so that the screen it lands on is the one below.
   useLayoutEffect(() => {

@@ -88,8 +88,9 @@ export function entriesOfEarlierRunDropped(): Promise<void> | undefined {
  * When a screen refuses to be left by the browser's back button (it asks first), the browser has already
  * stepped onto the entry below. The navigator steps forward again to the screen's entry when it knows the
  * entry below; after a reload it may not (an entry of the run before), and the app steps forward itself. An
- * overlay opened before that step has ended would take the entry below; this resolves once the browser
- * is back on the screen's entry; undefined when no step back is being handled.
+ * overlay opened before that step has ended would take the entry below, and a screen that goes after all
+ * (once its picture has taken off) would have its step back lost in that step; this resolves once the
+ * browser is back on the screen's entry; undefined when no step back is being handled.
  */
 export function refusedBrowserStepUndone(): Promise<void> | undefined {
   if (!handlingBrowserStep()) return undefined;

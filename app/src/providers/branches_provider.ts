@@ -7,6 +7,7 @@ import { JoinedRuns, type RunStart } from '@/lib/joined_runs';
 import type { AuthenticationProvider } from './authentication_provider';
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
+import { onSessionStart } from './session_starts';
 
 /** The company's agencies, fetched once the customer is signed in and kept for the whole run. */
 export class BranchesProvider extends ChangeNotifier {
@@ -17,7 +18,7 @@ export class BranchesProvider extends ChangeNotifier {
 
   constructor(private readonly authentication: AuthenticationProvider) {
     super();
-    authentication.addListener(() => runInBackground(this.getBranches()));
+    onSessionStart(authentication, () => runInBackground(this.getBranches()));
   }
 
   get loaded(): boolean {

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useFrontLayer } from '@/ui/front_layer';
 
-interface ModalLayerProps {
+export interface ModalLayerProps {
   visible?: boolean;
   /** The back action (a phone's back key) and, in a browser, Escape ask it to close. */
   onRequestClose: () => void;
@@ -17,8 +17,8 @@ interface ModalLayerProps {
 
 /**
  * A modal layer above everything drawn before it: a sheet, a dialog, a menu or an open drop-down list.
- * It appears at once (the content animates itself), so it is in front from the moment it is drawn; in a
- * browser the rest of the page is inert meanwhile and the focus moves into it.
+ * It appears at once (the content animates itself), so it is in front from the moment it is drawn. On
+ * phones it is a window of its own (the browser's twin is modal_layer.web.tsx).
  */
 export function ModalLayer({
   visible = true,
@@ -29,7 +29,7 @@ export function ModalLayer({
   children,
 }: ModalLayerProps) {
   const content = useRef<View>(null);
-  useFrontLayer(visible, content, focusInside);
+  useFrontLayer(visible, content, { focusInside });
   return (
     <Modal
       visible={visible}

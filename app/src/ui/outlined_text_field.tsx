@@ -1,21 +1,27 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
+  StyleSheet,
+  Text,
+  TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import { useFormField, type FormValidator } from '@/ui/form';
-import { icons, type IconName } from '@/ui/icons';
-import { keyboardProps } from '@/ui/keyboard_props';
 import { caretStyle } from '@/ui/caret_style';
-import { fieldLabel } from '@/ui/field_label';
+import { FloatingLabel } from '@/ui/floating_label';
+import { fieldLineHeight, fieldPadding } from '@/ui/floating_label_place';
+import { useFormField, type FormValidator } from '@/ui/form';
+import type { IconName } from '@/ui/icons';
+import { keyboardSetup } from '@/ui/keyboard_setup';
 import { useNarrowWindow } from '@/ui/narrow_window';
-import { textHeightProps } from '@/ui/text_area_height';
+import { useTextAreaHeight } from '@/ui/text_area_height';
 import { spacing, themedStyles, usePalette } from '@/ui/theme';
+import { toggleSize, VisibilityToggle } from '@/ui/visibility_toggle';
+import { breakingAnywhere } from '@/ui/wrapping_label';
 
 /** How many lines high a field of several lines is. */
 export type TextLines = { min: number; max: number };
@@ -58,6 +64,7 @@ export interface OutlinedTextFieldProps {
   onSubmitEditing?: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** Greys the field out; its text cannot be changed. */
   disabled?: boolean;
   testID?: string;
   /**
@@ -68,7 +75,17 @@ export interface OutlinedTextFieldProps {
   ref?: Ref<TextFieldHandle>;
 }
 
+/** The height of a field of one line, and of its compact look. */
+const fieldHeight = 2 * fieldPadding + fieldLineHeight;
 const compactHeight = 44;
+const glyphSize = 24;
+/** The leading glyph's room: its margin from the field's edge, and the gap to the text. */
+const glyphStart = 12;
+const glyphGap = 16;
+/** The room between the show/hide button and the field's end. */
+const toggleGap = spacing.xs;
+/** The floating label keeps the text's start padding from the field's edge, less its own side padding. */
+const labelPadding = 4;
 
 /** The compact field's box, for controls that sit beside it and must look the same (drop-down lists). */
 export const useCompactFieldBox = themedStyles((palette) => ({
@@ -81,22 +98,31 @@ export const useCompactFieldBox = themedStyles((palette) => ({
   },
 }));
 
-/** The ref of a Paper input, and the handle it gives to a ref of the field for moving the focus. */
-function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined) {
-  // Paper's input ref holds its own handle, which offers these methods of the native input.
-  const input = useRef<NativeTextInput>(null);
+/** The ref of the input, and the handle it gives to a ref of the field for moving the focus. */
+function useTextFieldHandle(ref: Ref<TextFieldHandle> | undefined, prepare?: (input: TextInput) => void) {
+  const input = useRef<TextInput | null>(null);
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),
     clear: () => input.current?.clear(),
     isFocused: () => input.current?.isFocused() ?? false,
   }));
-  return input;
+  const attach = useCallback(
+    (element: TextInput | null) => {
+      input.current = element;
+      if (element !== null) prepare?.(element);
+    },
+    [prepare],
+  );
+  return { input, attach };
 }
 
 /**
- * The app's outlined text field, or its compact form. While it has the focus its label, icon, cursor and a thicker outline take
- * the brand red, in the shade that reads on the surface.
+ * The app's outlined text field, drawn from plain views: the outline, the leading glyph, the input with
+ * its label, which floats up over the outline while the field has the focus or a text, and, for a
+ * password, the button that shows it. While it has the focus its label, glyphs, cursor and a thicker
+ * outline take the brand red, in the shade that reads on the surface; a failed check turns them the
+ * error colour and shows its message below. Or its compact form, with the label as a hint inside.
  */
 export function OutlinedTextField({
   label,
@@ -109,13 +135,15 @@ export function OutlinedTextField({
   lines,
   keyboardType,
   compact = false,
+  disabled = false,
   onFocus,
   onBlur,
   ref,
   ...inputProps
 }: OutlinedTextFieldProps) {
-  const input = useTextFieldHandle(ref);
-  const { colors } = useTheme();
+  const keyboard = keyboardSetup(keyboardType);
+  const { input, attach } = useTextFieldHandle(ref, keyboard.prepare);
+  const { colors, fonts } = useTheme();
   const palette = usePalette();
   const styles = useStyles();
   const formError = useFormField(inputProps.value, validator, () => input.current?.focus());
@@ -127,87 +155,139 @@ export function OutlinedTextField({
   const message = error ?? formError;
   const messageId = `${useId()}-message`;
   const [hidden, setHidden] = useState(true);
-  // The label floats over the outline while the field has the focus or a text.
   const [focused, setFocused] = useState(false);
-  const [contentHeight, setContentHeight] = useState(0);
-  const followText = useCallback(
-    (height: number) => setContentHeight((current) => (Math.abs(current - height) < 1 ? current : height)),
-    [],
-  );
   const { maxLength, value } = inputProps;
+  const { contentHeight, sizeProps } = useTextAreaHeight(value, lines !== undefined);
   const counter = showCount && maxLength !== undefined ? `${value.length}/${maxLength}` : undefined;
+
+  const invalid = message !== undefined;
+  const active = invalid ? colors.error : palette.accent.red;
+  const restingOutline = compactLook ? palette.line.strong : colors.outline;
+  const outlineColor = disabled
+    ? colors.surfaceDisabled
+    : focused
+      ? active
+      : invalid
+        ? colors.error
+        : restingOutline;
+  const labelColor = disabled
+    ? colors.onSurfaceDisabled
+    : focused
+      ? active
+      : invalid
+        ? colors.error
+        : colors.onSurfaceVariant;
+  const glyphColor = disabled
+    ? colors.onSurfaceDisabled
+    : focused
+      ? palette.accent.red
+      : colors.onSurfaceVariant;
+  // The label takes its room in the field, and the input lies over its last line: a label of several
+  // lines (a narrow window, a large text size) makes the field taller instead of running under its end,
+  // and the text typed stays below the label as it floats. A word longer than the room breaks.
+  const labelInFlow = !compactLook && lines === undefined;
+  const textStart = glyph === undefined ? fieldPadding : glyphStart + glyphSize + glyphGap;
 
   return (
     <>
-      <TextInput
-        ref={input}
-        mode="outlined"
-        {...(compactLook
-          ? {
-              placeholder: label,
-              dense: true,
-              outlineColor: palette.line.strong,
-              outlineStyle: styles.compactOutline,
-            }
-          : {
-              label: fieldLabel(label, { floating: focused || value !== '', beforeButton: secureTextEntry }),
-            })}
+      <View
+        testID="outlined-field"
         style={[
-          compactLook && styles.compactInput,
-          caretStyle(colors.primary),
-          lines && { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' },
+          styles.field,
+          compactLook ? styles.compactField : glyph === undefined && styles.fieldStart,
+          secureTextEntry && styles.fieldEndButton,
         ]}
-        accessibilityLabel={label}
-        activeOutlineColor={palette.accent.red}
-        cursorColor={palette.accent.red}
-        error={message !== undefined}
-        secureTextEntry={secureTextEntry && hidden}
-        left={
-          glyph && (
-            <TextInput.Icon
-              icon={glyph}
-              color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
-              aria-hidden
-              // A picture, not a control: no Tab stop (a tap still moves the focus into the field).
-              tabIndex={-1}
-            />
-          )
-        }
-        right={
-          secureTextEntry && (
-            <TextInput.Icon
-              icon={hidden ? icons.eyeOutline : icons.eyeOffOutline}
-              color={(focused) => (focused ? palette.accent.red : colors.onSurfaceVariant)}
-              onPress={() => setHidden((value) => !value)}
-              forceTextInputFocus={false}
-              accessibilityLabel={`${hidden ? 'Mostrar' : 'Ocultar'} ${secretName}`}
-            />
-          )
-        }
-        {...(lines && { multiline: true, numberOfLines: lines.min, ...textHeightProps(followText) })}
-        {...keyboardProps(keyboardType)}
-        {...messageLink(message === undefined ? undefined : messageId)}
-        {...inputProps}
-        onFocus={() => {
-          setFocused(true);
-          onFocus?.();
-        }}
-        onBlur={() => {
-          setFocused(false);
-          onBlur?.();
-        }}
-      />
-      {(message !== undefined || counter !== undefined) && (
+      >
+        <View
+          testID="outlined-field-outline"
+          pointerEvents="none"
+          style={[
+            styles.outline,
+            compactLook ? styles.compactOutline : { backgroundColor: colors.background },
+            { borderColor: outlineColor, borderWidth: focused && !compactLook ? 2 : 1 },
+          ]}
+        />
+        {glyph !== undefined && (
+          <MaterialCommunityIcons
+            name={glyph}
+            color={glyphColor}
+            size={glyphSize}
+            style={styles.glyph}
+            aria-hidden
+          />
+        )}
+        {!compactLook && (
+          <FloatingLabel
+            text={label}
+            floating={focused || value !== ''}
+            shiftX={glyph === undefined ? 0 : -(glyphSize + glyphGap)}
+            onPress={() => input.current?.focus()}
+            style={[
+              fonts.bodyLarge,
+              styles.label,
+              breakingAnywhere,
+              labelInFlow ? styles.labelInField : [styles.labelOverArea, { left: textStart }],
+              { color: labelColor, backgroundColor: colors.background },
+            ]}
+          />
+        )}
+        <TextInput
+          ref={attach}
+          accessibilityLabel={label}
+          placeholder={compactLook ? label : undefined}
+          placeholderTextColor={colors.onSurfaceVariant}
+          editable={!disabled}
+          accessibilityState={{ disabled }}
+          cursorColor={palette.accent.red}
+          underlineColorAndroid="transparent"
+          secureTextEntry={secureTextEntry && hidden}
+          keyboardType={keyboard.keyboardType}
+          style={[
+            fonts.bodyLarge,
+            styles.input,
+            { color: disabled ? colors.onSurfaceDisabled : colors.onSurface },
+            caretStyle(colors.primary),
+            labelInFlow
+              ? [
+                  styles.inputUnderLabel,
+                  { left: textStart, right: secureTextEntry ? toggleGap + toggleSize : fieldPadding },
+                ]
+              : styles.inputInRow,
+            compactLook && styles.compactInput,
+            lines && [styles.area, { height: linesHeight(lines, contentHeight) }],
+          ]}
+          {...(lines && { multiline: true, numberOfLines: lines.min, ...sizeProps })}
+          {...messageLink(invalid ? messageId : undefined)}
+          {...inputProps}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+        />
+        {secureTextEntry && (
+          <VisibilityToggle
+            hidden={hidden}
+            onToggle={() => setHidden((value) => !value)}
+            name={secretName}
+            color={glyphColor}
+            disabled={disabled}
+          />
+        )}
+      </View>
+      {(invalid || counter !== undefined) && (
         <View style={styles.below}>
-          {message !== undefined ? (
-            <HelperText type="error" visible style={styles.message} nativeID={messageId}>
-              {message}
-            </HelperText>
-          ) : (
-            <View style={styles.message} />
-          )}
+          <Text
+            nativeID={invalid ? messageId : undefined}
+            style={[fonts.bodySmall, styles.message, { color: colors.error }]}
+          >
+            {message}
+          </Text>
           {counter !== undefined && (
-            <Text variant="bodySmall" style={[styles.counter, { color: colors.onSurfaceVariant }]}>
+            <Text style={[fonts.bodySmall, styles.counter, { color: colors.onSurfaceVariant }]}>
               {counter}
             </Text>
           )}
@@ -226,24 +306,43 @@ function messageLink(messageId: string | undefined): object {
   return { 'aria-invalid': true, 'aria-describedby': messageId };
 }
 
-const lineHeight = 24;
-const verticalPadding = 32;
-
 /**
  * The field's height for the height of its content, held between its least and its most lines. The
- * content's height is taken as it comes, padding included (on the web the text area's own height is
- * set aside while it is read, see text_area_height.web.tsx), so the field follows its text both ways.
+ * content's height is taken as it comes, padding included, so the field follows its text both ways.
  */
 function linesHeight({ min, max }: TextLines, contentHeight: number): number {
-  const least = min * lineHeight + verticalPadding;
-  const most = max * lineHeight + verticalPadding;
+  const least = min * fieldLineHeight + 2 * fieldPadding;
+  const most = max * fieldLineHeight + 2 * fieldPadding;
   return Math.min(most, Math.max(least, contentHeight));
 }
 
 const useStyles = themedStyles((palette) => ({
-  compactInput: { height: compactHeight, fontSize: 14, backgroundColor: palette.surface.muted },
-  compactOutline: { borderWidth: 1, borderRadius: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: fieldHeight,
+    paddingLeft: glyphStart,
+    paddingRight: fieldPadding,
+  },
+  fieldStart: { paddingLeft: fieldPadding },
+  fieldEndButton: { paddingRight: toggleGap },
+  compactField: { minHeight: compactHeight, paddingHorizontal: spacing.md },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: 4 },
+  compactOutline: { backgroundColor: palette.surface.muted },
+  glyph: { marginRight: glyphGap },
+  label: {
+    flexShrink: 1,
+    paddingHorizontal: labelPadding,
+    marginHorizontal: -labelPadding,
+  },
+  labelInField: { marginVertical: fieldPadding },
+  labelOverArea: { position: 'absolute', top: fieldPadding },
+  input: { paddingHorizontal: 0, paddingVertical: 0, margin: 0, minWidth: 0 },
+  inputInRow: { flex: 1, alignSelf: 'stretch' },
+  inputUnderLabel: { position: 'absolute', bottom: 0, height: fieldHeight },
+  compactInput: { height: compactHeight, fontSize: 14 },
+  area: { paddingVertical: fieldPadding, textAlignVertical: 'top' },
   below: { flexDirection: 'row', alignItems: 'flex-start' },
-  message: { flex: 1 },
+  message: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
   counter: { paddingTop: spacing.xs, paddingHorizontal: spacing.md },
 }));

@@ -21,7 +21,7 @@ const rules = `
   outline-offset: 2px !important;
   box-shadow: 0 0 0 2px ${focus.halo} !important;
 }
-[data-testid^="text-input-"]:focus-visible {
+[data-testid="outlined-field"] :is(input, textarea):focus-visible {
   outline: none !important;
   box-shadow: none !important;
 }

@@ -15,6 +15,7 @@ import { mapStyle } from '@/rules/map_style';
 import { icons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/on_demand';
 import { spacing, themedStyles } from '@/ui/theme';
+import { useStartedOnce } from '@/ui/use_started_once';
 
 import { useMapPreparation } from './map_preparation';
 
@@ -28,21 +29,25 @@ function useDetailMarkerIcon(enabled: boolean): MarkerIcon {
   const { width, scale } = useWindowDimensions();
   const [firstMetrics] = useState({ width, scale });
   const [marker, setMarker] = useState<MarkerIcon>({ made: false });
+  // One decoding, also when the effect runs twice.
+  const icon = useStartedOnce<Promise<MarkerBitmap | undefined>>();
 
   useEffect(() => {
     if (!enabled) return;
     let shown = true;
-    const pixels = markerPixelWidth(detailMarkerSize(firstMetrics), firstMetrics.scale);
-    MapMarkerMaker.getBytesFromAsset(pixels)
-      .then((png) => markerBitmap(png, firstMetrics.scale))
-      .catch(() => undefined)
-      .then((icon) => {
-        if (shown) setMarker({ made: true, icon });
-      });
+    const decode = () => {
+      const pixels = markerPixelWidth(detailMarkerSize(firstMetrics), firstMetrics.scale);
+      return MapMarkerMaker.getBytesFromAsset(pixels)
+        .then((png) => markerBitmap(png, firstMetrics.scale))
+        .catch(() => undefined);
+    };
+    void icon(firstMetrics, decode).then((made) => {
+      if (shown) setMarker({ made: true, icon: made });
+    });
     return () => {
       shown = false;
     };
-  }, [enabled, firstMetrics]);
+  }, [enabled, firstMetrics, icon]);
 
   return marker;
 }

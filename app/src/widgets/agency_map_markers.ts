@@ -6,6 +6,7 @@ import { markerBitmap } from '@/platform/map_view';
 import type { MapMarker, MarkerBitmap } from '@/platform/map_types';
 import type { BranchesProvider } from '@/providers/branches_provider';
 import { agencyMarkers } from '@/rules/agency_markers';
+import { useStartedOnce } from '@/ui/use_started_once';
 import {
   agencyMarkerSize,
   MapMarkerMaker,
@@ -41,18 +42,20 @@ export function useAgencyMarkers(
   const { width, height, scale: pixelRatio } = useWindowDimensions();
   const key = `${branches.version()}:${width}x${height}@${pixelRatio}`;
   const [prepared, setPrepared] = useState<PreparedMarkers>();
+  // One decoding per preparation, also when the effect runs twice.
+  const markerIcon = useStartedOnce<Promise<MarkerBitmap | undefined>>();
 
   useEffect(() => {
     const agencies: Agency[] | undefined = branches.agencies;
     if (!agencies) return;
     let newest = true;
-    void createMarkerIcon({ width, height, pixelRatio }).then((icon) => {
+    void markerIcon(key, () => createMarkerIcon({ width, height, pixelRatio })).then((icon) => {
       if (newest) setPrepared({ key, markers: agencyMarkers(agencies, icon, open) });
     });
     return () => {
       newest = false;
     };
-  }, [branches, key, width, height, pixelRatio, open]);
+  }, [branches, key, width, height, pixelRatio, open, markerIcon]);
 
   return prepared?.key === key ? prepared : undefined;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { cameraPermission, type CameraAccess } from '@/platform/camera';
 import { useShown } from '@/ui/use_shown';
+import { useStartedOnce } from '@/ui/use_started_once';
 
 /** Where the camera stands: being asked for, usable, refused (and whether the system still asks), or broken. */
 export type CameraState = 'checking' | 'granted' | 'failed' | { refused: CameraAccess };
@@ -22,6 +23,8 @@ export function useCameraAccess() {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<{ attempt: number; state: CameraState }>();
   const shown = useShown();
+  // One question to the customer per opening or retry, also when the effect runs twice.
+  const opening = useStartedOnce<Promise<CameraAccess>>();
   const state: CameraState = outcome?.attempt === attempt ? outcome.state : 'checking';
 
   useEffect(() => {
@@ -29,14 +32,14 @@ export function useCameraAccess() {
     const settle = (next: CameraState) => {
       if (current) setOutcome({ attempt, state: next });
     };
-    openingAccess().then(
+    opening(attempt, openingAccess).then(
       (access) => settle(stateOf(access)),
       () => settle('failed'),
     );
     return () => {
       current = false;
     };
-  }, [attempt]);
+  }, [attempt, opening]);
 
   const refused = typeof state === 'object';
   useEffect(() => {

@@ -5,6 +5,7 @@ import { LocationService } from '@/api/location';
 import { PermissionsService } from '@/api/permissions';
 import { useDialogs } from '@/ui/dialogs';
 import { useShown } from '@/ui/use_shown';
+import { useStartedOnce } from '@/ui/use_started_once';
 
 import {
   askLocationPermission,
@@ -51,26 +52,29 @@ export function useLocationFlows(): LocationFlows {
   const dialogs = useDialogs();
   const shown = useShown();
   const [state, setState] = useState<LocationState>({ waiting: true, ownPosition: false });
+  // One first decision (one rationale dialog, one prompt) per showing, also when the effect runs twice.
+  const startedOnce = useStartedOnce<Promise<void>>();
 
   useEffect(() => {
     const update = (next: Partial<LocationState>) => {
       if (shown.current) setState((current) => ({ ...current, ...next }));
     };
-    const firstDecision = PermissionsService.runtimePermissionWorkflow({
-      denied: async () => update({ waiting: false }),
-      rationale: async () => {
-        const yes = (await askLocationPermission(dialogs, firstDecisionTexts)) === true;
-        if (!yes) update({ waiting: false });
-        return yes;
-      },
-      granted: async () => {
-        const start = await positionIfServiceOn();
-        update({ waiting: false, start, latest: start, ownPosition: true });
-      },
-    });
     // Whatever fails on the way, the map is shown.
-    void firstDecision.catch(() => update({ waiting: false }));
-  }, [dialogs, shown]);
+    const firstDecision = () =>
+      PermissionsService.runtimePermissionWorkflow({
+        denied: async () => update({ waiting: false }),
+        rationale: async () => {
+          const yes = (await askLocationPermission(dialogs, firstDecisionTexts)) === true;
+          if (!yes) update({ waiting: false });
+          return yes;
+        },
+        granted: async () => {
+          const start = await positionIfServiceOn();
+          update({ waiting: false, start, latest: start, ownPosition: true });
+        },
+      }).catch(() => update({ waiting: false }));
+    void startedOnce('first decision', firstDecision);
+  }, [dialogs, shown, startedOnce]);
 
   const locate = useCallback(
     async (texts = locateButtonTexts): Promise<LatLng | undefined> => {

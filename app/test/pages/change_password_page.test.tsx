@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ChangePasswordPage } from '@/pages/change_password_page';
@@ -23,8 +21,6 @@ const changeButton = () => screen.getByRole('button', { name: 'Cambiar' });
 
 /** The profile tab stands below the screen, so closing the screen shows it. */
 function ProfileTab() {
-  const navigation = useNavigation();
-  useEffect(() => navigation.navigate('/changePassword'), [navigation]);
   return <Text>Pestaña Perfil</Text>;
 }
 
@@ -34,7 +30,11 @@ async function renderPage() {
   server.on('GET /data/authenticate', LoopbackServer.json(userAnswer()));
   const registry = await startedRegistry();
   server.reset();
-  renderScreen(ProfileTab, { registry, screens: { '/changePassword': ChangePasswordPage } });
+  renderScreen(ProfileTab, {
+    registry,
+    opened: { name: '/changePassword' },
+    screens: { '/changePassword': ChangePasswordPage },
+  });
   await screen.findByLabelText('Contraseña actual');
 }
 

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RouteParams } from '@/navigation_types';
 import { AuthenticationPage } from '@/pages/authentication_page';
 import { ChangePasswordPage } from '@/pages/change_password_page';
 import { ContactPage } from '@/pages/contact_page';
@@ -20,13 +18,9 @@ import { startedRegistry, storedToken, userAnswer, waitUntil } from '../helpers/
 
 const server = loopbackServerForFile();
 
-/** A first screen that opens the form's screen at once, as the app's own screens do. */
-function opening(route: keyof RouteParams) {
-  return function Opener() {
-    const navigation = useNavigation();
-    useEffect(() => navigation.navigate(route as never), [navigation]);
-    return <Text>Pantalla anterior</Text>;
-  };
+/** The screen below the form's screen, which is open over it from the start. */
+function Below() {
+  return <Text>Pantalla anterior</Text>;
 }
 
 interface FormCase {
@@ -92,7 +86,7 @@ const forms: FormCase[] = [
   {
     form: 'recovery',
     open: async () => {
-      renderScreen(opening('/recover'), { screens: { '/recover': RecoverPage } });
+      renderScreen(Below, { opened: { name: '/recover' }, screens: { '/recover': RecoverPage } });
       type('Email', 'ana@example.do');
     },
     request: 'POST /data/checkemail',
@@ -119,8 +113,9 @@ const forms: FormCase[] = [
     form: 'password change',
     open: async () => {
       const registry = await signedInRegistry();
-      renderScreen(opening('/changePassword'), {
+      renderScreen(Below, {
         registry,
+        opened: { name: '/changePassword' },
         screens: { '/changePassword': ChangePasswordPage },
       });
       type('Contraseña actual', 'vieja');
@@ -137,7 +132,11 @@ const forms: FormCase[] = [
     form: 'profile edit',
     open: async () => {
       const registry = await signedInRegistry();
-      renderScreen(opening('/profileEdit'), { registry, screens: { '/profileEdit': ProfileEditPage } });
+      renderScreen(Below, {
+        registry,
+        opened: { name: '/profileEdit' },
+        screens: { '/profileEdit': ProfileEditPage },
+      });
       await screen.findByLabelText('Cedula');
     },
     request: 'POST /data/config',
@@ -194,7 +193,7 @@ describe.each(forms)('the $form form', ({ open, request, answer, lastField, butt
 
 test('the contact form has no keyboard submit: the subject moves on to the message, and nothing is sent', async () => {
   const registry = await signedInRegistry();
-  renderScreen(opening('ContactPage'), { registry, screens: { ContactPage } });
+  renderScreen(Below, { registry, opened: { name: 'ContactPage', params: {} }, screens: { ContactPage } });
   type('Asunto', 'Horario');
   type('Mensaje', 'Buenas tardes');
   await pressReturn('Asunto');

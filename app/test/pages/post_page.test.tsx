@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Image, Linking, Text } from 'react-native';
 
 import { settings } from '@/api/constants';
@@ -22,14 +20,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A screen that opens the post page for the word `id` at once, as its address would. */
-function OpensPost(id: string) {
-  return function Opener() {
-    const navigation = useNavigation();
-    useEffect(() => navigation.navigate('PostPage', { id }), [navigation]);
-    return <Text>Pantalla de partida</Text>;
-  };
+/** The screen below the post page. */
+function Below() {
+  return <Text>Pantalla de partida</Text>;
 }
+
+/** The post page for the word `id`, open over the first screen from the start, as its address opens it. */
+const postOpened = (id: string) =>
+  ({ opened: { name: 'PostPage', params: { id } }, screens: { PostPage } }) as const;
 
 async function renderPost(fields: Record<string, unknown> = {}, id = '17') {
   server.on('GET /images/noticias/17.jpg', pictureBytes(800, 450));
@@ -37,7 +35,7 @@ async function renderPost(fields: Record<string, unknown> = {}, id = '17') {
     postJson({ blogID: 'otra', blogTitle: 'Otra' }),
     postJson(fields),
   ]);
-  return renderScreen(OpensPost(id), { registry, screens: { PostPage } });
+  return renderScreen(Below, { registry, ...postOpened(id) });
 }
 
 const sourceButton = () => screen.getByRole('button', { name: 'Ir a la publicación' });
@@ -141,7 +139,7 @@ test('an address for a post that is not in the list says so and leads back', asy
 test('opened before the posts are loaded (a reload), the page waits for them', async () => {
   setConnection('none');
   const registry = await registryWithPosts(server, [postJson()]);
-  renderScreen(OpensPost('17'), { registry, screens: { PostPage } });
+  renderScreen(Below, { registry, ...postOpened('17') });
   expect(screen.getByLabelText('Cargando noticia')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
 
@@ -152,7 +150,7 @@ test('opened before the posts are loaded (a reload), the page waits for them', a
 
 test('opened before the posts are loaded, a fetch that fails says so and offers to try again', async () => {
   server.on('GET /data/blogs', LoopbackServer.json('<html>Error</html>', 500));
-  renderScreen(OpensPost('17'), { registry: createRegistry(), screens: { PostPage } });
+  renderScreen(Below, { registry: createRegistry(), ...postOpened('17') });
   expect(
     await screen.findByText(
       'No se pudo cargar la noticia. Revise su conexión a internet e intente de nuevo.',
@@ -167,7 +165,7 @@ test('opened before the posts are loaded, a fetch that fails says so and offers 
 test('"Reintentar" keeps the focus: on the progress, then on the new "Reintentar", then on the title', async () => {
   const failure = LoopbackServer.json('<html>Error</html>', 500);
   server.on('GET /data/blogs', failure);
-  renderScreen(OpensPost('17'), { registry: createRegistry(), screens: { PostPage } });
+  renderScreen(Below, { registry: createRegistry(), ...postOpened('17') });
   await screen.findByRole('button', { name: 'Reintentar' });
   const focus = followFocus();
 

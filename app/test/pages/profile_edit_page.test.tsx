@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ProfileEditPage } from '@/pages/profile_edit_page';
@@ -35,8 +33,6 @@ function swipeDown(text: string) {
 
 /** The profile tab stands below the edit screen, so closing the screen shows it. */
 function ProfileTab() {
-  const navigation = useNavigation();
-  useEffect(() => navigation.navigate('/profileEdit'), [navigation]);
   return <Text>Pestaña Perfil</Text>;
 }
 
@@ -51,7 +47,11 @@ async function signedIn(record: string | null = userAnswer()) {
 
 async function renderEdit(record?: string | null) {
   const registry = await signedIn(record);
-  const result = renderScreen(ProfileTab, { registry, screens: { '/profileEdit': ProfileEditPage } });
+  const result = renderScreen(ProfileTab, {
+    registry,
+    opened: { name: '/profileEdit' },
+    screens: { '/profileEdit': ProfileEditPage },
+  });
   await screen.findByLabelText('Email');
   return { ...result, session: registry.read(AuthenticationProvider) };
 }

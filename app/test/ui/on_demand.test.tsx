@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { onDemand } from '@/ui/on_demand';
@@ -106,12 +104,13 @@ test('a screen whose code could not be fetched keeps an app bar with its title a
       ),
     { ownAppBar: true },
   );
-  function Opener() {
-    const navigation = useNavigation();
-    useEffect(() => navigation.navigate('AgencyPage', { id: '12' }), [navigation]);
+  function Below() {
     return <Text>Pantalla de partida</Text>;
   }
-  renderScreen(Opener, { screens: { AgencyPage: Screen } });
+  renderScreen(Below, {
+    opened: { name: 'AgencyPage', params: { id: '12' } },
+    screens: { AgencyPage: Screen },
+  });
   await answer('fail');
   expect(screen.getByRole('header', { name: 'Sucursal' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
