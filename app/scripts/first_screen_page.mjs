@@ -11,11 +11,11 @@ const templateId = (scheme) => `first-screen-${scheme}`;
  * overlays left open before a reload). It then tells the app's script to take the drawn nodes over
  * instead of drawing them anew. Storage that refuses to be read counts as a returning visit.
  *
- * The app's scripts (`scripts`, in their order) run once the drawn screen has
- * been shown: once the browser reports its first contentful paint (where it cannot, after the first
- * frame). Run earlier, they would arrive and run before the first paint on a fast connection, and the
- * screen would wait for them, as a page-load measure reckons a slow one would. Where nothing is drawn
- * they run at once.
+ * The app's scripts (`scripts`, in their order) run once the drawn screen has been shown: once the
+ * browser reports its first contentful paint (where it cannot, after the first frame). Run earlier,
+ * they would arrive and run before the first paint on a fast connection, and the screen would wait
+ * for them, as a page-load measure reckons a slow one would. Where nothing is drawn, or nothing is
+ * painted yet (a page opened in the background), they run at once.
  *
  * Until the app owns the screen, a tap on it is held (the last one), and the app presses it again once
  * it does; each text typed meanwhile is noted, for the app to take over even where its own first
@@ -48,7 +48,7 @@ function startUpScript({ addresses, startNames }, scripts) {
     'd.addEventListener("click",function(e){if(!held())return;' +
     'e.preventDefault();e.stopImmediatePropagation();taps.push(e.target)},true);' +
     'd.addEventListener("input",function(e){if(held())typed.push([e.target,e.target.value])},true);' +
-    'afterPaint()})()'
+    'd.visibilityState==="hidden"?run():afterPaint()})()'
   );
 }
 
