@@ -4,7 +4,8 @@ import '@/platform/secure_store';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/main';
+import { startApp } from '@/platform/drawn_page';
 import { installPageStyles } from '@/ui/page_styles';
 
 installPageStyles();
-registerRootComponent(MyApp);
+startApp(() => registerRootComponent(MyApp));

@@ -11,30 +11,49 @@ const templateId = (scheme) => `first-screen-${scheme}`;
  * overlays left open before a reload). It then tells the app's script to take the drawn nodes over
  * instead of drawing them anew. Storage that refuses to be read counts as a returning visit.
  *
+ * The app's scripts (`scripts`, in their order) run once the drawn screen has been shown: once the
+ * browser reports its first contentful paint (where it cannot, after the first frame). Run earlier,
+ * they would arrive and run before the first paint on a fast connection, and the screen would wait
+ * for them, as a page-load measure reckons a slow one would. Where nothing is drawn, or nothing is
+ * painted yet (a page opened in the background), they run at once.
+ *
  * Until the app owns the screen, a tap on it is held (the last one), and the app presses it again once
  * it does; each text typed meanwhile is noted, for the app to take over even where its own first
  * renders have drawn the field anew (platform/drawn_page.web.ts).
  */
-function startUpScript({ addresses, startNames }) {
+function startUpScript({ addresses, startNames }, scripts) {
   const text = (value) => JSON.stringify(value);
   const drawn = text(startNames.drawnScreen);
   return (
-    '(function(){var d=document,w=window;try{' +
-    `if(${text(addresses)}.indexOf(location.pathname)<0` +
-    `||localStorage.getItem(${text(startNames.storeUsed)})!==null` +
-    `||sessionStorage.getItem(${text(startNames.openOverlays)})!==null)return;` +
+    '(function(){var d=document,w=window,shown=false;' +
+    `function run(){${text(scripts)}.forEach(function(u){var e=d.createElement("script");` +
+    'e.src=u;e.async=false;d.body.appendChild(e)})}' +
+    'function afterPaint(){var P=w.PerformanceObserver,o;' +
+    'if(!P||(P.supportedEntryTypes||[]).indexOf("paint")<0)' +
+    'return requestAnimationFrame(function(){setTimeout(run)});' +
+    'o=new P(function(l){if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();run()}});' +
+    'o.observe({type:"paint",buffered:true})}' +
+    'try{' +
+    `if(${text(addresses)}.indexOf(location.pathname)>=0` +
+    `&&localStorage.getItem(${text(startNames.storeUsed)})===null` +
+    `&&sessionStorage.getItem(${text(startNames.openOverlays)})===null){` +
     'var t=d.getElementById(matchMedia("(prefers-color-scheme: dark)").matches' +
     `?${text(templateId('dark'))}:${text(templateId('light'))}).content;` +
     'd.head.appendChild(t.querySelector("style"));d.getElementById("root").appendChild(t);' +
     `d.documentElement.classList.add(${drawn});` +
-    'w.__EXPO_ROUTER_HYDRATE__=true}catch(e){return}' +
+    'w.__EXPO_ROUTER_HYDRATE__=true;shown=true}}catch(e){}' +
+    'if(!shown)return run();' +
     `var taps=w[${text(startNames.heldTaps)}]=[],typed=w[${text(startNames.typedTexts)}]=[];` +
     `function held(){return d.documentElement.classList.contains(${drawn})}` +
     'd.addEventListener("click",function(e){if(!held())return;' +
     'e.preventDefault();e.stopImmediatePropagation();taps.push(e.target)},true);' +
-    'd.addEventListener("input",function(e){if(held())typed.push([e.target,e.target.value])},true)})()'
+    'd.addEventListener("input",function(e){if(held())typed.push([e.target,e.target.value])},true);' +
+    'd.visibilityState==="hidden"?run():afterPaint()})()'
   );
 }
+
+/** The app's script elements as the bundler wrote them into the page, in their order. */
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The icon fonts' declarations, written as the app's font loader writes them: with them in the page,
@@ -63,10 +82,17 @@ export function withFirstScreen(page, screen, fonts) {
   const root = '<div id="root"></div>';
   if (!page.includes(root) || !page.includes('</head>'))
     throw new Error('index.html has no empty root or no </head>');
+  const scripts = [...page.matchAll(SCRIPT_TAG)].map(([, address]) => address);
+  if (scripts.length === 0) throw new Error("index.html names none of the app's scripts");
+  // The app's own script, the bundler's last and by far its largest, is fetched at once, though run
+  // only once the drawn screen has been shown; the bundler's runtime and shared chunk before it are a
+  // few KB, asked for when the scripts are put into the page.
+  const preload = `<link rel="preload" as="script" href="${scripts.at(-1)}">`;
   const templates = ['light', 'dark'].map(
     (scheme) => `<template id="${templateId(scheme)}">${screen[scheme].css}${screen[scheme].html}</template>`,
   );
   return page
-    .replace('</head>', `${fontFaces(fonts)}\n${drawnLabels(screen)}\n</head>`)
-    .replace(root, `${root}\n${templates.join('\n')}\n<script>${startUpScript(screen)}</script>`);
+    .replace(SCRIPT_TAG, '')
+    .replace('</head>', `${fontFaces(fonts)}\n${drawnLabels(screen)}\n${preload}\n</head>`)
+    .replace(root, `${root}\n${templates.join('\n')}\n<script>${startUpScript(screen, scripts)}</script>`);
 }

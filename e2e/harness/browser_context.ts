@@ -42,5 +42,16 @@ export async function openApp(
   const page = await context.newPage();
   watch?.(page);
   await page.goto('/');
+  await appOwnsPage(page);
   return { context, page };
+}
+
+/**
+ * Waits until the app owns the page: the sign-in screen that the build draws into the page is shown
+ * before the app's script runs, and a tap on it waits for the app (which then presses it), so a journey
+ * that taps on and goes on with the screen the tap opens starts once the app has taken it over. The
+ * page marks the drawn screen until then (tests/first_screen.test.ts tries the time before).
+ */
+async function appOwnsPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.classList.contains('first-screen-drawn'));
 }

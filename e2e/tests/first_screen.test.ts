@@ -73,6 +73,49 @@ journey(
   },
 );
 
+// How the text reaches a field: a phone's keyboard puts in a word or a suggestion without a key (the
+// text alone, as a paste does too); a hardware keyboard sends key after key.
+for (const [way, put] of [
+  ['put in as words', (page: Page, bit: string) => page.keyboard.insertText(bit)],
+  ['typed key after key', (page: Page, bit: string) => page.keyboard.type(bit)],
+] as const) {
+  journey(
+    `text ${way} while the script takes the drawn screen over ends in the live fields and signs in`,
+    async ({ page, context, stack }) => {
+      const customer = newCustomer('Yokasta');
+      await createAccount(stack.baseUrl, customer);
+      const script = await holdAppScript(page);
+      // A slow phone: the script's evaluation and React's take-over last long enough to type through.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await page.goto('/', { waitUntil: 'commit' });
+
+      const half = Math.floor(customer.email.length / 2);
+      await field(page, 'Email').click();
+      for (const bit of customer.email.slice(0, half)) await put(page, bit);
+      assert.equal(await page.title(), 'Velmora', 'the app has not run yet');
+      script.release();
+      // Bit by bit while the script arrives, runs and takes the screen over, and after it has.
+      for (const bit of customer.email.slice(half)) await put(page, bit);
+      await field(page, 'Contraseña').click();
+      for (const bit of customer.password) await put(page, bit);
+      await appRunning(page, 'Iniciar sesión · Velmora');
+
+      assert.equal(await field(page, 'Email').inputValue(), customer.email);
+      const password = field(page, 'Contraseña');
+      assert.equal(await password.inputValue(), customer.password);
+      const caret = await password.evaluate((input: HTMLInputElement) => [
+        document.activeElement === input,
+        input.selectionStart === input.value.length,
+      ]);
+      assert.deepEqual(caret, [true, true], 'the focus and the caret stay at the end of the password');
+      // The app knows the texts and the focus: the return key signs in with them.
+      await page.keyboard.press('Enter');
+      await shown(text(page, customer.name));
+    },
+  );
+}
+
 journey(
   'a tap on the drawn screen before the script runs is pressed once the app owns it',
   async ({ page }) => {

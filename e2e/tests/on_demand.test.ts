@@ -7,15 +7,18 @@ import { field, openTab, pressable, shown, signIn } from '../harness/screens';
 
 const fileName = (address: string) => new URL(address).pathname.split('/').pop() ?? '';
 
-/** The file names of the scripts the page has fetched so far, and of those its index.html names. */
+/**
+ * The file names of the scripts the page has fetched so far, and of those its index.html names (its
+ * start-up script puts them into the page).
+ */
 async function scripts(page: Page): Promise<{ fetched: string[]; inIndex: string[] }> {
-  const [resources, inIndex] = await page.evaluate(() => [
+  const resources = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => entry.name),
-    [...document.querySelectorAll<HTMLScriptElement>('script[src][defer]')].map((script) => script.src),
-  ]);
+  );
+  const index = await (await page.request.get('/')).text();
   return {
     fetched: resources.filter((address) => new URL(address).pathname.endsWith('.js')).map(fileName),
-    inIndex: inIndex.map(fileName),
+    inIndex: [...index.matchAll(/\/_expo\/static\/js\/[^"]*?([^/"]+\.js)"/g)].map(([, name]) => name ?? ''),
   };
 }
 

@@ -177,3 +177,44 @@ for (const [name, context] of [
     { context: { ...context, reducedMotion: 'reduce' } },
   );
 }
+
+/** A picture of `clip` as the screen shows it, with no field focused (so that no caret blinks there). */
+async function pictureOf(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return page.screenshot({ clip, animations: 'disabled' });
+}
+
+/** Whether text typed into `input` changes what the screen shows in `band` of the input's box. */
+async function typedTextShows(
+  page: Page,
+  input: Locator,
+  text: string,
+  band: (box: { x: number; y: number; width: number; height: number }) => { y: number; height: number },
+): Promise<boolean> {
+  await input.scrollIntoViewIfNeeded();
+  const box = await input.boundingBox();
+  assert.ok(box !== null, 'the field is drawn');
+  const clip = { x: box.x, width: box.width, ...band(box) };
+  const empty = await pictureOf(page, clip);
+  await input.fill(text);
+  return !(await pictureOf(page, clip)).equals(empty);
+}
+
+journey(
+  'what is typed shows in the calculator’s compact field and in the message field, over their fill',
+  async ({ page, stack }) => {
+    await signedIn(page, stack.baseUrl);
+    await pressable(page, 'Calcular un Envío').click();
+    await shown(text(page, 'Calcular envío'));
+    const amount = field(page, 'Cantidad');
+    assert.ok(await typedTextShows(page, amount, '1500', ({ y, height }) => ({ y, height })), 'Cantidad');
+    await pressable(page, 'Cerrar').click();
+
+    await pressable(page, 'Servicio al cliente').click();
+    await shown(text(page, 'Contactar'));
+    // The second and third lines, below where the label rests.
+    const lines = ({ y }: { y: number }) => ({ y: y + 44, height: 40 });
+    assert.ok(await typedTextShows(page, field(page, 'Mensaje'), 'Uno\nDos\nTres', lines), 'Mensaje');
+  },
+  { context: { reducedMotion: 'reduce' } },
+);

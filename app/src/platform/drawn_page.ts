@@ -1,2 +1,7 @@
+/** Phones start the app at once: they have no page drawn before the script. */
+export function startApp(start: () => void): void {
+  start();
+}
+
 /** Phones have no page drawn before the script: nothing is handed over. */
 export function handOverEarlyInput(): void {}

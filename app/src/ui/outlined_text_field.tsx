@@ -337,7 +337,8 @@ const useStyles = themedStyles((palette) => ({
   },
   labelInField: { marginVertical: fieldPadding },
   labelOverArea: { position: 'absolute', top: fieldPadding },
-  input: { paddingHorizontal: 0, paddingVertical: 0, margin: 0, minWidth: 0 },
+  // Positioned, so that a browser draws it over the outline's fill, which is positioned too.
+  input: { position: 'relative', paddingHorizontal: 0, paddingVertical: 0, margin: 0, minWidth: 0 },
   inputInRow: { flex: 1, alignSelf: 'stretch' },
   inputUnderLabel: { position: 'absolute', bottom: 0, height: fieldHeight },
   compactInput: { height: compactHeight, fontSize: 14 },
