@@ -1,7 +1,7 @@
 // Draws the app's first screen (the sign-in screen of a first visit) as HTML while the web app is built:
 // the bundler makes a script of first_screen.tsx for the browser, which runs here in a context that
 // answers like a browser's first visit at the sign-in address (nothing stored, no page yet: the renderer
-// draws as on a server), once per colour scheme.
+// draws as on a server), once per colour scheme and window (an ordinary one and a narrow one).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -128,9 +128,10 @@ function firstVisit(iconFamilies) {
 }
 
 /**
- * The first screen in the light and the dark scheme, each its HTML (the inside of the page's root
- * element) and its style element, with the addresses it is drawn for and the storage names that tell
- * a returning visit. `iconFamilies` are the icon fonts the page declares.
+ * The first screen in the light and the dark scheme, each for an ordinary and for a narrow window:
+ * `drawings`, each with its HTML (the inside of the page's root element) and its style element. Besides,
+ * the addresses it is drawn for, the storage names that tell a returning visit, and the width below
+ * which a window is narrow. `iconFamilies` are the icon fonts the page declares.
  */
 export async function drawFirstScreen(iconFamilies) {
   const folder = mkdtempSync(join(tmpdir(), 'first-screen-'));
@@ -138,20 +139,17 @@ export async function drawFirstScreen(iconFamilies) {
     const script = join(folder, 'first_screen.js');
     await bundle(script);
     const code = readFileSync(script, 'utf8');
-    const screen = (scheme) => {
-      // A context of its own per scheme: the style sheet holds only the rules of its own drawing.
+    const app = () => {
+      // A context of its own per drawing: the style sheet holds only the rules of its own drawing.
       const context = firstVisit(iconFamilies);
       vm.runInContext(code, context, { filename: 'first_screen.js' });
-      return { ...context.firstScreen, drawn: context.firstScreen.draw(scheme) };
+      return context.firstScreen;
     };
-    const light = screen('light');
-    const { addresses, startNames } = light;
-    return {
-      addresses: [...addresses],
-      startNames: { ...startNames },
-      light: light.drawn,
-      dark: screen('dark').drawn,
-    };
+    const { addresses, startNames, narrowWidth } = app();
+    const drawings = ['light', 'dark'].flatMap((scheme) =>
+      [false, true].map((narrow) => ({ scheme, narrow, ...app().draw(scheme, narrow) })),
+    );
+    return { addresses: [...addresses], startNames: { ...startNames }, narrowWidth, drawings };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

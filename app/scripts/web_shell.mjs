@@ -70,40 +70,40 @@ function assetAddress(dist, assets, wanted) {
 }
 
 /**
- * Preloads for what the first screen draws, so that the browser fetches them while the scripts are still
- * on their way: the logo and the background in the size for the screen, and the icon font.
+ * Preloads for the pictures the first screen draws, so that the browser fetches them while the scripts
+ * are still on their way: the logo and the background in the size for the screen. The page adds them
+ * where it draws that screen (first_screen_page.mjs).
  */
-function firstScreenPreloads(dist) {
-  const assets = filesUnder(join(dist, 'assets'));
+function firstScreenPicturePreloads(dist, assets) {
   // The browser takes the width its screen needs as the app does (src/widgets/brand_pictures.web.ts): the
   // logo is three fifths of the sign-in screen's width, the background covers the whole screen.
   const picture = (name, widths, slot) => {
     const sizes = widths.map((width) => `${assetAddress(dist, assets, `${name}-${width}.webp`)} ${width}w`);
     return `<link rel="preload" as="image" type="image/webp" imagesrcset="${sizes.join(', ')}" imagesizes="${slot}">`;
   };
-  const font = assetAddress(dist, assets, 'MaterialCommunityIcons.woff2');
   return [
     picture('logo', [320, 640, 960], '60vw'),
     picture('background', [360, 720, 1080], 'max(100vw, 56.25vh)'),
-    `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`,
   ];
 }
 
 /** The icon font the first screen draws with, under the family name the app's font loader gives it. */
 const firstScreenFont = { family: 'material-community', file: 'MaterialCommunityIcons.woff2' };
 
-/** index.html with the first screen drawn into it and the preloads of what it shows. */
+/**
+ * index.html with the first screen drawn into it and the preloads of what it shows: the icon font, which
+ * every screen draws with, and the first screen's pictures.
+ */
 async function addFirstScreen(dist) {
   const indexFile = join(dist, 'index.html');
   const page = readFileSync(indexFile, 'utf8');
   if (!page.includes('</head>')) throw new Error('index.html has no </head>');
   const screen = await drawFirstScreen([firstScreenFont.family]);
-  const font = {
-    family: firstScreenFont.family,
-    address: assetAddress(dist, filesUnder(join(dist, 'assets')), firstScreenFont.file),
-  };
-  const drawn = withFirstScreen(page, screen, [font]);
-  writeFileSync(indexFile, drawn.replace('</head>', `${firstScreenPreloads(dist).join('\n')}\n</head>`));
+  const assets = filesUnder(join(dist, 'assets'));
+  const font = { family: firstScreenFont.family, address: assetAddress(dist, assets, firstScreenFont.file) };
+  const drawn = withFirstScreen(page, screen, [font], firstScreenPicturePreloads(dist, assets));
+  const fontPreload = `<link rel="preload" as="font" type="font/woff2" href="${font.address}" crossorigin>`;
+  writeFileSync(indexFile, drawn.replace('</head>', `${fontPreload}\n</head>`));
 }
 
 /**

@@ -170,6 +170,51 @@ journey(
   },
 );
 
+/** The sign-in screen's pictures, in any of their widths: which one an address is, or undefined. */
+const brandPicture = (address: string) =>
+  /\/(logo|background)-\d+\.[0-9a-f]+\.webp$/.exec(new URL(address).pathname)?.[1];
+
+/** The brand pictures the page has fetched so far, each with what asked for it (a preload is a link). */
+async function brandPicturesFetched(page: Page): Promise<string[]> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => [entry.name, (entry as PerformanceResourceTiming).initiatorType] as const),
+  );
+  return entries.flatMap(([address, by]) => {
+    const picture = brandPicture(address);
+    return picture === undefined ? [] : [`${picture} by ${by}`];
+  });
+}
+
+journey(
+  'the sign-in screen’s pictures are preloaded on a first visit, and a returning customer’s load asks for neither before the home shows',
+  async ({ page, context, stack }) => {
+    // The journey's page opened the sign-in address on a first visit.
+    assert.deepEqual(
+      (await brandPicturesFetched(page)).sort(),
+      ['background by link', 'logo by link'],
+      'the first visit preloads both',
+    );
+
+    const customer = newCustomer('Arisleyda');
+    await createAccount(stack.baseUrl, customer);
+    await signIn(page, customer);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const picture = brandPicture(request.url());
+      if (picture !== undefined) asked.push(picture);
+    });
+    await page.reload();
+    await shown(text(page, customer.name));
+    assert.deepEqual(asked, [], 'the returning customer’s load asks for no sign-in picture');
+    assert.deepEqual(await brandPicturesFetched(page), []);
+  },
+);
+
 // Another screen of the address, or the sign-in screen under it: the app draws it once it runs.
 for (const [path, wanted] of [
   ['/recuperar-cuenta', 'Recuperar contraseña'],

@@ -59,9 +59,9 @@ journey(
 );
 
 /**
- * The box of the visible text of a field's label, of its input and of its show/hide button, if any.
- * (Written without named functions, which the test runner's compiler would wrap in a helper the page
- * lacks.)
+ * The box of the visible text of a field's label, of its input and of its show/hide button, if any, and
+ * the words of the label that its lines split. (Written without named functions, which the test
+ * runner's compiler would wrap in a helper the page lacks.)
  */
 function fieldParts(page: Page, label: string) {
   return page.evaluate((name) => {
@@ -75,7 +75,17 @@ function fieldParts(page: Page, label: string) {
     range.selectNodeContents(labelText);
     const rects = [...range.getClientRects()];
     const button = field.querySelector('[role="button"]');
+    const splitWords = [...(labelText.textContent ?? '').matchAll(/\S+/g)]
+      .filter(({ 0: word, index }) => {
+        const piece = document.createRange();
+        piece.setStart(labelText, index);
+        piece.setEnd(labelText, index + word.length);
+        const lines = [...piece.getClientRects()].filter((rect) => rect.width > 0);
+        return new Set(lines.map((rect) => Math.round(rect.top))).size > 1;
+      })
+      .map(({ 0: word }) => word);
     return {
+      splitWords,
       label: {
         top: Math.min(...rects.map((rect) => rect.top)),
         bottom: Math.max(...rects.map((rect) => rect.bottom)),
@@ -100,13 +110,25 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
-async function labelClearOfButton(page: Page, label: string, where: string): Promise<void> {
-  const parts = await fieldParts(page, label);
-  assert.ok(parts.button !== null, `${label} has its button`);
-  assert.ok(
-    parts.label.right <= parts.button.left,
-    `${where}: the label "${label}" ends at ${parts.label.right}, the button starts at ${parts.button.left}`,
-  );
+/**
+ * Checks the sign-in fields' labels (each keeps its words whole, the password's ends before its button)
+ * and gives where their texts lie.
+ */
+async function signInLabels(page: Page, where: string) {
+  const labels = [];
+  for (const label of ['Email', 'Contraseña']) {
+    const parts = await fieldParts(page, label);
+    assert.deepEqual(parts.splitWords, [], `${where}: the label "${label}" splits no word`);
+    if (label === 'Contraseña') {
+      assert.ok(parts.button !== null, `${label} has its button`);
+      assert.ok(
+        parts.label.right <= parts.button.left,
+        `${where}: the label "${label}" ends at ${parts.label.right}, the button starts at ${parts.button.left}`,
+      );
+    }
+    labels.push(parts.label);
+  }
+  return labels;
 }
 
 journey(
@@ -153,15 +175,15 @@ for (const [name, context] of [
   ['at 200 % zoom', zoomed200],
 ] as const) {
   journey(
-    `${name}: a label never runs under its field’s end button, drawn before the script or the app’s, and a floating label of several lines stays clear of the text`,
+    `${name}: a label keeps its words whole and never runs under its field’s end button, drawn before the script or the app’s, which takes it over where it was drawn, and a floating label of several lines stays clear of the text`,
     async ({ page }) => {
       const release = await holdAppScript(page);
       await page.goto('/iniciar-sesion', { waitUntil: 'commit' });
       await shown(field(page, 'Contraseña'));
-      await labelClearOfButton(page, 'Contraseña', 'drawn');
+      const drawn = await signInLabels(page, 'drawn');
       release();
       await page.waitForFunction(() => document.title.endsWith('· Velmora'));
-      await labelClearOfButton(page, 'Contraseña', "the app's");
+      assert.deepEqual(await signInLabels(page, "the app's"), drawn, 'the labels stay where they were drawn');
 
       await pressable(page, 'Regístrate').click();
       const cedula = 'Cedula [si tiene cedula dominicana]';

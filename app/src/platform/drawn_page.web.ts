@@ -23,6 +23,14 @@ export function startApp(start: () => void): void {
   else start();
 }
 
+/**
+ * Whether the page's first screen was drawn for a narrow window (the build draws it for both; the
+ * page's start-up script shows the one of the window's width, and the build marks each drawing so).
+ */
+export function drawnForNarrowWindow(): boolean {
+  return (globalThis as Record<string, unknown>)[pageStartNames.narrowDrawing] === true;
+}
+
 /** A list the page's start-up script keeps on the window; empty where it keeps none. */
 function pageList(name: string): unknown[] {
   const list = (globalThis as Record<string, unknown>)[name];

@@ -7,8 +7,13 @@ export const pageStartNames = {
   storeUsed: 'velmora-secure-store-used',
   /** Session storage: how many overlays were open over the screen before a reload. */
   openOverlays: 'velmora.openOverlays',
-  /** The page element's class while it shows the drawn first screen and the app has not taken it over. */
+  /**
+   * The page element's class from the start of a page that shows the drawn first screen until the app
+   * has taken it over.
+   */
   drawnScreen: 'first-screen-drawn',
+  /** The window's mark (true) where the drawn first screen is the one drawn for a narrow window. */
+  narrowDrawing: 'velmoraNarrowDrawing',
   /** The window's list of the elements tapped on the drawn screen before the app took it over. */
   heldTaps: 'velmoraHeldTaps',
   /** The window's list of [field, text] of every input on the drawn screen before the app took it over. */

@@ -1,12 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 
+import { drawnForNarrowWindow } from '@/platform/drawn_page';
+
 /**
  * Below this width (CSS pixels in a browser, points on a phone) the window is a phone at one of its
  * largest display sizes or zoomed in (a 412 px phone at 150 % or 200 %): the large titles step down a
- * size and the frames around content give up some of their margins, so that words keep whole.
+ * size and the frames around content give up some of their margins, so that words keep whole. The page
+ * drawn before the script asks the same of the window (first_screen.tsx).
  */
-const narrowWidth = 300;
+export const narrowWidth = 300;
 
 const isNarrow = () => Dimensions.get('window').width < narrowWidth;
 
@@ -16,10 +19,10 @@ function subscribe(onChange: () => void): () => void {
 }
 
 /**
- * Whether the window is narrow. The first screen drawn while the web app is built, and the browser's
- * first render that takes it over, know no window: they take an ordinary phone, and a narrow window
- * follows on the next render.
+ * Whether the window is narrow. The first screen drawn while the web app is built knows no window: it is
+ * drawn for an ordinary phone and for a narrow window, and the browser's first render that takes it over
+ * draws the one the page shows; a window resized meanwhile follows on the next render.
  */
 export function useNarrowWindow(): boolean {
-  return useSyncExternalStore(subscribe, isNarrow, () => false);
+  return useSyncExternalStore(subscribe, isNarrow, drawnForNarrowWindow);
 }

@@ -2,7 +2,9 @@ import { act, useState } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
+import { pageStartNames } from '@/platform/page_start_names';
 import { icons } from '@/ui/icons';
+import { narrowWidth } from '@/ui/narrow_window';
 import { OutlinedTextField, type OutlinedTextFieldProps } from '@/ui/outlined_text_field';
 import { themes } from '@/ui/theme';
 
@@ -66,11 +68,17 @@ function drawnByTheBuild(element: React.ReactNode): string {
 let root: Root | undefined;
 let container: HTMLElement;
 
-// A phone's window, 412 px wide (jsdom lays nothing out: its window is 0 px wide).
-beforeAll(() => {
-  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 412 });
-  window.dispatchEvent(new Event('resize'));
-});
+/** Gives the window a width, as a browser tells the page (jsdom lays nothing out: its window is 0 px wide). */
+function windowWidth(width: number): void {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+const phoneWidth = 412;
+
+beforeAll(() => windowWidth(phoneWidth));
 
 beforeEach(() => {
   page.IS_REACT_ACT_ENVIRONMENT = true;
@@ -119,6 +127,35 @@ test('the fields drawn into the page by the build are taken over by the first re
   // The same nodes, not new ones: the drawn labels are the app's now.
   expect([...container.querySelectorAll('[data-testid="outlined-field-label"]')]).toEqual(drawnLabels);
   expect(labelOf('Contraseña').style.transform).toBe('');
+});
+
+// The page shows the build's drawing for the window's width and marks which one it is; the window may
+// have changed by the time the app takes it over.
+test.each([
+  ['a narrow window', true, 250],
+  ['a narrow window, then widened', true, phoneWidth],
+  ['an ordinary window, then narrowed', false, 250],
+])('the fields drawn for %s are taken over as drawn, then follow the window', (_, narrow, width) => {
+  const mark = globalThis as Record<string, unknown>;
+  const glyphShown = () => container.textContent?.includes(icons.emailOutline);
+  mark[pageStartNames.narrowDrawing] = narrow;
+  try {
+    container.innerHTML = drawnByTheBuild(<Fields />);
+    // A narrow window leaves the leading glyph's room to the label.
+    expect(glyphShown()).toBe(!narrow);
+    windowWidth(width);
+    const recoverableErrors = jest.fn();
+
+    act(() => {
+      root = hydrateRoot(container, <Fields />, { onRecoverableError: recoverableErrors });
+    });
+
+    expect(recoverableErrors).not.toHaveBeenCalled();
+    expect(glyphShown()).toBe(width >= narrowWidth);
+  } finally {
+    delete mark[pageStartNames.narrowDrawing];
+    windowWidth(phoneWidth);
+  }
 });
 
 test('the label floats over the outline by a transform while the field has the focus or a text', () => {
