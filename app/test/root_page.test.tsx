@@ -205,7 +205,8 @@ test('a retry still waiting when the network comes back again is dropped: that e
     jest.advanceTimersByTime(RETRY_AFTER_RECONNECTION_MS);
   });
   await settledNow(loads);
-  expect(loads.map((load) => load.mock.calls.length)).toEqual([2, 2, 2, 2]);
+  const paths = ['/data/authenticate', '/data/rates', '/data/agencias', '/data/blogs'];
+  expect(paths.map((path) => server.received(path).length)).toEqual([1, 1, 1, 1]);
 });
 
 test('a network event sends its own request for every load that never answered; a late first answer changes nothing', async () => {

@@ -178,6 +178,7 @@ journey(
   async ({ page, stack }) => {
     await signIn(page, demoCustomer(stack.demoPassword));
     await shown(text(page, 'Envío disponible para entrega'));
+    await settled(page);
     const box = page.getByTestId('animated-size').first();
     const card = () =>
       box.evaluate((element) => ({

@@ -7,7 +7,6 @@ import { JoinedRuns, type RunStart } from '@/lib/joined_runs';
 import type { AuthenticationProvider } from './authentication_provider';
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
-import { onSessionStart } from './session_starts';
 
 /** The company's agencies, fetched once the customer is signed in and kept for the whole run. */
 export class BranchesProvider extends ChangeNotifier {
@@ -18,7 +17,7 @@ export class BranchesProvider extends ChangeNotifier {
 
   constructor(private readonly authentication: AuthenticationProvider) {
     super();
-    onSessionStart(authentication, () => runInBackground(this.getBranches()));
+    authentication.addListener(() => runInBackground(this.getBranches()));
   }
 
   get loaded(): boolean {

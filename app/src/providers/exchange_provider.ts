@@ -7,7 +7,6 @@ import { expectObject, type JsonValue } from '@/lib/json';
 import type { AuthenticationProvider } from './authentication_provider';
 import { runInBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
-import { onSessionStart } from './session_starts';
 import { KeptAnswer, type KeptCopy } from './kept_answer';
 
 /** A rate of the kept copy: a finite number, else none. */
@@ -36,7 +35,7 @@ export class ExchangeProvider extends ChangeNotifier {
 
   constructor(private readonly authentication: AuthenticationProvider) {
     super();
-    onSessionStart(authentication, () => runInBackground(this.getRates()));
+    authentication.addListener(() => runInBackground(this.getRates()));
     runInBackground(this.showKeptCopy());
   }
 
