@@ -163,20 +163,11 @@ export function OutlinedTextField({
   const invalid = message !== undefined;
   const active = invalid ? colors.error : palette.accent.red;
   const restingOutline = compactLook ? palette.line.strong : colors.outline;
-  const outlineColor = disabled
-    ? colors.surfaceDisabled
-    : focused
-      ? active
-      : invalid
-        ? colors.error
-        : restingOutline;
-  const labelColor = disabled
-    ? colors.onSurfaceDisabled
-    : focused
-      ? active
-      : invalid
-        ? colors.error
-        : colors.onSurfaceVariant;
+  /** The colour of a part that follows the field's state: its own when disabled and at rest. */
+  const stateColor = (whenDisabled: string, atRest: string) =>
+    disabled ? whenDisabled : focused ? active : invalid ? colors.error : atRest;
+  const outlineColor = stateColor(colors.surfaceDisabled, restingOutline);
+  const labelColor = stateColor(colors.onSurfaceDisabled, colors.onSurfaceVariant);
   const glyphColor = disabled
     ? colors.onSurfaceDisabled
     : focused
